@@ -1,0 +1,9 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'server/data/*', 'e2e/.out/*', 'bench/.out/*', 'node_modules/*'],
+  },
+]);
