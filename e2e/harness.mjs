@@ -1,0 +1,138 @@
+// Shared pieces of the browser tests: the web export, the reference back end on a free
+// loopback port with a fresh database, and Debian's Chromium driven by Playwright.
+import { spawn, execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+export const root = fileURLToPath(new URL('..', import.meta.url));
+export const webDir = join(root, 'e2e', '.out', 'web');
+
+/** Builds the web export once; the app talks to the server that serves it ("/" as base address). */
+export function buildWeb({ force = false } = {}) {
+  if (!force && existsSync(join(webDir, 'index.html'))) return webDir;
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_SERVER: '/' },
+  });
+  return webDir;
+}
+
+/**
+ * Starts the reference back end with a fresh database in a temp folder.
+ * `seed` is "demo" or a path to a fixture file; `args` are extra command-line options.
+ */
+export async function startServer({ seed = 'demo', args = [], env = {} } = {}) {
+  const dir = mkdtempSync(join(tmpdir(), 'zemb-e2e-'));
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      join(root, 'server', 'src', 'main.ts'),
+      '--port',
+      '0',
+      '--db',
+      join(dir, 'db.sqlite'),
+      '--seed',
+      seed,
+      '--web',
+      webDir,
+      '--enable-test-hooks',
+      ...args,
+    ],
+    { cwd: join(root, 'server'), env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  let log = '';
+  const url = await new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`server did not start:\n${log}`)), 30_000);
+    const onData = (chunk) => {
+      log += chunk;
+      const match = /listening on (http:\/\/[^\s]+)/.exec(log);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1].replace(/\/$/, ''));
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`server exited with ${code}:\n${log}`));
+    });
+  });
+  return {
+    url,
+    log: () => log,
+    /** Request counts per path as the server saw them. */
+    async stats() {
+      const res = await fetch(`${url}/__test/stats`);
+      return res.json();
+    },
+    async faults(rules) {
+      const res = await fetch(`${url}/__test/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(rules),
+      });
+      if (!res.ok) throw new Error(`faults refused: ${res.status}`);
+    },
+    async stop() {
+      child.removeAllListeners('exit');
+      child.kill('SIGTERM');
+      await new Promise((r) => setTimeout(r, 100));
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export const DEMO_PASSWORD = process.env.ZEMB_DEMO_PASSWORD ?? 'zemb-demo';
+
+/** Signs in through the login form and waits for the first screen of the main stack. */
+export async function signIn(page, userName, password = DEMO_PASSWORD) {
+  await page.getByLabel(/^(E-mailadres|Email address|Gebruikersnaam|Username)/i).first().fill(userName);
+  await page.getByLabel(/^(Wachtwoord|Password)$/i).first().fill(password);
+  await page.getByRole('button', { name: /^(Inloggen|Log in|Login|Sign in)$/i }).click();
+}
+
+/** Records, from the first paint on, whether each of the given texts ever appeared on the page. */
+export async function watchTexts(page, texts) {
+  await page.addInitScript((wanted) => {
+    window.__seenTexts = {};
+    const look = () => {
+      const body = document.body?.innerText ?? '';
+      for (const t of wanted) if (body.includes(t)) window.__seenTexts[t] = true;
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
+  }, texts);
+  return async () => page.evaluate(() => window.__seenTexts);
+}

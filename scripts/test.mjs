@@ -1,0 +1,25 @@
+// Runs every test of the project: types, unit and component tests, the reference back end's
+// tests and the browser tests. Installs the locked dependencies first when needed.
+import { spawnSync } from 'node:child_process';
+import { ensureDeps, root } from './ensure-deps.mjs';
+
+ensureDeps();
+
+const steps = [
+  ['typecheck', 'npm', ['run', 'typecheck']],
+  ['unit and component tests', 'npx', ['jest', '--ci']],
+  ['back-end tests', 'npm', ['test', '--workspace', 'server']],
+  ['browser tests', 'node', ['e2e/run.mjs']],
+];
+
+let passed = 0;
+const failed = [];
+for (const [name, cmd, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' });
+  if (result.status === 0) passed += 1;
+  else failed.push(name);
+}
+console.log(`\n${failed.length ? `failed: ${failed.join(', ')}` : 'all test steps passed'}`);
+console.log(`steps: ${passed} passed, ${failed.length} failed`);
+process.exit(failed.length ? 1 : 0);
