@@ -1,0 +1,73 @@
+import { fontMaker, weights } from './fontMaker';
+import { getColor } from './getColor';
+import { spaceToSize } from './spaceToSize';
+import { borderRadius, colors } from './theme';
+
+describe('spaceToSize', () => {
+  it.each([
+    [0, 0],
+    [0.25, 4],
+    [0.3, 4.8],
+    [0.625, 10],
+    [1.25, 20],
+    [3.5, 56],
+    [-1, -16],
+  ])('%p units are %p points', (n, points) => {
+    expect(spaceToSize(n)).toBe(points);
+  });
+});
+
+describe('getColor', () => {
+  it.each<[string | undefined, number | undefined, string]>([
+    ['#2B3D50', undefined, '#2B3D50'],
+    ['#2B3D50', 0, '#2B3D50'],
+    ['#2B3D50', 128, '#2B3D5080'],
+    ['#FFFFFF', 255, '#FFFFFFff'],
+    ['#000000', 16, '#00000010'],
+    // a name missing from the palette arrives as undefined and falls back to black
+    [undefined, undefined, '#000000'],
+    [undefined, 128, '#00000080'],
+  ])('%p with opacity %p gives %p', (color, opacity, expected) => {
+    expect(getColor(color, opacity)).toBe(expected);
+  });
+});
+
+describe('fontMaker', () => {
+  it.each([
+    [undefined, { fontFamily: 'Gilroy-Regular', fontWeight: '400' }],
+    [{}, { fontFamily: 'Gilroy-Regular', fontWeight: '400' }],
+    [{ weight: '600' as const }, { fontFamily: 'Gilroy-SemiBold', fontWeight: '600' }],
+    [
+      { weight: '300' as const, family: 'Other' },
+      { fontFamily: 'Other-Light', fontWeight: '300' },
+    ],
+  ])('%p gives %p', (options, expected) => {
+    expect(fontMaker(options)).toEqual(expected);
+  });
+
+  it('knows exactly the five weights in order', () => {
+    expect(Object.entries(weights)).toEqual([
+      ['300', 'Light'],
+      ['400', 'Regular'],
+      ['500', 'Medium'],
+      ['600', 'SemiBold'],
+      ['700', 'Bold'],
+    ]);
+  });
+});
+
+describe('palette and radii', () => {
+  it('holds 18 #RRGGBB colours', () => {
+    const values = Object.values(colors);
+    expect(values).toHaveLength(18);
+    values.forEach((value) => expect(value).toMatch(/^#[0-9A-F]{6}$/));
+  });
+
+  it('derives radii from the space unit', () => {
+    expect(borderRadius).toEqual({
+      sm: spaceToSize(0.25),
+      md: spaceToSize(0.5),
+      lg: spaceToSize(1),
+    });
+  });
+});

@@ -1,0 +1,73 @@
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+
+import { fontMaker, weights, type Weight } from './fontMaker';
+import { getColor } from './getColor';
+import { colors, fontSizes, type ColorName } from './theme';
+
+export interface CustomTextProps extends TextProps {
+  weight?: Weight;
+  color?: ColorName;
+  opacity?: number;
+  margin?: number;
+  noMargin?: boolean;
+}
+
+// One font style per weight, built once and shared by every text.
+const fontStyles = Object.fromEntries(
+  (Object.keys(weights) as Weight[]).map((weight) => [weight, fontMaker({ weight })]),
+) as Record<Weight, TextStyle>;
+
+const base = StyleSheet.create({
+  text: { color: colors.dark, ...fontSizes.default },
+});
+
+export function CustomText({
+  weight = '400',
+  color = 'black',
+  opacity,
+  margin,
+  noMargin = false,
+  style,
+  ...rest
+}: CustomTextProps) {
+  const own: TextStyle = { color: getColor(colors[color], opacity) };
+  if (noMargin) own.marginBottom = 0;
+  else if (margin !== undefined) own.marginBottom = margin;
+  return <Text {...rest} style={[fontStyles[weight], base.text, own, style]} />;
+}
+
+const headingStyles = StyleSheet.create({
+  h1: { color: colors.dark, ...fontSizes.h1 },
+  h2: { color: colors.dark, ...fontSizes.h2 },
+  h3: { color: colors.black, ...fontSizes.h3, marginBottom: 2 },
+  h4: { color: colors.black, ...fontSizes.h4, marginBottom: 2 },
+  h5: { color: colors.black, ...fontSizes.h5, marginBottom: 6 },
+  h6: { color: colors.black, ...fontSizes.h6, marginBottom: 10 },
+});
+
+// The heading's style is the CustomText's last layer, so `color`/`opacity` never change a
+// heading's colour; H1/H2 take their gap through `margin` so `margin`/`noMargin` still work.
+function makeHeading(
+  name: string,
+  headingStyle: TextStyle,
+  defaultWeight: Weight,
+  defaultMargin?: number,
+) {
+  function Heading({
+    weight = defaultWeight,
+    margin = defaultMargin,
+    style,
+    ...rest
+  }: CustomTextProps) {
+    return <CustomText {...rest} weight={weight} margin={margin} style={[headingStyle, style]} />;
+  }
+  Heading.displayName = name;
+  return Heading;
+}
+
+export const H1 = makeHeading('H1', headingStyles.h1, '700', 11);
+export const H2 = makeHeading('H2', headingStyles.h2, '700', 13);
+export const H3 = makeHeading('H3', headingStyles.h3, '600');
+export const H4 = makeHeading('H4', headingStyles.h4, '600');
+export const H5 = makeHeading('H5', headingStyles.h5, '600');
+export const H6 = makeHeading('H6', headingStyles.h6, '600');
