@@ -1,0 +1,92 @@
+import { BuildingPermissionConstants, PermissionLevelConstants, RoleConstants } from '../../session';
+import type { BuildingRecord } from './types';
+
+/** The session questions the menu asks; the session store answers them. */
+export type MenuAccess = {
+  hasBuildingPermission: (buildingId: number, permission: string, level?: string) => boolean;
+  isInAnyRole: (...roles: string[]) => boolean;
+};
+
+export type BuildingMenuRoute =
+  | 'FireSafety'
+  | 'BuildingDetails'
+  | 'LivingUnits'
+  | 'Complaints'
+  | 'Messages'
+  | 'CheckIn'
+  | 'BuildingPhoto'
+  | 'TerminateContract';
+
+export type BuildingMenuEntry = {
+  /** Text key in the namespace "building". */
+  key: string;
+  icon: string;
+  route: BuildingMenuRoute;
+};
+
+type MenuDefinition = BuildingMenuEntry & {
+  shows: (access: MenuAccess, buildingId: number, record: BuildingRecord | null | undefined) => boolean;
+};
+
+const { Write } = PermissionLevelConstants;
+const P = BuildingPermissionConstants;
+
+// In display order. A permission asked without a level passes for Read and Write.
+const MENU: readonly MenuDefinition[] = [
+  {
+    key: 'fireSafety',
+    icon: 'fire',
+    route: 'FireSafety',
+    shows: (a, id) => a.hasBuildingPermission(id, P.Checks, Write),
+  },
+  { key: 'information', icon: 'info', route: 'BuildingDetails', shows: () => true },
+  {
+    key: 'deliveryPhoto',
+    icon: 'image',
+    route: 'LivingUnits',
+    shows: (a, id) => a.hasBuildingPermission(id, P.DeliveryPhotos, Write),
+  },
+  {
+    key: 'notifications',
+    icon: 'error',
+    route: 'Complaints',
+    shows: (a, id) =>
+      a.hasBuildingPermission(id, P.Complaints) || a.isInAnyRole(RoleConstants.Caretaker),
+  },
+  {
+    key: 'messages',
+    icon: 'mail',
+    route: 'Messages',
+    shows: (a, id) => a.hasBuildingPermission(id, P.Messages),
+  },
+  {
+    key: 'checkIn',
+    icon: 'check_circle',
+    route: 'CheckIn',
+    shows: (a, id) => a.hasBuildingPermission(id, P.CaretakerChecks, Write),
+  },
+  {
+    key: 'photo',
+    icon: 'camera',
+    route: 'BuildingPhoto',
+    shows: (a, id) => a.hasBuildingPermission(id, P.BuildingPhotos, Write),
+  },
+  {
+    key: 'cancel',
+    icon: 'stop',
+    route: 'TerminateContract',
+    shows: (a, _id, record) =>
+      a.isInAnyRole(RoleConstants.Rentee) && record?.showTerminatePaymentOverviewButton === true,
+  },
+];
+
+/** The menu entries the user may use in this building, in display order. */
+export function buildingMenuEntries(
+  access: MenuAccess,
+  buildingId: number,
+  record: BuildingRecord | null | undefined,
+): BuildingMenuEntry[] {
+  return MENU.filter((entry) => entry.shows(access, buildingId, record)).map(
+    ({ key, icon, route }) => ({ key, icon, route }),
+  );
+}

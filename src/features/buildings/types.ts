@@ -1,0 +1,65 @@
+/** One entry of the building list; keys stay as the server sends them. */
+export type BuildingListEntry = {
+  Id: number;
+  StreetName: string;
+  HouseNumber: string;
+  PostalCode: string;
+  City: string;
+  ComplaintsWarning: boolean;
+};
+
+/** Ids inside the record's lists are passed on as the server sends them. */
+export type RecordId = number | string;
+
+export type RenteeSummary = {
+  id: RecordId;
+  firstName: string;
+  insertion: string;
+  lastName: string;
+  livingUnitNumber: string;
+  email: string;
+  mobileNumber: string;
+  phoneNumber: string;
+  /** Payment arrears in euros; absent when the server sent none. */
+  deficit?: number;
+};
+
+export type BuildingContact = {
+  id: RecordId;
+  name: string;
+  email: string;
+  phoneNumber: string;
+  comments: string;
+};
+
+export type BuildingRemark = {
+  id: RecordId;
+  name: string;
+  value: string;
+};
+
+export type CaretakerSummary = {
+  id: RecordId;
+  firstName: string;
+  insertion: string;
+  lastName: string;
+};
+
+/** The record of one building, keys after uncapitalising. */
+export type BuildingRecord = {
+  streetName: string;
+  houseNumber: string;
+  postalCode: string;
+  city: string;
+  livingUnitCount?: number;
+  renteeCount?: number;
+  renteesSummary: RenteeSummary[];
+  paymentsInZemb: boolean;
+  roomComments: string;
+  remarks: BuildingRemark[];
+  contacts: BuildingContact[];
+  caretakers: CaretakerSummary[];
+  showTerminatePaymentOverviewButton: boolean;
+  fireAlarmSystem: boolean;
+  checkInFormQuestionsEnabled: boolean;
+};
