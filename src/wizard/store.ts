@@ -1,0 +1,130 @@
+import type { CameraValue, WizardData, WizardElement, WizardFile, WizardResults, WizardStep } from './types';
+
+type Listener = () => void;
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isCameraValue(value: unknown): value is CameraValue {
+  return isMap(value) && Array.isArray(value.files);
+}
+
+const hasOwn = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
+
+function hasName(element: WizardElement): element is WizardElement & { name: string } {
+  return element.name !== undefined && element.name !== null;
+}
+
+/** Plain-data copy, so nothing handed out can change the stored answers. */
+function copy<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(copy) as T;
+  if (isMap(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = copy(v);
+    return out as T;
+  }
+  return value;
+}
+
+/** The camera value as sent: `files` becomes `fileNames` in place, every other member stays. */
+function toSentCameraValue(value: CameraValue): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) {
+    if (k === 'files') out.fileNames = (v as WizardFile[]).map((file) => file?.name);
+    else out[k] = copy(v);
+  }
+  return out;
+}
+
+export function readResult(results: WizardResults, stepName: string, elementName?: string | null): unknown {
+  const entry = hasOwn(results, stepName) ? results[stepName] : undefined;
+  if (elementName === undefined || elementName === null) return entry;
+  return isMap(entry) && hasOwn(entry, elementName) ? entry[elementName] : undefined;
+}
+
+/** The data to send: camera values of a step entry, or of a member of one, carry file names instead of files. */
+export function resultsToData(results: WizardResults): WizardData {
+  const data: WizardData = {};
+  for (const [stepName, entry] of Object.entries(results)) {
+    if (isCameraValue(entry)) {
+      data[stepName] = toSentCameraValue(entry);
+    } else if (isMap(entry)) {
+      const members: Record<string, unknown> = {};
+      for (const [name, value] of Object.entries(entry)) {
+        members[name] = isCameraValue(value) ? toSentCameraValue(value) : copy(value);
+      }
+      data[stepName] = members;
+    } else {
+      data[stepName] = copy(entry);
+    }
+  }
+  return data;
+}
+
+export function resultsToFiles(results: WizardResults): WizardFile[] {
+  const files: WizardFile[] = [];
+  for (const entry of Object.values(results)) {
+    if (isCameraValue(entry)) files.push(...entry.files);
+    if (isMap(entry)) {
+      for (const value of Object.values(entry)) {
+        if (isCameraValue(value)) files.push(...value.files);
+      }
+    }
+  }
+  return files.map((file) => ({ ...file }));
+}
+
+/**
+ * Holds the answers and the step index of one wizard run. Writes go to the latest results at once
+ * (several writes in one event all count) and each write makes a new results map.
+ */
+export function createWizardStore() {
+  let results: WizardResults = {};
+  let stepIndex = 0;
+  let version = 0;
+  const listeners = new Set<Listener>();
+
+  const notify = () => {
+    version += 1;
+    listeners.forEach((listener) => listener());
+  };
+
+  return {
+    subscribe(listener: Listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    getVersion: () => version,
+    getResults: () => results,
+    getStepIndex: () => stepIndex,
+    setStepIndex(index: number) {
+      if (index === stepIndex) return;
+      stepIndex = index;
+      notify();
+    },
+    getResultValue(step: WizardStep, element: WizardElement) {
+      return readResult(results, step.name, element.name);
+    },
+    updateResults(step: WizardStep, element: WizardElement, value: unknown) {
+      const stepName = step.name;
+      if (!hasName(element)) {
+        // A repeated write of the same value must not start another display (screens write from effects).
+        if (hasOwn(results, stepName) && Object.is(results[stepName], value)) return;
+        results = { ...results, [stepName]: value };
+      } else {
+        const entry = readResult(results, stepName);
+        const members = isMap(entry) ? entry : {};
+        if (hasOwn(members, element.name) && Object.is(members[element.name], value)) return;
+        results = { ...results, [stepName]: { ...members, [element.name]: value } };
+      }
+      notify();
+    },
+    getData: () => resultsToData(results),
+    getFiles: () => resultsToFiles(results),
+  };
+}
+
+export type WizardStoreCore = ReturnType<typeof createWizardStore>;

@@ -1,0 +1,96 @@
+import type { ImageSourcePropType } from 'react-native';
+
+export type OptionValue = boolean | string | number;
+
+export interface ElementOption {
+  key?: string;
+  text?: string;
+  label?: string;
+  value: OptionValue;
+}
+
+export interface ElementRequirement {
+  fun: (value: unknown) => boolean;
+  errorTitle?: string;
+  errorMessage?: string;
+}
+
+/** A picture shipped with the app (require(...)) or a stored one with its request headers. */
+export type ElementSource = ImageSourcePropType | { uri: string; headers?: Record<string, string> };
+
+export type WizardElementType =
+  | 'text'
+  | 'image'
+  | 'textinput'
+  | 'textarea'
+  | 'dropdown'
+  | 'datepicker'
+  | 'radiobutton'
+  | 'checkbox'
+  | 'checkboxlist'
+  | 'camera';
+
+export interface WizardElement {
+  key?: string;
+  /** One of the element types; anything else shows and stores nothing. */
+  type: WizardElementType | (string & {});
+  name?: string;
+  text?: string;
+  label?: string;
+  required?: boolean;
+  requirements?: ElementRequirement[];
+  errorTitle?: string;
+  errorMessage?: string;
+  options?: ElementOption[];
+  value?: unknown;
+  source?: ElementSource;
+  fileType?: string | number | null;
+  optional?: boolean;
+  optionalText?: string;
+  minDate?: string;
+  availableDates?: string[];
+}
+
+export interface WizardStep {
+  name: string;
+  elements: WizardElement[];
+}
+
+export interface AlertContent {
+  title: string;
+  message: string;
+}
+
+export interface WizardFile {
+  uri: string;
+  type: string;
+  /** Fresh unique name; also the file name of the picture's "File" part. */
+  name: string;
+}
+
+export interface CameraValue {
+  FileType: string | number | null | undefined;
+  files: WizardFile[];
+}
+
+export type WizardResults = Record<string, unknown>;
+export type WizardData = Record<string, unknown>;
+
+export interface WizardDefinition {
+  steps: WizardStep[];
+  validate?: (data: WizardData, files: WizardFile[]) => AlertContent[];
+}
+
+export interface SubmitResult {
+  succeeded: boolean;
+  message?: string;
+}
+
+export interface WizardStore {
+  currentStepIndex: number;
+  setCurrentStepIndex: (index: number) => void;
+  getResultValue: (step: WizardStep, element: WizardElement) => unknown;
+  updateResults: (step: WizardStep, element: WizardElement, value: unknown) => void;
+  getData: () => WizardData;
+  getFiles: () => WizardFile[];
+}
