@@ -1,0 +1,55 @@
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { Button, colors, CustomText, H3 } from '../ui';
+import { createUseModal } from './createUseModal';
+import { nativeAnimation } from './createModal';
+import type { ModalContentProps } from './types';
+
+export interface AlertParam {
+  title: string;
+  message: string;
+  cancelLabel?: string;
+}
+
+function AlertContent({ cancel, param }: ModalContentProps<AlertParam, never>) {
+  const { t } = useTranslation('common');
+  const label = param.cancelLabel ? param.cancelLabel : t('ok');
+  return (
+    <View style={styles.outer}>
+      <View style={styles.panel}>
+        <H3>{param.title}</H3>
+        <View style={styles.body}>
+          <CustomText>{param.message}</CustomText>
+        </View>
+        <View style={styles.actions}>
+          <View style={styles.action}>
+            <Button
+              color="white"
+              textColor="primary"
+              noMargin
+              onPress={cancel}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+            >
+              {label}
+            </Button>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The app's notice dialog: title, message and one button that closes it. */
+export const useAlertModal = createUseModal<AlertParam, never>(AlertContent, {
+  modalProps: nativeAnimation,
+});
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, margin: 0, justifyContent: 'flex-end' },
+  panel: { padding: 25, backgroundColor: colors.white, borderRadius: 30 },
+  body: { paddingBottom: 25 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between' },
+  action: { flex: 1 },
+});

@@ -1,0 +1,16 @@
+export { ModalProvider } from './ModalProvider';
+export { useModal } from './useModal';
+export { createModal } from './createModal';
+export { createUseModal } from './createUseModal';
+export { createForwardedModal, createUseForwardedModal } from './forwardedModal';
+export { createCreateUseModal, createUseBottomSheetModal, createUseNotificationModal } from './presets';
+export { useAlertModal, type AlertParam } from './AlertModal';
+export {
+  ModalResultType,
+  type ModalResult,
+  type ModalHandle,
+  type ModalOptions,
+  type ForwardedModalOptions,
+  type ModalContentProps,
+  type ForwardedModalContentProps,
+} from './types';
