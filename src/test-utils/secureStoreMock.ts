@@ -1,0 +1,15 @@
+// In-memory stand-in for expo-secure-store; use with
+// jest.mock('expo-secure-store', () => require('<path>/test-utils/secureStoreMock').secureStoreMock)
+const items = new Map<string, string>();
+
+export const secureStoreMock = {
+  getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+  setItemAsync: jest.fn(async (key: string, value: string) => {
+    items.set(key, value);
+  }),
+  deleteItemAsync: jest.fn(async (key: string) => {
+    items.delete(key);
+  }),
+};
+
+export const secureItems = items;
