@@ -1,0 +1,67 @@
+// Test helpers for this folder: a stand-in for the modal control whose
+// hiding ends only when a test says so, and a minimal translation set-up.
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+
+export function FakeModalControl({
+  children,
+  customBackdrop,
+  ...props
+}: {
+  children?: ReactNode;
+  customBackdrop?: ReactNode;
+  [key: string]: unknown;
+}) {
+  return (
+    <View testID="modal-control" {...props}>
+      {customBackdrop}
+      {children}
+    </View>
+  );
+}
+
+type ControlHandler = 'onModalWillShow' | 'onModalHide' | 'onBackButtonPress';
+
+/** The props the framework gave the (only) modal control on screen. */
+export function controlProps(index = 0): Record<string, unknown> {
+  return screen.getAllByTestId('modal-control')[index].props as Record<string, unknown>;
+}
+
+/** Lets the control report an event, as the real one does when an animation ends. */
+export function controlReports(handler: ControlHandler, index = 0) {
+  act(() => {
+    (controlProps(index)[handler] as () => void)();
+  });
+}
+
+export async function flush() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+/** Tracks a promise so a test can see whether it has settled yet. */
+export function track<T>(promise: Promise<T>) {
+  const state: { settled: boolean; value?: T } = { settled: false };
+  void promise.then((value) => {
+    state.settled = true;
+    state.value = value;
+  });
+  return state;
+}
+
+export function initTestI18n() {
+  if (i18next.isInitialized) return;
+  void i18next.use(initReactI18next).init({
+    lng: 'en',
+    fallbackLng: 'en',
+    ns: ['common'],
+    defaultNS: 'common',
+    resources: { en: { common: { ok: 'Ok', cancel: 'Cancel' } } },
+    initAsync: false,
+    interpolation: { escapeValue: false },
+  });
+}
