@@ -1,0 +1,63 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import i18next, { type LanguageDetectorAsyncModule } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { NAMESPACES, RESOURCES } from './catalogues';
+import { DEFAULT_LANGUAGE, LANGUAGE_STORAGE_KEY, LANGUAGES, toLanguage, type Language } from './languages';
+
+export const i18n = i18next;
+
+// The latest write of the language; awaited so callers know the choice is stored.
+let pendingWrite: Promise<void> = Promise.resolve();
+
+const storedLanguageDetector: LanguageDetectorAsyncModule = {
+  type: 'languageDetector',
+  async: true,
+  callbackApi: false,
+  async detect() {
+    try {
+      return toLanguage(await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY));
+    } catch {
+      return DEFAULT_LANGUAGE;
+    }
+  },
+  // Called by i18next on the detected language and on every change after it.
+  cacheUserLanguage(language: string) {
+    pendingWrite = AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, language).catch(() => {
+      // Not reported: the language stays in force for this run.
+    });
+  },
+};
+
+let initialized: Promise<void> | undefined;
+
+/** Sets up translations once; later calls return the same promise. Safe to call without awaiting. */
+export function initI18n(): Promise<void> {
+  initialized ??= i18n
+    .use(storedLanguageDetector)
+    .use(initReactI18next)
+    .init({
+      resources: RESOURCES,
+      fallbackLng: DEFAULT_LANGUAGE,
+      supportedLngs: [...LANGUAGES],
+      ns: NAMESPACES,
+      defaultNS: 'common',
+      fallbackNS: false,
+      interpolation: { escapeValue: false },
+      react: { useSuspense: false },
+    })
+    .then(() => pendingWrite);
+  return initialized;
+}
+
+/** The language in force; Dutch until the stored one is known. */
+export function currentLanguage(): Language {
+  return toLanguage(i18n.resolvedLanguage ?? i18n.language);
+}
+
+/** Makes a language current (anything unsupported means Dutch) and resolves once it is stored. */
+export async function changeLanguage(language: string): Promise<void> {
+  await initI18n();
+  await i18n.changeLanguage(toLanguage(language));
+  await pendingWrite;
+}
