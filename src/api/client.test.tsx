@@ -1,0 +1,295 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { buildSession, SessionProvider, useSession, type Session } from '../session';
+import { deferred, installFakeFetch, loginAnswer, type FakeAnswer } from '../test-utils/fakeFetch';
+import { secureItems } from '../test-utils/secureStoreMock';
+import { MAX_REFRESH_CYCLES } from './client';
+import { API_ROOT } from './config';
+import { useApi } from './useApi';
+
+jest.mock('expo-secure-store', () => require('../test-utils/secureStoreMock').secureStoreMock);
+
+const REFRESH = '/v2/account/refreshLogin';
+const signedIn = (accessToken: string): Session => buildSession({ claims: [], accessToken });
+
+function setup(initialSession: Session | null = signedIn('old')) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SessionProvider initialSession={initialSession}>{children}</SessionProvider>
+  );
+  const { result, rerender } = renderHook(() => ({ api: useApi(), store: useSession() }), { wrapper });
+  return { result, rerender };
+}
+
+const granted = (token: string, refresh = `r-${token}`): FakeAnswer => ({ json: loginAnswer(token, refresh) });
+
+beforeEach(() => {
+  secureItems.clear();
+  secureItems.set('RefreshToken', 'r-old');
+});
+
+describe('one exchange', () => {
+  it('sends the URL, headers and body, and parses a JSON answer', async () => {
+    const { requests } = installFakeFetch(() => ({ json: { BuildingName: 'A' } }));
+    const { result } = setup();
+    const answer = await act(() =>
+      result.current.api.callApi('/building', { method: 'POST', body: '{"a":1}' }),
+    );
+    expect(requests[0]).toMatchObject({
+      url: `${API_ROOT}/building`,
+      method: 'POST',
+      body: { a: 1 },
+      headers: {
+        Accept: 'application/json',
+        Authorization: 'Bearer old',
+        'Content-Type': 'application/json',
+      },
+    });
+    expect(answer).toMatchObject({ ok: true, status: 200, data: { BuildingName: 'A' } });
+    expect(answer.errors).toBeUndefined();
+  });
+
+  it('sends no Authorization before sign-in', async () => {
+    const { requests } = installFakeFetch(() => ({ json: {} }));
+    const { result } = setup(null);
+    await act(() => result.current.api.callApi('/v2/account/login', { method: 'POST', body: '{}' }));
+    expect(requests[0].headers.Authorization).toBeUndefined();
+  });
+
+  it('leaves the Content-Type of a multipart form to the HTTP client', async () => {
+    const { requests } = installFakeFetch(() => ({ json: {} }));
+    const { result } = setup();
+    await act(() => result.current.api.callApi('/check', { method: 'POST', body: new FormData() }));
+    expect(requests[0].headers['Content-Type']).toBeUndefined();
+  });
+
+  it('uncapitalises keys at every depth when asked, leaving texts alone', async () => {
+    installFakeFetch(() => ({
+      json: { Items: [{ BuildingName: 'Noord', ID: 1, Nested: { Deep: ['Text'] } }], ['__proto__']: { X: 1 } },
+    }));
+    const { result } = setup();
+    const answer = await act(() =>
+      result.current.api.callApi('/building/1', { method: 'GET' }, undefined, false, true),
+    );
+    expect(answer.data).toEqual({
+      items: [{ buildingName: 'Noord', iD: 1, nested: { deep: ['Text'] } }],
+      ['__proto__']: { x: 1 },
+    });
+    expect(Object.getPrototypeOf(answer.data)).toBe(Object.prototype);
+  });
+
+  it.each([
+    ['text/plain without parseJson', false, undefined],
+    ['text/plain with parseJson', true, { A: 1 }],
+  ])('%s', async (_, parseJson, data) => {
+    installFakeFetch(() => ({ text: '{"A":1}', contentType: 'text/plain' }));
+    const { result } = setup();
+    const answer = await act(() =>
+      result.current.api.callApi('/x', { method: 'GET' }, undefined, parseJson),
+    );
+    expect(answer.ok).toBe(true);
+    expect(answer.data).toEqual(data);
+  });
+
+  it('fails with the parse error when a successful JSON answer is not JSON', async () => {
+    installFakeFetch(() => ({ text: 'nope', contentType: 'application/json' }));
+    const { result } = setup();
+    await expect(result.current.api.callApi('/x', { method: 'GET' })).rejects.toThrow(/not JSON/);
+  });
+
+  it.each<[string, FakeAnswer, unknown]>([
+    [
+      'an errors list, keys uncapitalised, missing key kept missing',
+      { json: { errors: [{ key: 'UserName', message: 'Required', code: 7 }, { message: 'General' }] } },
+      [{ key: 'userName', message: 'Required', code: 7 }, { message: 'General' }],
+    ],
+    ['an empty key', { json: { errors: [{ key: '', message: 'm' }] } }, [{ key: '', message: 'm' }]],
+    ['an ExceptionMessage', { json: { ExceptionMessage: 'Boom' } }, [{ key: '', message: 'Boom' }]],
+    ['errors null falling back to ExceptionMessage', { json: { errors: null, ExceptionMessage: 'B' } }, [{ key: '', message: 'B' }]],
+    ['neither member', { json: { other: 1 } }, undefined],
+    ['an empty body', { text: '' }, [{ key: '', message: '' }]],
+    ['a body that is not JSON', { text: '<html>', contentType: 'text/html' }, [{ key: '', message: '' }]],
+    ['the JSON value null', { text: 'null' }, [{ key: '', message: '' }]],
+    ['errors that is not a list', { json: { errors: 'bad' } }, [{ key: '', message: '' }]],
+  ])('an unsuccessful answer with %s', async (_, body, errors) => {
+    installFakeFetch(() => ({ status: 400, ...body }));
+    const { result } = setup();
+    const answer = await act(() => result.current.api.callApi('/x', { method: 'POST' }));
+    expect(answer).toMatchObject({ ok: false, status: 400 });
+    expect(answer.errors).toEqual(errors);
+    expect(answer.data).toBeUndefined();
+  });
+});
+
+describe('refresh on 401', () => {
+  it('sends one refresh for three requests meeting 401, then three repeats with the new token', async () => {
+    const refreshAnswer = deferred<FakeAnswer>();
+    const { requests } = installFakeFetch((request) => {
+      if (request.path === REFRESH) return refreshAnswer.promise;
+      return request.headers.Authorization === 'Bearer new' ? { json: { path: request.path } } : { status: 401 };
+    });
+    const { result } = setup();
+    const { callApi } = result.current.api;
+
+    let answers: unknown[] = [];
+    await act(async () => {
+      const all = Promise.all(['/a', '/b', '/c'].map((path) => callApi(path, { method: 'GET' })));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // started while the refresh is in flight: nothing goes out until it settles
+      const late = callApi('/late', { method: 'GET' });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(requests.filter((r) => r.path === '/late')).toHaveLength(0);
+      refreshAnswer.resolve(granted('new'));
+      answers = await Promise.all([all, late]);
+    });
+
+    const refreshes = requests.filter((r) => r.path === REFRESH);
+    expect(refreshes).toHaveLength(1);
+    expect(refreshes[0].body).toEqual({ refreshToken: 'r-old' });
+    expect(refreshes[0].headers.Authorization).toBe('Bearer old');
+    const repeats = requests.filter((r) => r.headers.Authorization === 'Bearer new');
+    expect(repeats.map((r) => r.path).sort()).toEqual(['/a', '/b', '/c', '/late']);
+    expect(requests.filter((r) => r.path === '/late')).toHaveLength(1);
+    expect(answers).toEqual([
+      [{ ok: true, status: 200, statusText: '', headers: expect.anything(), data: { path: '/a' } }, expect.anything(), expect.anything()],
+      expect.objectContaining({ data: { path: '/late' } }),
+    ]);
+    expect(result.current.store.session?.accessToken).toBe('new');
+    expect(secureItems.get('RefreshToken')).toBe('r-new');
+  });
+
+  it('keeps the callApi handle across renders and uses the session of the time of the call', async () => {
+    const { requests } = installFakeFetch(() => ({ json: {} }));
+    const { result, rerender } = setup(null);
+    const { callApi } = result.current.api;
+    await act(() => result.current.store.setSession({ claims: [], accessToken: 'fresh' }));
+    rerender({});
+    expect(result.current.api.callApi).toBe(callApi);
+    await act(() => callApi('/x', { method: 'GET' }));
+    expect(requests[0].headers.Authorization).toBe('Bearer fresh');
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['refused', { status: 400, json: { errors: [] } }],
+    ['granted without JSON', { text: 'oops', contentType: 'text/plain' }],
+    ['granted with null', { json: null }],
+    ['granted without AccessToken', { json: { Claims: [], RefreshToken: 'r2' } }],
+  ])('a refresh %s gives "Refresh failed" and clears the session and the stored token', async (_, refresh) => {
+    const { requests } = installFakeFetch((request) => (request.path === REFRESH ? refresh : { status: 401 }));
+    const { result } = setup();
+    const answer = await act(() => result.current.api.callApi('/a', { method: 'GET' }));
+    expect(answer).toEqual({ ok: false, status: 400, statusText: 'Refresh failed', headers: expect.anything() });
+    expect(requests.map((r) => r.path)).toEqual(['/a', REFRESH]);
+    expect(result.current.store.session).toBeNull();
+    expect(secureItems.has('RefreshToken')).toBe(false);
+  });
+
+  it('without a stored refresh token gives "Refresh failed" without a refresh request', async () => {
+    secureItems.clear();
+    const { requests } = installFakeFetch(() => ({ status: 401 }));
+    const { result } = setup(null);
+    const answer = await act(() => result.current.api.callApi('/v2/account/login', { method: 'POST' }));
+    expect(answer.statusText).toBe('Refresh failed');
+    expect(requests).toHaveLength(1);
+  });
+
+  it('fails every waiting request when the refresh gets no answer, and empties the slot', async () => {
+    let refreshFails = true;
+    const { requests } = installFakeFetch((request) => {
+      if (request.path === REFRESH) {
+        if (refreshFails) throw new TypeError('Network request failed');
+        return granted('new');
+      }
+      return request.headers.Authorization === 'Bearer new' ? { json: {} } : { status: 401 };
+    });
+    const { result } = setup();
+    const { callApi } = result.current.api;
+    const outcomes = await act(() =>
+      Promise.allSettled([callApi('/a', { method: 'GET' }), callApi('/b', { method: 'GET' })]),
+    );
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
+    expect(requests.filter((r) => r.path === REFRESH)).toHaveLength(1);
+    // session and stored token untouched by a refresh that got no answer
+    expect(result.current.store.session?.accessToken).toBe('old');
+    expect(secureItems.get('RefreshToken')).toBe('r-old');
+
+    refreshFails = false;
+    const answer = await act(() => callApi('/c', { method: 'GET' }));
+    expect(answer.ok).toBe(true);
+    expect(requests.filter((r) => r.path === REFRESH)).toHaveLength(2);
+  });
+
+  it(`stops after ${MAX_REFRESH_CYCLES} refresh rounds when the server keeps answering 401`, async () => {
+    let issued = 0;
+    const { requests } = installFakeFetch((request) =>
+      request.path === REFRESH ? granted(`t${++issued}`) : { status: 401, json: { ExceptionMessage: 'No' } },
+    );
+    const { result } = setup();
+    const answer = await act(() => result.current.api.callApi('/a', { method: 'GET' }));
+    expect(answer).toMatchObject({ status: 401, errors: [{ key: '', message: 'No' }] });
+    expect(requests.filter((r) => r.path === REFRESH)).toHaveLength(MAX_REFRESH_CYCLES);
+    expect(requests.filter((r) => r.path === '/a')).toHaveLength(MAX_REFRESH_CYCLES + 1);
+    expect(result.current.store.session?.accessToken).toBe(`t${MAX_REFRESH_CYCLES}`);
+  });
+
+  it('fails with the transport error when a request gets no answer', async () => {
+    installFakeFetch(() => {
+      throw new TypeError('Network request failed');
+    });
+    const { result } = setup();
+    await expect(result.current.api.callApi('/a', { method: 'GET' })).rejects.toThrow('Network request failed');
+  });
+});
+
+describe('refreshSession', () => {
+  it('without a stored token clears the session and sends nothing', async () => {
+    secureItems.clear();
+    const { requests } = installFakeFetch(() => ({ json: {} }));
+    const { result } = setup();
+    const answer = await act(() => result.current.api.refreshSession());
+    expect(answer).toBeUndefined();
+    expect(requests).toHaveLength(0);
+    expect(result.current.store.session).toBeNull();
+  });
+
+  it('treats an empty stored token as none', async () => {
+    secureItems.set('RefreshToken', '');
+    const { requests } = installFakeFetch(() => ({ json: {} }));
+    const { result } = setup();
+    await act(() => result.current.api.refreshSession());
+    expect(requests).toHaveLength(0);
+  });
+
+  it('sets the session from a granted answer, keeping claims in order', async () => {
+    installFakeFetch(() => ({
+      text: JSON.stringify({
+        Claims: [
+          { Type: '/Identity/claims/FullName', Values: ['Ada Noord'] },
+          { Type: 7, Values: ['skipped'] },
+          { Type: '/Identity/claims/AcceptedAgreement', Values: 'not a list' },
+        ],
+        AccessToken: 'a2',
+        RefreshToken: 'r2',
+      }),
+      contentType: 'text/plain',
+    }));
+    const { result } = setup(null);
+    await act(() => result.current.api.refreshSession());
+    expect(result.current.store.session).toMatchObject({
+      accessToken: 'a2',
+      fullName: 'Ada Noord',
+      generalConditionsAccepted: false,
+    });
+    expect(secureItems.get('RefreshToken')).toBe('r2');
+  });
+
+  it('fails and changes nothing when the refresh gets no answer', async () => {
+    installFakeFetch(() => {
+      throw new TypeError('Network request failed');
+    });
+    const { result } = setup();
+    await expect(act(() => result.current.api.refreshSession())).rejects.toThrow();
+    expect(result.current.store.session?.accessToken).toBe('old');
+    expect(secureItems.get('RefreshToken')).toBe('r-old');
+  });
+});

@@ -1,0 +1,10 @@
+export { API_SERVER, API_ROOT, FILE_ROOT } from './config';
+export type { ApiError, ApiRequestInit, ApiResponse, CallApi, FilePart, HttpMethod } from './types';
+export { MAX_REFRESH_CYCLES, type ApiClient } from './client';
+export { useApi } from './useApi';
+export { toFormErrors } from './toFormErrors';
+export { appendFilePart } from './filePart';
+export { operations, type Operation, type OperationName } from './paths';
+export { makeImageSource, ImageVariant, type ImageVariantName, type PictureReference } from './images';
+export { StoredImage, type StoredImageProps } from './StoredImage';
+export { useAccount, type ForgotPasswordValues, type LoginValues } from './useAccount';

@@ -1,0 +1,40 @@
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface ApiRequestInit {
+  method: HttpMethod;
+  /** A JSON text or a multipart form. */
+  body?: string | FormData;
+}
+
+/** An error the server named; `key` is the field it belongs to (first letter lower case). */
+export interface ApiError {
+  key?: string;
+  message: string;
+  [member: string]: unknown;
+}
+
+export interface ApiResponse<T = unknown> {
+  ok: boolean;
+  status: number;
+  statusText: string;
+  headers: { get(name: string): string | null };
+  /** Set only on a successful answer whose body was parsed. */
+  data?: T;
+  /** Set only on an unsuccessful answer whose body is unreadable or names errors. */
+  errors?: ApiError[];
+}
+
+export type CallApi = <T = unknown>(
+  path: string,
+  init: ApiRequestInit,
+  accessTokenOverride?: string,
+  parseJson?: boolean,
+  uncapitalizeKeys?: boolean,
+) => Promise<ApiResponse<T>>;
+
+/** A picked picture to send as one part of a multipart form. */
+export interface FilePart {
+  uri: string;
+  name: string;
+  type: string;
+}
