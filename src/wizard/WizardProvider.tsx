@@ -1,4 +1,11 @@
-import React, { createContext, useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { createWizardStore, readResult, type WizardStoreCore } from './store';
 import type { WizardElement, WizardStep, WizardStore } from './types';
 
@@ -48,7 +55,12 @@ export function useElementValue<T = unknown>(
   const read = () => readResult(store.getResults(), stepName, elementName) as T | undefined;
   const value = useSyncExternalStore(store.subscribe, read, read);
   const write = useMemo(
-    () => (next: unknown) => store.updateResults({ name: stepName, elements: [] }, { type: element.type, name: elementName }, next),
+    () => (next: unknown) =>
+      store.updateResults(
+        { name: stepName, elements: [] },
+        { type: element.type, name: elementName },
+        next,
+      ),
     [store, stepName, elementName, element.type],
   );
   return [value, write];

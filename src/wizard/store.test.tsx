@@ -21,9 +21,17 @@ describe('wizard store', () => {
 
   it('stores a dotted element name as one key of its step entry', () => {
     const store = createWizardStore();
-    store.updateResults(step('InventoryItems'), named('InventoryElement3.ItemMissing', 'checkbox'), true);
-    expect(store.getResults()).toEqual({ InventoryItems: { 'InventoryElement3.ItemMissing': true } });
-    expect(store.getResultValue(step('InventoryItems'), named('InventoryElement3.ItemMissing'))).toBe(true);
+    store.updateResults(
+      step('InventoryItems'),
+      named('InventoryElement3.ItemMissing', 'checkbox'),
+      true,
+    );
+    expect(store.getResults()).toEqual({
+      InventoryItems: { 'InventoryElement3.ItemMissing': true },
+    });
+    expect(
+      store.getResultValue(step('InventoryItems'), named('InventoryElement3.ItemMissing')),
+    ).toBe(true);
   });
 
   it('lets several writes in one event all take effect, each making a new results map', () => {
@@ -46,13 +54,19 @@ describe('wizard store', () => {
     const overview = step('Step2', [camera]);
     const detail = step('Step2', [camera]);
     store.updateResults(detail, camera, { FileType: 'FireExtinguisher', files: [file('a.jpg')] });
-    expect(store.getResultValue(overview, camera)).toEqual({ FileType: 'FireExtinguisher', files: [file('a.jpg')] });
+    expect(store.getResultValue(overview, camera)).toEqual({
+      FileType: 'FireExtinguisher',
+      files: [file('a.jpg')],
+    });
   });
 
   it('converts camera values only in the two places, in results order, and gives files in the same order', () => {
     const store = createWizardStore();
     const deep = { FileType: 1, files: [file('deep.jpg')] };
-    store.updateResults(step('Step5'), camera, { FileType: 'Kitchen', files: [file('k1.jpg'), file('k2.jpg')] });
+    store.updateResults(step('Step5'), camera, {
+      FileType: 'Kitchen',
+      files: [file('k1.jpg'), file('k2.jpg')],
+    });
     store.updateResults(step('InventoryItems'), named('InventoryElement0.ItemFiles', 'camera'), {
       FileType: 10,
       files: [file('i1.png')],
@@ -100,7 +114,9 @@ describe('wizard store', () => {
 describe('useWizard', () => {
   it('fails outside a provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => renderHook(() => useWizard())).toThrow('useWizard must be used within a WizardProvider');
+    expect(() => renderHook(() => useWizard())).toThrow(
+      'useWizard must be used within a WizardProvider',
+    );
     jest.restoreAllMocks();
   });
 

@@ -1,4 +1,11 @@
-import type { CameraValue, WizardData, WizardElement, WizardFile, WizardResults, WizardStep } from './types';
+import type {
+  CameraValue,
+  WizardData,
+  WizardElement,
+  WizardFile,
+  WizardResults,
+  WizardStep,
+} from './types';
 
 type Listener = () => void;
 
@@ -37,7 +44,11 @@ function toSentCameraValue(value: CameraValue): Record<string, unknown> {
   return out;
 }
 
-export function readResult(results: WizardResults, stepName: string, elementName?: string | null): unknown {
+export function readResult(
+  results: WizardResults,
+  stepName: string,
+  elementName?: string | null,
+): unknown {
   const entry = hasOwn(results, stepName) ? results[stepName] : undefined;
   if (elementName === undefined || elementName === null) return entry;
   return isMap(entry) && hasOwn(entry, elementName) ? entry[elementName] : undefined;

@@ -1,0 +1,253 @@
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+  type Ref,
+} from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextInput,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
+import { useTranslation } from 'react-i18next';
+import { Button, Card, FormControl, FormSelect, Group } from '..';
+import { useReveal } from '../RevealingScrollView';
+import { colors } from '../theme';
+import { registerCalendarLocaleOnce } from './calendarLocale';
+import {
+  computeMarkedDates,
+  firstShownMonth,
+  monthOptions,
+  pad2,
+  selectionMarking,
+  yearOptions,
+  type SelectOption,
+} from './markedDates';
+
+export interface FormDatePickerProps extends Omit<TextInputProps, 'style' | 'value'> {
+  label?: string;
+  error?: string;
+  style?: StyleProp<ViewStyle>;
+  loading?: boolean;
+  icon?: ComponentProps<typeof FormControl>['icon'];
+  onIconPress?: () => void;
+  iconDisabled?: boolean;
+  /** Accepted for the form-control family; a date field never masks. */
+  secureTextEntry?: boolean;
+  value?: string;
+  minDate?: string;
+  availableDates?: readonly string[];
+  onChangeHandler?: (text: string) => void;
+  ref?: Ref<TextInput>;
+}
+
+const calendarTheme = {
+  todayTextColor: colors.green,
+  dayTextColor: colors.primary,
+  textDisabledColor: colors.border,
+  textDayFontFamily: 'Gilroy-Medium',
+  textDayFontWeight: '300',
+  textDayFontSize: 13,
+  textDayHeaderFontFamily: 'Gilroy-Medium',
+  textDayHeaderFontWeight: '300',
+  textDayHeaderFontSize: 13,
+  'stylesheet.day.basic': {
+    base: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+    text: { lineHeight: 20 },
+  },
+} as const;
+
+/** A date field whose calendar opens under it on focus; only the listed days can be picked. */
+export function FormDatePicker({
+  value,
+  minDate,
+  availableDates,
+  onChangeHandler,
+  onFocus,
+  secureTextEntry: _ignored,
+  style,
+  ref,
+  ...rest
+}: FormDatePickerProps) {
+  const { t, i18n } = useTranslation();
+  registerCalendarLocaleOnce(t, i18n.language);
+
+  const [open, setOpen] = useState(false);
+  const [pending, setPending] = useState(value ?? '');
+  const [month, setMonth] = useState(() => firstShownMonth(minDate, new Date()));
+  const [year, setYear] = useState(() => String(new Date().getFullYear()));
+  const anchor = `${year}-${month}-01`;
+
+  const selection = useMemo(() => selectionMarking(pending), [pending]);
+  const markedDates = useMemo(
+    () => computeMarkedDates(year, month, availableDates, selection),
+    // availableDates is usually rebuilt at each display; its content is what counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [year, month, selection, (availableDates ?? []).join(',')],
+  );
+
+  const months = monthOptions(asNames(t('common:dpMonthNames', { returnObjects: true })));
+  const years = useMemo(() => yearOptions(new Date()), []);
+
+  const holderRef = useRef<View>(null);
+  const reveal = useReveal();
+  useEffect(() => {
+    if (open) reveal(holderRef);
+  }, [open, month, reveal]);
+
+  const handleFocus = useCallback<NonNullable<TextInputProps['onFocus']>>(
+    (event) => {
+      setOpen(true);
+      onFocus?.(event);
+    },
+    [onFocus],
+  );
+
+  const handleMonthChange = (date: DateData) => {
+    const reported = `${date.year}-${pad2(date.month)}-01`;
+    if (reported === anchor) return;
+    setMonth(pad2(date.month));
+    setYear(String(date.year));
+  };
+
+  return (
+    <View>
+      <FormControl
+        {...rest}
+        ref={ref}
+        value={value}
+        onChangeHandler={onChangeHandler}
+        onFocus={handleFocus}
+        style={[styles.field, style]}
+      />
+      {open ? (
+        <View ref={holderRef} collapsable={false}>
+          <Card>
+            <HeaderContext.Provider value={{ month, year, months, years, setMonth, setYear }}>
+              <Calendar
+                key={anchor}
+                testID="datepicker.calendar"
+                current={anchor}
+                minDate={minDate}
+                firstDay={1}
+                hideArrows
+                hideExtraDays
+                disableMonthChange
+                markingType="custom"
+                markedDates={markedDates}
+                onDayPress={(day: DateData) => setPending(day.dateString)}
+                onMonthChange={handleMonthChange}
+                customHeader={CalendarHeader}
+                theme={calendarTheme as never}
+                style={styles.calendar}
+              />
+            </HeaderContext.Provider>
+            <Group>
+              <Button
+                transparent
+                textColor="primary"
+                noMargin
+                onPress={() => setOpen(false)}
+                accessibilityRole="button"
+                accessibilityLabel={t('common:cancel')}
+              >
+                {t('common:cancel')}
+              </Button>
+              <Button
+                noMargin
+                onPress={() => {
+                  onChangeHandler?.(pending);
+                  setOpen(false);
+                }}
+                accessibilityRole="button"
+                accessibilityLabel={t('common:setDate')}
+              >
+                {t('common:setDate')}
+              </Button>
+            </Group>
+          </Card>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+interface HeaderState {
+  month: string;
+  year: string;
+  months: SelectOption[];
+  years: SelectOption[];
+  setMonth: (month: string) => void;
+  setYear: (year: string) => void;
+}
+
+const HeaderContext = createContext<HeaderState | null>(null);
+
+/**
+ * Replaces the calendar's own header (whose accessible wrapper would hide the selectors from
+ * assistive technology): month and year selectors, then the weekday row, Monday first, in the
+ * calendar locale registered at the first use.
+ */
+function CalendarHeader() {
+  const state = useContext(HeaderContext);
+  if (!state) return null;
+  const locale = LocaleConfig.locales[LocaleConfig.defaultLocale] ?? LocaleConfig.locales[''];
+  const names: string[] = locale?.dayNamesShort ?? [];
+  const mondayFirst = [...names.slice(1), ...names.slice(0, 1)];
+  return (
+    <View>
+      <View style={styles.header}>
+        <FormSelect
+          key={`m${state.month}`}
+          value={state.month}
+          options={state.months}
+          onChange={(next: unknown) => state.setMonth(String(next))}
+          style={styles.monthSelect}
+        />
+        <FormSelect
+          key={`y${state.year}`}
+          value={state.year}
+          options={state.years}
+          onChange={(next: unknown) => state.setYear(String(next))}
+        />
+      </View>
+      <View style={styles.dayNames}>
+        {mondayFirst.map((name, i) => (
+          <Text key={i} style={styles.dayName} numberOfLines={1} allowFontScaling={false}>
+            {name}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function asNames(value: unknown): string[] {
+  return Array.isArray(value) ? value.map(String) : [];
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 7 },
+  header: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
+  monthSelect: { backgroundColor: colors.lightgreen },
+  dayNames: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 7, marginBottom: 7 },
+  dayName: {
+    width: 40,
+    textAlign: 'center',
+    fontFamily: 'Gilroy-Medium',
+    fontWeight: '300',
+    fontSize: 13,
+    color: colors.dark,
+  },
+  calendar: { paddingLeft: 24, paddingRight: 24, paddingBottom: 24 },
+});

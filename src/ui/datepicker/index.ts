@@ -1,0 +1,2 @@
+export { FormDatePicker, type FormDatePickerProps } from './FormDatePicker';
+export { BoundFormDatePicker, type BoundFormDatePickerProps } from './BoundFormDatePicker';
