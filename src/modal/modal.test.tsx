@@ -2,20 +2,21 @@ import { useContext, useEffect, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { createUseModal } from './createUseModal';
+import { createUseForwardedModal } from './forwardedModal';
+import { ModalContext, ModalProvider } from './ModalProvider';
 import {
-  ModalProvider,
-  ModalResultType,
   createCreateUseModal,
   createUseBottomSheetModal,
-  createUseForwardedModal,
-  createUseModal,
   createUseNotificationModal,
+  mergeOptions,
+} from './presets';
+import {
+  ModalResultType,
   type ForwardedModalContentProps,
   type ModalContentProps,
   type ModalHandle,
-} from '.';
-import { ModalContext } from './ModalProvider';
-import { mergeOptions } from './presets';
+} from './types';
 import { controlProps, controlReports, flush, initTestI18n, track } from './testing';
 
 jest.mock('react-native-modal', () => ({

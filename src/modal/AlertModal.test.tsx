@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import ReactNativeModal from 'react-native-modal';
+
+import { ModalProvider, ModalResultType, useAlertModal, type AlertParam, type ModalHandle } from '.';
+import { initTestI18n, track } from './testing';
+
+beforeAll(initTestI18n);
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+// Drives the real modal control's animations to their end.
+function finishAnimations() {
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+}
+
+function renderScreens(count = 1) {
+  const alerts: ModalHandle<AlertParam, never>[] = [];
+  function Screen({ index }: { index: number }) {
+    alerts[index] = useAlertModal();
+    return null;
+  }
+  render(
+    <ModalProvider>
+      {Array.from({ length: count }, (_, index) => (
+        <Screen key={index} index={index} />
+      ))}
+    </ModalProvider>,
+  );
+  return alerts;
+}
+
+async function showAlert(alert: ModalHandle<AlertParam, never>, param: AlertParam) {
+  let result!: ReturnType<typeof track>;
+  await act(async () => {
+    result = track(alert.show(param));
+  });
+  finishAnimations();
+  return result;
+}
+
+describe('useAlertModal', () => {
+  it.each([
+    { cancelLabel: 'Sluiten', label: 'Sluiten' },
+    { cancelLabel: '', label: 'Ok' },
+    { cancelLabel: undefined, label: 'Ok' },
+  ])('labels the button "$label" for cancelLabel "$cancelLabel"', async ({ cancelLabel, label }) => {
+    const [alert] = renderScreens();
+    await showAlert(alert, { title: 'Let op', message: 'Er ging iets mis', cancelLabel });
+    expect(screen.getByText('Let op')).toBeTruthy();
+    expect(screen.getByText('Er ging iets mis')).toBeTruthy();
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
+  it('stays open on backdrop and back button, and settles with CANCEL once hidden after the button', async () => {
+    const [alert] = renderScreens();
+    const result = await showAlert(alert, { title: 'Let op', message: '' });
+
+    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    await act(async () => {
+      screen.UNSAFE_getByType(ReactNativeModal).props.onBackButtonPress();
+    });
+    finishAnimations();
+    expect(screen.getByText('Let op')).toBeTruthy();
+    expect(result.settled).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(result.settled).toBe(false);
+    finishAnimations();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(result.value).toEqual({ type: ModalResultType.CANCEL });
+    expect(screen.queryByText('Let op')).toBeNull();
+  });
+
+  it('gives each screen its own alert', async () => {
+    const [first] = renderScreens(2);
+    await showAlert(first, { title: 'Eerste', message: 'Alleen hier' });
+    expect(screen.getAllByText('Eerste')).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Ok' })).toHaveLength(1);
+  });
+});
