@@ -1,0 +1,44 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { buildSession } from '../session';
+import { FILE_ROOT } from './config';
+import { makeImageSource } from './images';
+import { StoredImage } from './StoredImage.web';
+
+const session = buildSession({ claims: [], accessToken: 'tok' });
+
+describe('makeImageSource', () => {
+  it('with session and thumbnail variant', () => {
+    expect(makeImageSource('photo-1.jpg', 'k3y.A-b', session, 'thumbnail')).toEqual({
+      uri: `${FILE_ROOT}/photo-1.jpg?key=k3y.A-b&type=resizebounds&width=200&height=200`,
+      headers: { Authorization: 'Bearer tok' },
+    });
+  });
+
+  it('without session and variant ends with the key and has no headers', () => {
+    expect(makeImageSource('a.png', 'k', null)).toEqual({ uri: `${FILE_ROOT}/a.png?key=k`, headers: {} });
+  });
+
+  it('cannot be steered to another path or given extra parameters', () => {
+    const { uri } = makeImageSource('../api/x?y=1', 'k&type=raw#f');
+    expect(uri).toBe(`${FILE_ROOT}/..%2Fapi%2Fx%3Fy%3D1?key=k%26type%3Draw%23f`);
+  });
+});
+
+describe('StoredImage on web', () => {
+  const created = 'blob:local/1';
+  beforeEach(() => {
+    global.fetch = jest.fn(async () => ({ ok: true, blob: async () => new Blob(['x']) })) as unknown as typeof fetch;
+    URL.createObjectURL = jest.fn(() => created);
+    URL.revokeObjectURL = jest.fn();
+  });
+
+  it('fetches the picture with its headers and shows it from a blob address, released on unmount', async () => {
+    const source = makeImageSource('a.png', 'k', session);
+    const view = render(<StoredImage source={source} testID="img" />);
+    expect(global.fetch).toHaveBeenCalledWith(source.uri, { headers: { Authorization: 'Bearer tok' } });
+    await waitFor(() => expect(screen.getByTestId('img').props.source).toEqual({ uri: created }));
+    view.unmount();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith(created);
+  });
+});
