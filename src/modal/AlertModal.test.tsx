@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import ReactNativeModal from 'react-native-modal';
 
 import { ModalProvider, ModalResultType, useAlertModal, type AlertParam, type ModalHandle } from '.';
-import { initTestI18n, track } from './testing';
+import { changeLanguage } from '../locale';
+import { track } from './testing';
 
-beforeAll(initTestI18n);
+beforeAll(() => changeLanguage('en'));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -7,6 +7,7 @@ export { createCreateUseModal, createUseBottomSheetModal, createUseNotificationM
 export { useAlertModal, type AlertParam } from './AlertModal';
 export {
   ModalResultType,
+  type ModalResultTypeValue,
   type ModalResult,
   type ModalHandle,
   type ModalOptions,

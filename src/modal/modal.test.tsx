@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createUseModal } from './createUseModal';
 import { createUseForwardedModal } from './forwardedModal';
+import { changeLanguage } from '../locale';
 import { ModalContext, ModalProvider } from './ModalProvider';
 import {
   createCreateUseModal,
@@ -17,14 +18,14 @@ import {
   type ModalContentProps,
   type ModalHandle,
 } from './types';
-import { controlProps, controlReports, flush, initTestI18n, track } from './testing';
+import { controlProps, controlReports, flush, track } from './testing';
 
 jest.mock('react-native-modal', () => ({
   __esModule: true,
   default: jest.requireActual('./testing').FakeModalControl,
 }));
 
-beforeAll(initTestI18n);
+beforeAll(() => changeLanguage('en'));
 
 function Content({ confirm, cancel, param }: ModalContentProps<string, number>) {
   return (
@@ -65,6 +66,8 @@ const backdrop = () => screen.getByRole('button', { name: 'Cancel' });
 describe('ModalIdGenerator', () => {
   it('hands out 2, 3 and 4 first, then never repeats', () => {
     jest.isolateModules(() => {
+      // A fresh module, so ids handed out by other tests do not count.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { ModalIdGenerator } = require('./ModalIdGenerator');
       const generator = ModalIdGenerator.getInstance();
       expect([generator.generate(), generator.generate(), generator.generate()]).toEqual([2, 3, 4]);

@@ -1,7 +1,5 @@
 // Test helpers for this folder: a stand-in for the modal control whose
-// hiding ends only when a test says so, and a minimal translation set-up.
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
+// hiding ends only when a test says so.
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
@@ -51,17 +49,4 @@ export function track<T>(promise: Promise<T>) {
     state.value = value;
   });
   return state;
-}
-
-export function initTestI18n() {
-  if (i18next.isInitialized) return;
-  void i18next.use(initReactI18next).init({
-    lng: 'en',
-    fallbackLng: 'en',
-    ns: ['common'],
-    defaultNS: 'common',
-    resources: { en: { common: { ok: 'Ok', cancel: 'Cancel' } } },
-    initAsync: false,
-    interpolation: { escapeValue: false },
-  });
 }

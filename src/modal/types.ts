@@ -5,7 +5,7 @@ export const ModalResultType = {
   CONFIRM: 0,
   CANCEL: 1,
 } as const;
-export type ModalResultType = (typeof ModalResultType)[keyof typeof ModalResultType];
+export type ModalResultTypeValue = (typeof ModalResultType)[keyof typeof ModalResultType];
 
 export type ModalResult<D = unknown> =
   | { type: typeof ModalResultType.CONFIRM; data?: D }
