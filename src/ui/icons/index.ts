@@ -1,2 +1,3 @@
 export { Icon, iconTable, type IconProps } from './Icon';
 export { iconNames, type IconName } from './iconData';
+export { Logo, type LogoProps } from './Logo';
