@@ -1,0 +1,151 @@
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type FlexStyle,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
+
+import type { Weight } from './fontMaker';
+import { getColor } from './getColor';
+import { Icon, type IconName } from './icons';
+import { LoadingIndicator } from './LoadingIndicator';
+import { spaceToSize } from './spaceToSize';
+import { colors, type ColorName } from './theme';
+import { CustomText } from './typography';
+
+export interface ButtonProps extends Omit<TouchableOpacityProps, 'style' | 'onPress'> {
+  onPress?: (event: GestureResponderEvent) => void;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+  loading?: boolean;
+  transparent?: boolean;
+  size?: string;
+  color?: ColorName;
+  textColor?: ColorName;
+  borderColor?: ColorName;
+  opacity?: number;
+  weight?: Weight;
+  icon?: IconName;
+  shadow?: boolean;
+  alignSelf?: FlexStyle['alignSelf'];
+  noMargin?: boolean;
+}
+
+const styles = StyleSheet.create({
+  face: {
+    backgroundColor: colors.primary,
+    borderColor: colors.primary,
+    borderWidth: 2,
+    borderStyle: 'solid',
+    height: spaceToSize(3.5),
+    borderRadius: 8,
+    paddingHorizontal: spaceToSize(1),
+    marginBottom: spaceToSize(1.25),
+    opacity: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  small: { height: spaceToSize(2.5) },
+  dimmed: { opacity: 0.8 },
+  transparent: { backgroundColor: 'transparent' },
+  shadow: {
+    shadowColor: colors.dark,
+    shadowOffset: { width: 0, height: 0 },
+    shadowOpacity: 0.08,
+    shadowRadius: 40,
+    elevation: 5,
+  },
+  noMargin: { marginBottom: 0 },
+  label: { fontSize: 15 },
+  smallLabel: { fontSize: 12 },
+  loadingLabel: { paddingLeft: 24, paddingRight: 8 },
+  icon: { marginRight: spaceToSize(1) },
+  smallIcon: { marginRight: spaceToSize(0.25) },
+});
+
+function textOf(children: ReactNode): string | undefined {
+  if (typeof children === 'string' || typeof children === 'number') return String(children);
+  if (
+    Array.isArray(children) &&
+    children.every((c) => typeof c === 'string' || typeof c === 'number')
+  ) {
+    return children.join('');
+  }
+  return undefined;
+}
+
+export function Button({
+  onPress,
+  children,
+  style,
+  disabled = false,
+  loading = false,
+  transparent = false,
+  size,
+  color = 'primary',
+  textColor = 'white',
+  borderColor,
+  opacity,
+  weight = '700',
+  icon,
+  shadow = false,
+  alignSelf,
+  noMargin = false,
+  ...rest
+}: ButtonProps) {
+  const small = size === 'sm';
+  const face: StyleProp<ViewStyle> = [
+    styles.face,
+    { backgroundColor: getColor(colors[color], opacity) },
+    small && styles.small,
+    (disabled || loading) && styles.dimmed,
+    transparent && styles.transparent,
+    shadow && styles.shadow,
+    borderColor !== undefined && {
+      borderColor: getColor(colors[borderColor], opacity),
+      borderWidth: 2,
+    },
+    noMargin && styles.noMargin,
+    style,
+  ];
+
+  const handlePress = (event: GestureResponderEvent) => {
+    if (!disabled && onPress) onPress(event);
+  };
+
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={textOf(children) ?? icon}
+      accessibilityState={{ disabled, busy: loading }}
+      {...rest}
+      activeOpacity={1}
+      disabled={disabled}
+      onPress={handlePress}
+      style={alignSelf ? { alignSelf } : undefined}
+    >
+      <View style={face} testID="button-face">
+        {icon ? (
+          <View style={small ? styles.smallIcon : styles.icon}>
+            <Icon name={icon} fill={textColor} size={20} />
+          </View>
+        ) : null}
+        <CustomText
+          weight={weight}
+          color={textColor}
+          style={[small ? styles.smallLabel : styles.label, loading && styles.loadingLabel]}
+        >
+          {children}
+        </CustomText>
+        {loading ? <LoadingIndicator /> : null}
+      </View>
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Icon } from './icons';
+import { CustomText, H5 } from './typography';
+import { colors } from './theme';
+
+export interface ContentListItemProps {
+  title?: ReactNode;
+  text?: ReactNode;
+  showExclamation?: boolean;
+  style?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+}
+
+const styles = StyleSheet.create({
+  row: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    marginBottom: 12,
+    padding: 15,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  column: { flexShrink: 1 },
+  text: { fontSize: 15, lineHeight: 16 },
+});
+
+function plain(node: ReactNode): string | undefined {
+  return typeof node === 'string' || typeof node === 'number' ? String(node) : undefined;
+}
+
+export function ContentListItem({
+  title,
+  text,
+  showExclamation,
+  style,
+  onPress,
+}: ContentListItemProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={plain(title) ?? plain(text)}
+      onPress={onPress ? () => onPress() : undefined}
+      style={[styles.row, style]}
+    >
+      <View style={styles.column}>
+        <H5>{title}</H5>
+        <CustomText style={styles.text}>{text}</CustomText>
+      </View>
+      {showExclamation ? <Icon name="error" fill="red" size={18} /> : null}
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,67 @@
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Icon } from '../icons';
+import { spaceToSize } from '../spaceToSize';
+import { borderRadius, colors } from '../theme';
+import { CustomText } from '../typography';
+
+export interface FormCheckProps<V> {
+  checked?: boolean;
+  value?: V | null;
+  /** Receives `value` when one is given, else the new ticked state. */
+  onChange?: (next: V | boolean) => void;
+  label?: string;
+  style?: StyleProp<ViewStyle>;
+  /** For a box without a visible label (the name stands beside it). */
+  accessibilityLabel?: string;
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: spaceToSize(1),
+    height: spaceToSize(1),
+    borderWidth: 2,
+    borderColor: colors.primary,
+    borderRadius: borderRadius.sm,
+    marginRight: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ticked: { backgroundColor: colors.primary },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+  label: { fontSize: 13, lineHeight: 25 },
+});
+
+export function FormCheck<V>({
+  checked = false,
+  value,
+  onChange,
+  label,
+  style,
+  accessibilityLabel,
+}: FormCheckProps<V>) {
+  const box = (
+    <View style={[styles.box, checked && styles.ticked, style]}>
+      {checked ? <Icon name="checkBold" fill="white" size={spaceToSize(0.75)} /> : null}
+    </View>
+  );
+  if (!onChange) return box;
+
+  return (
+    <TouchableOpacity
+      accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ checked }}
+      activeOpacity={0.8}
+      onPress={() => onChange(value != null ? value : !checked)}
+      style={styles.row}
+    >
+      {box}
+      {label ? (
+        <CustomText weight="500" style={styles.label}>
+          {label}
+        </CustomText>
+      ) : null}
+    </TouchableOpacity>
+  );
+}

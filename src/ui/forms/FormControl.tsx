@@ -1,0 +1,204 @@
+import { useState, type ReactNode, type Ref } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { fontMaker } from '../fontMaker';
+import { Icon, type IconName } from '../icons';
+import { LoadingIndicator } from '../LoadingIndicator';
+import { borderRadius, colors } from '../theme';
+import { CustomText } from '../typography';
+import { FormError } from './FormError';
+
+export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
+  label?: string;
+  error?: string;
+  style?: StyleProp<ViewStyle>;
+  loading?: boolean;
+  onChangeHandler?: (text: string) => void;
+  ref?: Ref<TextInput>;
+}
+
+export interface FormControlProps extends FormFieldProps {
+  icon?: IconName;
+  iconRight?: boolean;
+  onIconPress?: () => void;
+  iconDisabled?: boolean;
+  secureTextEntry?: boolean;
+}
+
+const styles = StyleSheet.create({
+  label: { height: 25 },
+  box: {
+    height: 56,
+    borderRadius: borderRadius.md,
+    paddingHorizontal: 16,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  areaBox: {
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: colors.white,
+  },
+  squareBottom: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  input: {
+    ...fontMaker(),
+    height: 56,
+    fontSize: 15,
+    lineHeight: 15,
+    flex: 1,
+    color: colors.dark,
+  },
+  areaInput: {
+    ...fontMaker(),
+    minHeight: 78,
+    fontSize: 15,
+    lineHeight: 18,
+    color: colors.dark,
+    textAlignVertical: 'top',
+  },
+  blockLeft: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
+  blockRight: { flexDirection: 'row', alignItems: 'center', marginLeft: 16, marginRight: 0 },
+  spinner: { marginRight: 8 },
+  faint: { opacity: 0.2 },
+  full: { opacity: 1 },
+});
+
+/** Label above and error line below, shared by the one-line and the multi-line field. */
+function FieldFrame({
+  label,
+  error,
+  children,
+}: {
+  label?: string;
+  error?: string;
+  children: ReactNode;
+}) {
+  return (
+    <View>
+      {label ? (
+        <CustomText weight="500" color="dark" margin={10} style={styles.label}>
+          {label}
+        </CustomText>
+      ) : null}
+      {children}
+      {error ? <FormError message={error} /> : null}
+    </View>
+  );
+}
+
+export function FormControl({
+  label,
+  error,
+  style,
+  loading = false,
+  onChangeHandler,
+  icon,
+  iconRight = false,
+  onIconPress,
+  iconDisabled = false,
+  secureTextEntry = false,
+  ref,
+  ...inputProps
+}: FormControlProps) {
+  // Starts from secureTextEntry; afterwards only the eye changes it.
+  const [masked, setMasked] = useState(secureTextEntry);
+
+  const iconBlock = (side: 'left' | 'right') => (
+    <View style={side === 'left' ? styles.blockLeft : styles.blockRight}>
+      {loading ? <LoadingIndicator color="white" style={styles.spinner} /> : null}
+      {icon && onIconPress ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={icon}
+          activeOpacity={1}
+          onPress={onIconPress}
+          style={iconDisabled ? styles.faint : undefined}
+        >
+          <Icon name={icon} />
+        </TouchableOpacity>
+      ) : icon ? (
+        // nothing to press: a plain picture, so screen readers do not announce a button
+        <View style={iconDisabled ? styles.faint : undefined}>
+          <Icon name={icon} />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <FieldFrame label={label} error={error}>
+      <View style={[styles.box, error ? styles.squareBottom : null, style]}>
+        {icon && !iconRight ? iconBlock('left') : null}
+        <TextInput
+          accessibilityLabel={label || inputProps.placeholder}
+          placeholderTextColor={colors.dark}
+          {...inputProps}
+          ref={ref}
+          style={styles.input}
+          editable={!loading}
+          secureTextEntry={masked}
+          onChangeText={inputProps.onChangeText ?? onChangeHandler}
+        />
+        {secureTextEntry && !iconRight ? (
+          <View style={styles.blockRight}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="eye"
+              accessibilityState={{ checked: !masked }}
+              activeOpacity={1}
+              onPress={() => setMasked((m) => !m)}
+              style={masked ? styles.faint : styles.full}
+            >
+              <Icon name="eye" />
+            </TouchableOpacity>
+          </View>
+        ) : null}
+        {iconRight ? iconBlock('right') : null}
+      </View>
+    </FieldFrame>
+  );
+}
+
+export function FormTextArea({
+  label,
+  error,
+  style,
+  loading = false,
+  onChangeHandler,
+  ref,
+  // accepted for symmetry with FormControl and ignored
+  icon: _icon,
+  iconRight: _iconRight,
+  onIconPress: _onIconPress,
+  iconDisabled: _iconDisabled,
+  secureTextEntry: _secureTextEntry,
+  ...inputProps
+}: FormControlProps) {
+  return (
+    <FieldFrame label={label} error={error}>
+      <View style={[styles.areaBox, error ? styles.squareBottom : null, style]}>
+        <TextInput
+          accessibilityLabel={label || inputProps.placeholder}
+          placeholderTextColor={colors.dark}
+          {...inputProps}
+          ref={ref}
+          multiline
+          autoCorrect={false}
+          style={styles.areaInput}
+          editable={!loading}
+          onChangeText={inputProps.onChangeText ?? onChangeHandler}
+        />
+      </View>
+    </FieldFrame>
+  );
+}

@@ -1,0 +1,62 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Icon } from '../icons';
+import { colors } from '../theme';
+import { CustomText } from '../typography';
+
+export interface FormRadioProps<V> {
+  checked?: boolean;
+  value?: V;
+  onPress?: (value: V | undefined) => void;
+  label?: string;
+  accessibilityLabel?: string;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },
+  mark: {
+    width: 15,
+    height: 15,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: 14,
+    height: 14,
+    borderRadius: 2,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: 16, marginLeft: 16 },
+});
+
+export function FormRadio<V>({
+  checked = false,
+  value,
+  onPress,
+  label,
+  accessibilityLabel,
+}: FormRadioProps<V>) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="radio"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ checked }}
+      onPress={() => onPress?.(value)}
+      style={styles.row}
+    >
+      <View style={styles.mark}>
+        {checked ? (
+          <View style={styles.dot}>
+            <Icon name="checkBold" fill="white" size={12} />
+          </View>
+        ) : null}
+      </View>
+      {label ? <CustomText style={styles.label}>{label}</CustomText> : null}
+    </TouchableOpacity>
+  );
+}

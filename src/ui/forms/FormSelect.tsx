@@ -1,0 +1,154 @@
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Icon } from '../icons';
+import { colors } from '../theme';
+import { CustomText } from '../typography';
+
+export interface SelectOption<V> {
+  label: string;
+  value: V;
+}
+
+export interface FormSelectProps<V> {
+  value?: V;
+  options?: readonly SelectOption<V>[] | null;
+  style?: StyleProp<ViewStyle>;
+  onChange?: (value: V) => void;
+  placeholder?: string;
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 40,
+    paddingHorizontal: 20,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  chevron: { marginLeft: 8 },
+  overlay: { flex: 1 },
+  panel: {
+    position: 'absolute',
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    paddingVertical: 8,
+    shadowColor: colors.dark,
+    shadowOffset: { width: 0, height: 10 },
+    shadowOpacity: 0.2,
+    shadowRadius: 10,
+    elevation: 10,
+  },
+  row: { height: 32, justifyContent: 'center' },
+  chosenRow: { backgroundColor: colors.lightgreen },
+  firstRow: { borderTopLeftRadius: 6, borderTopRightRadius: 6 },
+  lastRow: { borderBottomLeftRadius: 6, borderBottomRightRadius: 6 },
+  rowLabel: { fontSize: 14, lineHeight: 24, paddingHorizontal: 16, paddingVertical: 4 },
+});
+
+const LIST_GAP = 6;
+
+export function FormSelect<V>({
+  value,
+  options,
+  style,
+  onChange,
+  placeholder,
+}: FormSelectProps<V>) {
+  const { t } = useTranslation('common');
+  const list = options ?? [];
+  // The choice is the dropdown's own: taken from `value` once, then changed only by a pick.
+  const [chosen, setChosen] = useState<{ value: V } | undefined>(() => {
+    const match = list.find((option) => option.value === value);
+    return match ? { value: match.value } : undefined;
+  });
+  const [position, setPosition] = useState<{ top: number; left: number } | null>(null);
+  const buttonRef = useRef<View>(null);
+
+  const chosenOption = chosen ? list.find((option) => option.value === chosen.value) : undefined;
+  const shownText = chosenOption?.label ?? placeholder ?? t('selectSomething');
+
+  const toggle = () => {
+    if (position) {
+      setPosition(null);
+      return;
+    }
+    buttonRef.current?.measure((_x, _y, _width, height, pageX, pageY) => {
+      setPosition({ top: pageY + height + LIST_GAP, left: pageX });
+    });
+  };
+
+  const pick = (option: SelectOption<V>) => {
+    setChosen({ value: option.value });
+    onChange?.(option.value);
+    setPosition(null);
+  };
+
+  return (
+    <View ref={buttonRef} collapsable={false}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={shownText}
+        accessibilityState={{ expanded: position !== null }}
+        onPress={toggle}
+        style={[styles.button, style]}
+      >
+        <CustomText weight={chosenOption ? '400' : '300'}>{shownText}</CustomText>
+        <View style={styles.chevron}>
+          <Icon name="chevronDown" size={10} fill="dark" />
+        </View>
+      </TouchableOpacity>
+      <Modal
+        transparent
+        animationType="none"
+        visible={position !== null}
+        onRequestClose={() => setPosition(null)}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('cancel')}
+          style={styles.overlay}
+          onPress={() => setPosition(null)}
+        >
+          {position ? (
+            <View style={[styles.panel, position]}>
+              {list.map((option, index) => {
+                const isChosen = option === chosenOption;
+                return (
+                  <TouchableOpacity
+                    key={`${index}-${String(option.value)}`}
+                    accessibilityRole="menuitem"
+                    accessibilityLabel={option.label}
+                    accessibilityState={{ selected: isChosen }}
+                    onPress={() => pick(option)}
+                    style={[
+                      styles.row,
+                      isChosen && styles.chosenRow,
+                      index === 0 && styles.firstRow,
+                      index === list.length - 1 && styles.lastRow,
+                    ]}
+                  >
+                    <CustomText weight={isChosen ? '600' : '400'} style={styles.rowLabel}>
+                      {option.label}
+                    </CustomText>
+                  </TouchableOpacity>
+                );
+              })}
+            </View>
+          ) : null}
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}

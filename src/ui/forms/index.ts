@@ -1,0 +1,12 @@
+export {
+  FormControl,
+  FormTextArea,
+  type FormControlProps,
+  type FormFieldProps,
+} from './FormControl';
+export { FormError, type FormErrorProps } from './FormError';
+export { FormSelect, type FormSelectProps, type SelectOption } from './FormSelect';
+export { FormCheck, type FormCheckProps } from './FormCheck';
+export { FormRadio, type FormRadioProps } from './FormRadio';
+export { FormGroup, type FormGroupProps } from './FormGroup';
+export { BoundFormControl, BoundFormRadio, type BoundProps } from './bound';
