@@ -1,4 +1,6 @@
+import type { MainStackParamList } from '../../app/routes';
 import { BuildingPermissionConstants, PermissionLevelConstants, RoleConstants } from '../../session';
+import type { IconName } from '../../ui/icons';
 import type { BuildingRecord } from './types';
 
 /** The session questions the menu asks; the session store answers them. */
@@ -7,7 +9,9 @@ export type MenuAccess = {
   isInAnyRole: (...roles: string[]) => boolean;
 };
 
-export type BuildingMenuRoute =
+/** The routes the menu leads to; all take the building's id and name. */
+export type BuildingMenuRoute = Extract<
+  keyof MainStackParamList,
   | 'FireSafety'
   | 'BuildingDetails'
   | 'LivingUnits'
@@ -15,12 +19,13 @@ export type BuildingMenuRoute =
   | 'Messages'
   | 'CheckIn'
   | 'BuildingPhoto'
-  | 'TerminateContract';
+  | 'TerminateContract'
+>;
 
 export type BuildingMenuEntry = {
   /** Text key in the namespace "building". */
   key: string;
-  icon: string;
+  icon: IconName;
   route: BuildingMenuRoute;
 };
 
