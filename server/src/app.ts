@@ -1,0 +1,167 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { jwtSecret, loadCaller, verifyJwt } from './auth';
+import type { Ctx } from './context';
+import { type Db, isEmpty, openDb } from './db';
+import { ApiFailure, unauthorized } from './errors';
+import { type FaultRule, applyFault, parseFaultRules } from './faults';
+import { type Fixture, demoFixture, loadFixture } from './seed';
+import { type Settings, defaultSettings } from './settings';
+import { registerAccount, registerConditions } from './routes/account';
+import { registerBuildings } from './routes/buildings';
+import { registerFireSafety } from './routes/firesafety';
+import { registerBuildingPhotos } from './routes/buildingphotos';
+import { registerComplaints } from './routes/complaints';
+import { registerMessages } from './routes/messages';
+import { registerDeliveryLevel } from './routes/deliverylevel';
+import { registerCaretakerChecks } from './routes/caretaker';
+import { registerContracts } from './routes/contracts';
+import { registerFiles } from './routes/files';
+import { registerTestHooks } from './routes/testhooks';
+
+export interface ServerOptions {
+  /** SQLite file; created and migrated when missing. ":memory:" for a throw-away database. */
+  dbFile: string;
+  /** Data loaded into an empty database: "demo", a fixture object, or the path of a fixture JSON file. */
+  seed?: 'demo' | Fixture | string;
+  settings?: Partial<Settings>;
+  /** Folder of the stored pictures; defaults to "files" beside the database file. */
+  filesDir?: string;
+  /** A web export to serve at "/", with index.html for the app's own routes. */
+  webDir?: string;
+  faults?: FaultRule[];
+  /** Adds the /__test routes (faults, request counts, stored data); never for the demo. */
+  enableTestHooks?: boolean;
+  logger?: boolean;
+}
+
+/** The reference back end as a Fastify instance; call listen() or inject() on it. */
+export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ctx } {
+  const settings: Settings = { ...defaultSettings, ...options.settings };
+  const db: Db = openDb(options.dbFile);
+  const filesDir =
+    options.filesDir ?? (options.dbFile === ':memory:' ? join(process.cwd(), 'data', 'files') : join(dirname(resolve(options.dbFile)), 'files'));
+  if (options.seed !== undefined && isEmpty(db)) {
+    const fixture =
+      options.seed === 'demo'
+        ? demoFixture()
+        : typeof options.seed === 'string'
+          ? (JSON.parse(readFileSync(options.seed, 'utf8')) as Fixture)
+          : options.seed;
+    loadFixture(db, fixture, settings, filesDir);
+  }
+  const ctx: Ctx = {
+    db,
+    settings,
+    secret: jwtSecret(db, settings.jwtSecret),
+    filesDir,
+    faults: options.faults ? parseFaultRules(options.faults) : [],
+    stats: new Map(),
+  };
+
+  const app = Fastify({
+    logger: options.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false,
+    bodyLimit: settings.maxJsonBytes,
+    // A multipart send is bounded by its own limits (per file and per request).
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+  app.addHook('onClose', async () => db.close());
+
+  // The app sends "Content-Type: application/json" also on requests without a body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiFailure(400, [{ key: '', message: 'Ongeldige JSON' }]), undefined);
+    }
+  });
+  app.register(multipart, { limits: { fileSize: settings.maxFileBytes } });
+  const origins = settings.corsOrigin;
+  app.register(cors, { origin: origins === '*' ? true : origins, methods: ['GET', 'POST', 'PUT', 'DELETE'] });
+
+  app.decorateRequest('caller', null);
+  app.addHook('onRequest', async (req, reply) => {
+    const path = req.url.split('?')[0];
+    const key = `${req.method} ${path}`;
+    ctx.stats.set(key, (ctx.stats.get(key) ?? 0) + 1);
+    if (ctx.faults.length && !path.startsWith('/__test')) await applyFault(ctx.faults, req, reply, path);
+  });
+
+  app.setErrorHandler((error: unknown, req, reply) => {
+    if (error instanceof ApiFailure) return reply.code(error.status).send({ errors: error.errors });
+    const e = error as { statusCode?: number; code?: string; message?: string };
+    const status = e.statusCode ?? 500;
+    if (status === 413 || e.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
+      return reply.code(413).send({ errors: [{ key: '', message: 'Verzending is te groot' }] });
+    if (status >= 400 && status < 500) return reply.code(status).send({ errors: [{ key: '', message: e.message ?? 'Ongeldig verzoek' }] });
+    req.log.error(error);
+    return reply.code(500).send({ errors: [{ key: '', message: 'Er is iets fout gegaan' }] });
+  });
+
+  const authenticate = async (req: FastifyRequest) => {
+    const header = req.headers.authorization ?? '';
+    const match = /^Bearer (.+)$/.exec(header);
+    if (!match) throw unauthorized();
+    const payload = verifyJwt(match[1].trim(), ctx.secret, Math.floor(Date.now() / 1000));
+    const userId = Number(payload?.sub);
+    const caller = payload && Number.isInteger(userId) ? loadCaller(db, userId) : null;
+    if (!caller) throw unauthorized('Sessie verlopen');
+    req.caller = caller;
+  };
+  const requireConditions = async (req: FastifyRequest) => {
+    if (!req.caller?.conditionsAcceptedAt)
+      throw new ApiFailure(403, [{ key: '', message: 'De algemene voorwaarden zijn nog niet geaccepteerd' }]);
+  };
+
+  app.register(
+    async (api) => {
+      api.register(async (open) => registerAccount(open, ctx));
+      api.register(async (signedIn) => {
+        signedIn.addHook('onRequest', authenticate);
+        registerConditions(signedIn, ctx);
+      });
+      api.register(async (building) => {
+        building.addHook('onRequest', authenticate);
+        building.addHook('onRequest', requireConditions);
+        registerBuildings(building, ctx);
+        registerFireSafety(building, ctx);
+        registerBuildingPhotos(building, ctx);
+        registerComplaints(building, ctx);
+        registerMessages(building, ctx);
+        registerDeliveryLevel(building, ctx);
+        registerCaretakerChecks(building, ctx);
+        registerContracts(building, ctx);
+      });
+    },
+    { prefix: '/api' },
+  );
+  app.register(async (files) => {
+    files.addHook('onRequest', authenticate);
+    registerFiles(files, ctx);
+  });
+  if (options.enableTestHooks) app.register(async (t) => registerTestHooks(t, ctx), { prefix: '/__test' });
+
+  const apiNotFound = (reply: FastifyReply) => reply.code(404).send({ errors: [{ key: '', message: 'Onbekende bewerking' }] });
+  if (options.webDir && existsSync(join(options.webDir, 'index.html'))) {
+    const root = resolve(options.webDir);
+    app.register(fastifyStatic, { root, wildcard: false, index: 'index.html' });
+    app.setNotFoundHandler((req, reply) => {
+      const path = req.url.split('?')[0];
+      if (req.method !== 'GET' || path.startsWith('/api') || path.startsWith('/file') || path.startsWith('/__test') || /\.[a-z0-9]+$/i.test(path))
+        return apiNotFound(reply);
+      return reply.type('text/html').sendFile('index.html');
+    });
+  } else {
+    if (options.webDir) throw new Error(`No index.html in ${options.webDir}`);
+    app.setNotFoundHandler((_req, reply) => apiNotFound(reply));
+  }
+
+  return Object.assign(app, { ctx });
+}

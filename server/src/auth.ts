@@ -1,0 +1,217 @@
+import { createHash, createHmac, randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { Db } from './db';
+import { nowIso } from './db';
+import { PERMISSIONS, type Level, type Role, claimTypes, isLevel } from './vocabulary';
+
+// ---- passwords ---------------------------------------------------------------------------
+
+const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(password, salt, SCRYPT.keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
+  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), hash.toString('base64')].join('$');
+}
+
+export function verifyPassword(password: string, stored: string): boolean {
+  const [kind, n, r, p, salt, hash] = stored.split('$');
+  if (kind !== 'scrypt' || !salt || !hash) return false;
+  const expected = Buffer.from(hash, 'base64');
+  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+  });
+  return timingSafeEqual(expected, actual);
+}
+
+/** Spent on unknown user names too, so that the answer time does not tell which names exist. */
+export const DUMMY_HASH = hashPassword(randomBytes(12).toString('hex'));
+
+// ---- access tokens (HS256 JWT) ------------------------------------------------------------
+
+const b64url = (b: Buffer | string) => Buffer.from(b).toString('base64url');
+
+export function signJwt(payload: Record<string, unknown>, secret: string): string {
+  const head = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
+  const body = b64url(JSON.stringify(payload));
+  const sig = createHmac('sha256', secret).update(`${head}.${body}`).digest('base64url');
+  return `${head}.${body}.${sig}`;
+}
+
+/** The token's payload when its signature and expiry hold, else null. */
+export function verifyJwt(token: string, secret: string, nowSeconds: number): Record<string, unknown> | null {
+  const parts = token.split('.');
+  if (parts.length !== 3) return null;
+  const [head, body, sig] = parts;
+  try {
+    const header = JSON.parse(Buffer.from(head, 'base64url').toString('utf8'));
+    if (header?.alg !== 'HS256') return null;
+    const expected = createHmac('sha256', secret).update(`${head}.${body}`).digest();
+    const given = Buffer.from(sig, 'base64url');
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+    const payload = JSON.parse(Buffer.from(body, 'base64url').toString('utf8'));
+    if (typeof payload !== 'object' || payload === null) return null;
+    if (typeof payload.exp !== 'number' || payload.exp <= nowSeconds) return null;
+    return payload;
+  } catch {
+    return null;
+  }
+}
+
+/** The configured secret, or the one kept in the database (made on first start). */
+export function jwtSecret(db: Db, configured: string): string {
+  if (configured) return configured;
+  const row = db.prepare("SELECT value FROM config WHERE key = 'jwt_secret'").get() as { value: string } | undefined;
+  if (row) return row.value;
+  const secret = randomBytes(48).toString('base64url');
+  db.prepare("INSERT INTO config (key, value) VALUES ('jwt_secret', ?)").run(secret);
+  return secret;
+}
+
+// ---- users and their rights ---------------------------------------------------------------
+
+export interface UserRow {
+  id: number;
+  email: string;
+  password_hash: string;
+  first_name: string;
+  insertion: string;
+  last_name: string;
+  roles: string;
+  conditions_accepted_at: string | null;
+}
+
+/** The caller of a request, read fresh from the database for every request. */
+export interface Caller {
+  id: number;
+  email: string;
+  fullName: string;
+  roles: Role[];
+  conditionsAcceptedAt: string | null;
+  /** building id → permission → level */
+  permissions: Map<number, Map<string, Level>>;
+}
+
+export const fullName = (u: { first_name: string; insertion: string; last_name: string }) =>
+  [u.first_name, u.insertion, u.last_name].filter((s) => s && s.trim()).join(' ');
+
+export function loadCaller(db: Db, userId: number): Caller | null {
+  const u = db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
+  if (!u) return null;
+  const roles = JSON.parse(u.roles) as Role[];
+  const permissions = new Map<number, Map<string, Level>>();
+  if (roles.includes('Administrator')) {
+    // An administrator holds every permission on every building.
+    for (const { id } of db.prepare('SELECT id FROM buildings ORDER BY id').all() as { id: number }[]) {
+      permissions.set(id, new Map(PERMISSIONS.map((p) => [p, 'Write' as Level])));
+    }
+  } else {
+    const rows = db
+      .prepare('SELECT building_id, permission, level FROM permissions WHERE user_id = ? ORDER BY building_id, permission')
+      .all(userId) as { building_id: number; permission: string; level: string }[];
+    for (const r of rows) {
+      if (!isLevel(r.level)) continue;
+      if (!permissions.has(r.building_id)) permissions.set(r.building_id, new Map());
+      permissions.get(r.building_id)!.set(r.permission, r.level);
+    }
+  }
+  return {
+    id: u.id,
+    email: u.email,
+    fullName: fullName(u),
+    roles,
+    conditionsAcceptedAt: u.conditions_accepted_at,
+    permissions,
+  };
+}
+
+/** The same test as the app's: no level or "Read" lets Read and Write pass; "Write" only Write. */
+export function hasPermission(caller: Caller, buildingId: number, permission: string, level: 'Read' | 'Write' = 'Read') {
+  const held = caller.permissions.get(buildingId)?.get(permission);
+  if (level === 'Write') return held === 'Write';
+  return held === 'Read' || held === 'Write';
+}
+
+export const isInAnyRole = (caller: Caller, ...roles: Role[]) => roles.some((r) => caller.roles.includes(r));
+
+export function claimsOf(caller: Caller, schema: string) {
+  const t = claimTypes(schema);
+  const claims: { Type: string; Values: string[] }[] = [
+    { Type: t.userId, Values: [String(caller.id)] },
+    { Type: t.fullName, Values: [caller.fullName] },
+    { Type: t.role, Values: [...caller.roles] },
+  ];
+  const perms: string[] = [];
+  for (const [buildingId, map] of caller.permissions) {
+    for (const [name, level] of map) if (level !== 'None') perms.push(`${buildingId};${name};${level}`);
+  }
+  claims.push({ Type: t.buildingPermission, Values: perms });
+  if (caller.conditionsAcceptedAt) claims.push({ Type: t.acceptedAgreement, Values: [caller.conditionsAcceptedAt] });
+  return claims;
+}
+
+// ---- refresh tokens -----------------------------------------------------------------------
+
+const sha256 = (s: string) => createHash('sha256').update(s).digest('hex');
+
+export function issueRefreshToken(db: Db, userId: number, family: string, familyExpiresAt: number, now: number) {
+  const token = randomBytes(32).toString('base64url');
+  db.prepare(
+    'INSERT INTO refresh_tokens (token_hash, user_id, family, family_expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(sha256(token), userId, family, familyExpiresAt, now);
+  return token;
+}
+
+export function startRefreshFamily(db: Db, userId: number, lifetimeSeconds: number, now: number) {
+  return issueRefreshToken(db, userId, randomUUID(), now + lifetimeSeconds, now);
+}
+
+interface RefreshRow {
+  id: number;
+  user_id: number;
+  family: string;
+  family_expires_at: number;
+  used_at: number | null;
+  revoked_at: number | null;
+}
+
+export type RotateOutcome = { ok: true; userId: number; token: string } | { ok: false; reason: string };
+
+/** Trades a refresh token for a new one of the same family; a reused token ends its family. */
+export function rotateRefreshToken(db: Db, token: string, now: number): RotateOutcome {
+  return db.transaction((): RotateOutcome => {
+    const row = db.prepare('SELECT * FROM refresh_tokens WHERE token_hash = ?').get(sha256(token)) as RefreshRow | undefined;
+    if (!row) return { ok: false, reason: 'unknown' };
+    if (row.revoked_at !== null) return { ok: false, reason: 'revoked' };
+    if (row.used_at !== null) {
+      revokeFamily(db, row.family, now);
+      return { ok: false, reason: 'reused' };
+    }
+    if (row.family_expires_at <= now) return { ok: false, reason: 'expired' };
+    db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE id = ?').run(now, row.id);
+    return { ok: true, userId: row.user_id, token: issueRefreshToken(db, row.user_id, row.family, row.family_expires_at, now) };
+  })();
+}
+
+export function revokeFamily(db: Db, family: string, now: number) {
+  db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE family = ? AND revoked_at IS NULL').run(now, family);
+}
+
+/** Ends the family of the given token; unknown tokens are ignored. */
+export function revokeByToken(db: Db, token: string, now: number) {
+  const row = db.prepare('SELECT family FROM refresh_tokens WHERE token_hash = ?').get(sha256(token)) as
+    | { family: string }
+    | undefined;
+  if (row) revokeFamily(db, row.family, now);
+}
+
+export function recordPasswordReset(db: Db, userId: number) {
+  // The token would go out by mail; only its hash is kept, and it is never logged.
+  const token = randomBytes(32).toString('base64url');
+  db.prepare('INSERT INTO password_resets (user_id, token_hash, requested_at) VALUES (?, ?, ?)').run(
+    userId,
+    sha256(token),
+    nowIso(),
+  );
+}

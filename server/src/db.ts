@@ -1,0 +1,288 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type Db = Database.Database;
+
+/** Schema versions in order; each runs once, inside one transaction. */
+const migrations: string[] = [
+  `
+  CREATE TABLE config (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    password_hash TEXT NOT NULL,
+    first_name TEXT NOT NULL,
+    insertion TEXT NOT NULL DEFAULT '',
+    last_name TEXT NOT NULL,
+    roles TEXT NOT NULL DEFAULT '[]',
+    conditions_accepted_at TEXT
+  );
+
+  CREATE TABLE password_resets (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    token_hash TEXT NOT NULL,
+    requested_at TEXT NOT NULL
+  );
+
+  CREATE TABLE refresh_tokens (
+    id INTEGER PRIMARY KEY,
+    token_hash TEXT NOT NULL UNIQUE,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    family TEXT NOT NULL,
+    family_expires_at INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    used_at INTEGER,
+    revoked_at INTEGER
+  );
+  CREATE INDEX refresh_tokens_family ON refresh_tokens(family);
+
+  CREATE TABLE buildings (
+    id INTEGER PRIMARY KEY,
+    street_name TEXT NOT NULL,
+    house_number TEXT NOT NULL,
+    postal_code TEXT NOT NULL DEFAULT '',
+    city TEXT NOT NULL,
+    floor_count INTEGER NOT NULL DEFAULT 1,
+    payments_in_zemb INTEGER NOT NULL DEFAULT 0,
+    room_comments TEXT NOT NULL DEFAULT '',
+    fire_alarm_system INTEGER NOT NULL DEFAULT 0,
+    check_in_form_questions_enabled INTEGER NOT NULL DEFAULT 1
+  );
+
+  CREATE TABLE permissions (
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    building_id INTEGER NOT NULL REFERENCES buildings(id),
+    permission TEXT NOT NULL,
+    level TEXT NOT NULL,
+    PRIMARY KEY (user_id, building_id, permission)
+  );
+
+  CREATE TABLE building_caretakers (
+    building_id INTEGER NOT NULL REFERENCES buildings(id),
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    PRIMARY KEY (building_id, user_id)
+  );
+
+  CREATE TABLE delivery_forms (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
+  CREATE TABLE delivery_questions (
+    id INTEGER PRIMARY KEY,
+    form_id INTEGER NOT NULL REFERENCES delivery_forms(id),
+    position INTEGER NOT NULL,
+    question_nl TEXT NOT NULL,
+    question_en TEXT NOT NULL
+  );
+  CREATE TABLE delivery_items (
+    id INTEGER PRIMARY KEY,
+    form_id INTEGER NOT NULL REFERENCES delivery_forms(id),
+    position INTEGER NOT NULL,
+    name_nl TEXT NOT NULL,
+    name_en TEXT NOT NULL,
+    amount INTEGER NOT NULL
+  );
+
+  CREATE TABLE living_units (
+    id INTEGER PRIMARY KEY,
+    building_id INTEGER NOT NULL REFERENCES buildings(id),
+    living_unit_number TEXT NOT NULL,
+    street_name TEXT NOT NULL,
+    house_number TEXT NOT NULL,
+    floor_number INTEGER NOT NULL,
+    delivery_form_id INTEGER REFERENCES delivery_forms(id)
+  );
+
+  CREATE TABLE rentees (
+    id INTEGER PRIMARY KEY,
+    building_id INTEGER NOT NULL REFERENCES buildings(id),
+    living_unit_id INTEGER REFERENCES living_units(id),
+    user_id INTEGER REFERENCES users(id),
+    first_name TEXT NOT NULL,
+    insertion TEXT NOT NULL DEFAULT '',
+    last_name TEXT NOT NULL,
+    email TEXT NOT NULL,
+    mobile_number TEXT NOT NULL DEFAULT '',
+    phone_number TEXT NOT NULL DEFAULT '',
+    deficit REAL
+  );
+
+  CREATE TABLE contracts (
+    id INTEGER PRIMARY KEY,
+    rentee_id INTEGER NOT NULL REFERENCES rentees(id),
+    cancellation_period INTEGER NOT NULL,
+    termination_day_option INTEGER NOT NULL,
+    end_rental_period TEXT,
+    info_nl TEXT NOT NULL DEFAULT '',
+    info_en TEXT NOT NULL DEFAULT '',
+    is_reason_required INTEGER NOT NULL DEFAULT 0,
+    terminate_in_app INTEGER NOT NULL DEFAULT 1,
+    terminated_at TEXT,
+    termination_date TEXT,
+    termination_reason TEXT
+  );
+
+  CREATE TABLE contacts (
+    id INTEGER PRIMARY KEY,
+    building_id INTEGER NOT NULL REFERENCES buildings(id),
+    name TEXT NOT NULL,
+    email TEXT NOT NULL DEFAULT '',
+    phone_number TEXT NOT NULL DEFAULT '',
+    comments TEXT NOT NULL DEFAULT ''
+  );
+
+  CREATE TABLE remarks (
+    id INTEGER PRIMARY KEY,
+    building_id INTEGER NOT NULL REFERENCES buildings(id),
+    name TEXT NOT NULL,
+    value TEXT NOT NULL
+  );
+
+  -- Every stored picture; owner_kind/owner_id say what it belongs to.
+  CREATE TABLE files (
+    id INTEGER PRIMARY KEY,
+    file_name TEXT NOT NULL UNIQUE,
+    file_key TEXT NOT NULL,
+    mime TEXT NOT NULL,
+    size INTEGER NOT NULL,
+    building_id INTEGER REFERENCES buildings(id),
+    owner_kind TEXT NOT NULL,
+    owner_id INTEGER NOT NULL,
+    file_type TEXT,
+    original_name TEXT NOT NULL DEFAULT '',
+    position INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX files_owner ON files(owner_kind, owner_id);
+
+  CREATE TABLE fire_checks (
+    id INTEGER PRIMARY KEY,
+    building_id INTEGER NOT NULL REFERENCES buildings(id),
+    check_mode INTEGER NOT NULL,
+    planned_check TEXT NOT NULL,
+    end_date TEXT NOT NULL,
+    closed INTEGER NOT NULL DEFAULT 0,
+    created_by INTEGER REFERENCES users(id),
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE floor_checks (
+    id INTEGER PRIMARY KEY,
+    fire_check_id INTEGER NOT NULL REFERENCES fire_checks(id),
+    floor INTEGER NOT NULL,
+    check_count INTEGER NOT NULL DEFAULT 0,
+    check_state TEXT NOT NULL DEFAULT 'Todo',
+    UNIQUE (fire_check_id, floor)
+  );
+  CREATE TABLE floor_check_reports (
+    id INTEGER PRIMARY KEY,
+    floor_check_id INTEGER NOT NULL REFERENCES floor_checks(id),
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    data TEXT NOT NULL,
+    approved INTEGER NOT NULL,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE building_photo_sends (
+    id INTEGER PRIMARY KEY,
+    building_id INTEGER NOT NULL REFERENCES buildings(id),
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE complaint_types (
+    id INTEGER PRIMARY KEY,
+    name_nl TEXT NOT NULL,
+    name_en TEXT NOT NULL
+  );
+  CREATE TABLE complaints (
+    id INTEGER PRIMARY KEY,
+    building_id INTEGER NOT NULL REFERENCES buildings(id),
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    type_id INTEGER NOT NULL REFERENCES complaint_types(id),
+    living_unit_id INTEGER REFERENCES living_units(id),
+    message_html TEXT NOT NULL,
+    state TEXT NOT NULL DEFAULT 'Open',
+    created TEXT NOT NULL,
+    state_changed_at TEXT,
+    state_changed_by INTEGER REFERENCES users(id)
+  );
+  CREATE TABLE complaint_caretakers (
+    complaint_id INTEGER NOT NULL REFERENCES complaints(id),
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    position INTEGER NOT NULL,
+    PRIMARY KEY (complaint_id, user_id)
+  );
+  CREATE TABLE complaint_replies (
+    id INTEGER PRIMARY KEY,
+    complaint_id INTEGER NOT NULL REFERENCES complaints(id),
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    content_html TEXT NOT NULL,
+    reply_date TEXT NOT NULL
+  );
+
+  CREATE TABLE messages (
+    id INTEGER PRIMARY KEY,
+    building_id INTEGER NOT NULL REFERENCES buildings(id),
+    parent_id INTEGER REFERENCES messages(id),
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    subject TEXT NOT NULL,
+    body_html TEXT NOT NULL,
+    created TEXT NOT NULL
+  );
+  CREATE TABLE message_recipients (
+    message_id INTEGER NOT NULL REFERENCES messages(id),
+    rentee_id INTEGER NOT NULL REFERENCES rentees(id),
+    PRIMARY KEY (message_id, rentee_id)
+  );
+
+  CREATE TABLE delivery_reports (
+    id INTEGER PRIMARY KEY,
+    living_unit_id INTEGER NOT NULL REFERENCES living_units(id),
+    form_id INTEGER NOT NULL REFERENCES delivery_forms(id),
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    data TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE caretaker_visits (
+    id INTEGER PRIMARY KEY,
+    building_id INTEGER NOT NULL REFERENCES buildings(id),
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    checked_in_at TEXT NOT NULL,
+    in_lat REAL NOT NULL,
+    in_lng REAL NOT NULL,
+    checked_out_at TEXT,
+    out_lat REAL,
+    out_lng REAL,
+    form_data TEXT,
+    form_sent_at TEXT
+  );
+  `,
+];
+
+export function openDb(file: string): Db {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  return db;
+}
+
+function migrate(db: Db): void {
+  const version = db.pragma('user_version', { simple: true }) as number;
+  for (let v = version; v < migrations.length; v++) {
+    db.transaction(() => {
+      db.exec(migrations[v]);
+      db.pragma(`user_version = ${v + 1}`);
+    })();
+  }
+}
+
+/** True when nothing has been seeded yet. */
+export function isEmpty(db: Db): boolean {
+  return (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n === 0;
+}
+
+export const nowIso = () => new Date().toISOString();

@@ -1,0 +1,37 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context';
+import { parseFaultRules } from '../faults';
+import { filesOf } from '../uploads';
+import { id } from '../validate';
+
+/** Drill and inspection routes for browser tests; only with --enable-test-hooks. */
+export function registerTestHooks(app: FastifyInstance, ctx: Ctx) {
+  app.post('/faults', async (req) => {
+    const rules = parseFaultRules(req.body ?? []);
+    ctx.faults.splice(0, ctx.faults.length, ...rules);
+    return { Faults: ctx.faults };
+  });
+  app.get('/faults', async () => ({ Faults: ctx.faults }));
+  app.get('/stats', async () => Object.fromEntries([...ctx.stats].filter(([k]) => !k.includes(' /__test'))));
+  app.post('/stats/reset', async () => {
+    ctx.stats.clear();
+    return {};
+  });
+  app.get('/buildingphotos/:buildingId', async (req) => {
+    const buildingId = id((req.params as { buildingId: string }).buildingId);
+    const sends = ctx.db.prepare('SELECT id, user_id, created_at FROM building_photo_sends WHERE building_id = ? ORDER BY id').all(buildingId) as {
+      id: number;
+      user_id: number;
+      created_at: string;
+    }[];
+    return sends.map((s) => ({ Id: s.id, UserId: s.user_id, Created: s.created_at, Files: filesOf(ctx, 'buildingphoto', s.id) }));
+  });
+  app.get('/table/:name', async (req) => {
+    // Whole tables for assertions; the name is checked against the schema, never put into SQL as given.
+    const { name } = req.params as { name: string };
+    const known = (ctx.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((t) => t.name);
+    const table = known.find((t) => t === name);
+    if (!table || table === 'users' || table === 'refresh_tokens' || table === 'config' || table === 'password_resets') return [];
+    return ctx.db.prepare(`SELECT * FROM "${table}" ORDER BY rowid`).all();
+  });
+}

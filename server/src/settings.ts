@@ -1,0 +1,64 @@
+/** Everything an operator may tune; command-line options and environment variables fill it. */
+export interface Settings {
+  accessTokenSeconds: number;
+  refreshTokenSeconds: number;
+  /** Largest picture accepted in one part. */
+  maxFileBytes: number;
+  /** Largest multipart request as a whole. */
+  maxRequestBytes: number;
+  maxFilesPerRequest: number;
+  /** Largest JSON body. */
+  maxJsonBytes: number;
+  /** HS256 secret; when empty one is generated on first start and kept in the database. */
+  jwtSecret: string;
+  /** Allowed origins for CORS: a list, or "*" for any. */
+  corsOrigin: string[] | '*';
+  /** Scheme and host of this service's own claim types. */
+  claimsSchema: string;
+  demoPassword: string;
+  /** Days a newly opened fire-safety check stays open. */
+  fireCheckOpenDays: number;
+}
+
+export const defaultSettings: Settings = {
+  accessTokenSeconds: 15 * 60,
+  refreshTokenSeconds: 30 * 24 * 3600,
+  maxFileBytes: 15 * 1024 * 1024,
+  maxRequestBytes: 150 * 1024 * 1024,
+  maxFilesPerRequest: 60,
+  maxJsonBytes: 1024 * 1024,
+  jwtSecret: '',
+  corsOrigin: ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006'],
+  claimsSchema: 'http://schemas.zemb.test',
+  demoPassword: 'zemb-demo',
+  fireCheckOpenDays: 42,
+};
+
+function num(value: string | undefined): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  const n = Number(value);
+  if (!Number.isFinite(n) || n <= 0) throw new Error(`Not a positive number: ${value}`);
+  return n;
+}
+
+export function parseOrigins(value: string): string[] | '*' {
+  if (value.trim() === '*') return '*';
+  return value.split(',').map((s) => s.trim()).filter(Boolean);
+}
+
+/** Settings from ZEMB_* environment variables; unset ones are left out. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<Settings> {
+  const s: Partial<Settings> = {};
+  const set = <K extends keyof Settings>(key: K, value: Settings[K] | undefined) => {
+    if (value !== undefined) s[key] = value;
+  };
+  set('accessTokenSeconds', num(env.ZEMB_ACCESS_TOKEN_SECONDS));
+  set('refreshTokenSeconds', num(env.ZEMB_REFRESH_TOKEN_SECONDS));
+  set('maxFileBytes', num(env.ZEMB_MAX_FILE_BYTES));
+  set('maxRequestBytes', num(env.ZEMB_MAX_REQUEST_BYTES));
+  set('jwtSecret', env.ZEMB_JWT_SECRET || undefined);
+  set('corsOrigin', env.ZEMB_CORS_ORIGIN ? parseOrigins(env.ZEMB_CORS_ORIGIN) : undefined);
+  set('claimsSchema', env.ZEMB_CLAIMS_SCHEMA || undefined);
+  set('demoPassword', env.ZEMB_DEMO_PASSWORD || undefined);
+  return s;
+}

@@ -1,0 +1,245 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import { mkdirSync, unlinkSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyRequest } from 'fastify';
+import type { Ctx } from './context';
+import { nowIso } from './db';
+import { ApiFailure, badRequest } from './errors';
+
+export interface IncomingFile {
+  originalName: string;
+  buffer: Buffer;
+  mime: string;
+  ext: string;
+}
+
+export interface Send {
+  data: Record<string, unknown>;
+  files: IncomingFile[];
+}
+
+/** Picture kinds recognised by their first bytes; a declared media type is never trusted. */
+function sniffPicture(b: Buffer): { mime: string; ext: string } | null {
+  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return { mime: 'image/jpeg', ext: 'jpg' };
+  if (b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return { mime: 'image/png', ext: 'png' };
+  if (b.length >= 6 && /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1'))) return { mime: 'image/gif', ext: 'gif' };
+  if (b.length >= 12 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP')
+    return { mime: 'image/webp', ext: 'webp' };
+  if (b.length >= 12 && b.subarray(4, 8).toString('latin1') === 'ftyp') {
+    const brand = b.subarray(8, 12).toString('latin1');
+    if (['heic', 'heix', 'mif1', 'msf1', 'heim', 'heis'].includes(brand)) return { mime: 'image/heic', ext: 'heic' };
+  }
+  return null;
+}
+
+/** A sent file name is only a label to match against the data; it must still look like one. */
+function checkFileName(name: string): string | null {
+  if (!name) return 'Bestandsnaam ontbreekt';
+  if (name.length > 255) return 'Bestandsnaam is te lang';
+  if (/[/\\\0-\x1f]/.test(name) || name === '.' || name === '..' || name.includes('..')) return `Ongeldige bestandsnaam: ${name}`;
+  return null;
+}
+
+/** Every "fileNames" list anywhere in the data, flattened, in order. */
+export function listedFileNames(value: unknown, out: unknown[] = []): unknown[] {
+  if (Array.isArray(value)) value.forEach((v) => listedFileNames(v, out));
+  else if (value && typeof value === 'object') {
+    for (const [k, v] of Object.entries(value)) {
+      if (k === 'fileNames' && Array.isArray(v)) out.push(...v);
+      else listedFileNames(v, out);
+    }
+  }
+  return out;
+}
+
+const isMultipart = (req: FastifyRequest) => (req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data');
+
+/**
+ * Reads a multipart send: parts "File" (pictures) and exactly one part "data" (JSON object).
+ * Every file name that the data lists must arrive as a part and every part must be listed.
+ */
+export async function readSend(req: FastifyRequest, ctx: Ctx, { allowFiles = true } = {}): Promise<Send> {
+  if (!isMultipart(req)) throw badRequest('Verwacht een multipart-formulier');
+  const errors: { key: string; message: string }[] = [];
+  const files: IncomingFile[] = [];
+  let dataText: string | undefined;
+  let dataParts = 0;
+  let total = 0;
+  const parts = req.parts({
+    preservePath: true,
+    limits: {
+      fileSize: ctx.settings.maxFileBytes,
+      files: ctx.settings.maxFilesPerRequest,
+      fields: 10,
+      fieldSize: ctx.settings.maxJsonBytes,
+      parts: ctx.settings.maxFilesPerRequest + 10,
+    },
+  });
+  try {
+    for await (const part of parts) {
+      if (part.type === 'file') {
+        const buffer = await part.toBuffer();
+        total += buffer.length;
+        if (total > ctx.settings.maxRequestBytes) throw new ApiFailure(413, [{ key: 'File', message: 'Verzending is te groot' }]);
+        if (part.fieldname !== 'File') {
+          errors.push({ key: part.fieldname, message: `Onverwacht bestandsdeel "${part.fieldname}"` });
+          continue;
+        }
+        if (!allowFiles) {
+          errors.push({ key: 'File', message: 'Deze verzending neemt geen bestanden aan' });
+          continue;
+        }
+        const name = part.filename ?? '';
+        const nameError = checkFileName(name);
+        if (nameError) {
+          errors.push({ key: 'File', message: nameError });
+          continue;
+        }
+        const kind = sniffPicture(buffer);
+        if (!kind) {
+          errors.push({ key: 'File', message: `Geen afbeelding: ${name}` });
+          continue;
+        }
+        if (files.some((f) => f.originalName === name)) {
+          errors.push({ key: 'File', message: `Bestandsnaam komt twee keer voor: ${name}` });
+          continue;
+        }
+        files.push({ originalName: name, buffer, ...kind });
+      } else if (part.fieldname === 'data') {
+        dataParts += 1;
+        dataText = String(part.value ?? '');
+        if (part.valueTruncated) throw new ApiFailure(413, [{ key: 'data', message: 'Gegevens zijn te groot' }]);
+      } else {
+        errors.push({ key: part.fieldname, message: `Onverwacht deel "${part.fieldname}"` });
+      }
+    }
+  } catch (e) {
+    throw toUploadFailure(e);
+  }
+  if (dataParts !== 1) errors.push({ key: 'data', message: 'Precies één deel "data" is vereist' });
+  let data: unknown;
+  if (dataText !== undefined && dataParts === 1) {
+    try {
+      data = JSON.parse(dataText);
+    } catch {
+      errors.push({ key: 'data', message: 'Deel "data" is geen geldige JSON' });
+    }
+    if (data !== undefined && (typeof data !== 'object' || data === null || Array.isArray(data)))
+      errors.push({ key: 'data', message: 'Deel "data" moet een object zijn' });
+  }
+  if (errors.length) throw new ApiFailure(400, errors);
+
+  const listed = listedFileNames(data);
+  const sent = new Set(files.map((f) => f.originalName));
+  const seen = new Set<string>();
+  for (const name of listed) {
+    if (typeof name !== 'string') errors.push({ key: 'fileNames', message: 'Bestandsnamen moeten tekst zijn' });
+    else if (seen.has(name)) errors.push({ key: 'fileNames', message: `Bestand staat twee keer in de gegevens: ${name}` });
+    else if (!sent.has(name)) errors.push({ key: 'fileNames', message: `Bestand ontbreekt: ${name}` });
+    if (typeof name === 'string') seen.add(name);
+  }
+  for (const f of files) if (!seen.has(f.originalName)) errors.push({ key: 'File', message: `Bestand staat niet in de gegevens: ${f.originalName}` });
+  if (errors.length) throw new ApiFailure(400, errors);
+  return { data: data as Record<string, unknown>, files };
+}
+
+function toUploadFailure(e: unknown): unknown {
+  if (e instanceof ApiFailure) return e;
+  const code = (e as { code?: string })?.code ?? '';
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return new ApiFailure(413, [{ key: 'File', message: 'Bestand is te groot' }]);
+  if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT')
+    return new ApiFailure(413, [{ key: 'File', message: 'Te veel delen in de verzending' }]);
+  if (code.startsWith('FST_')) return badRequest('Ongeldig multipart-formulier');
+  if (e instanceof Error && /multipart|boundary|Unexpected end/i.test(e.message)) return badRequest('Ongeldig multipart-formulier');
+  return e;
+}
+
+// ---- storing ------------------------------------------------------------------------------
+
+export interface FileOwner {
+  buildingId: number | null;
+  ownerKind: string;
+  ownerId: number;
+  fileType?: string | null;
+}
+
+export interface StoredFile {
+  fileName: string;
+  key: string;
+}
+
+export interface Staged {
+  file: IncomingFile;
+  fileName: string;
+  key: string;
+}
+
+/**
+ * Writes the pictures under generated names, then runs `work` in one transaction; when the
+ * transaction fails the written files are removed again, so a send is stored whole or not at all.
+ */
+export function commitWithFiles<T>(ctx: Ctx, files: IncomingFile[], work: (staged: Map<string, Staged>) => T): T {
+  mkdirSync(ctx.filesDir, { recursive: true });
+  const staged = new Map<string, Staged>();
+  const written: string[] = [];
+  try {
+    for (const file of files) {
+      const fileName = `${randomUUID()}.${file.ext}`;
+      writeFileSync(join(ctx.filesDir, fileName), file.buffer, { flag: 'wx' });
+      written.push(fileName);
+      staged.set(file.originalName, { file, fileName, key: randomBytes(18).toString('base64url') });
+    }
+    return ctx.db.transaction(() => work(staged))();
+  } catch (e) {
+    for (const name of written) removeQuietly(ctx, name);
+    throw e;
+  }
+}
+
+/** Records one staged picture under its owner; call inside commitWithFiles' work. */
+export function recordFile(ctx: Ctx, s: Staged, owner: FileOwner, position: number) {
+  ctx.db
+    .prepare(
+      `INSERT INTO files (file_name, file_key, mime, size, building_id, owner_kind, owner_id, file_type, original_name, position, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(s.fileName, s.key, s.file.mime, s.file.buffer.length, owner.buildingId, owner.ownerKind, owner.ownerId, owner.fileType ?? null, s.file.originalName, position, nowIso());
+}
+
+/** Records the pictures a list of sent names refers to, in the listed order. */
+export function recordListed(ctx: Ctx, staged: Map<string, Staged>, names: unknown, owner: FileOwner) {
+  if (!Array.isArray(names)) return;
+  names.forEach((n, i) => {
+    const s = staged.get(String(n));
+    if (s) recordFile(ctx, s, owner, i);
+  });
+}
+
+export function removeQuietly(ctx: Ctx, fileName: string) {
+  try {
+    unlinkSync(join(ctx.filesDir, fileName));
+  } catch {
+    /* already gone */
+  }
+}
+
+/** The pictures of an owner as the app reads them: file name and key. */
+export function filesOf(ctx: Ctx, ownerKind: string, ownerId: number): { FileName: string; Key: string }[] {
+  return (
+    ctx.db
+      .prepare('SELECT file_name, file_key FROM files WHERE owner_kind = ? AND owner_id = ? ORDER BY position, id')
+      .all(ownerKind, ownerId) as { file_name: string; file_key: string }[]
+  ).map((f) => ({ FileName: f.file_name, Key: f.file_key }));
+}
+
+/** Deletes the rows of an owner's pictures (inside the caller's transaction); returns their names. */
+export function deleteFilesOf(ctx: Ctx, ownerKind: string, ownerIds: number[]): string[] {
+  const names: string[] = [];
+  for (const id of ownerIds) {
+    const rows = ctx.db.prepare('SELECT file_name FROM files WHERE owner_kind = ? AND owner_id = ?').all(ownerKind, id) as { file_name: string }[];
+    names.push(...rows.map((r) => r.file_name));
+    ctx.db.prepare('DELETE FROM files WHERE owner_kind = ? AND owner_id = ?').run(ownerKind, id);
+  }
+  return names;
+}
