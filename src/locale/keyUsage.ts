@@ -20,7 +20,7 @@ const DEFAULT_NAMESPACE = 'common';
 
 const USE_TRANSLATION = /useTranslation\(\s*(?:\[\s*)?(?:(['"])(\w+)\1)?/g;
 // t('key') or t("key", { ... }); the literal must be the whole first argument.
-const T_CALL = /(?<![\w$])(\.)?t\(\s*(['"])((?:(?!\2)[^\\\n])+)\2\s*(?=[,)])(,\s*\{[^}]*\})?/g;
+const T_CALL = /(?<![\w$])t\(\s*(['"])((?:(?!\1)[^\\\n])+)\1\s*(?=[,)])(,\s*\{[^}]*\})?/g;
 const I18N_KEY = /i18nKey=\{?\s*(['"])((?:(?!\1)[^\\\n])+)\1/g;
 const NS_OPTION = /\bns:\s*(['"])(\w+)\1/;
 
@@ -44,10 +44,11 @@ export function findKeyUsages(source: string): KeyUsage[] {
   const usages: (KeyUsage & { at: number })[] = [];
   for (const match of source.matchAll(T_CALL)) {
     const at = match.index ?? 0;
-    const optionNamespace = match[4]?.match(NS_OPTION)?.[2];
+    const optionNamespace = match[3]?.match(NS_OPTION)?.[2];
     // i18n.t() is not bound to a screen's namespace: it uses the default one.
-    const fallback = optionNamespace ?? (match[1] ? DEFAULT_NAMESPACE : namespaceAt(at));
-    usages.push({ ...splitNamespace(match[3], fallback), at });
+    const isMethod = source[at - 1] === '.';
+    const fallback = optionNamespace ?? (isMethod ? DEFAULT_NAMESPACE : namespaceAt(at));
+    usages.push({ ...splitNamespace(match[2], fallback), at });
   }
   for (const match of source.matchAll(I18N_KEY)) {
     const at = match.index ?? 0;
