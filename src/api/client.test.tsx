@@ -8,7 +8,10 @@ import { MAX_REFRESH_CYCLES } from './client';
 import { API_ROOT } from './config';
 import { useApi } from './useApi';
 
-jest.mock('expo-secure-store', () => require('../test-utils/secureStoreMock').secureStoreMock);
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('../test-utils/secureStoreMock').secureStoreMock,
+);
 
 const REFRESH = '/v2/account/refreshLogin';
 const signedIn = (accessToken: string): Session => buildSession({ claims: [], accessToken });
@@ -17,11 +20,15 @@ function setup(initialSession: Session | null = signedIn('old')) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SessionProvider initialSession={initialSession}>{children}</SessionProvider>
   );
-  const { result, rerender } = renderHook(() => ({ api: useApi(), store: useSession() }), { wrapper });
+  const { result, rerender } = renderHook(() => ({ api: useApi(), store: useSession() }), {
+    wrapper,
+  });
   return { result, rerender };
 }
 
-const granted = (token: string, refresh = `r-${token}`): FakeAnswer => ({ json: loginAnswer(token, refresh) });
+const granted = (token: string, refresh = `r-${token}`): FakeAnswer => ({
+  json: loginAnswer(token, refresh),
+});
 
 beforeEach(() => {
   secureItems.clear();
@@ -52,7 +59,9 @@ describe('one exchange', () => {
   it('sends no Authorization before sign-in', async () => {
     const { requests } = installFakeFetch(() => ({ json: {} }));
     const { result } = setup(null);
-    await act(() => result.current.api.callApi('/v2/account/login', { method: 'POST', body: '{}' }));
+    await act(() =>
+      result.current.api.callApi('/v2/account/login', { method: 'POST', body: '{}' }),
+    );
     expect(requests[0].headers.Authorization).toBeUndefined();
   });
 
@@ -65,7 +74,10 @@ describe('one exchange', () => {
 
   it('uncapitalises keys at every depth when asked, leaving texts alone', async () => {
     installFakeFetch(() => ({
-      json: { Items: [{ BuildingName: 'Noord', ID: 1, Nested: { Deep: ['Text'] } }], ['__proto__']: { X: 1 } },
+      json: {
+        Items: [{ BuildingName: 'Noord', ID: 1, Nested: { Deep: ['Text'] } }],
+        ['__proto__']: { X: 1 },
+      },
     }));
     const { result } = setup();
     const answer = await act(() =>
@@ -100,15 +112,31 @@ describe('one exchange', () => {
   it.each<[string, FakeAnswer, unknown]>([
     [
       'an errors list, keys uncapitalised, missing key kept missing',
-      { json: { errors: [{ key: 'UserName', message: 'Required', code: 7 }, { message: 'General' }] } },
+      {
+        json: {
+          errors: [{ key: 'UserName', message: 'Required', code: 7 }, { message: 'General' }],
+        },
+      },
       [{ key: 'userName', message: 'Required', code: 7 }, { message: 'General' }],
     ],
-    ['an empty key', { json: { errors: [{ key: '', message: 'm' }] } }, [{ key: '', message: 'm' }]],
+    [
+      'an empty key',
+      { json: { errors: [{ key: '', message: 'm' }] } },
+      [{ key: '', message: 'm' }],
+    ],
     ['an ExceptionMessage', { json: { ExceptionMessage: 'Boom' } }, [{ key: '', message: 'Boom' }]],
-    ['errors null falling back to ExceptionMessage', { json: { errors: null, ExceptionMessage: 'B' } }, [{ key: '', message: 'B' }]],
+    [
+      'errors null falling back to ExceptionMessage',
+      { json: { errors: null, ExceptionMessage: 'B' } },
+      [{ key: '', message: 'B' }],
+    ],
     ['neither member', { json: { other: 1 } }, undefined],
     ['an empty body', { text: '' }, [{ key: '', message: '' }]],
-    ['a body that is not JSON', { text: '<html>', contentType: 'text/html' }, [{ key: '', message: '' }]],
+    [
+      'a body that is not JSON',
+      { text: '<html>', contentType: 'text/html' },
+      [{ key: '', message: '' }],
+    ],
     ['the JSON value null', { text: 'null' }, [{ key: '', message: '' }]],
     ['errors that is not a list', { json: { errors: 'bad' } }, [{ key: '', message: '' }]],
   ])('an unsuccessful answer with %s', async (_, body, errors) => {
@@ -126,7 +154,9 @@ describe('refresh on 401', () => {
     const refreshAnswer = deferred<FakeAnswer>();
     const { requests } = installFakeFetch((request) => {
       if (request.path === REFRESH) return refreshAnswer.promise;
-      return request.headers.Authorization === 'Bearer new' ? { json: { path: request.path } } : { status: 401 };
+      return request.headers.Authorization === 'Bearer new'
+        ? { json: { path: request.path } }
+        : { status: 401 };
     });
     const { result } = setup();
     const { callApi } = result.current.api;
@@ -151,7 +181,11 @@ describe('refresh on 401', () => {
     expect(repeats.map((r) => r.path).sort()).toEqual(['/a', '/b', '/c', '/late']);
     expect(requests.filter((r) => r.path === '/late')).toHaveLength(1);
     expect(answers).toEqual([
-      [{ ok: true, status: 200, statusText: '', headers: expect.anything(), data: { path: '/a' } }, expect.anything(), expect.anything()],
+      [
+        { ok: true, status: 200, statusText: '', headers: expect.anything(), data: { path: '/a' } },
+        expect.anything(),
+        expect.anything(),
+      ],
       expect.objectContaining({ data: { path: '/late' } }),
     ]);
     expect(result.current.store.session?.accessToken).toBe('new');
@@ -174,21 +208,33 @@ describe('refresh on 401', () => {
     ['granted without JSON', { text: 'oops', contentType: 'text/plain' }],
     ['granted with null', { json: null }],
     ['granted without AccessToken', { json: { Claims: [], RefreshToken: 'r2' } }],
-  ])('a refresh %s gives "Refresh failed" and clears the session and the stored token', async (_, refresh) => {
-    const { requests } = installFakeFetch((request) => (request.path === REFRESH ? refresh : { status: 401 }));
-    const { result } = setup();
-    const answer = await act(() => result.current.api.callApi('/a', { method: 'GET' }));
-    expect(answer).toEqual({ ok: false, status: 400, statusText: 'Refresh failed', headers: expect.anything() });
-    expect(requests.map((r) => r.path)).toEqual(['/a', REFRESH]);
-    expect(result.current.store.session).toBeNull();
-    expect(secureItems.has('RefreshToken')).toBe(false);
-  });
+  ])(
+    'a refresh %s gives "Refresh failed" and clears the session and the stored token',
+    async (_, refresh) => {
+      const { requests } = installFakeFetch((request) =>
+        request.path === REFRESH ? refresh : { status: 401 },
+      );
+      const { result } = setup();
+      const answer = await act(() => result.current.api.callApi('/a', { method: 'GET' }));
+      expect(answer).toEqual({
+        ok: false,
+        status: 400,
+        statusText: 'Refresh failed',
+        headers: expect.anything(),
+      });
+      expect(requests.map((r) => r.path)).toEqual(['/a', REFRESH]);
+      expect(result.current.store.session).toBeNull();
+      expect(secureItems.has('RefreshToken')).toBe(false);
+    },
+  );
 
   it('without a stored refresh token gives "Refresh failed" without a refresh request', async () => {
     secureItems.clear();
     const { requests } = installFakeFetch(() => ({ status: 401 }));
     const { result } = setup(null);
-    const answer = await act(() => result.current.api.callApi('/v2/account/login', { method: 'POST' }));
+    const answer = await act(() =>
+      result.current.api.callApi('/v2/account/login', { method: 'POST' }),
+    );
     expect(answer.statusText).toBe('Refresh failed');
     expect(requests).toHaveLength(1);
   });
@@ -222,7 +268,9 @@ describe('refresh on 401', () => {
   it(`stops after ${MAX_REFRESH_CYCLES} refresh rounds when the server keeps answering 401`, async () => {
     let issued = 0;
     const { requests } = installFakeFetch((request) =>
-      request.path === REFRESH ? granted(`t${++issued}`) : { status: 401, json: { ExceptionMessage: 'No' } },
+      request.path === REFRESH
+        ? granted(`t${++issued}`)
+        : { status: 401, json: { ExceptionMessage: 'No' } },
     );
     const { result } = setup();
     const answer = await act(() => result.current.api.callApi('/a', { method: 'GET' }));
@@ -237,7 +285,9 @@ describe('refresh on 401', () => {
       throw new TypeError('Network request failed');
     });
     const { result } = setup();
-    await expect(result.current.api.callApi('/a', { method: 'GET' })).rejects.toThrow('Network request failed');
+    await expect(result.current.api.callApi('/a', { method: 'GET' })).rejects.toThrow(
+      'Network request failed',
+    );
   });
 });
 

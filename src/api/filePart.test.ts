@@ -10,10 +10,12 @@ it('appends the uri, type and name on native', async () => {
 });
 
 it('reads the picked file into a Blob with its name on web', async () => {
-  global.fetch = jest.fn(async () => ({ blob: async () => new Blob(['bytes']) })) as unknown as typeof fetch;
+  globalThis.fetch = jest.fn(async () => ({
+    blob: async () => new Blob(['bytes']),
+  })) as unknown as typeof fetch;
   const form = { append: jest.fn() } as unknown as FormData;
   await appendWebFilePart(form, 'File', { ...file, uri: 'blob:local/9' });
-  expect(global.fetch).toHaveBeenCalledWith('blob:local/9');
+  expect(globalThis.fetch).toHaveBeenCalledWith('blob:local/9');
   const [field, blob, name] = (form.append as jest.Mock).mock.calls[0];
   expect([field, name, blob.type, blob.size]).toEqual(['File', 'p1.jpg', 'image/jpeg', 5]);
 });

@@ -16,7 +16,10 @@ describe('makeImageSource', () => {
   });
 
   it('without session and variant ends with the key and has no headers', () => {
-    expect(makeImageSource('a.png', 'k', null)).toEqual({ uri: `${FILE_ROOT}/a.png?key=k`, headers: {} });
+    expect(makeImageSource('a.png', 'k', null)).toEqual({
+      uri: `${FILE_ROOT}/a.png?key=k`,
+      headers: {},
+    });
   });
 
   it('cannot be steered to another path or given extra parameters', () => {
@@ -28,7 +31,10 @@ describe('makeImageSource', () => {
 describe('StoredImage on web', () => {
   const created = 'blob:local/1';
   beforeEach(() => {
-    global.fetch = jest.fn(async () => ({ ok: true, blob: async () => new Blob(['x']) })) as unknown as typeof fetch;
+    globalThis.fetch = jest.fn(async () => ({
+      ok: true,
+      blob: async () => new Blob(['x']),
+    })) as unknown as typeof fetch;
     URL.createObjectURL = jest.fn(() => created);
     URL.revokeObjectURL = jest.fn();
   });
@@ -36,7 +42,9 @@ describe('StoredImage on web', () => {
   it('fetches the picture with its headers and shows it from a blob address, released on unmount', async () => {
     const source = makeImageSource('a.png', 'k', session);
     const view = render(<StoredImage source={source} testID="img" />);
-    expect(global.fetch).toHaveBeenCalledWith(source.uri, { headers: { Authorization: 'Bearer tok' } });
+    expect(globalThis.fetch).toHaveBeenCalledWith(source.uri, {
+      headers: { Authorization: 'Bearer tok' },
+    });
     await waitFor(() => expect(screen.getByTestId('img').props.source).toEqual({ uri: created }));
     view.unmount();
     expect(URL.revokeObjectURL).toHaveBeenCalledWith(created);

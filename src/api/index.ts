@@ -5,6 +5,11 @@ export { useApi } from './useApi';
 export { toFormErrors } from './toFormErrors';
 export { appendFilePart } from './filePart';
 export { operations, type Operation, type OperationName } from './paths';
-export { makeImageSource, ImageVariant, type ImageVariantName, type PictureReference } from './images';
+export {
+  makeImageSource,
+  ImageVariant,
+  type ImageVariantName,
+  type PictureReference,
+} from './images';
 export { StoredImage, type StoredImageProps } from './StoredImage';
 export { useAccount, type ForgotPasswordValues, type LoginValues } from './useAccount';

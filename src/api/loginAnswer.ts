@@ -4,7 +4,9 @@ function toClaim(entry: unknown): SessionClaim[] {
   if (entry === null || typeof entry !== 'object') return [];
   const { Type, Values } = entry as Record<string, unknown>;
   if (typeof Type !== 'string') return [];
-  const values = Array.isArray(Values) ? Values.filter((v): v is string => typeof v === 'string') : [];
+  const values = Array.isArray(Values)
+    ? Values.filter((v): v is string => typeof v === 'string')
+    : [];
   return [{ type: Type, values }];
 }
 

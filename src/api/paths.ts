@@ -39,9 +39,19 @@ export const operations = {
   acceptConditions: op('POST', '/User/Conditions', 'none', () => '/User/Conditions'),
 
   buildings: op('GET', '/building', 'none', () => '/building'),
-  building: op('GET', '/building/:buildingId', 'none', (buildingId: number) => `/building/${seg(buildingId)}`),
+  building: op(
+    'GET',
+    '/building/:buildingId',
+    'none',
+    (buildingId: number) => `/building/${seg(buildingId)}`,
+  ),
 
-  fireSafetyCheck: op('GET', '/check/:buildingId', 'none', (buildingId: number) => `/check/${seg(buildingId)}`),
+  fireSafetyCheck: op(
+    'GET',
+    '/check/:buildingId',
+    'none',
+    (buildingId: number) => `/check/${seg(buildingId)}`,
+  ),
   sendFireSafetyCheck: op('POST', '/check', 'form', () => '/check'),
   openFireSafetyCheck: op(
     'PUT',
@@ -68,11 +78,21 @@ export const operations = {
     'none',
     (livingUnitId: number) => `/LivingUnitDeliveryLevel/Form/${seg(livingUnitId)}`,
   ),
-  sendDeliveryLevelForm: op('POST', '/LivingUnitDeliveryLevel/Form', 'form', () => '/LivingUnitDeliveryLevel/Form'),
+  sendDeliveryLevelForm: op(
+    'POST',
+    '/LivingUnitDeliveryLevel/Form',
+    'form',
+    () => '/LivingUnitDeliveryLevel/Form',
+  ),
 
   sendBuildingPhoto: op('POST', '/buildingphoto', 'form', () => '/buildingphoto'),
 
-  complaints: op('GET', '/complaint/:buildingId', 'none', (buildingId: number) => `/complaint/${seg(buildingId)}`),
+  complaints: op(
+    'GET',
+    '/complaint/:buildingId',
+    'none',
+    (buildingId: number) => `/complaint/${seg(buildingId)}`,
+  ),
   complaintTypes: op(
     'GET',
     '/Complaint/Types/:buildingId',
@@ -99,7 +119,12 @@ export const operations = {
     (complaintId: number) => `/Complaint/AddReplyFromWizard/${seg(complaintId)}`,
   ),
 
-  messages: op('GET', '/message/:buildingId', 'none', (buildingId: number) => `/message/${seg(buildingId)}`),
+  messages: op(
+    'GET',
+    '/message/:buildingId',
+    'none',
+    (buildingId: number) => `/message/${seg(buildingId)}`,
+  ),
   message: op(
     'GET',
     '/message/:buildingId/:messageId',
@@ -132,7 +157,8 @@ export const operations = {
     'GET',
     '/TerminateContract/:buildingId/:language',
     'none',
-    (buildingId: number, language: string) => `/TerminateContract/${seg(buildingId)}/${seg(language)}`,
+    (buildingId: number, language: string) =>
+      `/TerminateContract/${seg(buildingId)}/${seg(language)}`,
   ),
   sendTerminateContract: op('POST', '/TerminateContract', 'form', () => '/TerminateContract'),
 } as const;

@@ -6,14 +6,19 @@ import { installFakeFetch, loginAnswer, type FakeHandler } from '../test-utils/f
 import { secureItems } from '../test-utils/secureStoreMock';
 import { useAccount } from './useAccount';
 
-jest.mock('expo-secure-store', () => require('../test-utils/secureStoreMock').secureStoreMock);
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('../test-utils/secureStoreMock').secureStoreMock,
+);
 
 function setup(handler: FakeHandler, initialSession: Session | null = null) {
   const fake = installFakeFetch(handler);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SessionProvider initialSession={initialSession}>{children}</SessionProvider>
   );
-  const { result } = renderHook(() => ({ account: useAccount(), store: useSession() }), { wrapper });
+  const { result } = renderHook(() => ({ account: useAccount(), store: useSession() }), {
+    wrapper,
+  });
   return { ...fake, result };
 }
 const signedIn = buildSession({ claims: [], accessToken: 'a1' });
@@ -23,14 +28,19 @@ beforeEach(() => secureItems.clear());
 describe('login', () => {
   it('posts the form values and sets the session, storing the refresh token', async () => {
     const { requests, result } = setup(() => ({ text: JSON.stringify(loginAnswer('a1', 'r1')) }));
-    const answer = await act(() => result.current.account.login({ userName: 'u@x.test', password: 'pw' }));
+    const answer = await act(() =>
+      result.current.account.login({ userName: 'u@x.test', password: 'pw' }),
+    );
     expect(requests[0]).toMatchObject({
       path: '/v2/account/login',
       method: 'POST',
       body: { userName: 'u@x.test', password: 'pw' },
     });
     expect(answer.ok).toBe(true);
-    expect(result.current.store.session).toMatchObject({ accessToken: 'a1', generalConditionsAccepted: true });
+    expect(result.current.store.session).toMatchObject({
+      accessToken: 'a1',
+      generalConditionsAccepted: true,
+    });
     expect(secureItems.get('RefreshToken')).toBe('r1');
   });
 
@@ -43,7 +53,10 @@ describe('login', () => {
   });
 
   it('yields an error answer and sets no session', async () => {
-    const { result } = setup(() => ({ status: 400, json: { errors: [{ key: 'Password', message: 'Wrong' }] } }));
+    const { result } = setup(() => ({
+      status: 400,
+      json: { errors: [{ key: 'Password', message: 'Wrong' }] },
+    }));
     const answer = await act(() => result.current.account.login({ userName: 'u', password: 'p' }));
     expect(answer.errors).toEqual([{ key: 'password', message: 'Wrong' }]);
     expect(result.current.store.session).toBeNull();
@@ -99,13 +112,19 @@ describe('acceptGeneralConditions', () => {
   it('refreshes the session after success and yields the conditions answer', async () => {
     secureItems.set('RefreshToken', 'r1');
     const { requests, result } = setup(
-      (request) => (request.path === '/User/Conditions' ? { status: 200, statusText: 'OK' } : { json: loginAnswer('a2', 'r2') }),
+      (request) =>
+        request.path === '/User/Conditions'
+          ? { status: 200, statusText: 'OK' }
+          : { json: loginAnswer('a2', 'r2') },
       signedIn,
     );
     const answer = await act(() => result.current.account.acceptGeneralConditions());
     expect(requests.map((r) => r.path)).toEqual(['/User/Conditions', '/v2/account/refreshLogin']);
     expect(answer).toMatchObject({ ok: true, statusText: 'OK' });
-    expect(result.current.store.session).toMatchObject({ accessToken: 'a2', generalConditionsAccepted: true });
+    expect(result.current.store.session).toMatchObject({
+      accessToken: 'a2',
+      generalConditionsAccepted: true,
+    });
   });
 
   it('sends no refresh when answered with an error', async () => {

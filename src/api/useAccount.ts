@@ -24,7 +24,12 @@ export function useAccount() {
   const login = useCallback(
     async (values: LoginValues): Promise<ApiResponse> => {
       const { login: op } = operations;
-      const answer = await callApi(op.path(), { method: op.method, body: JSON.stringify(values) }, undefined, true);
+      const answer = await callApi(
+        op.path(),
+        { method: op.method, body: JSON.stringify(values) },
+        undefined,
+        true,
+      );
       const result = answer.ok ? toLoginResult(answer.data) : null;
       if (result) await setSession(result);
       return answer;
@@ -36,7 +41,10 @@ export function useAccount() {
     const refreshToken = await readRefreshToken();
     if (!refreshToken) return madeUpAnswer('Already logged out');
     const { logout: op } = operations;
-    const answer = await callApi(op.path(), { method: op.method, body: JSON.stringify({ refreshToken }) });
+    const answer = await callApi(op.path(), {
+      method: op.method,
+      body: JSON.stringify({ refreshToken }),
+    });
     if (answer.ok) await clearSession();
     return answer;
   }, [callApi, clearSession]);

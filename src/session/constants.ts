@@ -15,7 +15,8 @@ export const PermissionLevelConstants = {
   Write: 'Write',
 } as const;
 
-export type PermissionLevel = (typeof PermissionLevelConstants)[keyof typeof PermissionLevelConstants];
+export type PermissionLevel =
+  (typeof PermissionLevelConstants)[keyof typeof PermissionLevelConstants];
 
 /** User names in the secure credential store. */
 export const SecureKey = {

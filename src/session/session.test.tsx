@@ -6,7 +6,10 @@ import { Claim, RoleConstants } from './index';
 import { buildSession, hasBuildingPermission, isInAnyRole, type SessionClaim } from './session';
 import { SessionProvider, useSession } from './SessionProvider';
 
-jest.mock('expo-secure-store', () => require('../test-utils/secureStoreMock').secureStoreMock);
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('../test-utils/secureStoreMock').secureStoreMock,
+);
 
 const permissionClaim = (...values: string[]): SessionClaim => ({
   type: Claim.UserBuildingPermission,

@@ -55,7 +55,7 @@ export function installFakeFetch(handler: FakeHandler) {
     requests.push(request);
     return fakeResponse(await handler(request));
   });
-  global.fetch = fetchMock as unknown as typeof fetch;
+  globalThis.fetch = fetchMock as unknown as typeof fetch;
   return { requests, fetchMock };
 }
 

@@ -1,0 +1,23 @@
+import { useEffect, useRef } from 'react';
+
+import { useApi } from '../api';
+import { useSession } from '../session';
+import { AuthStack } from './AuthStack';
+import { MainStack } from './MainStack';
+
+/** Main screens for a signed-in user who accepted the conditions, else the sign-in screens. */
+export function NavigationGate() {
+  const { session } = useSession();
+  const { refreshSession } = useApi();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // Its outcome reaches the gate through the session; a lost connection changes nothing.
+    refreshSession().catch(() => undefined);
+  }, [refreshSession]);
+
+  const signedIn = Boolean(session?.accessToken) && session?.generalConditionsAccepted === true;
+  return signedIn ? <MainStack /> : <AuthStack />;
+}

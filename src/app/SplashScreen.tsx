@@ -1,0 +1,34 @@
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { colors, H1 } from '../ui';
+
+// Placeholders until the logo and the bottom decoration pictures arrive.
+function SplashLogo() {
+  return <View style={styles.logo} accessibilityRole="image" accessibilityLabel="zemb" />;
+}
+function SplashDecoration() {
+  return <View style={styles.decoration} />;
+}
+
+/** Shown while the stored session is being restored. */
+export function SplashScreen() {
+  return (
+    <Modal visible animationType="fade" transparent={false}>
+      <View style={styles.screen}>
+        <View style={styles.top}>
+          <SplashLogo />
+          {/* Fixed Dutch, on purpose not from a catalogue. */}
+          <H1>{'-\nEen Compleet\nBeheersysteem'}</H1>
+        </View>
+        <SplashDecoration />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background, justifyContent: 'space-between' },
+  top: { padding: 25 },
+  logo: { width: 120, height: 40, marginBottom: 20 },
+  decoration: { width: '100%', height: 120 },
+});

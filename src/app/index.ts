@@ -1,0 +1,8 @@
+export { default as App } from './App';
+export type {
+  AuthStackParamList,
+  BuildingParams,
+  MainStackParamList,
+  RootParamList,
+} from './routes';
+export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';

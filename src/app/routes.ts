@@ -1,0 +1,42 @@
+import type { ForgotPasswordValues } from '../api';
+
+/** A building route: the building's id and its title (empty after a wizard). */
+export interface BuildingParams {
+  id: number;
+  name: string;
+}
+
+export type AuthStackParamList = {
+  Login: undefined;
+  ForgotPassword: undefined;
+  ResendPassword: { forgotPasswordInputModel: ForgotPasswordValues };
+};
+
+export type MainStackParamList = {
+  BuildingOverview: undefined;
+  Building: BuildingParams;
+  BuildingDetails: BuildingParams;
+  LivingUnits: BuildingParams;
+  FireSafety: BuildingParams;
+  FireSafetyCheck: { checkMode: number; title: string; buildingId: number; floor: number };
+  DeliveryLevel: { buildingId: number; name: string; livingunitId: number };
+  Complaints: BuildingParams;
+  ComplaintsNew: { buildingId: number };
+  ComplaintsNewReply: { complaintId: number; buildingId: number };
+  Messages: BuildingParams;
+  MessagesNew: { buildingId: number };
+  MessagesNewReply: { buildingId: number; messageId: number };
+  CheckIn: BuildingParams;
+  CaretakerCheck: BuildingParams;
+  BuildingPhoto: BuildingParams;
+  TerminateContract: BuildingParams;
+};
+
+export type RootParamList = AuthStackParamList & MainStackParamList;
+
+declare global {
+  // Types useNavigation() and navigation.navigate() across the app.
+  namespace ReactNavigation {
+    interface RootParamList extends AuthStackParamList, MainStackParamList {}
+  }
+}

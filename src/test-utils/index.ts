@@ -1,0 +1,18 @@
+export {
+  renderWithProviders,
+  createTestQueryClient,
+  makeSession,
+  type ProviderOptions,
+} from './render';
+export {
+  installFakeFetch,
+  fakeResponse,
+  deferred,
+  loginAnswer,
+  type FakeAnswer,
+  type FakeHandler,
+  type FakeRequest,
+} from './fakeFetch';
+// expo-secure-store itself is replaced per test file:
+// jest.mock('expo-secure-store', () => require('<relative>/test-utils/secureStoreMock').secureStoreMock)
+export { secureItems } from './secureStoreMock';

@@ -1,0 +1,58 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+
+import { i18n, initI18n } from '../locale';
+import { ModalProvider } from '../modal';
+import { buildSession, SessionProvider, type Session, type SessionClaim } from '../session';
+
+// Started at import; `await initI18n()` in a beforeAll when a test reads translated texts.
+void initI18n();
+
+export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
+  /** The session the store starts with; none by default. */
+  session?: Session | null;
+  /** Wrap in a NavigationContainer, for screens and navigators. */
+  navigation?: boolean;
+  queryClient?: QueryClient;
+}
+
+export function createTestQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+  });
+}
+
+/** A signed-in session built from claims, as a login answer would give it. */
+export function makeSession(claims: SessionClaim[] = [], accessToken = 'test-token'): Session {
+  return buildSession({ claims, accessToken });
+}
+
+/** Renders `ui` inside the app's providers, in the app's order. */
+export function renderWithProviders(
+  ui: ReactElement,
+  {
+    session = null,
+    navigation = false,
+    queryClient = createTestQueryClient(),
+    ...options
+  }: ProviderOptions = {},
+) {
+  function Wrapper({ children }: { children: ReactNode }) {
+    const inner = (
+      <SessionProvider initialSession={session}>
+        <ModalProvider>{children}</ModalProvider>
+      </SessionProvider>
+    );
+    return (
+      <QueryClientProvider client={queryClient}>
+        <I18nextProvider i18n={i18n}>
+          {navigation ? <NavigationContainer>{inner}</NavigationContainer> : inner}
+        </I18nextProvider>
+      </QueryClientProvider>
+    );
+  }
+  return { queryClient, ...render(ui, { wrapper: Wrapper, ...options }) };
+}
