@@ -35,6 +35,7 @@ export function Button({ children, onPress, disabled, accessibilityLabel }: AnyP
   );
 }
 
+export const Container = ({ children }: { children?: ReactNode }) => <View>{children}</View>;
 export const Card = ({ children }: { children?: ReactNode }) => <View>{children}</View>;
 export const Group = ({ children }: { children?: ReactNode }) => <View>{children}</View>;
 export const FormGroup = ({ children }: { children?: ReactNode }) => <View>{children}</View>;

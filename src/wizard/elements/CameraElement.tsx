@@ -1,0 +1,155 @@
+import React, { useRef, useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import * as ImagePicker from 'expo-image-picker';
+import { Button, CustomText, H3, colors } from '../../ui';
+import { Icon } from '../../ui/icons';
+import { BottomSheet } from '../BottomSheet';
+import { isCameraValue } from '../store';
+import type { CameraValue } from '../types';
+import { useElementValue } from '../WizardProvider';
+import { filesFromPicker } from './pictureFiles';
+import type { ElementProps } from './types';
+
+// The picker cannot scale; the size limit needs an image manipulator (see the project notes).
+const PICK_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 };
+
+type Source = 'camera' | 'gallery';
+
+async function pick(source: Source): Promise<ImagePicker.ImagePickerResult | null> {
+  // On web the browser's file chooser needs the press itself, so no await may come before it.
+  if (source === 'camera' && Platform.OS !== 'web') {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (permission && permission.granted === false) return null;
+    return ImagePicker.launchCameraAsync(PICK_OPTIONS);
+  }
+  if (source === 'camera') return ImagePicker.launchCameraAsync(PICK_OPTIONS);
+  return ImagePicker.launchImageLibraryAsync({ ...PICK_OPTIONS, allowsMultipleSelection: true });
+}
+
+export function CameraElement({ step, element }: ElementProps) {
+  const { t } = useTranslation('wizard');
+  const [stored, write] = useElementValue(step, element);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const value: CameraValue = isCameraValue(stored)
+    ? stored
+    : { FileType: element.fileType, files: [] };
+  // The picker answers later; add to the value as it is then.
+  const latest = useRef(value);
+  latest.current = value;
+
+  const remove = (name: string) => {
+    const index = value.files.findIndex((file) => file.name === name);
+    if (index < 0) return;
+    write({ ...value, files: [...value.files.slice(0, index), ...value.files.slice(index + 1)] });
+  };
+
+  const takeFrom = async (source: Source) => {
+    let added = null;
+    try {
+      added = filesFromPicker(await pick(source));
+    } catch {
+      // A failing picker changes nothing.
+    }
+    if (added) write({ ...latest.current, files: [...latest.current.files, ...added] });
+    setSheetOpen(false);
+  };
+
+  return (
+    <View style={styles.element}>
+      {value.files.length > 0 ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.strip}
+        >
+          {value.files.map((file, index) => (
+            <View key={file.name} style={[styles.thumb, index > 0 && styles.gap]}>
+              <Image
+                source={{ uri: file.uri }}
+                style={styles.image}
+                accessibilityIgnoresInvertColors
+              />
+              <Pressable
+                style={styles.remove}
+                onPress={() => remove(file.name)}
+                accessibilityRole="button"
+                accessibilityLabel={t('removePicture')}
+                hitSlop={6}
+              >
+                <Icon name="min" fill="white" size={12} />
+              </Pressable>
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+      <Pressable
+        style={styles.link}
+        onPress={() => setSheetOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={t('takePicture')}
+      >
+        <Icon name="camera" size={24} />
+        <CustomText color="dark" style={styles.linkText}>
+          {t('takePicture')}
+        </CustomText>
+      </Pressable>
+      <BottomSheet
+        isVisible={sheetOpen}
+        onBackdropPress={() => setSheetOpen(false)}
+        backdropLabel={t('common:dpCloseText')}
+      >
+        <H3>{t('selectSource')}</H3>
+        <Button
+          onPress={() => void takeFrom('camera')}
+          accessibilityRole="button"
+          accessibilityLabel={t('camera')}
+        >
+          {t('camera')}
+        </Button>
+        <Button
+          onPress={() => void takeFrom('gallery')}
+          accessibilityRole="button"
+          accessibilityLabel={t('gallery')}
+        >
+          {t('gallery')}
+        </Button>
+        <Button
+          transparent
+          textColor="primary"
+          onPress={() => setSheetOpen(false)}
+          accessibilityRole="button"
+          accessibilityLabel={t('common:cancel')}
+        >
+          {t('common:cancel')}
+        </Button>
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  element: { marginBottom: 24 },
+  strip: { paddingTop: 12, paddingRight: 12, marginBottom: 16 },
+  thumb: { width: 100, height: 100 },
+  gap: { marginLeft: 15 },
+  image: { width: 100, height: 100, borderRadius: 10 },
+  remove: {
+    position: 'absolute',
+    top: -12,
+    right: -12,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  linkText: { marginLeft: 8, textDecorationLine: 'underline' },
+});

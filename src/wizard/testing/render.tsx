@@ -1,0 +1,30 @@
+import React, { type ReactElement } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { render } from '@testing-library/react-native';
+import { WizardProvider, useWizard } from '../WizardProvider';
+import type { WizardStore } from '../types';
+import { testI18n } from './i18n';
+
+/** Renders inside a fresh wizard store; `store()` gives the store as it is now. */
+export function renderInWizard(ui: ReactElement) {
+  const holder: { current: WizardStore | null } = { current: null };
+  function Probe() {
+    holder.current = useWizard();
+    return null;
+  }
+  const wrap = (inner: ReactElement) => (
+    <I18nextProvider i18n={testI18n}>
+      <WizardProvider>
+        <Probe />
+        {inner}
+      </WizardProvider>
+    </I18nextProvider>
+  );
+  const utils = render(wrap(ui));
+  return {
+    ...utils,
+    /** Draws another tree inside the same store. */
+    rerender: (next: ReactElement) => utils.rerender(wrap(next)),
+    store: () => holder.current as WizardStore,
+  };
+}
