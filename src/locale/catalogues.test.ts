@@ -43,7 +43,10 @@ describe.each(CATALOGUES.map((entry) => entry.namespace))('%s', (namespace) => {
 
   it('inserts the same values in both languages', () => {
     const placeholders = (value: string | string[]) =>
-      [value].flat().flatMap((line) => line.match(/{{[^}]+}}/g) ?? []).sort();
+      [value]
+        .flat()
+        .flatMap((line) => line.match(/{{[^}]+}}/g) ?? [])
+        .sort();
     for (const [key, value] of english) {
       expect([key, placeholders(value)]).toEqual([key, placeholders(dutch[key])]);
     }
@@ -94,13 +97,18 @@ it.each([
   expect(text('common', language as 'nl' | 'en', key)).toContain(markup);
 });
 
-it.each(['localStorageUnavailable', 'privayStatement', 'unknownEmailInSystem', 'acceptTermAndConditions', 'floorCheckSelectModeText', 'picturesTakePicturesOfBuilding', 'deliveryLevelInstructionsPre'])(
-  '%s names the foundation in both languages',
-  (key) => {
-    expect(text('common', 'nl', key)).toMatch(/zemb/i);
-    expect(text('common', 'en', key)).toMatch(/zemb/i);
-  },
-);
+it.each([
+  'localStorageUnavailable',
+  'privayStatement',
+  'unknownEmailInSystem',
+  'acceptTermAndConditions',
+  'floorCheckSelectModeText',
+  'picturesTakePicturesOfBuilding',
+  'deliveryLevelInstructionsPre',
+])('%s names the foundation in both languages', (key) => {
+  expect(text('common', 'nl', key)).toMatch(/zemb/i);
+  expect(text('common', 'en', key)).toMatch(/zemb/i);
+});
 
 describe('terms of use', () => {
   const lines = text('login', 'nl', 'tos.text') as string[];

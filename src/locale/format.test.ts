@@ -1,5 +1,11 @@
 import { changeLanguage, initI18n } from './i18n';
-import { formatDate, formatTime, htmlToPlainText, numberFormatMoney, wordsToPhrase } from './format';
+import {
+  formatDate,
+  formatTime,
+  htmlToPlainText,
+  numberFormatMoney,
+  wordsToPhrase,
+} from './format';
 
 beforeAll(() => initI18n());
 

@@ -4,9 +4,13 @@ type LocaleModule = typeof import('./index');
 
 type Disk = Map<string, string>;
 
-function startApp(disk: Disk, failures: { read?: boolean; write?: boolean; readAfter?: Promise<void> } = {}) {
+function startApp(
+  disk: Disk,
+  failures: { read?: boolean; write?: boolean; readAfter?: Promise<void> } = {},
+) {
   let locale!: LocaleModule;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per start
     const asyncStorage = require('@react-native-async-storage/async-storage');
     const storage = asyncStorage.default ?? asyncStorage;
     storage.getItem.mockImplementation(async (key: string) => {
@@ -18,6 +22,7 @@ function startApp(disk: Disk, failures: { read?: boolean; write?: boolean; readA
       if (failures.write) throw new Error('storage full');
       disk.set(key, value);
     });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per start
     locale = require('./index');
   });
   return locale;
@@ -73,7 +78,9 @@ describe('lookups', () => {
 
   it('gives lists whole or joined', async () => {
     const { i18n } = await started('nl');
-    expect(i18n.t('dpMonthNames', { returnObjects: true })).toEqual(expect.arrayContaining(['Januari', 'December']));
+    expect(i18n.t('dpMonthNames', { returnObjects: true })).toEqual(
+      expect.arrayContaining(['Januari', 'December']),
+    );
     const terms = i18n.t('login:tos.text', { joinArrays: '\n' });
     expect(terms.split('\n')).toHaveLength(70);
   });
@@ -112,12 +119,15 @@ describe('stored language', () => {
     expect(second.i18n.t('logout')).toBe('Log out');
   });
 
-  it.each(['de', 'en-GB', 'EN', '', 'null'])('gives Dutch for the stored value %j', async (stored) => {
-    const { currentLanguage, i18n, disk } = await started(stored);
-    expect(currentLanguage()).toBe('nl');
-    expect(i18n.t('yes')).toBe('Ja');
-    expect(disk.get('LANGUAGE')).toBe('nl');
-  });
+  it.each(['de', 'en-GB', 'EN', '', 'null'])(
+    'gives Dutch for the stored value %j',
+    async (stored) => {
+      const { currentLanguage, i18n, disk } = await started(stored);
+      expect(currentLanguage()).toBe('nl');
+      expect(i18n.t('yes')).toBe('Ja');
+      expect(disk.get('LANGUAGE')).toBe('nl');
+    },
+  );
 
   it('gives Dutch when the storage cannot be read', async () => {
     const locale = startApp(new Map([['LANGUAGE', 'en']]), { read: true });
@@ -145,7 +155,19 @@ describe('stored language', () => {
 
   it('registers the namespaces in their order', async () => {
     const { i18n, NAMESPACES } = await started();
-    const order = ['common', 'wizard', 'lang', 'login', 'forgotPassword', 'resendPassword', 'buildingOverview', 'building', 'buildingDetails', 'fireSafety', 'fireSafetyCheck'];
+    const order = [
+      'common',
+      'wizard',
+      'lang',
+      'login',
+      'forgotPassword',
+      'resendPassword',
+      'buildingOverview',
+      'building',
+      'buildingDetails',
+      'fireSafety',
+      'fireSafetyCheck',
+    ];
     expect(NAMESPACES).toEqual(order);
     expect(i18n.options.ns).toEqual(order);
     expect(i18n.options.defaultNS).toBe('common');

@@ -3,7 +3,13 @@ import i18next, { type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { NAMESPACES, RESOURCES } from './catalogues';
-import { DEFAULT_LANGUAGE, LANGUAGE_STORAGE_KEY, LANGUAGES, toLanguage, type Language } from './languages';
+import {
+  DEFAULT_LANGUAGE,
+  LANGUAGE_STORAGE_KEY,
+  LANGUAGES,
+  toLanguage,
+  type Language,
+} from './languages';
 
 export const i18n = i18next;
 

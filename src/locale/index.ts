@@ -1,4 +1,16 @@
 export { i18n, initI18n, changeLanguage, currentLanguage } from './i18n';
 export { NAMESPACES, type Namespace } from './catalogues';
-export { LANGUAGES, DEFAULT_LANGUAGE, LANGUAGE_STORAGE_KEY, toLanguage, type Language } from './languages';
-export { formatDate, formatTime, numberFormatMoney, htmlToPlainText, wordsToPhrase } from './format';
+export {
+  LANGUAGES,
+  DEFAULT_LANGUAGE,
+  LANGUAGE_STORAGE_KEY,
+  toLanguage,
+  type Language,
+} from './languages';
+export {
+  formatDate,
+  formatTime,
+  numberFormatMoney,
+  htmlToPlainText,
+  wordsToPhrase,
+} from './format';
