@@ -71,7 +71,7 @@ describe('useBuildingDetails', () => {
     mockCallApi.mockImplementation(async (path: string) =>
       path === '/building/1' ? answer({ data: { streetName: 'A-straat' } }) : new Promise(() => {}),
     );
-    const { result, rerender } = renderHook(({ id }) => useBuilding().useBuildingDetails(id), {
+    const { result, rerender } = renderHook(({ id }: { id: number }) => useBuilding().useBuildingDetails(id), {
       wrapper: wrapper(),
       initialProps: { id: 1 },
     });

@@ -1,0 +1,161 @@
+import { Fragment, type ReactNode } from 'react';
+import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import type { MainStackParamList } from '../../app/routes';
+import { numberFormatMoney } from '../../locale';
+import { Card, CustomText, H2, H4, H5, HorizontalRule } from '../../ui';
+import { Icon, type IconName } from '../../ui/icons';
+import { postalLine, remarkBlocks, tenantLines } from './detailsContent';
+import type { BuildingRecord } from './types';
+import { useBuilding } from './useBuilding';
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, paddingBottom: 20 },
+  box: { marginBottom: 12 },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
+  headText: { marginBottom: 0 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
+  lineText: { flexShrink: 1 },
+  link: { flexShrink: 1, textDecorationLine: 'underline' },
+  corner: { position: 'absolute', right: 10, bottom: 10 },
+});
+
+function openAddress(url: string) {
+  // No mail or phone app: nothing to open, and nothing the user could do about it here.
+  Linking.openURL(url).catch(() => undefined);
+}
+
+function BoxHead({ icon, fill = 'darkgreen', children }: { icon: IconName; fill?: 'darkgreen' | 'green'; children: ReactNode }) {
+  return (
+    <View style={styles.head}>
+      <Icon name={icon} fill={fill} size={20} />
+      <H5 weight="500" style={styles.headText}>
+        {children}
+      </H5>
+    </View>
+  );
+}
+
+/** One fact with its icon; with a scheme the text opens that address ("mailto:", "tel:"). */
+function Line({ icon, text, scheme }: { icon: IconName; text: string; scheme?: 'mailto:' | 'tel:' }) {
+  return (
+    <View style={styles.line}>
+      <Icon name={icon} fill="green" />
+      {scheme && text !== '' ? (
+        <CustomText
+          accessibilityRole="link"
+          accessibilityLabel={text}
+          style={styles.link}
+          onPress={() => openAddress(scheme + text)}
+        >
+          {text}
+        </CustomText>
+      ) : (
+        <CustomText style={styles.lineText}>{text}</CustomText>
+      )}
+    </View>
+  );
+}
+
+function Box({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.box}>
+      <Card>{children}</Card>
+    </View>
+  );
+}
+
+function countText(count: number | undefined) {
+  return count === undefined ? '' : String(count);
+}
+
+export function BuildingDetails({ record }: { record: BuildingRecord }) {
+  const { t } = useTranslation('buildingDetails');
+  const street = `${record.streetName} ${record.houseNumber}`.trim();
+  const tenants = tenantLines(record);
+
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <H4>{street}</H4>
+      <H2 noMargin>{t('information')}</H2>
+      <HorizontalRule />
+
+      <Box>
+        <View style={styles.corner} pointerEvents="none">
+          <Icon name="home" fill="light" size={56} />
+        </View>
+        <BoxHead icon="marker">{t('address')}</BoxHead>
+        <CustomText>{street}</CustomText>
+        <CustomText>{postalLine(record)}</CustomText>
+      </Box>
+
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <Box>
+            <BoxHead icon="home_alt">{t('units')}</BoxHead>
+            <CustomText>{countText(record.livingUnitCount)}</CustomText>
+          </Box>
+        </View>
+        <View style={styles.half}>
+          <Box>
+            <BoxHead icon="person_home">{t('activeTenants')}</BoxHead>
+            <CustomText>{countText(record.renteeCount)}</CustomText>
+          </Box>
+        </View>
+      </View>
+
+      {tenants.length > 0 ? (
+        <Box>
+          <BoxHead icon="person_alt">{t('tenants')}</BoxHead>
+          {tenants.map((tenant, index) => (
+            <Fragment key={`${index}-${tenant.id}`}>
+              {index > 0 ? <HorizontalRule /> : null}
+              <H5>{tenant.name}</H5>
+              <Line icon="person_home" text={tenant.livingUnitNumber} />
+              <Line icon="mail" text={tenant.email} scheme="mailto:" />
+              <Line icon="phone" text={tenant.phone} scheme="tel:" />
+              {tenant.deficit !== undefined ? (
+                <Line icon="euro" text={numberFormatMoney(tenant.deficit)} />
+              ) : null}
+            </Fragment>
+          ))}
+        </Box>
+      ) : null}
+
+      {remarkBlocks(record).map((block) => (
+        <Box key={block.key}>
+          <BoxHead icon="remarks" fill="green">
+            {'translationKey' in block.heading ? t(block.heading.translationKey) : block.heading.text}
+          </BoxHead>
+          <CustomText>{block.body}</CustomText>
+        </Box>
+      ))}
+
+      {record.contacts.length > 0 ? (
+        <Box>
+          <BoxHead icon="person_alt">{t('contacts')}</BoxHead>
+          {record.contacts.map((contact, index) => (
+            <Fragment key={`${index}-${contact.id}`}>
+              {index > 0 ? <HorizontalRule /> : null}
+              <H5>{contact.name}</H5>
+              <Line icon="mail" text={contact.email} scheme="mailto:" />
+              <Line icon="phone" text={contact.phoneNumber} scheme="tel:" />
+              {contact.comments.trim() !== '' ? <Line icon="remarks" text={contact.comments} /> : null}
+            </Fragment>
+          ))}
+        </Box>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+/** The facts of one building; empty below the header until its record is there. */
+export function BuildingDetailsScreen() {
+  const { params } = useRoute<RouteProp<MainStackParamList, 'BuildingDetails'>>();
+  const { useBuildingDetails } = useBuilding();
+  const { data: record } = useBuildingDetails(Number(params.id));
+  return record ? <BuildingDetails record={record} /> : null;
+}

@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { colors, ContentList, CustomText, H2, HorizontalRule } from '../../ui';
+import { Icon } from '../../ui/icons';
+import type { BuildingOverviewItem } from './overviewItems';
+
+export type BuildingListProps = {
+  items: readonly BuildingOverviewItem[];
+  onItemPress?: (item: BuildingOverviewItem) => void;
+};
+
+const styles = StyleSheet.create({
+  // The pinned header needs an opaque background for rows to scroll under it.
+  header: { backgroundColor: colors.background },
+  empty: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+});
+
+/** The list of buildings as drawn by the overview, from plain items. */
+export function BuildingList({ items, onItemPress }: BuildingListProps) {
+  const { t } = useTranslation('buildingOverview');
+  return (
+    <ContentList
+      header={
+        <View style={styles.header}>
+          <H2 noMargin>{t('title')}</H2>
+          <HorizontalRule />
+        </View>
+      }
+      items={items}
+      onItemPress={onItemPress}
+      empty={
+        <View style={styles.empty}>
+          <Icon name="home_error" size={20} />
+          <CustomText weight="500"> {t('emptyState')}</CustomText>
+        </View>
+      }
+    />
+  );
+}

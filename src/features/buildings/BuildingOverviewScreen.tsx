@@ -1,0 +1,27 @@
+import { useEffect, useMemo } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { BuildingList } from './BuildingList';
+import { buildOverviewItems, type BuildingOverviewItem } from './overviewItems';
+import { useBuilding } from './useBuilding';
+
+const NO_BUILDINGS: never[] = [];
+
+/** The first screen after sign-in: the buildings the user may see. */
+export function BuildingOverviewScreen() {
+  const navigation = useNavigation();
+  const { useAllBuildings } = useBuilding();
+  const { data = NO_BUILDINGS } = useAllBuildings();
+  const items = useMemo(() => buildOverviewItems(data), [data]);
+
+  const openBuilding = (item: BuildingOverviewItem) =>
+    navigation.navigate('Building', { id: item.id, name: item.title });
+
+  // Compared by content, so coming back or refetching the same list does not forward again.
+  const content = JSON.stringify(items);
+  useEffect(() => {
+    if (items.length === 1) openBuilding(items[0]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [content]);
+
+  return <BuildingList items={items} onItemPress={openBuilding} />;
+}
