@@ -1,11 +1,72 @@
 import type { ParamListBase } from '@react-navigation/native';
+import { useNavigationState } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAccount } from '../api';
+import { useSession } from '../session';
+import { colors, CustomText, header, Icon, spaceToSize } from '../ui';
+import { LanguageMenu } from './LanguageMenu';
 
 export interface ScreenHeaderProps {
   navigation: StackNavigationProp<ParamListBase>;
 }
 
-// Slot for the header bar (way back or sign-out, language menu); drawn empty for now.
-export function ScreenHeader(_props: ScreenHeaderProps) {
-  return null;
+/** Way back (or sign-out on a signed-in user's first screen) on the left, language on the right. */
+export function ScreenHeader({ navigation }: ScreenHeaderProps) {
+  const { t } = useTranslation('common');
+  const { session } = useSession();
+  const { logout } = useAccount();
+  const insets = useSafeAreaInsets();
+  const routeCount = useNavigationState((state) => state.routes.length);
+
+  let left = null;
+  if (routeCount > 1) {
+    left = (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={t('back')}
+        activeOpacity={0.6}
+        onPress={() => navigation.goBack()}
+        style={styles.action}
+      >
+        <Icon name="chevronLeft" fill="black" />
+      </TouchableOpacity>
+    );
+  } else if (session?.accessToken) {
+    const label = t('logout');
+    left = (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        activeOpacity={0.6}
+        // The outcome reaches the screens through the session; a lost connection changes nothing.
+        onPress={() => void logout().catch(() => undefined)}
+        style={styles.action}
+      >
+        <Icon name="logout" fill="black" />
+        <CustomText weight="500" noMargin>
+          {` ${label}`}
+        </CustomText>
+      </TouchableOpacity>
+    );
+  }
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <View style={styles.left}>{left}</View>
+        <LanguageMenu />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.background, marginBottom: spaceToSize(1.25) },
+  row: { height: header.height, flexDirection: 'row', alignItems: 'center' },
+  left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  action: { flexDirection: 'row', alignItems: 'center', height: header.height },
+});

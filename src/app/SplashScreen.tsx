@@ -1,11 +1,9 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { colors, H1 } from '../ui';
+import { Logo } from '../ui/icons';
 
-// Placeholders until the logo and the bottom decoration pictures arrive.
-function SplashLogo() {
-  return <View style={styles.logo} accessibilityRole="image" accessibilityLabel="zemb" />;
-}
+// Placeholder until the bottom decoration picture arrives.
 function SplashDecoration() {
   return <View style={styles.decoration} />;
 }
@@ -16,7 +14,9 @@ export function SplashScreen() {
     <Modal visible animationType="fade" transparent={false}>
       <View style={styles.screen}>
         <View style={styles.top}>
-          <SplashLogo />
+          <View style={styles.logo}>
+            <Logo />
+          </View>
           {/* Fixed Dutch, on purpose not from a catalogue. */}
           <H1>{'-\nEen Compleet\nBeheersysteem'}</H1>
         </View>
@@ -29,6 +29,6 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background, justifyContent: 'space-between' },
   top: { padding: 25 },
-  logo: { width: 120, height: 40, marginBottom: 20 },
+  logo: { marginBottom: 20 },
   decoration: { width: '100%', height: 120 },
 });

@@ -1,6 +1,12 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import type { RootParamList } from './routes';
+import type { AuthStackParamList, RootParamList } from './routes';
+
+const authRoutes: ReadonlySet<string> = new Set<keyof AuthStackParamList>([
+  'Login',
+  'ForgotPassword',
+  'ResendPassword',
+]);
 
 const asNumber = (value: string) => Number(value);
 const building = { parse: { id: asNumber } };
@@ -9,6 +15,15 @@ const building = { parse: { id: asNumber } };
 // Only the stack on show answers; an address of the other stack opens its first screen.
 export const linking: LinkingOptions<RootParamList> = {
   prefixes: ['zemb://'],
+  // An address opened directly puts its stack's first screen under it, so going back works.
+  getStateFromPath(path, options) {
+    const state = getStateFromPath(path, options);
+    const target = state?.routes[state.routes.length - 1];
+    if (!state || !target) return state;
+    const first = authRoutes.has(target.name) ? 'Login' : 'BuildingOverview';
+    if (state.routes.some((route) => route.name === first)) return state;
+    return { ...state, index: state.routes.length, routes: [{ name: first }, ...state.routes] };
+  },
   config: {
     screens: {
       Login: 'login',
