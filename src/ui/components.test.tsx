@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, FlatList, Platform, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Button, type ButtonProps } from './Button';
@@ -10,18 +10,9 @@ import { ContentListItem } from './ContentListItem';
 import { Group } from './Group';
 import { HorizontalRule } from './HorizontalRule';
 import { LoadingIndicator } from './LoadingIndicator';
+import { flat, hostParent } from './testing/queries';
 
 jest.mock('./icons', () => require('./testing/mockIcon'), { virtual: true });
-
-const flat = (element: ReactTestInstance) => StyleSheet.flatten(element.props.style) ?? {};
-
-/** The nearest host view around an element (skipping composite wrappers). */
-function hostParent(element: ReactTestInstance): ReactTestInstance {
-  let node = element.parent;
-  while (node && typeof node.type !== 'string') node = node.parent;
-  if (!node) throw new Error('no host parent');
-  return node;
-}
 
 describe('Button', () => {
   function renderButton(props: ButtonProps = {}) {

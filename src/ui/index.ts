@@ -13,3 +13,5 @@ export { ContentList, type ContentListProps, type ContentListRecord } from './Co
 export { ContentListItem, type ContentListItemProps } from './ContentListItem';
 export { Group, type GroupProps } from './Group';
 export * from './forms';
+// last: the date field builds on the controls above
+export * from './datepicker';

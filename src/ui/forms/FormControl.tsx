@@ -122,9 +122,10 @@ export function FormControl({
           accessibilityLabel={icon}
           activeOpacity={1}
           onPress={onIconPress}
-          style={iconDisabled ? styles.faint : undefined}
         >
-          <Icon name={icon} />
+          <View style={iconDisabled ? styles.faint : styles.full}>
+            <Icon name={icon} />
+          </View>
         </TouchableOpacity>
       ) : icon ? (
         // nothing to press: a plain picture, so screen readers do not announce a button
@@ -157,9 +158,11 @@ export function FormControl({
               accessibilityState={{ checked: !masked }}
               activeOpacity={1}
               onPress={() => setMasked((m) => !m)}
-              style={masked ? styles.faint : styles.full}
             >
-              <Icon name="eye" />
+              {/* opacity on an inner view: the touchable animates its own */}
+              <View style={masked ? styles.faint : styles.full}>
+                <Icon name="eye" />
+              </View>
             </TouchableOpacity>
           </View>
         ) : null}
