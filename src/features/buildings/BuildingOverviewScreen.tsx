@@ -17,7 +17,7 @@ export function BuildingOverviewScreen() {
     navigation.navigate('Building', { id: item.id, name: item.title });
 
   // Compared by content, so coming back or refetching the same list does not forward again.
-  const content = JSON.stringify(items);
+  const content = useMemo(() => JSON.stringify(items), [items]);
   useEffect(() => {
     if (items.length === 1) openBuilding(items[0]);
     // eslint-disable-next-line react-hooks/exhaustive-deps
