@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { PlaceholderLoginScreen } from './PlaceholderScreens';
+import { ForgotPasswordScreen, LoginScreen, ResendPasswordScreen } from '../auth';
 import type { AuthStackParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 
@@ -10,7 +10,13 @@ const Stack = createStackNavigator<AuthStackParamList>();
 export function AuthStack() {
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={stackScreenOptions}>
-      <Stack.Screen name="Login" component={PlaceholderLoginScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+      <Stack.Screen
+        name="ResendPassword"
+        component={ResendPasswordScreen}
+        options={{ headerShown: false }}
+      />
     </Stack.Navigator>
   );
 }

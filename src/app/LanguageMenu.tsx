@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { changeLanguage, currentLanguage, LANGUAGES, type Language } from '../locale';
-import { colors, CustomText, Icon, spaceToSize, type IconName } from '../ui';
+import { colors, CustomText, spaceToSize } from '../ui';
+import { Icon, type IconName } from '../ui/icons';
 
 const FLAGS: Record<Language, IconName> = { nl: 'netherlands', en: 'britain' };
 const BUTTON_HEIGHT = 50;

@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAccount } from '../api';
 import { useSession } from '../session';
-import { colors, CustomText, header, Icon, spaceToSize } from '../ui';
+import { colors, CustomText, header, spaceToSize } from '../ui';
+import { Icon } from '../ui/icons';
 import { LanguageMenu } from './LanguageMenu';
 
 export interface ScreenHeaderProps {

@@ -1,0 +1,55 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { AuthStackParamList } from '../app';
+import { useAccount } from '../api';
+import { Button, CustomText, H2 } from '../ui';
+import { ConfirmationAnimation } from './ConfirmationAnimation';
+
+type Props = StackScreenProps<AuthStackParamList, 'ResendPassword'>;
+
+/** Confirms that the reset mail went out; can send it again or lead back to the login screen. */
+export function ResendPasswordScreen({ navigation, route }: Props) {
+  const { t } = useTranslation('resendPassword');
+  const { forgotPassword } = useAccount();
+  const [playCount, setPlayCount] = useState(0);
+  const model = route.params?.forgotPasswordInputModel;
+
+  const sendAgain = async () => {
+    // An address opened without a name (a typed-in link) has nothing to send.
+    if (!model?.userName) return;
+    try {
+      const answer = await forgotPassword(model);
+      if (answer.ok) setPlayCount((count) => count + 1);
+    } catch {
+      // No answer at all: nothing shows.
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.column}>
+        <ConfirmationAnimation playCount={playCount} />
+        <H2>{t('title')}</H2>
+        <CustomText style={styles.centredText}>{t('text')}</CustomText>
+      </View>
+      <Button onPress={() => void sendAgain()}>{t('sendAgain')}</Button>
+      <Button
+        transparent
+        textColor="primary"
+        onPress={() => navigation.navigate('Login', undefined, { pop: true })}
+      >
+        {t('backToLogin')}
+      </Button>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  column: { alignItems: 'center', marginTop: 100, marginBottom: 20 },
+  centredText: { textAlign: 'center' },
+});

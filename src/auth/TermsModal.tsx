@@ -1,0 +1,58 @@
+import { useTranslation } from 'react-i18next';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAccount } from '../api';
+import { useSession } from '../session';
+import { Button, colors, CustomText, H2, spaceToSize } from '../ui';
+
+/** The general conditions, over the login screen while a signed-in user has not accepted them. */
+export function TermsModal() {
+  const { t } = useTranslation('login');
+  const { session } = useSession();
+  const { acceptGeneralConditions, logout } = useAccount();
+
+  // Either outcome reaches the screen through the session: accepted, the main screens
+  // replace this one; signed out, the form is back. A failure leaves the terms up.
+  const agree = () => void acceptGeneralConditions().catch(() => undefined);
+  const disagree = () => void logout().catch(() => undefined);
+
+  return (
+    <Modal
+      visible={Boolean(session?.accessToken)}
+      animationType="slide"
+      onRequestClose={() => undefined}
+    >
+      <SafeAreaView style={styles.screen}>
+        <H2>{t('tos.title')}</H2>
+        <ScrollView style={styles.text}>
+          <CustomText>{t('tos.text', { joinArrays: '\n' })}</CustomText>
+        </ScrollView>
+        <View style={styles.actions}>
+          <View style={styles.action}>
+            <Button color="white" textColor="primary" noMargin onPress={disagree}>
+              {t('common:disagree')}
+            </Button>
+          </View>
+          <View style={styles.action}>
+            <Button noMargin onPress={agree}>
+              {t('common:agree')}
+            </Button>
+          </View>
+        </View>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.background,
+    paddingHorizontal: spaceToSize(1.25),
+    paddingTop: spaceToSize(1.25),
+  },
+  text: { flex: 1, marginBottom: spaceToSize(1) },
+  actions: { flexDirection: 'row', gap: spaceToSize(0.5), paddingBottom: spaceToSize(1) },
+  action: { flex: 1 },
+});
