@@ -1,4 +1,28 @@
 import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../context';
+import { buildingWith, can } from '../access';
+import { callerOf, type Ctx } from '../context';
+import { nowIso } from '../db';
+import { badRequest } from '../errors';
+import { commitWithFiles, filesOf, readSend, recordListed } from '../uploads';
+import { id, pictureStep } from '../validate';
 
-export function registerBuildingPhotos(_app: FastifyInstance, _ctx: Ctx) {}
+export function registerBuildingPhotos(app: FastifyInstance, ctx: Ctx) {
+  app.post('/buildingphoto', async (req) => {
+    const caller = callerOf(req);
+    const { data, files } = await readSend(req, ctx);
+    const buildingId = id(data.BuildingId, 'BuildingId');
+    buildingWith(ctx, caller, buildingId, can('BuildingPhotos', 'Write', buildingId));
+    const step = pictureStep(data.Step1, 'Step1');
+    if (step && step.fileType !== null && step.fileType !== '10' && step.fileType !== 'Building') throw badRequest('Onbekend FileType', 'Step1');
+    // Sending without pictures (after the app's confirmation) stores nothing.
+    if (!step || step.fileNames.length === 0) return { Id: null, Files: [] };
+    const sendId = commitWithFiles(ctx, files, (staged) => {
+      const newId = Number(
+        ctx.db.prepare('INSERT INTO building_photo_sends (building_id, user_id, created_at) VALUES (?, ?, ?)').run(buildingId, caller.id, nowIso()).lastInsertRowid,
+      );
+      recordListed(ctx, staged, step.fileNames, { buildingId, ownerKind: 'buildingphoto', ownerId: newId, fileType: '10' });
+      return newId;
+    });
+    return { Id: sendId, Files: filesOf(ctx, 'buildingphoto', sendId) };
+  });
+}

@@ -1,4 +1,185 @@
 import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../context';
+import { buildingWith, renteeOf } from '../access';
+import { type Caller, fullName, hasPermission, isInAnyRole } from '../auth';
+import { callerOf, type Ctx } from '../context';
+import { nowIso } from '../db';
+import { ApiFailure, badRequest, forbidden, notFound } from '../errors';
+import { commitWithFiles, filesOf, readSend, recordListed } from '../uploads';
+import { id, object, pictureStep, text, textToHtml } from '../validate';
+import { COMPLAINT_STATES } from '../vocabulary';
+import { caretakerSummary, caretakersOf, type CaretakerRow } from './buildings';
 
-export function registerComplaints(_app: FastifyInstance, _ctx: Ctx) {}
+interface ComplaintRow {
+  id: number;
+  building_id: number;
+  user_id: number;
+  created: string;
+  state: string;
+  message_html: string;
+  state_changed_at: string | null;
+  state_changed_by: number | null;
+  type_id: number;
+  living_unit_id: number | null;
+}
+
+/** Who sees a building's complaints: the Complaints permission, or any caretaker of it. */
+const mayReadComplaints = (buildingId: number) => (c: Caller) =>
+  hasPermission(c, buildingId, 'Complaints', 'Read') || isInAnyRole(c, 'Caretaker');
+
+/** A tenant, and nothing more, sees only its own complaints unless granted access to all. */
+const onlyOwnComplaints = (c: Caller, buildingId: number) =>
+  isInAnyRole(c, 'Rentee') &&
+  !isInAnyRole(c, 'Administrator', 'Landlord', 'Owner', 'Caretaker') &&
+  !hasPermission(c, buildingId, 'RenteeAllComplaintAccess', 'Read');
+
+const isAssigned = (ctx: Ctx, complaintId: number, userId: number) =>
+  ctx.db.prepare('SELECT 1 FROM complaint_caretakers WHERE complaint_id = ? AND user_id = ?').get(complaintId, userId) !== undefined;
+
+function userName(ctx: Ctx, userId: number | null): string {
+  if (userId === null) return '';
+  const u = ctx.db.prepare('SELECT first_name, insertion, last_name FROM users WHERE id = ?').get(userId) as
+    | { first_name: string; insertion: string; last_name: string }
+    | undefined;
+  return u ? fullName(u) : '';
+}
+
+function record(ctx: Ctx, c: ComplaintRow) {
+  const type = ctx.db.prepare('SELECT name_nl, name_en FROM complaint_types WHERE id = ?').get(c.type_id) as { name_nl: string; name_en: string } | undefined;
+  const unit = c.living_unit_id
+    ? (ctx.db.prepare('SELECT living_unit_number FROM living_units WHERE id = ?').get(c.living_unit_id) as { living_unit_number: string } | undefined)
+    : undefined;
+  const caretakers = ctx.db
+    .prepare('SELECT u.id, u.first_name, u.insertion, u.last_name FROM complaint_caretakers cc JOIN users u ON u.id = cc.user_id WHERE cc.complaint_id = ? ORDER BY cc.position')
+    .all(c.id) as CaretakerRow[];
+  const replies = ctx.db.prepare('SELECT * FROM complaint_replies WHERE complaint_id = ? ORDER BY reply_date, id').all(c.id) as {
+    id: number;
+    user_id: number;
+    content_html: string;
+    reply_date: string;
+  }[];
+  return {
+    Id: c.id,
+    Created: c.created,
+    State: c.state,
+    MessageHtml: c.message_html,
+    Files: filesOf(ctx, 'complaint', c.id),
+    UserName: userName(ctx, c.user_id),
+    Replies: replies.map((r) => ({
+      Id: r.id,
+      User: { FullName: userName(ctx, r.user_id) },
+      ReplyDate: r.reply_date,
+      ReplyContent: r.content_html,
+      Files: filesOf(ctx, 'complaintreply', r.id),
+    })),
+    AssignedCaretakers: caretakers.map(caretakerSummary),
+    TypeName_NL: type?.name_nl ?? '',
+    TypeName_EN: type?.name_en ?? '',
+    LivingUnitNumber: unit?.living_unit_number ?? '',
+    StateChangeDateTime: c.state_changed_at,
+    StateChangeUserName: c.state_changed_by === null ? null : userName(ctx, c.state_changed_by),
+  };
+}
+
+/** The complaint when the caller may read it; 404 for an unknown id. */
+function readableComplaint(ctx: Ctx, caller: Caller, complaintId: number): ComplaintRow {
+  const c = ctx.db.prepare('SELECT * FROM complaints WHERE id = ?').get(complaintId) as ComplaintRow | undefined;
+  if (!c) throw notFound('Melding niet gevonden');
+  buildingWith(ctx, caller, c.building_id, mayReadComplaints(c.building_id));
+  if (onlyOwnComplaints(caller, c.building_id) && c.user_id !== caller.id) throw forbidden('Geen toegang tot deze melding');
+  return c;
+}
+
+export function registerComplaints(app: FastifyInstance, ctx: Ctx) {
+  app.get('/complaint/:buildingId', async (req) => {
+    const caller = callerOf(req);
+    const buildingId = id((req.params as { buildingId: string }).buildingId, 'buildingId');
+    buildingWith(ctx, caller, buildingId, mayReadComplaints(buildingId));
+    const rows = onlyOwnComplaints(caller, buildingId)
+      ? ctx.db.prepare('SELECT * FROM complaints WHERE building_id = ? AND user_id = ? ORDER BY created DESC, id DESC').all(buildingId, caller.id)
+      : ctx.db.prepare('SELECT * FROM complaints WHERE building_id = ? ORDER BY created DESC, id DESC').all(buildingId);
+    return (rows as ComplaintRow[]).map((c) => record(ctx, c));
+  });
+
+  app.get('/Complaint/Types/:buildingId', async (req) => {
+    const caller = callerOf(req);
+    const buildingId = id((req.params as { buildingId: string }).buildingId, 'buildingId');
+    buildingWith(ctx, caller, buildingId, mayReadComplaints(buildingId));
+    return (ctx.db.prepare('SELECT * FROM complaint_types ORDER BY id').all() as { id: number; name_nl: string; name_en: string }[]).map((t) => ({
+      Id: t.id,
+      Name_NL: t.name_nl,
+      Name_EN: t.name_en,
+    }));
+  });
+
+  app.post('/Complaint', async (req) => {
+    const caller = callerOf(req);
+    const { data, files } = await readSend(req, ctx);
+    const buildingId = id(data.BuildingId, 'BuildingId');
+    buildingWith(ctx, caller, buildingId, mayReadComplaints(buildingId));
+    const step1 = object(data.Step1, 'Step1');
+    const typeId = id(step1.BuildingComplaintTypeId, 'BuildingComplaintTypeId');
+    if (!ctx.db.prepare('SELECT 1 FROM complaint_types WHERE id = ?').get(typeId)) throw badRequest('Onbekend type melding', 'BuildingComplaintTypeId');
+    const content = text(step1.Content, 'Content', { required: true, max: 10_000 });
+    const pictures = pictureStep(data.Step2, 'Step2');
+    const unitId = renteeOf(ctx, caller, buildingId)?.living_unit_id ?? null;
+    const complaintId = commitWithFiles(ctx, files, (staged) => {
+      const newId = Number(
+        ctx.db
+          .prepare('INSERT INTO complaints (building_id, user_id, type_id, living_unit_id, message_html, state, created) VALUES (?, ?, ?, ?, ?, ?, ?)')
+          .run(buildingId, caller.id, typeId, unitId, textToHtml(content), 'Open', nowIso()).lastInsertRowid,
+      );
+      recordListed(ctx, staged, pictures?.fileNames, { buildingId, ownerKind: 'complaint', ownerId: newId });
+      return newId;
+    });
+    return { Id: complaintId };
+  });
+
+  app.post('/Complaint/ChangeState/:complaintId', async (req) => {
+    const caller = callerOf(req);
+    const c = readableComplaint(ctx, caller, id((req.params as { complaintId: string }).complaintId, 'complaintId'));
+    const allowed =
+      (isInAnyRole(caller, 'Administrator', 'Caretaker', 'Landlord', 'Owner') && hasPermission(caller, c.building_id, 'Complaints', 'Write')) ||
+      (isInAnyRole(caller, 'Caretaker') && isAssigned(ctx, c.id, caller.id));
+    if (!allowed) throw forbidden('Geen recht om de status te wijzigen');
+    const state = object(req.body, 'body').State;
+    if (typeof state !== 'string' || !(COMPLAINT_STATES as readonly string[]).includes(state)) throw badRequest('Onbekende status', 'State');
+    ctx.db.prepare('UPDATE complaints SET state = ?, state_changed_at = ?, state_changed_by = ? WHERE id = ?').run(state, nowIso(), caller.id, c.id);
+    return { Id: c.id, State: state };
+  });
+
+  app.post('/Complaint/:complaintId/SetCaretakers', async (req) => {
+    const caller = callerOf(req);
+    const c = readableComplaint(ctx, caller, id((req.params as { complaintId: string }).complaintId, 'complaintId'));
+    if (!(isInAnyRole(caller, 'Administrator', 'Landlord', 'Owner') && hasPermission(caller, c.building_id, 'Complaints', 'Write')))
+      throw forbidden('Geen recht om medewerkers toe te wijzen');
+    const list = object(req.body, 'body').CaretakerIds;
+    if (!Array.isArray(list)) throw badRequest('CaretakerIds moet een lijst zijn', 'CaretakerIds');
+    const ids = list.map((v) => id(v, 'CaretakerIds'));
+    if (new Set(ids).size !== ids.length) throw badRequest('Een medewerker staat twee keer in de lijst', 'CaretakerIds');
+    const known = new Set(caretakersOf(ctx, c.building_id).map((k) => k.id));
+    const unknown = ids.filter((i) => !known.has(i));
+    if (unknown.length) throw new ApiFailure(400, [{ key: 'CaretakerIds', message: `Geen huismeester van dit pand: ${unknown.join(', ')}` }]);
+    ctx.db.transaction(() => {
+      ctx.db.prepare('DELETE FROM complaint_caretakers WHERE complaint_id = ?').run(c.id);
+      ids.forEach((uid, i) => ctx.db.prepare('INSERT INTO complaint_caretakers (complaint_id, user_id, position) VALUES (?, ?, ?)').run(c.id, uid, i));
+    })();
+    return { Id: c.id, AssignedCaretakers: record(ctx, c).AssignedCaretakers };
+  });
+
+  app.post('/Complaint/AddReplyFromWizard/:complaintId', async (req) => {
+    const caller = callerOf(req);
+    const c = readableComplaint(ctx, caller, id((req.params as { complaintId: string }).complaintId, 'complaintId'));
+    const { data, files } = await readSend(req, ctx);
+    if (data.BuildingId !== undefined && id(data.BuildingId, 'BuildingId') !== c.building_id) throw badRequest('Melding hoort niet bij dit pand', 'BuildingId');
+    const content = text(object(data.Step1, 'Step1').Content, 'Content', { required: true, max: 10_000 });
+    const pictures = pictureStep(data.Step2, 'Step2');
+    const replyId = commitWithFiles(ctx, files, (staged) => {
+      const newId = Number(
+        ctx.db.prepare('INSERT INTO complaint_replies (complaint_id, user_id, content_html, reply_date) VALUES (?, ?, ?, ?)').run(c.id, caller.id, textToHtml(content), nowIso()).lastInsertRowid,
+      );
+      recordListed(ctx, staged, pictures?.fileNames, { buildingId: c.building_id, ownerKind: 'complaintreply', ownerId: newId });
+      return newId;
+    });
+    return { Id: replyId };
+  });
+}

@@ -1,4 +1,117 @@
 import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../context';
+import { buildingWith, can, renteeOf } from '../access';
+import { type Caller, fullName, hasPermission, isInAnyRole } from '../auth';
+import { callerOf, type Ctx } from '../context';
+import { nowIso } from '../db';
+import { badRequest, forbidden, notFound } from '../errors';
+import { commitWithFiles, filesOf, readSend, recordListed } from '../uploads';
+import { id, object, optionalObject, pictureStep, text, textToHtml } from '../validate';
 
-export function registerMessages(_app: FastifyInstance, _ctx: Ctx) {}
+interface MessageRow {
+  id: number;
+  building_id: number;
+  parent_id: number | null;
+  user_id: number;
+  subject: string;
+  body_html: string;
+  created: string;
+}
+
+const authorName = (ctx: Ctx, userId: number) => {
+  const u = ctx.db.prepare('SELECT first_name, insertion, last_name FROM users WHERE id = ?').get(userId) as Parameters<typeof fullName>[0] | undefined;
+  return u ? fullName(u) : '';
+};
+
+/** A tenant, and nothing more, sees the messages sent to it or by it. */
+const onlyOwnMessages = (c: Caller) => isInAnyRole(c, 'Rentee') && !isInAnyRole(c, 'Administrator', 'Landlord', 'Owner', 'Caretaker');
+
+function visibleMessages(ctx: Ctx, caller: Caller, buildingId: number): MessageRow[] {
+  const rows = ctx.db.prepare('SELECT * FROM messages WHERE building_id = ? AND parent_id IS NULL ORDER BY created DESC, id DESC').all(buildingId) as MessageRow[];
+  if (!onlyOwnMessages(caller)) return rows;
+  const tenancy = renteeOf(ctx, caller, buildingId);
+  const toMe = ctx.db.prepare('SELECT 1 FROM message_recipients WHERE message_id = ? AND rentee_id = ?');
+  return rows.filter((m) => m.user_id === caller.id || (tenancy && toMe.get(m.id, tenancy.id)));
+}
+
+function record(ctx: Ctx, m: MessageRow) {
+  const replies = ctx.db.prepare('SELECT * FROM messages WHERE parent_id = ? ORDER BY created, id').all(m.id) as MessageRow[];
+  return {
+    Id: m.id,
+    MessageDate: m.created,
+    UserName: authorName(ctx, m.user_id),
+    Subject: m.subject,
+    ThisMessage: m.body_html,
+    Files: filesOf(ctx, 'message', m.id),
+    Replies: replies.map((r) => ({
+      Id: r.id,
+      User: { FullName: authorName(ctx, r.user_id) },
+      MessageDate: r.created,
+      Subject: r.subject,
+      ThisMessage: r.body_html,
+      Files: filesOf(ctx, 'message', r.id),
+    })),
+  };
+}
+
+function recipientIds(ctx: Ctx, buildingId: number, step3: Record<string, unknown>): number[] {
+  const list = step3.RenteeIds;
+  if (!Array.isArray(list)) throw badRequest('RenteeIds moet een lijst zijn', 'RenteeIds');
+  const ids = [...new Set(list.map((v) => id(v, 'RenteeIds')))];
+  const known = new Set((ctx.db.prepare('SELECT id FROM rentees WHERE building_id = ?').all(buildingId) as { id: number }[]).map((r) => r.id));
+  if (ids.some((r) => !known.has(r))) throw badRequest('Een ontvanger is geen huurder van dit pand', 'RenteeIds');
+  return ids;
+}
+
+export function registerMessages(app: FastifyInstance, ctx: Ctx) {
+  app.get('/message/:buildingId', async (req) => {
+    const caller = callerOf(req);
+    const buildingId = id((req.params as { buildingId: string }).buildingId, 'buildingId');
+    buildingWith(ctx, caller, buildingId, can('Messages', 'Read', buildingId));
+    return visibleMessages(ctx, caller, buildingId).map((m) => record(ctx, m));
+  });
+
+  app.get('/message/:buildingId/:messageId', async (req) => {
+    const caller = callerOf(req);
+    const params = req.params as { buildingId: string; messageId: string };
+    const buildingId = id(params.buildingId, 'buildingId');
+    const messageId = id(params.messageId, 'messageId');
+    buildingWith(ctx, caller, buildingId, can('Messages', 'Read', buildingId));
+    const m = visibleMessages(ctx, caller, buildingId).find((r) => r.id === messageId);
+    if (!m) throw notFound('Bericht niet gevonden');
+    return record(ctx, m);
+  });
+
+  app.post('/message', async (req) => {
+    const caller = callerOf(req);
+    const { data, files } = await readSend(req, ctx);
+    const buildingId = id(data.BuildingId, 'BuildingId');
+    const step1 = object(data.Step1, 'Step1');
+    const subject = text(step1.Subject, 'Subject', { required: true, max: 500 });
+    const content = text(step1.Content, 'Content', { required: true, max: 20_000 });
+    const pictures = pictureStep(data.Step2, 'Step2');
+    const step3 = optionalObject(data.Step3, 'Step3');
+    let parentId: number | null = null;
+    if (data.ParentId !== undefined && data.ParentId !== null) {
+      buildingWith(ctx, caller, buildingId, can('Messages', 'Read', buildingId));
+      parentId = id(data.ParentId, 'ParentId');
+      if (!visibleMessages(ctx, caller, buildingId).some((m) => m.id === parentId)) throw notFound('Bericht niet gevonden');
+      if (step3 && !hasPermission(caller, buildingId, 'MessagesSendToRentees', 'Read')) throw forbidden('Geen recht om ontvangers te kiezen');
+    } else {
+      buildingWith(ctx, caller, buildingId, can('MessagesSendNew', 'Write', buildingId));
+      if (!step3) throw badRequest('Kies de ontvangers', 'RenteeIds');
+    }
+    const recipients = step3 ? recipientIds(ctx, buildingId, step3) : [];
+    if (parentId === null && recipients.length === 0) throw badRequest('Kies de ontvangers', 'RenteeIds');
+    const messageId = commitWithFiles(ctx, files, (staged) => {
+      const newId = Number(
+        ctx.db
+          .prepare('INSERT INTO messages (building_id, parent_id, user_id, subject, body_html, created) VALUES (?, ?, ?, ?, ?, ?)')
+          .run(buildingId, parentId, caller.id, subject, textToHtml(content), nowIso()).lastInsertRowid,
+      );
+      for (const r of recipients) ctx.db.prepare('INSERT INTO message_recipients (message_id, rentee_id) VALUES (?, ?)').run(newId, r);
+      recordListed(ctx, staged, pictures?.fileNames, { buildingId, ownerKind: 'message', ownerId: newId });
+      return newId;
+    });
+    return { Id: messageId };
+  });
+}
