@@ -6,6 +6,7 @@ import type { MainStackParamList } from '../../app/routes';
 import { numberFormatMoney } from '../../locale';
 import { Card, CustomText, H2, H4, H5, HorizontalRule } from '../../ui';
 import { Icon, type IconName } from '../../ui/icons';
+import { BuildingMenuPicture } from './BuildingMenuPicture';
 import { postalLine, remarkBlocks, tenantLines } from './detailsContent';
 import type { BuildingRecord } from './types';
 import { useBuilding } from './useBuilding';
@@ -20,7 +21,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
   lineText: { flexShrink: 1 },
   link: { flexShrink: 1, textDecorationLine: 'underline' },
-  corner: { position: 'absolute', right: 10, bottom: 10 },
 });
 
 function openAddress(url: string) {
@@ -28,7 +28,15 @@ function openAddress(url: string) {
   Linking.openURL(url).catch(() => undefined);
 }
 
-function BoxHead({ icon, fill = 'darkgreen', children }: { icon: IconName; fill?: 'darkgreen' | 'green'; children: ReactNode }) {
+function BoxHead({
+  icon,
+  fill = 'darkgreen',
+  children,
+}: {
+  icon: IconName;
+  fill?: 'darkgreen' | 'green';
+  children: ReactNode;
+}) {
   return (
     <View style={styles.head}>
       <Icon name={icon} fill={fill} size={20} />
@@ -40,7 +48,15 @@ function BoxHead({ icon, fill = 'darkgreen', children }: { icon: IconName; fill?
 }
 
 /** One fact with its icon; with a scheme the text opens that address ("mailto:", "tel:"). */
-function Line({ icon, text, scheme }: { icon: IconName; text: string; scheme?: 'mailto:' | 'tel:' }) {
+function Line({
+  icon,
+  text,
+  scheme,
+}: {
+  icon: IconName;
+  text: string;
+  scheme?: 'mailto:' | 'tel:';
+}) {
   return (
     <View style={styles.line}>
       <Icon name={icon} fill="green" />
@@ -84,9 +100,7 @@ export function BuildingDetails({ record }: { record: BuildingRecord }) {
       <HorizontalRule />
 
       <Box>
-        <View style={styles.corner} pointerEvents="none">
-          <Icon name="home" fill="light" size={56} />
-        </View>
+        <BuildingMenuPicture width={56} />
         <BoxHead icon="marker">{t('address')}</BoxHead>
         <CustomText>{street}</CustomText>
         <CustomText>{postalLine(record)}</CustomText>
@@ -128,7 +142,9 @@ export function BuildingDetails({ record }: { record: BuildingRecord }) {
       {remarkBlocks(record).map((block) => (
         <Box key={block.key}>
           <BoxHead icon="remarks" fill="green">
-            {'translationKey' in block.heading ? t(block.heading.translationKey) : block.heading.text}
+            {'translationKey' in block.heading
+              ? t(block.heading.translationKey)
+              : block.heading.text}
           </BoxHead>
           <CustomText>{block.body}</CustomText>
         </Box>
@@ -143,7 +159,9 @@ export function BuildingDetails({ record }: { record: BuildingRecord }) {
               <H5>{contact.name}</H5>
               <Line icon="mail" text={contact.email} scheme="mailto:" />
               <Line icon="phone" text={contact.phoneNumber} scheme="tel:" />
-              {contact.comments.trim() !== '' ? <Line icon="remarks" text={contact.comments} /> : null}
+              {contact.comments.trim() !== '' ? (
+                <Line icon="remarks" text={contact.comments} />
+              ) : null}
             </Fragment>
           ))}
         </Box>

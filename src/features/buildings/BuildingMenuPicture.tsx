@@ -1,15 +1,22 @@
-import { StyleSheet, View } from 'react-native';
-import { Icon } from '../../ui/icons';
+import { Image, StyleSheet } from 'react-native';
+import { images } from '../../ui/icons';
+
+// The picture is 480 by 560; keep its proportions at any width.
+const ASPECT = 560 / 480;
 
 const styles = StyleSheet.create({
-  corner: { position: 'absolute', right: 0, bottom: 0 },
+  corner: { position: 'absolute', right: 0, bottom: 0, pointerEvents: 'none' },
 });
 
-/** Decorative building behind the menu, anchored at the bottom right. */
-export function BuildingMenuPicture() {
+/** A decorative building anchored at the bottom right of whatever holds it. */
+export function BuildingMenuPicture({ width = 240 }: { width?: number }) {
   return (
-    <View style={styles.corner} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      <Icon name="home_alt" fill="light" size={220} />
-    </View>
+    <Image
+      source={images.buildingMenu}
+      style={[styles.corner, { width, height: width * ASPECT }]}
+      resizeMode="contain"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
   );
 }

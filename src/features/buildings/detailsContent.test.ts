@@ -29,7 +29,10 @@ describe('remarkBlocks', () => {
       [{ text: 'Parking', body: 'Street' }],
     ],
   ])('%s', (_case, fields, expected) => {
-    const blocks = remarkBlocks(record(fields)).map((block) => ({ ...block.heading, body: block.body }));
+    const blocks = remarkBlocks(record(fields)).map((block) => ({
+      ...block.heading,
+      body: block.body,
+    }));
     expect(blocks).toEqual(expected);
     expect(new Set(remarkBlocks(record(fields)).map((b) => b.key)).size).toBe(expected.length);
   });
@@ -50,7 +53,11 @@ describe('tenantLines', () => {
 
   it('composes the name without a double blank and prefers the mobile number', () => {
     const [line] = tenantLines(record({ paymentsInZemb: true, renteesSummary: [rentee] }));
-    expect(line).toMatchObject({ name: 'Mira Velden', phone: '0612345678', livingUnitNumber: '2B' });
+    expect(line).toMatchObject({
+      name: 'Mira Velden',
+      phone: '0612345678',
+      livingUnitNumber: '2B',
+    });
   });
 
   it('falls back to the fixed number when there is no mobile number', () => {
@@ -63,7 +70,9 @@ describe('tenantLines', () => {
     [true, undefined, undefined],
     [false, 12.5, undefined],
   ])('payments in ZEMB %p with deficit %p shows %p', (paymentsInZemb, deficit, shown) => {
-    const [line] = tenantLines(record({ paymentsInZemb, renteesSummary: [{ ...rentee, deficit }] }));
+    const [line] = tenantLines(
+      record({ paymentsInZemb, renteesSummary: [{ ...rentee, deficit }] }),
+    );
     expect(line.deficit).toBe(shown);
   });
 });

@@ -19,7 +19,11 @@ export function remarkBlocks(record: BuildingRecord): RemarkBlock[] {
     });
   }
   record.remarks.forEach((remark, index) => {
-    blocks.push({ key: `remark-${index}-${remark.id}`, heading: { text: remark.name }, body: remark.value });
+    blocks.push({
+      key: `remark-${index}-${remark.id}`,
+      heading: { text: remark.name },
+      body: remark.value,
+    });
   });
   return blocks;
 }

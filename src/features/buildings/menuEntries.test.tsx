@@ -45,19 +45,39 @@ describe('buildingMenuEntries', () => {
     ['role compared exactly', [], ['rentee', 'caretaker'], canTerminate, ['information']],
     [
       'everything, in menu order',
-      ['Messages;Read', 'BuildingPhotos;Write', 'Checks;Write', 'CaretakerChecks;Write', 'Complaints;Write', 'DeliveryPhotos;Write'],
+      [
+        'Messages;Read',
+        'BuildingPhotos;Write',
+        'Checks;Write',
+        'CaretakerChecks;Write',
+        'Complaints;Write',
+        'DeliveryPhotos;Write',
+      ],
       ['Rentee'],
       canTerminate,
-      ['fireSafety', 'information', 'deliveryPhoto', 'notifications', 'messages', 'checkIn', 'photo', 'cancel'],
+      [
+        'fireSafety',
+        'information',
+        'deliveryPhoto',
+        'notifications',
+        'messages',
+        'checkIn',
+        'photo',
+        'cancel',
+      ],
     ],
   ])('%s', (_case, permissions, roles, record, expected) => {
-    const keys = buildingMenuEntries(accessFor(permissions, roles), BUILDING, record).map((e) => e.key);
+    const keys = buildingMenuEntries(accessFor(permissions, roles), BUILDING, record).map(
+      (e) => e.key,
+    );
     expect(keys).toEqual(expected);
   });
 
   it('asks about this building only', () => {
     const access = accessFor(['Checks;Write', 'Messages;Read']);
-    expect(buildingMenuEntries(access, BUILDING + 1, null).map((e) => e.key)).toEqual(['information']);
+    expect(buildingMenuEntries(access, BUILDING + 1, null).map((e) => e.key)).toEqual([
+      'information',
+    ]);
   });
 
   it('gives each entry its icon and route', () => {

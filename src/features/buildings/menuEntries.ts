@@ -1,5 +1,9 @@
 import type { MainStackParamList } from '../../app/routes';
-import { BuildingPermissionConstants, PermissionLevelConstants, RoleConstants } from '../../session';
+import {
+  BuildingPermissionConstants,
+  PermissionLevelConstants,
+  RoleConstants,
+} from '../../session';
 import type { IconName } from '../../ui/icons';
 import type { BuildingRecord } from './types';
 
@@ -30,7 +34,11 @@ export type BuildingMenuEntry = {
 };
 
 type MenuDefinition = BuildingMenuEntry & {
-  shows: (access: MenuAccess, buildingId: number, record: BuildingRecord | null | undefined) => boolean;
+  shows: (
+    access: MenuAccess,
+    buildingId: number,
+    record: BuildingRecord | null | undefined,
+  ) => boolean;
 };
 
 const { Write } = PermissionLevelConstants;

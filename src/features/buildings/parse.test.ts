@@ -11,13 +11,27 @@ describe('parseBuildingList', () => {
   });
 
   it('fills missing or wrongly typed fields with empty values', () => {
-    expect(parseBuildingList([{ Id: 4, HouseNumber: 12, City: null, ComplaintsWarning: 'yes' }])).toEqual([
-      { Id: 4, StreetName: '', HouseNumber: '12', PostalCode: '', City: '', ComplaintsWarning: false },
+    expect(
+      parseBuildingList([{ Id: 4, HouseNumber: 12, City: null, ComplaintsWarning: 'yes' }]),
+    ).toEqual([
+      {
+        Id: 4,
+        StreetName: '',
+        HouseNumber: '12',
+        PostalCode: '',
+        City: '',
+        ComplaintsWarning: false,
+      },
     ]);
   });
 
   it('drops entries that cannot be opened: no usable id, or not an object', () => {
-    const list = parseBuildingList([null, 'x', { StreetName: 'No id' }, { Id: '9', StreetName: 'Kade' }]);
+    const list = parseBuildingList([
+      null,
+      'x',
+      { StreetName: 'No id' },
+      { Id: '9', StreetName: 'Kade' },
+    ]);
     expect(list.map((entry) => [entry.Id, entry.StreetName])).toEqual([[9, 'Kade']]);
   });
 });

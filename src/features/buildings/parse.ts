@@ -33,7 +33,9 @@ function num(value: unknown): number | undefined {
 }
 
 function recordId(value: unknown, fallback: number): RecordId {
-  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : fallback;
+  return typeof value === 'number' || (typeof value === 'string' && value !== '')
+    ? value
+    : fallback;
 }
 
 function list<T>(value: unknown, parseOne: (fields: Fields, index: number) => T): T[] {

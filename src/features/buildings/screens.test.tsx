@@ -1,11 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Pressable } from 'react-native';
 import type { MainStackParamList } from '../../app/routes';
 import { changeLanguage, initI18n } from '../../locale';
 import { Claim } from '../../session';
-import { installFakeFetch, makeSession, renderWithProviders, type FakeHandler } from '../../test-utils';
+import {
+  installFakeFetch,
+  makeSession,
+  renderWithProviders,
+  type FakeHandler,
+} from '../../test-utils';
 import { BuildingDetails, BuildingDetailsScreen } from './BuildingDetailsScreen';
 import { BuildingOverviewScreen } from './BuildingOverviewScreen';
 import { BuildingScreen } from './BuildingScreen';
@@ -23,8 +28,22 @@ function Buildings() {
   );
 }
 
-const kade = { Id: 1, StreetName: 'Kade', HouseNumber: '1', PostalCode: '1234 AB', City: 'Utrecht', ComplaintsWarning: true };
-const laan = { Id: 2, StreetName: 'Laan', HouseNumber: '2', PostalCode: '', City: 'Zeist', ComplaintsWarning: false };
+const kade = {
+  Id: 1,
+  StreetName: 'Kade',
+  HouseNumber: '1',
+  PostalCode: '1234 AB',
+  City: 'Utrecht',
+  ComplaintsWarning: true,
+};
+const laan = {
+  Id: 2,
+  StreetName: 'Laan',
+  HouseNumber: '2',
+  PostalCode: '',
+  City: 'Zeist',
+  ComplaintsWarning: false,
+};
 
 function serve(list: unknown, records: Record<number, unknown> = {}): FakeHandler {
   return ({ path }) => {
@@ -50,7 +69,7 @@ beforeAll(async () => {
 
 describe('buildings overview', () => {
   it('lists the buildings in order with the warning mark and opens the menu of the one pressed', async () => {
-    start(serve([kade, laan]), { 2: {} });
+    start(serve([kade, laan], { 2: {} }));
     expect(await screen.findByText('Kade 1')).toBeTruthy();
     expect(screen.getByText('1234 AB, Utrecht')).toBeTruthy();
     expect(screen.getByText('Zeist')).toBeTruthy();
@@ -77,11 +96,15 @@ describe('buildings overview', () => {
   });
 
   it('forwards a single building to its menu once; going back shows the list of one', async () => {
-    let goBack: () => void = () => undefined;
     function BackProbe() {
       const navigation = useNavigation();
-      goBack = () => navigation.goBack();
-      return null;
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          onPress={() => navigation.goBack()}
+        />
+      );
     }
     let list = [kade];
     installFakeFetch((request) => serve(list, { 1: {} })(request));
@@ -101,8 +124,10 @@ describe('buildings overview', () => {
       { navigation: true, session: makeSession() },
     );
     expect(await screen.findByRole('button', { name: 'Pand overzicht' })).toBeTruthy();
-    act(() => goBack());
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Pand overzicht' })).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Pand overzicht' })).toBeNull(),
+    );
     expect(screen.getByRole('button', { name: 'Kade 1' })).toBeTruthy();
     // A refetch of the same list must not forward again.
     await act(() => queryClient.refetchQueries());
@@ -157,10 +182,21 @@ describe('building details', () => {
     city: 'Utrecht',
     paymentsInZemb: true,
     renteesSummary: [
-      { id: 1, firstName: 'Mira', insertion: 'van', lastName: 'Velden', email: 'mira@example.test', mobileNumber: '0612', phoneNumber: '030', deficit: 12.5 },
+      {
+        id: 1,
+        firstName: 'Mira',
+        insertion: 'van',
+        lastName: 'Velden',
+        email: 'mira@example.test',
+        mobileNumber: '0612',
+        phoneNumber: '030',
+        deficit: 12.5,
+      },
       { id: 2, firstName: 'Tom', lastName: 'Beek', email: '', phoneNumber: '0301', deficit: null },
     ],
-    contacts: [{ id: 1, name: 'Beheer', email: 'beheer@example.test', phoneNumber: '0800', comments: '  ' }],
+    contacts: [
+      { id: 1, name: 'Beheer', email: 'beheer@example.test', phoneNumber: '0800', comments: '  ' },
+    ],
     roomComments: 'Sleutel bij de buren',
   })!;
 
@@ -178,13 +214,23 @@ describe('building details', () => {
     fireEvent.press(screen.getByRole('link', { name: '0612' }));
     fireEvent.press(screen.getByRole('link', { name: '0301' }));
     fireEvent.press(screen.getByRole('link', { name: '0800' }));
-    expect(openURL.mock.calls.map(([url]) => url)).toEqual(['mailto:mira@example.test', 'tel:0612', 'tel:0301', 'tel:0800']);
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual([
+      'mailto:mira@example.test',
+      'tel:0612',
+      'tel:0301',
+      'tel:0800',
+    ]);
     // An empty address is shown as nothing to tap.
     expect(screen.getAllByRole('link')).toHaveLength(5);
   });
 
   it('draws a record with missing and wrongly typed fields', () => {
-    const bad = parseBuildingRecord({ houseNumber: 3, renteesSummary: null, remarks: 'x', contacts: null })!;
+    const bad = parseBuildingRecord({
+      houseNumber: 3,
+      renteesSummary: null,
+      remarks: 'x',
+      contacts: null,
+    })!;
     renderWithProviders(<BuildingDetails record={bad} />);
     expect(screen.getAllByText('3')).toHaveLength(2);
     expect(screen.queryByText('Huurders')).toBeNull();

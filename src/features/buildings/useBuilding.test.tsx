@@ -10,11 +10,13 @@ const clients: QueryClient[] = [];
 afterEach(() => clients.splice(0).forEach((client) => client.clear()));
 
 function wrapper() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
   clients.push(client);
-  return ({ children }: { children: React.ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
+  return function Wrapper({ children }: { children: React.ReactNode }) {
+    return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  };
 }
 
 const answer = (fields: object) => ({ ok: true, status: 200, ...fields });
@@ -23,7 +25,9 @@ beforeEach(() => mockCallApi.mockReset());
 
 describe('useAllBuildings', () => {
   it('asks GET /building without key conversion and yields the entries', async () => {
-    mockCallApi.mockResolvedValue(answer({ data: [{ Id: 1, StreetName: 'Kade', HouseNumber: '1' }] }));
+    mockCallApi.mockResolvedValue(
+      answer({ data: [{ Id: 1, StreetName: 'Kade', HouseNumber: '1' }] }),
+    );
     const { result } = renderHook(() => useBuilding().useAllBuildings(), { wrapper: wrapper() });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(mockCallApi).toHaveBeenCalledWith('/building', { method: 'GET' });
@@ -33,7 +37,10 @@ describe('useAllBuildings', () => {
   it.each([
     ['an empty array', answer({ data: [] })],
     ['a successful answer without body', answer({})],
-    ['an unsuccessful answer without errors', { ok: false, status: 400, statusText: 'Refresh failed' }],
+    [
+      'an unsuccessful answer without errors',
+      { ok: false, status: 400, statusText: 'Refresh failed' },
+    ],
   ])('gives an empty list for %s', async (_case, response) => {
     mockCallApi.mockResolvedValue(response);
     const { result } = renderHook(() => useBuilding().useAllBuildings(), { wrapper: wrapper() });
@@ -54,15 +61,25 @@ describe('useAllBuildings', () => {
 describe('useBuildingDetails', () => {
   it('asks GET /building/<id> with key conversion and yields the record', async () => {
     mockCallApi.mockResolvedValue(answer({ data: { streetName: 'Kade', renteesSummary: null } }));
-    const { result } = renderHook(() => useBuilding().useBuildingDetails(12), { wrapper: wrapper() });
+    const { result } = renderHook(() => useBuilding().useBuildingDetails(12), {
+      wrapper: wrapper(),
+    });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(mockCallApi).toHaveBeenCalledWith('/building/12', { method: 'GET' }, undefined, false, true);
+    expect(mockCallApi).toHaveBeenCalledWith(
+      '/building/12',
+      { method: 'GET' },
+      undefined,
+      false,
+      true,
+    );
     expect(result.current.data).toMatchObject({ streetName: 'Kade', renteesSummary: [] });
   });
 
   it('gives no record for an unsuccessful answer without errors', async () => {
     mockCallApi.mockResolvedValue({ ok: false, status: 400 });
-    const { result } = renderHook(() => useBuilding().useBuildingDetails(12), { wrapper: wrapper() });
+    const { result } = renderHook(() => useBuilding().useBuildingDetails(12), {
+      wrapper: wrapper(),
+    });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toBeNull();
   });
@@ -71,10 +88,13 @@ describe('useBuildingDetails', () => {
     mockCallApi.mockImplementation(async (path: string) =>
       path === '/building/1' ? answer({ data: { streetName: 'A-straat' } }) : new Promise(() => {}),
     );
-    const { result, rerender } = renderHook(({ id }: { id: number }) => useBuilding().useBuildingDetails(id), {
-      wrapper: wrapper(),
-      initialProps: { id: 1 },
-    });
+    const { result, rerender } = renderHook(
+      ({ id }: { id: number }) => useBuilding().useBuildingDetails(id),
+      {
+        wrapper: wrapper(),
+        initialProps: { id: 1 },
+      },
+    );
     await waitFor(() => expect(result.current.data?.streetName).toBe('A-straat'));
     rerender({ id: 2 });
     expect(result.current.data).toBeUndefined();

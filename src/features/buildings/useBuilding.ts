@@ -34,7 +34,13 @@ export function useBuilding() {
     useQuery<BuildingRecord | null, ApiError[]>({
       queryKey: buildingKeys.detail(id),
       queryFn: async () => {
-        const response = await callApi(`/building/${id}`, { method: 'GET' }, undefined, false, true);
+        const response = await callApi(
+          `/building/${id}`,
+          { method: 'GET' },
+          undefined,
+          false,
+          true,
+        );
         failOnErrors(response);
         return parseBuildingRecord(response.data);
       },
