@@ -48,7 +48,7 @@ export function useWizard(): WizardStore {
 export function useElementValue<T = unknown>(
   step: WizardStep,
   element: WizardElement,
-): [T | undefined, (value: unknown) => void] {
+): [T | undefined, (value: unknown) => void, () => T | undefined] {
   const store = useWizardCore();
   const stepName = step.name;
   const elementName = element.name;
@@ -63,5 +63,5 @@ export function useElementValue<T = unknown>(
       ),
     [store, stepName, elementName, element.type],
   );
-  return [value, write];
+  return [value, write, read];
 }

@@ -89,12 +89,8 @@ export function FormDatePicker({
   const anchor = `${year}-${month}-01`;
 
   const selection = useMemo(() => selectionMarking(pending), [pending]);
-  const markedDates = useMemo(
-    () => computeMarkedDates(year, month, availableDates, selection),
-    // availableDates is usually rebuilt at each display; its content is what counts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [year, month, selection, (availableDates ?? []).join(',')],
-  );
+  // Cheap (one month of days), so made at each draw; the caller's list is often rebuilt anyway.
+  const markedDates = computeMarkedDates(year, month, availableDates, selection);
 
   const months = monthOptions(asNames(t('common:dpMonthNames', { returnObjects: true })));
   const years = useMemo(() => yearOptions(new Date()), []);

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import * as ImagePicker from 'expo-image-picker';
@@ -29,14 +29,10 @@ async function pick(source: Source): Promise<ImagePicker.ImagePickerResult | nul
 
 export function CameraElement({ step, element }: ElementProps) {
   const { t } = useTranslation('wizard');
-  const [stored, write] = useElementValue(step, element);
+  const [stored, write, read] = useElementValue(step, element);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const value: CameraValue = isCameraValue(stored)
-    ? stored
-    : { FileType: element.fileType, files: [] };
-  // The picker answers later; add to the value as it is then.
-  const latest = useRef(value);
-  latest.current = value;
+  const fresh = (): CameraValue => ({ FileType: element.fileType, files: [] });
+  const value = isCameraValue(stored) ? stored : fresh();
 
   const remove = (name: string) => {
     const index = value.files.findIndex((file) => file.name === name);
@@ -51,7 +47,12 @@ export function CameraElement({ step, element }: ElementProps) {
     } catch {
       // A failing picker changes nothing.
     }
-    if (added) write({ ...latest.current, files: [...latest.current.files, ...added] });
+    if (added) {
+      // The picker answers later: add to the value as it is then.
+      const now = read();
+      const current = isCameraValue(now) ? now : fresh();
+      write({ ...current, files: [...current.files, ...added] });
+    }
     setSheetOpen(false);
   };
 

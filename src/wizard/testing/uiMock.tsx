@@ -40,6 +40,9 @@ export const Card = ({ children }: { children?: ReactNode }) => <View>{children}
 export const Group = ({ children }: { children?: ReactNode }) => <View>{children}</View>;
 export const FormGroup = ({ children }: { children?: ReactNode }) => <View>{children}</View>;
 
+/** Labels of the text fields in the order they were drawn, to see what a change draws again. */
+export const fieldDraws: string[] = [];
+
 export function FormControl({
   label,
   error,
@@ -48,6 +51,7 @@ export function FormControl({
   ref,
   ...rest
 }: AnyProps) {
+  fieldDraws.push(label);
   return (
     <View>
       {label ? <Text>{label}</Text> : null}

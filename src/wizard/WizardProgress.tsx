@@ -1,0 +1,22 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { colors } from '../ui';
+
+/** A thin bar filled from the left to `percent`. */
+export function WizardProgress({ percent }: { percent: number }) {
+  const width = `${Math.max(0, Math.min(100, percent))}%` as const;
+  return (
+    <View
+      style={styles.bar}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
+    >
+      <View testID="wizard-progress-fill" style={[styles.fill, { width }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 2, width: '100%', backgroundColor: colors.white },
+  fill: { height: 2, backgroundColor: colors.darkgreen },
+});
