@@ -7,7 +7,10 @@ import { colors } from '../theme';
 import { FormDatePicker, type FormDatePickerProps } from './FormDatePicker';
 import { computeMarkedDates, yearOptions } from './markedDates';
 
-jest.mock('..', () => require('../../wizard/testing/uiMock'));
+jest.mock('../Button', () => require('../../wizard/testing/uiMock'));
+jest.mock('../Card', () => require('../../wizard/testing/uiMock'));
+jest.mock('../Group', () => require('../../wizard/testing/uiMock'));
+jest.mock('../forms', () => require('../../wizard/testing/uiMock'));
 
 const Y = new Date().getFullYear();
 const day = (date: string) => screen.getByTestId(`datepicker.calendar.day_${date}`);

@@ -20,7 +20,11 @@ import {
 } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 import { useTranslation } from 'react-i18next';
-import { Button, Card, FormControl, FormSelect, Group } from '..';
+// Straight from the kit's modules: the kit's index re-exports this file.
+import { Button } from '../Button';
+import { Card } from '../Card';
+import { FormControl, FormSelect } from '../forms';
+import { Group } from '../Group';
 import { useReveal } from '../RevealingScrollView';
 import { colors } from '../theme';
 import { registerCalendarLocaleOnce } from './calendarLocale';
