@@ -1,12 +1,7 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { Image, Modal, StyleSheet, View } from 'react-native';
 
 import { colors, H1 } from '../ui';
-import { Logo } from '../ui/icons';
-
-// Placeholder until the bottom decoration picture arrives.
-function SplashDecoration() {
-  return <View style={styles.decoration} />;
-}
+import { images, Logo } from '../ui/icons';
 
 /** Shown while the stored session is being restored. */
 export function SplashScreen() {
@@ -20,15 +15,18 @@ export function SplashScreen() {
           {/* Fixed Dutch, on purpose not from a catalogue. */}
           <H1>{'-\nEen Compleet\nBeheersysteem'}</H1>
         </View>
-        <SplashDecoration />
+        <Image source={images.splashDecoration} style={styles.decoration} resizeMode="cover" />
       </View>
     </Modal>
   );
 }
 
+// The picture's width over its height, so it spans the screen without distortion.
+const DECORATION_RATIO = 800 / 240;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background, justifyContent: 'space-between' },
   top: { padding: 25 },
   logo: { marginBottom: 20 },
-  decoration: { width: '100%', height: 120 },
+  decoration: { width: '100%', height: undefined, aspectRatio: DECORATION_RATIO },
 });
