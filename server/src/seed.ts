@@ -147,8 +147,10 @@ export function loadFixture(db: Db, fx: Fixture, settings: Settings, filesDir: s
         if (!isLevel(grant.level)) throw new Error(`fixture: unknown level ${grant.level}`);
         for (const name of names) {
           if (!isPermission(name)) throw new Error(`fixture: unknown permission ${name}`);
-          for (const bid of grant.buildings)
+          for (const bid of grant.buildings) {
+            if (!fx.buildings.some((b) => b.id === bid)) throw new Error(`fixture: unknown building ${bid}`);
             db.prepare('INSERT OR REPLACE INTO permissions (user_id, building_id, permission, level) VALUES (?, ?, ?, ?)').run(uid, bid, name, grant.level);
+          }
         }
       }
     }
