@@ -9,7 +9,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const bareDir = join(root, 'bench', '.out', 'bare');
 
 buildWeb({ force: true });
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', bareDir], {
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', bareDir], {
   cwd: join(root, 'bench', 'bare'),
   stdio: ['ignore', 'ignore', 'inherit'],
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },

@@ -13,7 +13,7 @@ export const webDir = join(root, 'e2e', '.out', 'web');
 /** Builds the web export once; the app talks to the server that serves it ("/" as base address). */
 export function buildWeb({ force = false } = {}) {
   if (!force && existsSync(join(webDir, 'index.html'))) return webDir;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webDir], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_SERVER: '/' },
@@ -119,9 +119,9 @@ export const DEMO_PASSWORD = process.env.ZEMB_DEMO_PASSWORD ?? 'zemb-demo';
 
 /** Signs in through the login form and waits for the first screen of the main stack. */
 export async function signIn(page, userName, password = DEMO_PASSWORD) {
-  await page.getByLabel(/^(E-mailadres|Email address|Gebruikersnaam|Username)/i).first().fill(userName);
-  await page.getByLabel(/^(Wachtwoord|Password)$/i).first().fill(password);
-  await page.getByRole('button', { name: /^(Inloggen|Log in|Login|Sign in)$/i }).click();
+  await page.getByLabel(/^(E-mailadres|Email address)$/i).fill(userName);
+  await page.getByLabel(/^(Wachtwoord|Password)$/i).fill(password);
+  await page.getByRole('button', { name: /^(Inloggen|Log in)$/ }).click();
 }
 
 /** Records, from the first paint on, whether each of the given texts ever appeared on the page. */
@@ -135,4 +135,14 @@ export async function watchTexts(page, texts) {
     new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
   }, texts);
   return async () => page.evaluate(() => window.__seenTexts);
+}
+
+/** Picks a language from the header's language menu ("Nederlands" or "English"). */
+export async function chooseLanguage(page, label) {
+  await page.getByRole('button', { name: /^(Nederlands|English)$/ }).first().click();
+  await page.getByRole('menuitem', { name: label }).click();
+}
+
+export async function storedRefreshToken(page) {
+  return page.evaluate(() => sessionStorage.getItem('RefreshToken'));
 }

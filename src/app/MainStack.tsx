@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { PlaceholderBuildingOverviewScreen } from './PlaceholderScreens';
+import { BuildingDetailsScreen, BuildingOverviewScreen, BuildingScreen } from '../features/buildings';
 import type { MainStackParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 
@@ -10,7 +10,9 @@ const Stack = createStackNavigator<MainStackParamList>();
 export function MainStack() {
   return (
     <Stack.Navigator initialRouteName="BuildingOverview" screenOptions={stackScreenOptions}>
-      <Stack.Screen name="BuildingOverview" component={PlaceholderBuildingOverviewScreen} />
+      <Stack.Screen name="BuildingOverview" component={BuildingOverviewScreen} />
+      <Stack.Screen name="Building" component={BuildingScreen} />
+      <Stack.Screen name="BuildingDetails" component={BuildingDetailsScreen} />
     </Stack.Navigator>
   );
 }

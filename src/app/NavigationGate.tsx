@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
 import { useApi } from '../api';
@@ -19,5 +20,12 @@ export function NavigationGate() {
   }, [refreshSession]);
 
   const signedIn = Boolean(session?.accessToken) && session?.generalConditionsAccepted === true;
+
+  // What one user fetched must never show to the next one who signs in on this phone.
+  const queryClient = useQueryClient();
+  useEffect(() => {
+    if (!signedIn) queryClient.clear();
+  }, [signedIn, queryClient]);
+
   return signedIn ? <MainStack /> : <AuthStack />;
 }

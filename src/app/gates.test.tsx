@@ -6,6 +6,7 @@ import {
   renderWithProviders,
   type FakeHandler,
 } from '../test-utils';
+import { useSession } from '../session';
 import { secureItems } from '../test-utils/secureStoreMock';
 import { RootGate } from './RootGate';
 
@@ -17,7 +18,7 @@ jest.mock(
 const REFRESH = '/v2/account/refreshLogin';
 const SPLASH = /Een Compleet/;
 const LOGIN = 'Welkom terug!';
-const OVERVIEW = 'BuildingOverview';
+const OVERVIEW = 'Uw panden';
 
 function start(handler: FakeHandler) {
   const fake = installFakeFetch(handler);
@@ -40,7 +41,9 @@ it('with a valid token reaches the main stack after two refreshes, the second se
   let issued = 0;
   let inFlight = 0;
   const overlaps: number[] = [];
-  const { requests } = start(async () => {
+  const { requests } = start(async (request) => {
+    // The overview's own fetch of the building list is not part of the start-up.
+    if (request.path !== REFRESH) return { json: [] };
     overlaps.push(inFlight++);
     await new Promise((resolve) => setTimeout(resolve, 0));
     inFlight--;
@@ -49,13 +52,14 @@ it('with a valid token reaches the main stack after two refreshes, the second se
   });
   expect(screen.getByText(SPLASH)).toBeTruthy();
   expect(await screen.findByText(OVERVIEW)).toBeTruthy();
-  await waitFor(() => expect(requests).toHaveLength(2));
+  const refreshes = () => requests.filter((r) => r.path === REFRESH);
+  await waitFor(() => expect(refreshes()).toHaveLength(2));
   await waitFor(() => expect(secureItems.get('RefreshToken')).toBe('r2'));
-  expect(requests.map((r) => [r.path, r.body])).toEqual([
+  expect(refreshes().map((r) => [r.path, r.body])).toEqual([
     [REFRESH, { refreshToken: 'r0' }],
     [REFRESH, { refreshToken: 'r1' }],
   ]);
-  expect(requests[1].headers.Authorization).toBe('Bearer a1');
+  expect(refreshes()[1].headers.Authorization).toBe('Bearer a1');
   expect(overlaps).toEqual([0, 0]);
 });
 
@@ -86,10 +90,37 @@ it.each<[string, FakeHandler, string | undefined]>([
 it('switches to the sign-in stack when the second refresh is refused', async () => {
   secureItems.set('RefreshToken', 'r0');
   let calls = 0;
-  start(() =>
-    ++calls === 1 ? { json: loginAnswer('a1', 'r1') } : { status: 401, json: { errors: [] } },
-  );
+  start((request) => {
+    if (request.path !== REFRESH) return { json: [] };
+    return ++calls === 1
+      ? { json: loginAnswer('a1', 'r1') }
+      : { status: 401, json: { errors: [] } };
+  });
   expect(await screen.findByText(LOGIN)).toBeTruthy();
   expect(calls).toBe(2);
   expect(secureItems.has('RefreshToken')).toBe(false);
+});
+
+it('forgets every fetched record when the session ends', async () => {
+  secureItems.set('RefreshToken', 'r0');
+  installFakeFetch((request) =>
+    request.path === REFRESH ? { json: loginAnswer('a1', 'r1') } : { json: [] },
+  );
+  let clear: () => Promise<void> | void = () => undefined;
+  function SignOut() {
+    clear = useSession().clearSession;
+    return null;
+  }
+  const { queryClient } = renderWithProviders(
+    <>
+      <SignOut />
+      <RootGate />
+    </>,
+    { navigation: true },
+  );
+  expect(await screen.findByText(OVERVIEW)).toBeTruthy();
+  queryClient.setQueryData(['building', 1], { id: 1 });
+  await act(async () => clear());
+  expect(await screen.findByText(LOGIN)).toBeTruthy();
+  expect(queryClient.getQueryData(['building', 1])).toBeUndefined();
 });

@@ -1,0 +1,189 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import {
+  chooseLanguage,
+  launchBrowser,
+  signIn,
+  startServer,
+  storedRefreshToken,
+  watchTexts,
+} from '../harness.mjs';
+
+describe('signing in', () => {
+  let server;
+  let browser;
+  before(async () => {
+    server = await startServer();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  async function open() {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const seen = await watchTexts(page, ['Beheersysteem']);
+    await page.goto(server.url);
+    await page.getByText('Welkom terug!').waitFor();
+    return { context, page, seen };
+  }
+
+  it('shows the form errors in the chosen language and clears only the edited field', async () => {
+    const { context, page, seen } = await open();
+    assert.equal((await seen())['Beheersysteem'], true, 'the splash came first');
+
+    await page.getByRole('button', { name: 'Inloggen' }).click();
+    await page.getByText('Gebruikersnaam is verplicht').waitFor();
+    await page.getByText('Wachtwoord is verplicht').waitFor();
+
+    await chooseLanguage(page, 'English');
+    await page.getByText('Username is required').waitFor();
+    await page.getByText('Password is required').waitFor();
+
+    await page.getByLabel('Email address').fill('landlord@demo.zemb.test');
+    await page.getByText('Username is required').waitFor({ state: 'detached' });
+    assert.equal(await page.getByText('Password is required').isVisible(), true);
+
+    await page.getByLabel('Password').fill('wrong-password');
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await page.getByText('Username or password is incorrect').waitFor();
+    await context.close();
+  });
+
+  it('keeps the chosen language over a reload', async () => {
+    const { context, page } = await open();
+    await chooseLanguage(page, 'English');
+    await page.getByText('Welcome back!').waitFor();
+    await page.reload();
+    await page.getByText('Welcome back!').waitFor();
+    await context.close();
+  });
+
+  it('asks a new user for the general conditions; refusing signs out, agreeing enters', async () => {
+    const { context, page } = await open();
+    await signIn(page, 'new@demo.zemb.test');
+    await page.getByText('Algemene voorwaarden').first().waitFor();
+    await page.getByRole('button', { name: 'Weiger' }).click();
+    await page.getByText('Welkom terug!').waitFor();
+    assert.equal(await page.getByLabel('E-mailadres').inputValue(), '');
+    assert.equal(await page.getByLabel('Wachtwoord').inputValue(), '');
+    assert.equal(await storedRefreshToken(page), null);
+
+    await chooseLanguage(page, 'English');
+    await signIn(page, 'new@demo.zemb.test');
+    await page.getByText('Terms of service').first().waitFor();
+    await page.getByRole('button', { name: 'Agree' }).click();
+    await page.waitForURL(/buildings/);
+    await context.close();
+  });
+
+  it('stays signed in over a reload, and signing out and in again leaves no earlier screens', async () => {
+    const { context, page } = await open();
+    await signIn(page, 'landlord@demo.zemb.test');
+    await page.getByRole('button', { name: 'Uitloggen' }).waitFor();
+    assert.ok(await storedRefreshToken(page), 'the refresh token is kept for the tab');
+    await page.reload();
+    await page.getByRole('button', { name: 'Uitloggen' }).waitFor();
+
+    await page.getByRole('button', { name: 'Uitloggen' }).click();
+    await page.getByText('Welkom terug!').waitFor();
+    assert.equal(await storedRefreshToken(page), null);
+
+    await signIn(page, 'landlord@demo.zemb.test');
+    await page.getByRole('button', { name: 'Uitloggen' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Terug' }).count(), 0);
+    await context.close();
+  });
+
+  it('resets a password: required field, unknown address, confirmation, send again, back to login', async () => {
+    const { context, page } = await open();
+    await chooseLanguage(page, 'English');
+    await page.getByRole('button', { name: 'Forgot password?' }).click();
+    const before = await server.stats();
+    await page.getByRole('button', { name: 'Set new password' }).click();
+    await page.getByText('Email address is required').waitFor();
+    const afterEmpty = await server.stats();
+    assert.deepEqual(resetCalls(afterEmpty), resetCalls(before), 'an empty field sends nothing');
+
+    await page.getByLabel('Email address').fill('nobody@demo.zemb.test');
+    await page.getByRole('button', { name: 'Set new password' }).click();
+    await page.getByText('The email you have entered does not exist in ZEMB').waitFor();
+
+    await page.getByLabel('Email address').fill('rentee@demo.zemb.test');
+    await page.getByRole('button', { name: 'Set new password' }).click();
+    await page.getByRole('button', { name: 'Send again' }).waitFor();
+    const sent = resetCalls(await server.stats());
+    await page.getByRole('button', { name: 'Send again' }).click();
+    await waitFor(async () => resetCalls(await server.stats()) === sent + 1);
+    await page.getByRole('button', { name: 'To login' }).click();
+    await page.getByText('Welcome back!').waitFor();
+    assert.equal(await page.getByLabel('Email address').inputValue(), '');
+    await context.close();
+  });
+});
+
+describe('signing in against a back end in trouble', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => browser?.close());
+
+  it('refreshes once for requests made after the access token ran out', async () => {
+    const server = await startServer({ args: ['--access-token-seconds', '2'] });
+    try {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await page.goto(server.url);
+      await signIn(page, 'landlord@demo.zemb.test');
+      await page.getByRole('button', { name: 'Uitloggen' }).waitFor();
+      const refreshesBefore = refreshCalls(await server.stats());
+      await page.waitForTimeout(2500);
+      // Opening a building asks for the building record and its menu data.
+      await page.getByRole('button').filter({ hasText: /Zonnehof|Lindenhof|straat|laan|weg/i }).first().click();
+      await page.waitForURL(/building\/\d+/);
+      await page.waitForLoadState('networkidle');
+      assert.equal(refreshCalls(await server.stats()) - refreshesBefore, 1);
+      await context.close();
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it('a back end that is down leaves the sign-in button usable', async () => {
+    const server = await startServer();
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.getByText('Welkom terug!').waitFor();
+    await server.stop();
+    await signIn(page, 'landlord@demo.zemb.test');
+    const button = page.getByRole('button', { name: 'Inloggen' });
+    await waitFor(async () => (await button.getAttribute('aria-disabled')) !== 'true');
+    await page.getByText('Welkom terug!').waitFor();
+    await context.close();
+  });
+});
+
+function resetCalls(stats) {
+  return Object.entries(stats.requests ?? stats)
+    .filter(([path]) => /Resetpassword/i.test(path))
+    .reduce((sum, [, n]) => sum + n, 0);
+}
+
+function refreshCalls(stats) {
+  return Object.entries(stats.requests ?? stats)
+    .filter(([path]) => /refreshLogin/i.test(path))
+    .reduce((sum, [, n]) => sum + n, 0);
+}
+
+async function waitFor(check, timeout = 5000) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('condition not met in time');
+}
