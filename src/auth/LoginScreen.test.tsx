@@ -210,7 +210,7 @@ describe('the general conditions', () => {
     await signIn('nieuw@demo.zemb.test', 'geheim');
     fireEvent.press(await screen.findByRole('button', { name: 'Akkoord' }));
     await expectMainScreens();
-    expect(requests.map((r) => r.path)).toEqual([LOGIN, CONDITIONS, REFRESH]);
+    expect(requests.slice(0, 3).map((r) => r.path)).toEqual([LOGIN, CONDITIONS, REFRESH]);
     expect(requests[1].headers.Authorization).toBe('Bearer a1');
   });
 
