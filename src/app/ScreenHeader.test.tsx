@@ -1,13 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStackNavigator } from '@react-navigation/stack';
-import {
-  act,
-  fireEvent,
-  screen,
-  waitFor,
-  type ReactTestInstance,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button, StyleSheet, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { changeLanguage, currentLanguage, initI18n, LANGUAGE_STORAGE_KEY } from '../locale';
 import { installFakeFetch, makeSession, renderWithProviders } from '../test-utils';
