@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { BuildingDetailsScreen, BuildingOverviewScreen, BuildingScreen } from '../features/buildings';
+import { FireSafetyCheckScreen, FireSafetyScreen } from '../features/firesafety';
 import type { MainStackParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 
@@ -13,6 +14,8 @@ export function MainStack() {
       <Stack.Screen name="BuildingOverview" component={BuildingOverviewScreen} />
       <Stack.Screen name="Building" component={BuildingScreen} />
       <Stack.Screen name="BuildingDetails" component={BuildingDetailsScreen} />
+      <Stack.Screen name="FireSafety" component={FireSafetyScreen} />
+      <Stack.Screen name="FireSafetyCheck" component={FireSafetyCheckScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Modal from 'react-native-modal';
+import { colors, CustomText, H3 } from '../../ui';
+
+export interface CheckSheetProps {
+  isVisible: boolean;
+  title: string;
+  /** A paragraph under the title; line breaks show as such. */
+  text?: string;
+  onBackdropPress: () => void;
+  /** Called once the sheet has gone, its animation included. */
+  onModalHide?: () => void;
+  /** Fill the screen's height, with the body taking the free space. */
+  fill?: boolean;
+  /** The buttons under the body, side by side (a `Group`). */
+  buttons: ReactNode;
+  children?: ReactNode;
+}
+
+/** A sheet rising from the bottom over a dimmed backdrop: title, text, body and buttons. */
+export function CheckSheet({
+  isVisible,
+  title,
+  text,
+  onBackdropPress,
+  onModalHide,
+  fill = false,
+  buttons,
+  children,
+}: CheckSheetProps) {
+  return (
+    <Modal
+      isVisible={isVisible}
+      // Own backdrop: the default one logs a React 19 ref error on web.
+      customBackdrop={
+        <Pressable
+          style={styles.backdrop}
+          onPress={onBackdropPress}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+        />
+      }
+      backdropOpacity={0.29}
+      onBackButtonPress={onBackdropPress}
+      onModalHide={onModalHide}
+      useNativeDriver
+      useNativeDriverForBackdrop
+      hideModalContentWhileAnimating
+      style={styles.modal}
+    >
+      <View style={[styles.panel, fill && styles.fill]}>
+        <H3>{title}</H3>
+        {text ? (
+          <CustomText color="dark" style={styles.text}>
+            {text}
+          </CustomText>
+        ) : null}
+        {children ? <View style={fill ? styles.fill : undefined}>{children}</View> : null}
+        <View style={styles.buttons}>{buttons}</View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { margin: 0, justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: colors.black },
+  panel: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 24,
+  },
+  fill: { flex: 1 },
+  text: { marginBottom: 16 },
+  buttons: { marginTop: 8 },
+});

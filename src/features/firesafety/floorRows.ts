@@ -1,0 +1,51 @@
+import type { TFunction } from 'i18next';
+import {
+  BuildingPermissionConstants,
+  PermissionLevelConstants,
+  RoleConstants,
+} from '../../session';
+import type { ColorName } from '../../ui';
+
+type Translate = TFunction | ((key: string, options?: Record<string, unknown>) => string);
+
+/** "checks.checkGround" for floor 0, "checks.checkFloor" with the number for any other. */
+export function floorTitle(t: Translate, floor: number): string {
+  return floor === 0 ? t('checks.checkGround') : t('checks.checkFloor', { floor });
+}
+
+/** How many of a floor's checks are complete, as the row reads it. */
+export function checkCountText(t: Translate, checkCount: number): string {
+  if (checkCount <= 0) return '0';
+  return checkCount === 1 ? t('checks.completedLandlord') : t('checks.completedLandlordAndRentee');
+}
+
+export type FloorColours = { box: ColorName; content: ColorName };
+
+const BOX_BY_STATE: Record<string, ColorName> = { Approved: 'green', Rejected: 'lightred' };
+
+/**
+ * Box and text colours of a floor. A state the app does not know gets the white box with dark
+ * texts, as "Todo" does: white texts there would vanish on the white box.
+ */
+export function floorColours(checkState: string): FloorColours {
+  const box = Object.prototype.hasOwnProperty.call(BOX_BY_STATE, checkState)
+    ? BOX_BY_STATE[checkState]
+    : undefined;
+  return box ? { box, content: 'white' } : { box: 'white', content: 'dark' };
+}
+
+export type CheckAccess = {
+  hasBuildingPermission: (buildingId: number, permission: string, level?: string) => boolean;
+  isInAnyRole: (...roles: string[]) => boolean;
+};
+
+/** Opening a new check takes "Checks" at "Write" on the building and the landlord or caretaker role. */
+export function mayOpenCheck(access: CheckAccess, buildingId: number): boolean {
+  return (
+    access.hasBuildingPermission(
+      buildingId,
+      BuildingPermissionConstants.Checks,
+      PermissionLevelConstants.Write,
+    ) && access.isInAnyRole(RoleConstants.Landlord, RoleConstants.Caretaker)
+  );
+}

@@ -1,0 +1,17 @@
+export { useFireSafetyCheck, makeCheckForm } from './useFireSafetyCheck';
+export { fireSafetyKeys } from './queryKeys';
+export { parseFireSafetyCheck } from './parse';
+export {
+  CheckType,
+  FireSafetyCheckMode,
+  type CheckTypeName,
+  type CheckTypeValue,
+  type FireSafetyCheckModeValue,
+  type FireSafetyCheckOverview,
+  type FloorCheck,
+} from './types';
+export { checkCountText, floorColours, floorTitle, mayOpenCheck } from './floorRows';
+export { buildCheckData, buildCheckSteps, readCheckAnswers, type CheckAnswers } from './checkSteps';
+export { FireSafetyScreen } from './FireSafetyScreen';
+export { FireSafetyCheckScreen } from './FireSafetyCheckScreen';
+export { CheckCompletedModal, CheckModeModal, NewCheckModal, ResetCheckModal } from './modals';

@@ -1,0 +1,191 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Formik, type FormikHelpers } from 'formik';
+import { useTranslation } from 'react-i18next';
+import { toFormErrors } from '../../api';
+import { BoundFormRadio, Button, CustomText, FormError, Group } from '../../ui';
+import { CheckSheet } from './CheckSheet';
+import { FireSafetyCheckMode } from './types';
+import { useFireSafetyCheck } from './useFireSafetyCheck';
+
+type Choice = { isVisible: boolean; onAgree: () => void; onCancel: () => void };
+
+function NoButton({ onPress, disabled }: { onPress: () => void; disabled?: boolean }) {
+  const { t } = useTranslation('common');
+  return (
+    <Button color="white" textColor="primary" noMargin disabled={disabled} onPress={onPress}>
+      {t('no')}
+    </Button>
+  );
+}
+
+function YesButton({ onPress, busy = false }: { onPress: () => void; busy?: boolean }) {
+  const { t } = useTranslation('common');
+  return (
+    <Button noMargin loading={busy} disabled={busy} onPress={onPress}>
+      {t('yes')}
+    </Button>
+  );
+}
+
+/** Asks whether to open a new check for the whole building. */
+export function NewCheckModal({
+  isVisible,
+  onAgree,
+  onCancel,
+  onModalHide,
+}: Choice & { onModalHide?: () => void }) {
+  const { t } = useTranslation('fireSafety');
+  return (
+    <CheckSheet
+      isVisible={isVisible}
+      title={t('newCheck.title')}
+      text={t('newCheck.description')}
+      onBackdropPress={onCancel}
+      onModalHide={onModalHide}
+      buttons={
+        <Group>
+          <NoButton onPress={onCancel} />
+          <YesButton onPress={onAgree} />
+        </Group>
+      }
+    />
+  );
+}
+
+/** Asks whether to reset one floor's check. */
+export function ResetCheckModal({ isVisible, onAgree, onCancel }: Choice) {
+  const { t } = useTranslation('fireSafety');
+  return (
+    <CheckSheet
+      isVisible={isVisible}
+      title={t('resetCheck.title')}
+      text={t('resetCheck.description')}
+      onBackdropPress={onCancel}
+      buttons={
+        <Group>
+          <NoButton onPress={onCancel} />
+          <YesButton onPress={onAgree} />
+        </Group>
+      }
+    />
+  );
+}
+
+/** Tells that the check is closed, so its floors can no longer be checked. */
+export function CheckCompletedModal({
+  isVisible,
+  onClose,
+}: {
+  isVisible: boolean;
+  onClose: () => void;
+}) {
+  const { t } = useTranslation('fireSafety');
+  return (
+    <CheckSheet
+      isVisible={isVisible}
+      title={t('checkCompleted.floorCheckAlreadyCompletedTitle')}
+      text={t('checkCompleted.floorCheckAlreadyCompleted')}
+      onBackdropPress={onClose}
+      buttons={
+        <Button color="white" textColor="primary" noMargin onPress={onClose}>
+          {t('common:back')}
+        </Button>
+      }
+    />
+  );
+}
+
+type ModeValues = { checkMode: number };
+
+export interface CheckModeModalProps {
+  isVisible: boolean;
+  /** Opens or closes the sheet; called with false to close it. */
+  setState: (open: boolean) => void;
+  buildingId: number;
+  refetchFireSafetyChecks: () => unknown;
+}
+
+/** The mode form of a new check; sending opens the check. */
+export function CheckModeModal({
+  isVisible,
+  setState,
+  buildingId,
+  refetchFireSafetyChecks,
+}: CheckModeModalProps) {
+  const { t } = useTranslation('fireSafety');
+  const { addFireSafetyCheck } = useFireSafetyCheck();
+  const [failed, setFailed] = useState(false);
+
+  const submit = async (values: ModeValues, form: FormikHelpers<ModeValues>) => {
+    form.setSubmitting(true);
+    try {
+      const response = await addFireSafetyCheck(buildingId, values.checkMode);
+      if (response.ok) {
+        await refetchFireSafetyChecks();
+        setState(false);
+        form.setErrors({});
+        setFailed(false);
+      } else if (response.errors) {
+        form.setErrors(toFormErrors(response.errors));
+        setFailed(false);
+      } else {
+        setFailed(true);
+      }
+    } catch {
+      // No answer at all: the same as an answer that names no errors.
+      setFailed(true);
+    } finally {
+      form.setSubmitting(false);
+    }
+  };
+
+  return (
+    <Formik<ModeValues>
+      initialValues={{ checkMode: FireSafetyCheckMode.CombinedUnits }}
+      onSubmit={submit}
+    >
+      {({ handleSubmit, isSubmitting }) => {
+        const close = () => {
+          if (isSubmitting) return;
+          setFailed(false);
+          setState(false);
+        };
+        return (
+          <CheckSheet
+            isVisible={isVisible}
+            fill
+            title={t('pickBuilding.title')}
+            onBackdropPress={close}
+            buttons={
+              <Group>
+                <NoButton onPress={close} disabled={isSubmitting} />
+                <YesButton onPress={() => handleSubmit()} busy={isSubmitting} />
+              </Group>
+            }
+          >
+            <ScrollView style={styles.body} contentContainerStyle={styles.options}>
+              <CustomText color="dark">{t('pickBuilding.description')}</CustomText>
+              <BoundFormRadio
+                name="checkMode"
+                value={FireSafetyCheckMode.CombinedUnits}
+                label={t('pickBuilding.option1')}
+              />
+              <BoundFormRadio
+                name="checkMode"
+                value={FireSafetyCheckMode.IndependentUnits}
+                label={t('pickBuilding.option2')}
+              />
+              {failed ? <FormError message={t('common:error')} /> : null}
+            </ScrollView>
+          </CheckSheet>
+        );
+      }}
+    </Formik>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  options: { gap: 16, paddingBottom: 8 },
+});
