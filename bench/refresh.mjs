@@ -1,23 +1,12 @@
 // 100 concurrent requests through the app's API client while its access token has just expired:
 // how many refreshes they cause, and what the client adds per request over a plain fetch of the
 // same 100 requests with a valid token, measured in the same run.
-import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
-import { fileURLToPath } from 'node:url';
 import { median } from './lib.mjs';
+import { runUnderTsx } from './node/underTsx.mjs';
 
-const stubs = fileURLToPath(new URL('./node/stubs.cjs', import.meta.url));
-
-// The client is TypeScript with expo imports: run again under tsx with the stand-ins preloaded.
-if (!process.env.ZEMB_BENCH_UNDER_TSX) {
-  const child = spawnSync(
-    process.execPath,
-    ['--require', stubs, '--import', 'tsx', fileURLToPath(import.meta.url)],
-    { stdio: 'inherit', env: { ...process.env, ZEMB_BENCH_UNDER_TSX: '1' }, timeout: 110_000 },
-  );
-  process.exit(child.status ?? 1);
-}
+runUnderTsx(import.meta.url);
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const CONCURRENT = 100;
