@@ -21,7 +21,12 @@ export function ConfirmationAnimation({ playCount }: ConfirmationAnimationProps)
     disc.setValue(0);
     tick.setValue(0);
     const run = Animated.sequence([
-      Animated.spring(disc, { toValue: 1, friction: 6, useNativeDriver: nativeDriver }),
+      Animated.timing(disc, {
+        toValue: 1,
+        duration: 350,
+        easing: Easing.out(Easing.back(1.5)),
+        useNativeDriver: nativeDriver,
+      }),
       Animated.timing(tick, {
         toValue: 1,
         duration: 250,
