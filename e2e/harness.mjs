@@ -119,8 +119,8 @@ export const DEMO_PASSWORD = process.env.ZEMB_DEMO_PASSWORD ?? 'zemb-demo';
 
 /** Signs in through the login form and waits for the first screen of the main stack. */
 export async function signIn(page, userName, password = DEMO_PASSWORD) {
-  await page.getByLabel(/^(E-mailadres|Email address)$/i).fill(userName);
-  await page.getByLabel(/^(Wachtwoord|Password)$/i).fill(password);
+  await page.getByRole('textbox', { name: /^(E-mailadres|Email address)$/i }).fill(userName);
+  await page.getByRole('textbox', { name: /^(Wachtwoord|Password)$/ }).fill(password);
   await page.getByRole('button', { name: /^(Inloggen|Log in)$/ }).click();
 }
 

@@ -42,11 +42,11 @@ describe('signing in', () => {
     await page.getByText('Username is required').waitFor();
     await page.getByText('Password is required').waitFor();
 
-    await page.getByLabel('Email address').fill('landlord@demo.zemb.test');
+    await page.getByRole('textbox', { name: 'Email address' }).fill('landlord@demo.zemb.test');
     await page.getByText('Username is required').waitFor({ state: 'detached' });
     assert.equal(await page.getByText('Password is required').isVisible(), true);
 
-    await page.getByLabel('Password').fill('wrong-password');
+    await page.getByRole('textbox', { name: 'Password' }).fill('wrong-password');
     await page.getByRole('button', { name: 'Log in' }).click();
     await page.getByText('Username or password is incorrect').waitFor();
     await context.close();
@@ -65,16 +65,16 @@ describe('signing in', () => {
     const { context, page } = await open();
     await signIn(page, 'new@demo.zemb.test');
     await page.getByText('Algemene voorwaarden').first().waitFor();
-    await page.getByRole('button', { name: 'Weiger' }).click();
+    await page.getByRole('button', { name: 'Weiger', exact: true }).click();
     await page.getByText('Welkom terug!').waitFor();
-    assert.equal(await page.getByLabel('E-mailadres').inputValue(), '');
-    assert.equal(await page.getByLabel('Wachtwoord').inputValue(), '');
+    assert.equal(await page.getByRole('textbox', { name: 'E-mailadres' }).inputValue(), '');
+    assert.equal(await page.getByRole('textbox', { name: 'Wachtwoord' }).inputValue(), '');
     assert.equal(await storedRefreshToken(page), null);
 
     await chooseLanguage(page, 'English');
     await signIn(page, 'new@demo.zemb.test');
     await page.getByText('Terms of service').first().waitFor();
-    await page.getByRole('button', { name: 'Agree' }).click();
+    await page.getByRole('button', { name: 'Agree', exact: true }).click();
     await page.waitForURL(/buildings/);
     await context.close();
   });
@@ -100,18 +100,18 @@ describe('signing in', () => {
   it('resets a password: required field, unknown address, confirmation, send again, back to login', async () => {
     const { context, page } = await open();
     await chooseLanguage(page, 'English');
-    await page.getByRole('button', { name: 'Forgot password?' }).click();
+    await page.getByRole('link', { name: 'Forgot password?' }).click();
     const before = await server.stats();
     await page.getByRole('button', { name: 'Set new password' }).click();
     await page.getByText('Email address is required').waitFor();
     const afterEmpty = await server.stats();
     assert.deepEqual(resetCalls(afterEmpty), resetCalls(before), 'an empty field sends nothing');
 
-    await page.getByLabel('Email address').fill('nobody@demo.zemb.test');
+    await page.getByRole('textbox', { name: 'Email address' }).fill('nobody@demo.zemb.test');
     await page.getByRole('button', { name: 'Set new password' }).click();
     await page.getByText('The email you have entered does not exist in ZEMB').waitFor();
 
-    await page.getByLabel('Email address').fill('rentee@demo.zemb.test');
+    await page.getByRole('textbox', { name: 'Email address' }).fill('rentee@demo.zemb.test');
     await page.getByRole('button', { name: 'Set new password' }).click();
     await page.getByRole('button', { name: 'Send again' }).waitFor();
     const sent = resetCalls(await server.stats());
@@ -119,7 +119,7 @@ describe('signing in', () => {
     await waitFor(async () => resetCalls(await server.stats()) === sent + 1);
     await page.getByRole('button', { name: 'To login' }).click();
     await page.getByText('Welcome back!').waitFor();
-    assert.equal(await page.getByLabel('Email address').inputValue(), '');
+    assert.equal(await page.getByRole('textbox', { name: 'Email address' }).inputValue(), '');
     await context.close();
   });
 });

@@ -49,7 +49,11 @@ export function ContentListItem({
         <H5>{title}</H5>
         <CustomText style={styles.text}>{text}</CustomText>
       </View>
-      {showExclamation ? <Icon name="error" fill="red" size={18} /> : null}
+      {showExclamation ? (
+        <View testID="warning-mark">
+          <Icon name="error" fill="red" size={18} />
+        </View>
+      ) : null}
     </TouchableOpacity>
   );
 }

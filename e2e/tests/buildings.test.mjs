@@ -1,0 +1,94 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { chooseLanguage, launchBrowser, signIn, startServer } from '../harness.mjs';
+
+/** Earlier screens of the stack stay in the page, hidden; only the one on top counts. */
+const visibleText = (page, text) => page.getByText(text).filter({ visible: true });
+
+const MENU_NL = ['Brandveiligheid', 'Pand overzicht', "Opleveringsfoto's", 'Meldingen', 'Berichten', 'Check-in/uit', "Foto's", 'Huur opzeggen'];
+
+describe('buildings', () => {
+  let server;
+  let browser;
+  before(async () => {
+    server = await startServer();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  async function signedIn(user) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.getByText('Welkom terug!').waitFor();
+    await signIn(page, user);
+    return { context, page };
+  }
+
+  async function menuEntries(page) {
+    const shown = [];
+    for (const label of MENU_NL) {
+      if ((await page.getByRole('button', { name: label, exact: true }).count()) > 0) shown.push(label);
+    }
+    return shown;
+  }
+
+  it('the landlord sees the list with warning marks, the menu its rights give and the building information', async () => {
+    const { context, page } = await signedIn('landlord@demo.zemb.test');
+    await page.getByText('Uw panden').waitFor();
+    for (const street of ['Lindelaan 12', 'Kastanjestraat 7-9', 'Molenweg 3']) await page.getByText(street).waitFor();
+    // Buildings with open complaints carry the warning mark; the third has none.
+    const marked = async (street) =>
+      (await page.getByRole('button', { name: street }).getByTestId('warning-mark').count()) === 1;
+    assert.deepEqual(
+      [await marked('Lindelaan 12'), await marked('Kastanjestraat 7-9'), await marked('Molenweg 3')],
+      [true, true, false],
+    );
+
+    await page.getByText('Lindelaan 12').click();
+    await page.getByRole('button', { name: 'Brandveiligheid' }).waitFor();
+    assert.deepEqual(await menuEntries(page), MENU_NL.slice(0, 7));
+
+    await page.getByRole('button', { name: 'Pand overzicht' }).click();
+    await visibleText(page, '9712 AB, Groningen').waitFor();
+    // The mobile number is preferred over the landline; arrears in the language's format.
+    await visibleText(page, '06-12345678').waitFor();
+    await visibleText(page, '125,50').waitFor();
+    await visibleText(page, 'Fietsen in de kelder stallen, niet in de gang.').waitFor();
+    await visibleText(page, 'Loodgietersbedrijf Waterval').waitFor();
+    const mail = page.getByRole('link', { name: 'info@waterval.example.test' }).or(page.getByRole('button', { name: 'info@waterval.example.test' }));
+    assert.ok((await mail.count()) > 0, 'contacts can be mailed');
+
+    await chooseLanguage(page, 'English');
+    await visibleText(page, '125.50').waitFor();
+    await context.close();
+  });
+
+  it('a user with one building lands on its menu, and going back shows the list of one', async () => {
+    const { context, page } = await signedIn('single@demo.zemb.test');
+    await page.getByRole('button', { name: 'Brandveiligheid' }).waitFor();
+    await page.getByRole('button', { name: 'Terug' }).click();
+    await page.getByText('Uw panden').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Brandveiligheid' }).count(), 0);
+    await context.close();
+  });
+
+  it('the caretaker sees complaints without the complaints right; only the tenant may cancel the rent', async () => {
+    const caretaker = await signedIn('caretaker@demo.zemb.test');
+    await caretaker.page.getByText('Lindelaan 12').click();
+    await caretaker.page.getByRole('button', { name: 'Brandveiligheid' }).waitFor();
+    const caretakerMenu = await menuEntries(caretaker.page);
+    assert.ok(caretakerMenu.includes('Meldingen'));
+    assert.ok(!caretakerMenu.includes('Huur opzeggen'));
+    await caretaker.context.close();
+
+    const rentee = await signedIn('rentee@demo.zemb.test');
+    await rentee.page.getByRole('button', { name: 'Huur opzeggen' }).waitFor();
+    await chooseLanguage(rentee.page, 'English');
+    await rentee.page.getByRole('button', { name: 'Cancel rent' }).waitFor();
+    await rentee.context.close();
+  });
+});
