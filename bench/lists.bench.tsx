@@ -1,0 +1,56 @@
+// The buildings overview list with 5,000 entries against 50: time to the first screen shown.
+import { render, screen } from '@testing-library/react-native';
+import { I18nextProvider } from 'react-i18next';
+
+import { BuildingList, type BuildingOverviewItem } from '../src/features/buildings';
+import { i18n, initI18n } from '../src/locale';
+import { median, report } from './node/timing';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+
+function items(count: number): BuildingOverviewItem[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    title: `Lindelaan ${i + 1}`,
+    text: '9712 AB, Groningen',
+    showExclamation: i % 7 === 0,
+  }));
+}
+
+/** Milliseconds to render the list and the rows it drew. */
+function renderOnce(list: BuildingOverviewItem[]) {
+  const start = performance.now();
+  render(
+    <I18nextProvider i18n={i18n}>
+      <BuildingList items={list} onItemPress={() => undefined} />
+    </I18nextProvider>,
+  );
+  const ms = performance.now() - start;
+  const rows = screen.queryAllByRole('button').length;
+  screen.unmount();
+  return { ms, rows };
+}
+
+beforeAll(() => initI18n());
+
+it('renders 5,000 entries about as fast as 50', () => {
+  const small = items(50);
+  const large = items(5000);
+  for (let i = 0; i < 3; i += 1) {
+    renderOnce(small);
+    renderOnce(large);
+  }
+  const smallRuns = [];
+  const largeRuns = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    smallRuns.push(renderOnce(small));
+    largeRuns.push(renderOnce(large));
+  }
+  report({
+    runs: RUNS,
+    smallMs: median(smallRuns.map((r) => r.ms)),
+    largeMs: median(largeRuns.map((r) => r.ms)),
+    smallRows: smallRuns[0].rows,
+    largeRows: largeRuns[0].rows,
+  });
+});
