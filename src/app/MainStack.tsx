@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { BuildingDetailsScreen, BuildingOverviewScreen, BuildingScreen } from '../features/buildings';
+import { BuildingPhotoScreen } from '../features/buildingphotos';
 import { FireSafetyCheckScreen, FireSafetyScreen } from '../features/firesafety';
 import type { MainStackParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
@@ -16,6 +17,7 @@ export function MainStack() {
       <Stack.Screen name="BuildingDetails" component={BuildingDetailsScreen} />
       <Stack.Screen name="FireSafety" component={FireSafetyScreen} />
       <Stack.Screen name="FireSafetyCheck" component={FireSafetyCheckScreen} />
+      <Stack.Screen name="BuildingPhoto" component={BuildingPhotoScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,46 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import type { MainStackParamList } from '../../app/routes';
+import {
+  Wizard,
+  WizardProvider,
+  type SubmitResult,
+  type WizardData,
+  type WizardFile,
+} from '../../wizard';
+import { buildingPhotoData, buildingPhotoSteps } from './definition';
+import { useBuildingPhoto } from './useBuildingPhoto';
+
+function BuildingPhotoWizard() {
+  const { params } = useRoute<RouteProp<MainStackParamList, 'BuildingPhoto'>>();
+  const navigation = useNavigation();
+  const { t } = useTranslation('common');
+  const { postBuildingPhotos } = useBuildingPhoto();
+  const buildingId = Number(params.id);
+
+  const send = async (data: WizardData, files: WizardFile[]): Promise<SubmitResult> => {
+    const response = await postBuildingPhotos(buildingPhotoData(buildingId, data), files);
+    return {
+      succeeded: response.ok,
+      message: response.ok ? t('picturesSent') : t('picturesUploadError'),
+    };
+  };
+
+  return (
+    <Wizard
+      title={params.name ?? ''}
+      wizard={{ steps: buildingPhotoSteps(t) }}
+      onSubmit={send}
+      onBackPress={() => navigation.goBack()}
+    />
+  );
+}
+
+/** Photos of a building (such as meter readings), sent for its tenants and managers. */
+export function BuildingPhotoScreen() {
+  return (
+    <WizardProvider>
+      <BuildingPhotoWizard />
+    </WizardProvider>
+  );
+}

@@ -1,0 +1,3 @@
+export { useBuildingPhoto } from './useBuildingPhoto';
+export { buildingPhotoData, buildingPhotoSteps } from './definition';
+export { BuildingPhotoScreen } from './BuildingPhotoScreen';
