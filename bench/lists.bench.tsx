@@ -4,7 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 
 import { BuildingList, type BuildingOverviewItem } from '../src/features/buildings';
 import { i18n, initI18n } from '../src/locale';
-import { median, report } from './node/timing';
+import { median, now, report } from './node/timing';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 
@@ -19,13 +19,13 @@ function items(count: number): BuildingOverviewItem[] {
 
 /** Milliseconds to render the list and the rows it drew. */
 function renderOnce(list: BuildingOverviewItem[]) {
-  const start = performance.now();
+  const start = now();
   render(
     <I18nextProvider i18n={i18n}>
       <BuildingList items={list} onItemPress={() => undefined} />
     </I18nextProvider>,
   );
-  const ms = performance.now() - start;
+  const ms = now() - start;
   const rows = screen.queryAllByRole('button').length;
   screen.unmount();
   return { ms, rows };

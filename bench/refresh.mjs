@@ -26,7 +26,9 @@ const server = createServer((req, res) => {
   if (req.url === '/api/v2/account/refreshLogin' && req.method === 'POST') {
     refreshes += 1;
     req.resume();
-    req.on('end', () => send(200, JSON.stringify({ AccessToken: NEW, RefreshToken: 'refresh-2', Claims: [] })));
+    req.on('end', () =>
+      send(200, JSON.stringify({ AccessToken: NEW, RefreshToken: 'refresh-2', Claims: [] })),
+    );
     return;
   }
   const auth = req.headers.authorization;
@@ -67,14 +69,19 @@ async function timed(makeRequest) {
   const start = performance.now();
   const answers = await Promise.all(Array.from({ length: CONCURRENT }, makeRequest));
   const ms = performance.now() - start;
-  if (!answers.every((a) => a.ok)) throw new Error(`not all answers succeeded: ${answers.map((a) => a.status)}`);
+  if (!answers.every((a) => a.ok))
+    throw new Error(`not all answers succeeded: ${answers.map((a) => a.status)}`);
   return ms;
 }
 
 const viaFetch = () =>
   timed(async () => {
     const res = await fetch(`${API_ROOT}/building`, {
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: `Bearer ${NEW}` },
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${NEW}`,
+      },
     });
     return { ok: res.ok, status: res.status, data: JSON.parse(await res.text()) };
   });
@@ -120,5 +127,9 @@ console.log(`runs: ${RUNS} (median) of ${CONCURRENT} concurrent GET /api/buildin
 console.log(`refresh requests per run (expired token): ${[...new Set(refreshCounts)].join(', ')}`);
 console.log(`  with the 401 answers spread over 30 ms: ${staggeredCounts.join(', ')}`);
 console.log(`plain fetch, valid token: ${f.toFixed(1)} ms for ${CONCURRENT}`);
-console.log(`callApi, expired token (401, one refresh, repeat): ${e.toFixed(1)} ms; added ${perRequest(e)} per request; ratio ${(e / f).toFixed(2)}`);
-console.log(`callApi, valid token: ${v.toFixed(1)} ms; added ${perRequest(v)} per request; ratio ${(v / f).toFixed(2)}`);
+console.log(
+  `callApi, expired token (401, one refresh, repeat): ${e.toFixed(1)} ms; added ${perRequest(e)} per request; ratio ${(e / f).toFixed(2)}`,
+);
+console.log(
+  `callApi, valid token: ${v.toFixed(1)} ms; added ${perRequest(v)} per request; ratio ${(v / f).toFixed(2)}`,
+);

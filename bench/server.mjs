@@ -1,6 +1,7 @@
 // Throughput of GET /api/building for a signed-in landlord on the reference back end (temp
 // database, demo data) against a Fastify hello-world route, both on 127.0.0.1 in this process,
 // loaded in turns by the same keep-alive loop.
+import { Buffer } from 'node:buffer';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { createRequire } from 'node:module';
@@ -33,7 +34,9 @@ function send(url, { method = 'GET', headers = {}, body } = {}) {
     const req = request(url, { method, headers, agent }, (res) => {
       const chunks = [];
       res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode, text: Buffer.concat(chunks).toString() }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode, text: Buffer.concat(chunks).toString() }),
+      );
       res.on('error', reject);
     });
     req.on('error', reject);
@@ -48,7 +51,11 @@ const login = await send(`${appUrl}/api/v2/account/login`, {
 });
 if (login.status !== 200) throw new Error(`sign-in failed: ${login.status} ${login.text}`);
 const token = JSON.parse(login.text).AccessToken;
-const buildingHeaders = { accept: 'application/json', 'content-type': 'application/json', authorization: `Bearer ${token}` };
+const buildingHeaders = {
+  accept: 'application/json',
+  'content-type': 'application/json',
+  authorization: `Bearer ${token}`,
+};
 const check = await send(`${appUrl}/api/building`, { headers: buildingHeaders });
 if (check.status !== 200) throw new Error(`GET /api/building answered ${check.status}`);
 const buildingCount = JSON.parse(check.text).length;
@@ -85,7 +92,9 @@ rmSync(dir, { recursive: true, force: true });
 
 const a = median(appRates);
 const h = median(helloRates);
-console.log(`rounds: ${ROUNDS} x ${SECONDS} s each (median), ${CONNECTIONS} keep-alive connections on 127.0.0.1`);
+console.log(
+  `rounds: ${ROUNDS} x ${SECONDS} s each (median), ${CONNECTIONS} keep-alive connections on 127.0.0.1`,
+);
 console.log(`GET /api/building as landlord (${buildingCount} buildings): ${a.toFixed(0)} req/s`);
 console.log(`Fastify hello world: ${h.toFixed(0)} req/s`);
 console.log(`ratio (building / hello): ${(a / h).toFixed(2)}`);

@@ -11,12 +11,16 @@ export function runJestBench(file, timeoutMs = 110_000) {
   const dir = mkdtempSync(join(tmpdir(), 'zemb-bench-'));
   const out = join(dir, 'result.json');
   try {
-    const run = spawnSync('npx', ['jest', '--config', 'bench/jest.config.js', '--runInBand', file], {
-      cwd: root,
-      env: { ...process.env, BENCH_OUT: out, CI: '1' },
-      encoding: 'utf8',
-      timeout: timeoutMs,
-    });
+    const run = spawnSync(
+      'npx',
+      ['jest', '--config', 'bench/jest.config.js', '--runInBand', file],
+      {
+        cwd: root,
+        env: { ...process.env, BENCH_OUT: out, CI: '1' },
+        encoding: 'utf8',
+        timeout: timeoutMs,
+      },
+    );
     if (run.status !== 0) {
       process.stderr.write(run.stdout + run.stderr);
       throw new Error(`jest ${file} failed (${run.error?.message ?? `exit ${run.status}`})`);

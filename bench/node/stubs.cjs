@@ -1,9 +1,8 @@
 // Preload (node --require) that lets the app's plain TypeScript modules run in node:
 // expo modules that need a phone resolve to memory stand-ins instead.
 const Module = require('node:module');
-const { join } = require('node:path');
 
-const stubs = { 'expo-secure-store': join(__dirname, 'secure-store.cjs') };
+const stubs = { 'expo-secure-store': require.resolve('./secure-store.cjs') };
 
 const resolve = Module._resolveFilename;
 Module._resolveFilename = function (request, ...rest) {

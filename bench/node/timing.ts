@@ -1,5 +1,9 @@
 // Timing helpers for the Jest-run benchmarks (bench/*.bench.tsx).
 import { writeFileSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
+
+// React Native's Jest set-up replaces the global performance.now with Date.now (whole ms).
+export const now = (): number => performance.now();
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

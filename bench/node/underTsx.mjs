@@ -7,11 +7,15 @@ const stubs = fileURLToPath(new URL('./stubs.cjs', import.meta.url));
 
 export function runUnderTsx(scriptUrl, timeoutMs = 110_000) {
   if (process.env.ZEMB_BENCH_UNDER_TSX) return;
-  const child = spawnSync(process.execPath, ['--require', stubs, '--import', 'tsx', fileURLToPath(scriptUrl)], {
-    stdio: 'inherit',
-    env: { ...process.env, ZEMB_BENCH_UNDER_TSX: '1' },
-    timeout: timeoutMs,
-  });
+  const child = spawnSync(
+    process.execPath,
+    ['--require', stubs, '--import', 'tsx', fileURLToPath(scriptUrl)],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, ZEMB_BENCH_UNDER_TSX: '1' },
+      timeout: timeoutMs,
+    },
+  );
   if (child.error) console.error(child.error.message);
   process.exit(child.status ?? 1);
 }
