@@ -1,0 +1,95 @@
+import React from 'react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { useFireSafetyCheck } from './useFireSafetyCheck';
+
+const mockCallApi = jest.fn();
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  useApi: () => ({ callApi: mockCallApi }),
+}));
+
+const ok = (data?: unknown) => ({ ok: true, status: 200, data });
+
+function setUp() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const wrapper = ({ children }: { children: React.ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  const service = renderHook(() => useFireSafetyCheck(), { wrapper }).result;
+  return { client, wrapper, service };
+}
+
+afterEach(() => mockCallApi.mockReset());
+
+describe('operations', () => {
+  it.each([
+    ['opening a check in the independent mode', (s: ReturnType<typeof useFireSafetyCheck>) => s.addFireSafetyCheck(12, 1), '/check/12/1', { method: 'PUT' }],
+    ['resetting the ground floor', (s: ReturnType<typeof useFireSafetyCheck>) => s.resetFireSafetyCheck(12, 0), '/check/12?floor=0', { method: 'DELETE' }],
+  ])('%s', async (_case, call, path, init) => {
+    mockCallApi.mockResolvedValue(ok());
+    const { service } = setUp();
+    await call(service.current);
+    expect(mockCallApi).toHaveBeenCalledWith(path, init);
+  });
+
+  it('fetches the overview with lower-case-first keys', async () => {
+    mockCallApi.mockResolvedValue(ok());
+    const { service } = setUp();
+    await service.current.getFireSafetyCheck(12);
+    expect(mockCallApi).toHaveBeenCalledWith('/check/12', { method: 'GET' }, undefined, false, true);
+  });
+
+  it('sends a floor as "File" parts in the order of the list, then "data"', async () => {
+    mockCallApi.mockResolvedValue(ok());
+    // The test platform's form would turn a native file part into text; record what is appended.
+    const append = jest.spyOn(FormData.prototype, 'append').mockImplementation(() => undefined);
+    const { service } = setUp();
+    const files = ['a', 'b', 'c'].map((n) => ({ uri: `file:///${n}.jpg`, type: 'image/jpeg', name: `${n}.jpg` }));
+    await service.current.completeFireSafetyCheck({ Id: 12, Floor: 1 }, files);
+    const [path, init] = mockCallApi.mock.calls[0];
+    expect([path, init.method]).toEqual(['/check', 'POST']);
+    expect(init.body).toBeInstanceOf(FormData);
+    expect(append.mock.instances.every((form) => form === init.body)).toBe(true);
+    expect(append.mock.calls).toEqual([
+      ...files.map((file) => ['File', file]),
+      ['data', JSON.stringify({ Id: 12, Floor: 1 })],
+    ]);
+    append.mockRestore();
+  });
+});
+
+describe('useGetFireSafetyCheck', () => {
+  it.each([
+    ['a successful answer without body', ok()],
+    ['an unsuccessful answer that names no errors', { ok: false, status: 500 }],
+  ])('gives null for %s', async (_case, response) => {
+    mockCallApi.mockResolvedValue(response);
+    const { wrapper } = setUp();
+    const { result } = renderHook(() => useFireSafetyCheck().useGetFireSafetyCheck(3), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toBeNull();
+  });
+
+  it('fails with the errors of an answer that names them', async () => {
+    const errors = [{ key: '', message: 'Geen toegang' }];
+    mockCallApi.mockResolvedValue({ ok: false, status: 403, errors });
+    const { wrapper } = setUp();
+    const { result } = renderHook(() => useFireSafetyCheck().useGetFireSafetyCheck(3), { wrapper });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.error).toEqual(errors);
+  });
+
+  it('marks only the given building as out of date', async () => {
+    mockCallApi.mockImplementation(async () => ok({ floors: [] }));
+    const { client, wrapper, service } = setUp();
+    const one = renderHook(() => useFireSafetyCheck().useGetFireSafetyCheck(1), { wrapper });
+    const two = renderHook(() => useFireSafetyCheck().useGetFireSafetyCheck(2), { wrapper });
+    await waitFor(() => expect(one.result.current.isSuccess && two.result.current.isSuccess).toBe(true));
+    await act(async () => service.current.refetchFireSafetyCheck(1));
+    expect(client.getQueryState(['checks.all', 2])?.isInvalidated).toBe(false);
+    await waitFor(() =>
+      expect(mockCallApi.mock.calls.map(([path]) => path)).toEqual(['/check/1', '/check/2', '/check/1']),
+    );
+  });
+});
