@@ -7,6 +7,7 @@ ensureDeps();
 
 const steps = [
   ['typecheck', 'npm', ['run', 'typecheck']],
+  ['lint', 'npx', ['eslint', '.', '--quiet']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['back-end tests', 'npm', ['test', '--workspace', 'server']],
   ['browser tests', 'node', ['e2e/run.mjs']],
