@@ -28,4 +28,22 @@ describe('start-up', () => {
     assert.deepEqual(requests, []);
     await context.close();
   });
+
+  it('draws its texts in the shipped typeface and its icons as vector drawings', async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(server.url);
+    const heading = page.getByText('Welkom terug!');
+    await heading.waitFor();
+    const family = await heading.evaluate((el) => getComputedStyle(el).fontFamily);
+    assert.match(family, /Gilroy-/);
+    const face = family.split(',')[0].replace(/["']/g, '').trim();
+    const loaded = await page.evaluate(
+      (f) => [...document.fonts].some((font) => font.family.replace(/["']/g, '') === f && font.status === 'loaded'),
+      face,
+    );
+    assert.equal(loaded, true, `${face} is loaded`);
+    assert.ok((await page.locator('svg').count()) >= 2, 'the field icons are drawn');
+    await context.close();
+  });
 });
