@@ -1,0 +1,119 @@
+// One keystroke in a text field of a 300-step wizard definition against a 3-step one.
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+
+import { i18n, initI18n } from '../src/locale';
+import { ModalProvider } from '../src/modal';
+import { Wizard, WizardProvider, type WizardDefinition } from '../src/wizard';
+import { median, now, report } from './node/timing';
+
+jest.mock('expo-image-picker', () => ({}));
+jest.mock('expo-crypto', () => ({ randomUUID: () => 'id' }));
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const KEYSTROKES = 40;
+
+// Every step as a form of the app would have it: a text, a remark, a choice and a ticked box.
+function definition(stepCount: number): WizardDefinition {
+  return {
+    steps: Array.from({ length: stepCount }, (_, i) => ({
+      name: `Step${i + 1}`,
+      elements: [
+        { type: 'text', text: `Vraag ${i + 1}` },
+        { type: 'textinput', name: 'Remark', text: `Opmerking ${i + 1}` },
+        {
+          type: 'radiobutton',
+          name: 'Ok',
+          options: [
+            { key: '0', text: 'Ja', value: true },
+            { key: '1', text: 'Nee', value: false },
+          ],
+        },
+        { type: 'checkbox', name: 'Checked', label: 'Gecontroleerd', value: true },
+      ],
+    })),
+  };
+}
+
+const short = definition(3);
+const long = definition(300);
+
+function Shown({ wizard }: { wizard: WizardDefinition }) {
+  return (
+    <WizardProvider>
+      <Wizard wizard={wizard} onSubmit={async () => undefined} onBackPress={() => undefined} />
+    </WizardProvider>
+  );
+}
+
+function show(children: ReactNode): number {
+  const start = now();
+  render(
+    <I18nextProvider i18n={i18n}>
+      <ModalProvider>{children}</ModalProvider>
+    </I18nextProvider>,
+  );
+  return now() - start;
+}
+
+/** Milliseconds until the first step of a definition is on screen. */
+function mountMs(wizard: WizardDefinition): number {
+  const ms = show(<Shown wizard={wizard} />);
+  screen.unmount();
+  return ms;
+}
+
+/**
+ * Both wizards on one screen, keystrokes in their first remark fields taking turns, so that
+ * drift of the machine touches both alike; median milliseconds per keystroke of each.
+ */
+function keystrokeMs() {
+  show(
+    <>
+      <Shown wizard={short} />
+      <Shown wizard={long} />
+    </>,
+  );
+  const fields = screen.getAllByLabelText('Opmerking 1');
+  const times: [number[], number[]] = [[], []];
+  let text = '';
+  for (let i = 0; i < KEYSTROKES; i += 1) {
+    text += 'a';
+    fields.forEach((field, which) => {
+      const start = now();
+      fireEvent.changeText(field, text);
+      times[which].push(now() - start);
+    });
+  }
+  const typed = screen.getAllByLabelText('Opmerking 1').map((field) => field.props.value);
+  if (typed.some((value) => value !== text)) throw new Error('typing was lost');
+  screen.unmount();
+  return { shortMs: median(times[0]), longMs: median(times[1]) };
+}
+
+beforeAll(() => initI18n());
+
+it('types as fast in a long wizard as in a short one', () => {
+  for (let i = 0; i < 2; i += 1) {
+    keystrokeMs();
+    mountMs(short);
+    mountMs(long);
+  }
+  const keys = [];
+  const shortMount = [];
+  const longMount = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    keys.push(keystrokeMs());
+    shortMount.push(mountMs(short));
+    longMount.push(mountMs(long));
+  }
+  report({
+    runs: RUNS,
+    keystrokes: KEYSTROKES,
+    shortMs: median(keys.map((k) => k.shortMs)),
+    longMs: median(keys.map((k) => k.longMs)),
+    shortMountMs: median(shortMount),
+    longMountMs: median(longMount),
+  });
+});
