@@ -9,10 +9,14 @@ import { isCameraValue } from '../store';
 import type { CameraValue } from '../types';
 import { useElementValue } from '../WizardProvider';
 import { filesFromPicker } from './pictureFiles';
+import { PICTURE_QUALITY, scalePickerResult } from './scalePicture';
 import type { ElementProps } from './types';
 
-// The picker cannot scale; the size limit needs an image manipulator (see the project notes).
-const PICK_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 };
+// The picker cannot scale; its answer is scaled to the size limit afterwards.
+const PICK_OPTIONS: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  quality: PICTURE_QUALITY,
+};
 
 type Source = 'camera' | 'gallery';
 
@@ -43,7 +47,7 @@ export function CameraElement({ step, element }: ElementProps) {
   const takeFrom = async (source: Source) => {
     let added = null;
     try {
-      added = filesFromPicker(await pick(source));
+      added = filesFromPicker(await scalePickerResult(await pick(source)));
     } catch {
       // A failing picker changes nothing.
     }

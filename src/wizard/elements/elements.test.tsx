@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { renderInWizard } from '../testing/render';
 import type { CameraValue, WizardElement, WizardStep } from '../types';
@@ -21,7 +22,12 @@ jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
 }));
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+  ImageManipulator: { manipulate: jest.fn() },
+}));
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
+const manipulate = ImageManipulator.manipulate as jest.Mock;
 const camera = ImagePicker.launchCameraAsync as jest.Mock;
 
 const step = (element: WizardElement, name = 'Step1'): WizardStep => ({
@@ -169,6 +175,11 @@ describe('DatePickerElement', () => {
 });
 
 describe('CameraElement', () => {
+  // Answers queued for one call but never asked for must not reach the next test.
+  beforeEach(() => {
+    library.mockReset();
+    manipulate.mockReset();
+  });
   const element: WizardElement = { type: 'camera', fileType: 10, optional: true, optionalText: '' };
   const asset = (n: number, extra: Partial<ImagePicker.ImagePickerAsset> = {}) => ({
     uri: `file:///p${n}`,
@@ -256,6 +267,40 @@ describe('CameraElement', () => {
     library.mockRejectedValueOnce(new Error('no access'));
     await pickFromGallery(undefined);
     expect((stored() as CameraValue).files).toHaveLength(1);
+  });
+
+  it('stores large pictures scaled to fit 800 × 800, and the original when scaling fails', async () => {
+    const resize = jest.fn();
+    manipulate.mockImplementation((uri: string) => ({
+      resize(size: { width: number; height: number }) {
+        resize(size);
+        return {
+          renderAsync: async () => {
+            if (uri.endsWith('p2')) throw new Error('cannot decode');
+            return { saveAsync: async () => ({ uri: `${uri}-scaled`, ...size }) };
+          },
+        };
+      },
+    }));
+    const { stored } = show(element);
+    await pickFromGallery({
+      canceled: false,
+      assets: [
+        asset(1, { width: 3000, height: 4000 }),
+        asset(2, { width: 4000, height: 3000 }),
+        asset(3),
+      ],
+    });
+    await waitFor(() => expect((stored() as CameraValue | undefined)?.files).toHaveLength(3));
+    expect(resize.mock.calls).toEqual([
+      [{ width: 600, height: 800 }],
+      [{ width: 800, height: 600 }],
+    ]);
+    expect((stored() as CameraValue).files.map((f) => f.uri)).toEqual([
+      'file:///p1-scaled',
+      'file:///p2',
+      'file:///p3',
+    ]);
   });
 });
 
