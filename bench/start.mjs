@@ -2,7 +2,7 @@
 // against a bare react-native-web page built by the same toolchain in the same run.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-import { buildWeb, launchBrowser, root, startServer, webDir } from '../e2e/harness.mjs';
+import { buildWeb, launchBrowser, root, startServer, webBuildEnv, webDir } from '../e2e/harness.mjs';
 import { gzippedJs, median, serveStatic } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -12,7 +12,7 @@ buildWeb({ force: true });
 execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', bareDir], {
   cwd: join(root, 'bench', 'bare'),
   stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  env: { ...process.env, ...webBuildEnv },
 });
 
 const server = await startServer();

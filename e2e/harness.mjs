@@ -10,13 +10,21 @@ import { chromium } from 'playwright-core';
 export const root = fileURLToPath(new URL('..', import.meta.url));
 export const webDir = join(root, 'e2e', '.out', 'web');
 
+/** How every web export is built: offline, and with Metro's tree shaking (a third less JS). */
+export const webBuildEnv = {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /** Builds the web export once; the app talks to the server that serves it ("/" as base address). */
 export function buildWeb({ force = false } = {}) {
   if (!force && existsSync(join(webDir, 'index.html'))) return webDir;
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webDir], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_SERVER: '/' },
+    env: { ...process.env, ...webBuildEnv, EXPO_PUBLIC_API_SERVER: '/' },
   });
   return webDir;
 }
