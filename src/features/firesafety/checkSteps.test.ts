@@ -18,49 +18,140 @@ describe('floor check steps', () => {
       CombinedUnits,
       equipped,
       false,
-      ['Step0', 'Step1', 'Step2', 'Step2', 'Step3', 'Step3', 'Step4', 'Step4', 'Step8', 'Step9', 'Step10', 'Step11'],
+      [
+        'Step0',
+        'Step1',
+        'Step2',
+        'Step2',
+        'Step3',
+        'Step3',
+        'Step4',
+        'Step4',
+        'Step8',
+        'Step9',
+        'Step10',
+        'Step11',
+      ],
     ],
     [
       'combined with a fire alarm: no detector test',
       CombinedUnits,
       equipped,
       true,
-      ['Step0', 'Step1', 'Step2', 'Step2', 'Step3', 'Step3', 'Step4', 'Step4', 'Step8', 'Step10', 'Step11'],
+      [
+        'Step0',
+        'Step1',
+        'Step2',
+        'Step2',
+        'Step3',
+        'Step3',
+        'Step4',
+        'Step4',
+        'Step8',
+        'Step10',
+        'Step11',
+      ],
     ],
     [
       'combined, kitchen without gas',
       CombinedUnits,
       { ...equipped, kitchen: true },
       false,
-      ['Step0', 'Step1', 'Step1A', 'Step5', 'Step2', 'Step2', 'Step3', 'Step3', 'Step4', 'Step4', 'Step8', 'Step9', 'Step10', 'Step11'],
+      [
+        'Step0',
+        'Step1',
+        'Step1A',
+        'Step5',
+        'Step2',
+        'Step2',
+        'Step3',
+        'Step3',
+        'Step4',
+        'Step4',
+        'Step8',
+        'Step9',
+        'Step10',
+        'Step11',
+      ],
     ],
     [
       'combined, kitchen with gas',
       CombinedUnits,
       { ...equipped, kitchen: true, gas: true },
       false,
-      ['Step0', 'Step1', 'Step1A', 'Step5', 'Step6', 'Step7', 'Step2', 'Step2', 'Step3', 'Step3', 'Step4', 'Step4', 'Step8', 'Step9', 'Step10', 'Step11'],
+      [
+        'Step0',
+        'Step1',
+        'Step1A',
+        'Step5',
+        'Step6',
+        'Step7',
+        'Step2',
+        'Step2',
+        'Step3',
+        'Step3',
+        'Step4',
+        'Step4',
+        'Step8',
+        'Step9',
+        'Step10',
+        'Step11',
+      ],
     ],
     [
       'independent, nothing on the floor',
       IndependentUnits,
       none,
       false,
-      ['Step0', 'Step1', 'Step2Pre', 'Step2NoExtinguishers', 'Step3Pre', 'Step3NoSmokeDetectors', 'Step4', 'Step4', 'Step8', 'Step10'],
+      [
+        'Step0',
+        'Step1',
+        'Step2Pre',
+        'Step2NoExtinguishers',
+        'Step3Pre',
+        'Step3NoSmokeDetectors',
+        'Step4',
+        'Step4',
+        'Step8',
+        'Step10',
+      ],
     ],
     [
       'independent with extinguishers and detectors',
       IndependentUnits,
       equipped,
       false,
-      ['Step0', 'Step1', 'Step2Pre', 'Step2', 'Step2', 'Step3Pre', 'Step3', 'Step3', 'Step4', 'Step4', 'Step8', 'Step9', 'Step10'],
+      [
+        'Step0',
+        'Step1',
+        'Step2Pre',
+        'Step2',
+        'Step2',
+        'Step3Pre',
+        'Step3',
+        'Step3',
+        'Step4',
+        'Step4',
+        'Step8',
+        'Step9',
+        'Step10',
+      ],
     ],
     [
       'an unknown mode asks neither equipment question',
       7,
       none,
       false,
-      ['Step0', 'Step1', 'Step2NoExtinguishers', 'Step3NoSmokeDetectors', 'Step4', 'Step4', 'Step8', 'Step10'],
+      [
+        'Step0',
+        'Step1',
+        'Step2NoExtinguishers',
+        'Step3NoSmokeDetectors',
+        'Step4',
+        'Step4',
+        'Step8',
+        'Step10',
+      ],
     ],
   ])('%s', (_case, mode, answers, fireAlarm, expected) => {
     expect(names(mode, answers, fireAlarm)).toEqual(expected);
@@ -114,10 +205,21 @@ describe('floor check steps', () => {
     const radios = steps.flatMap((step) =>
       step.elements
         .filter((e) => e.type === 'radiobutton')
-        .map((e) => [step.name, e.name, e.required, e.options?.map((o) => [o.key, o.text, o.value])]),
+        .map((e) => [
+          step.name,
+          e.name,
+          e.required,
+          e.options?.map((o) => [o.key, o.text, o.value]),
+        ]),
     );
-    const yesNo = [['0', 'common:yes', true], ['1', 'common:no', false]];
-    const correct = [['0', 'common:correct', true], ['1', 'common:incorrect', false]];
+    const yesNo = [
+      ['0', 'common:yes', true],
+      ['1', 'common:no', false],
+    ];
+    const correct = [
+      ['0', 'common:correct', true],
+      ['1', 'common:incorrect', false],
+    ];
     expect(radios).toEqual([
       ['Step1', 'hasKitchen', true, yesNo],
       ['Step1A', 'hasGasInKitchen', true, yesNo],
@@ -133,8 +235,9 @@ describe('floor check steps', () => {
 });
 
 describe('readCheckAnswers', () => {
-  const reader = (stored: Record<string, Record<string, unknown>>) => (step: string, name: string) =>
-    stored[step]?.[name];
+  const reader =
+    (stored: Record<string, Record<string, unknown>>) => (step: string, name: string) =>
+      stored[step]?.[name];
 
   it('counts only a stored true, and gas only while there is a kitchen', () => {
     expect(
@@ -163,7 +266,9 @@ describe('buildCheckData', () => {
   });
 
   it('sends Step9 as the flag true with a fire-alarm system, whatever was answered', () => {
-    expect(buildCheckData(data, { buildingId: 1, floor: 2, fireAlarmSystem: true }).Step9).toBe(true);
+    expect(buildCheckData(data, { buildingId: 1, floor: 2, fireAlarmSystem: true }).Step9).toBe(
+      true,
+    );
     expect(buildCheckData({}, { buildingId: 1, floor: 2, fireAlarmSystem: true }).Step9).toBe(true);
   });
 });

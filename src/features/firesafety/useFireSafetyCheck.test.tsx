@@ -12,7 +12,9 @@ jest.mock('../../api', () => ({
 const ok = (data?: unknown) => ({ ok: true, status: 200, data });
 
 function setUp() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
   const wrapper = ({ children }: { children: React.ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
@@ -24,8 +26,18 @@ afterEach(() => mockCallApi.mockReset());
 
 describe('operations', () => {
   it.each([
-    ['opening a check in the independent mode', (s: ReturnType<typeof useFireSafetyCheck>) => s.addFireSafetyCheck(12, 1), '/check/12/1', { method: 'PUT' }],
-    ['resetting the ground floor', (s: ReturnType<typeof useFireSafetyCheck>) => s.resetFireSafetyCheck(12, 0), '/check/12?floor=0', { method: 'DELETE' }],
+    [
+      'opening a check in the independent mode',
+      (s: ReturnType<typeof useFireSafetyCheck>) => s.addFireSafetyCheck(12, 1),
+      '/check/12/1',
+      { method: 'PUT' },
+    ],
+    [
+      'resetting the ground floor',
+      (s: ReturnType<typeof useFireSafetyCheck>) => s.resetFireSafetyCheck(12, 0),
+      '/check/12?floor=0',
+      { method: 'DELETE' },
+    ],
   ])('%s', async (_case, call, path, init) => {
     mockCallApi.mockResolvedValue(ok());
     const { service } = setUp();
@@ -37,7 +49,13 @@ describe('operations', () => {
     mockCallApi.mockResolvedValue(ok());
     const { service } = setUp();
     await service.current.getFireSafetyCheck(12);
-    expect(mockCallApi).toHaveBeenCalledWith('/check/12', { method: 'GET' }, undefined, false, true);
+    expect(mockCallApi).toHaveBeenCalledWith(
+      '/check/12',
+      { method: 'GET' },
+      undefined,
+      false,
+      true,
+    );
   });
 
   it('sends a floor as "File" parts in the order of the list, then "data"', async () => {
@@ -45,7 +63,11 @@ describe('operations', () => {
     // The test platform's form would turn a native file part into text; record what is appended.
     const append = jest.spyOn(FormData.prototype, 'append').mockImplementation(() => undefined);
     const { service } = setUp();
-    const files = ['a', 'b', 'c'].map((n) => ({ uri: `file:///${n}.jpg`, type: 'image/jpeg', name: `${n}.jpg` }));
+    const files = ['a', 'b', 'c'].map((n) => ({
+      uri: `file:///${n}.jpg`,
+      type: 'image/jpeg',
+      name: `${n}.jpg`,
+    }));
     await service.current.completeFireSafetyCheck({ Id: 12, Floor: 1 }, files);
     const [path, init] = mockCallApi.mock.calls[0];
     expect([path, init.method]).toEqual(['/check', 'POST']);
@@ -85,11 +107,17 @@ describe('useGetFireSafetyCheck', () => {
     const { client, wrapper, service } = setUp();
     const one = renderHook(() => useFireSafetyCheck().useGetFireSafetyCheck(1), { wrapper });
     const two = renderHook(() => useFireSafetyCheck().useGetFireSafetyCheck(2), { wrapper });
-    await waitFor(() => expect(one.result.current.isSuccess && two.result.current.isSuccess).toBe(true));
+    await waitFor(() =>
+      expect(one.result.current.isSuccess && two.result.current.isSuccess).toBe(true),
+    );
     await act(async () => service.current.refetchFireSafetyCheck(1));
     expect(client.getQueryState(['checks.all', 2])?.isInvalidated).toBe(false);
     await waitFor(() =>
-      expect(mockCallApi.mock.calls.map(([path]) => path)).toEqual(['/check/1', '/check/2', '/check/1']),
+      expect(mockCallApi.mock.calls.map(([path]) => path)).toEqual([
+        '/check/1',
+        '/check/2',
+        '/check/1',
+      ]),
     );
   });
 });

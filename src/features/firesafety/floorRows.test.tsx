@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { renderHook } from '@testing-library/react-native';
 import { Claim, SessionProvider, useSession } from '../../session';
 import { makeSession } from '../../test-utils';
@@ -43,8 +43,9 @@ describe('the right to open a check', () => {
       { type: Claim.UserBuildingPermission, values: permissions },
       { type: Claim.Role, values: roles },
     ]);
-    const wrapper = ({ children }: { children: ReactNode }) =>
-      createElement(SessionProvider, { initialSession: session, children });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <SessionProvider initialSession={session}>{children}</SessionProvider>
+    );
     return renderHook(() => useSession(), { wrapper }).result.current;
   };
 
