@@ -185,13 +185,13 @@ describe('floor check steps', () => {
     );
     expect(sketches).toEqual([
       ['kitchen-overview.jpg', undefined],
-      ['fire-ext-overview.jpg', 'registerFireEquipment'],
-      ['fire-ext-detail.jpg', 'detailsYellowSticker'],
-      ['firealarm-overview.jpg', 'registerSmokeDetectors'],
+      ['fire-ext-overview.jpg', 'fireSafetyCheck:registerFireEquipment'],
+      ['fire-ext-detail.jpg', 'fireSafetyCheck:detailsYellowSticker'],
+      ['firealarm-overview.jpg', 'fireSafetyCheck:registerSmokeDetectors'],
       ['firealarm-detail.jpg', 'common:detail'],
-      ['hallway-overview.jpg', 'registerPublicSpace'],
-      ['hallway-stairs.jpg', 'registerPublicSpace'],
-      ['firealarm-detail.jpg', 'pushSmokeDetectorButtonInstructions'],
+      ['hallway-overview.jpg', 'fireSafetyCheck:registerPublicSpace'],
+      ['hallway-stairs.jpg', 'fireSafetyCheck:registerPublicSpace'],
+      ['firealarm-detail.jpg', 'fireSafetyCheck:pushSmokeDetectorButtonInstructions'],
     ]);
   });
 

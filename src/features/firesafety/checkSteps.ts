@@ -37,7 +37,7 @@ export type CheckStepInput = {
   checkMode: number;
   fireAlarmSystem: boolean;
   answers: CheckAnswers;
-  /** Looks up a key of "fireSafetyCheck" (or another namespace written with its prefix). */
+  /** Looks up a key written with its namespace ("fireSafetyCheck:…", "common:…"). */
   t: Translate;
 };
 
@@ -97,25 +97,25 @@ export function buildCheckSteps({
   const { kitchen, gas, extinguishers, detectors } = answers;
 
   const steps: (WizardStep | false)[] = [
-    { name: 'Step0', elements: [text(t('commonSpacesOnly'), 'Step0.1')] },
+    { name: 'Step0', elements: [text(t('fireSafetyCheck:commonSpacesOnly'), 'Step0.1')] },
     {
       name: 'Step1',
       elements: [
-        text(t('kitchenOnFloor'), 'Step1.1'),
+        text(t('fireSafetyCheck:kitchenOnFloor'), 'Step1.1'),
         radio(answerPlaces.kitchen.name, yesNo(t), undefined, 'Step1.2'),
       ],
     },
     kitchen && {
       name: 'Step1A',
       elements: [
-        text(t('kitchenOnFloorUsingGas'), 'Step1a.1'),
+        text(t('fireSafetyCheck:kitchenOnFloorUsingGas'), 'Step1a.1'),
         radio(answerPlaces.gas.name, yesNo(t), undefined, 'Step1a.2'),
       ],
     },
     kitchen && {
       name: 'Step5',
       elements: [
-        text(t('registerKitchenSituation')),
+        text(t('fireSafetyCheck:registerKitchenSituation')),
         sketch('kitchen-overview.jpg'),
         camera('Kitchen', true),
       ],
@@ -123,50 +123,60 @@ export function buildCheckSteps({
     gas && {
       name: 'Step6',
       elements: [
-        text(t('gasQuestions')),
-        radio('resultA', correctIncorrect(t), t('noGasSmell')),
-        radio('resultB', correctIncorrect(t), t('gasHoseNotTangled')),
-        radio('resultD', correctIncorrect(t), t('gasHoseNotDamaged')),
+        text(t('fireSafetyCheck:gasQuestions')),
+        radio('resultA', correctIncorrect(t), t('fireSafetyCheck:noGasSmell')),
+        radio('resultB', correctIncorrect(t), t('fireSafetyCheck:gasHoseNotTangled')),
+        radio('resultD', correctIncorrect(t), t('fireSafetyCheck:gasHoseNotDamaged')),
       ],
     },
     gas && {
       name: 'Step7',
-      elements: [text(t('pictureGasHose')), camera('GasTubePhoto', true)],
+      elements: [text(t('fireSafetyCheck:pictureGasHose')), camera('GasTubePhoto', true)],
     },
     independent && {
       name: 'Step2Pre',
       elements: [
-        radio(answerPlaces.extinguishers.name, yesNo(t), t('floorHasFireExtinguishers'), 'Step2.1'),
+        radio(
+          answerPlaces.extinguishers.name,
+          yesNo(t),
+          t('fireSafetyCheck:floorHasFireExtinguishers'),
+          'Step2.1',
+        ),
       ],
     },
     extinguishers && {
       name: 'Step2',
       elements: [
-        sketch('fire-ext-overview.jpg', t('registerFireEquipment')),
+        sketch('fire-ext-overview.jpg', t('fireSafetyCheck:registerFireEquipment')),
         camera('FireExtinguisher', true),
       ],
     },
     extinguishers && {
       name: 'Step2',
       elements: [
-        sketch('fire-ext-detail.jpg', t('detailsYellowSticker')),
+        sketch('fire-ext-detail.jpg', t('fireSafetyCheck:detailsYellowSticker')),
         camera('FireExtinguisher', true),
       ],
     },
     !extinguishers && {
       name: 'Step2NoExtinguishers',
-      elements: [text(t('recommendationFireExtinguishers'))],
+      elements: [text(t('fireSafetyCheck:recommendationFireExtinguishers'))],
     },
     independent && {
       name: 'Step3Pre',
       elements: [
-        radio(answerPlaces.detectors.name, yesNo(t), t('floorHasSmokeDetectors'), 'Step3.1'),
+        radio(
+          answerPlaces.detectors.name,
+          yesNo(t),
+          t('fireSafetyCheck:floorHasSmokeDetectors'),
+          'Step3.1',
+        ),
       ],
     },
     detectors && {
       name: 'Step3',
       elements: [
-        sketch('firealarm-overview.jpg', t('registerSmokeDetectors')),
+        sketch('firealarm-overview.jpg', t('fireSafetyCheck:registerSmokeDetectors')),
         camera('SmokeDetector', true),
       ],
     },
@@ -177,46 +187,49 @@ export function buildCheckSteps({
     },
     !detectors && {
       name: 'Step3NoSmokeDetectors',
-      elements: [text(t('recommendationSmokeDetectors'))],
+      elements: [text(t('fireSafetyCheck:recommendationSmokeDetectors'))],
     },
     {
       name: 'Step4',
       elements: [
-        sketch('hallway-overview.jpg', t('registerPublicSpace')),
+        sketch('hallway-overview.jpg', t('fireSafetyCheck:registerPublicSpace')),
         camera('EscapeRoute', true),
       ],
     },
     {
       name: 'Step4',
       elements: [
-        sketch('hallway-stairs.jpg', t('registerPublicSpace')),
+        sketch('hallway-stairs.jpg', t('fireSafetyCheck:registerPublicSpace')),
         camera('EscapeRoute', true),
       ],
     },
     {
       name: 'Step8',
-      elements: [text(t('registerPotentialNotSafeSituation')), camera('Hazards', false)],
+      elements: [
+        text(t('fireSafetyCheck:registerPotentialNotSafeSituation')),
+        camera('Hazards', false),
+      ],
     },
     !fireAlarmSystem &&
       detectors && {
         name: 'Step9',
         elements: [
-          sketch('firealarm-detail.jpg', t('pushSmokeDetectorButtonInstructions')),
-          radio('SmokeDetectorCheck', yesNo(t), t('smokedetectorsFunction')),
+          sketch('firealarm-detail.jpg', t('fireSafetyCheck:pushSmokeDetectorButtonInstructions')),
+          radio('SmokeDetectorCheck', yesNo(t), t('fireSafetyCheck:smokedetectorsFunction')),
         ],
       },
     {
       name: 'Step10',
       elements: [
-        text(t('emergencyInstructions')),
-        radio('ActionProtocolCheck', yesNo(t), t('instructionsAvailable')),
+        text(t('fireSafetyCheck:emergencyInstructions')),
+        radio('ActionProtocolCheck', yesNo(t), t('fireSafetyCheck:instructionsAvailable')),
       ],
     },
     combined && {
       name: 'Step11',
       elements: [
-        radio('resultE', yesNo(t), t('floorCheckComplete')),
-        radio('resultF', yesNo(t), t('allChecksPositive')),
+        radio('resultE', yesNo(t), t('fireSafetyCheck:floorCheckComplete')),
+        radio('resultF', yesNo(t), t('fireSafetyCheck:allChecksPositive')),
       ],
     },
   ];

@@ -9,18 +9,18 @@ const t = (key: string, options?: Record<string, unknown>) =>
 
 describe('floor rows', () => {
   it.each([
-    [0, 'checks.checkGround'],
-    [3, 'checks.checkFloor({"floor":3})'],
-    [-1, 'checks.checkFloor({"floor":-1})'],
+    [0, 'fireSafety:checks.checkGround'],
+    [3, 'fireSafety:checks.checkFloor({"floor":3})'],
+    [-1, 'fireSafety:checks.checkFloor({"floor":-1})'],
   ])('floor %d is titled %s', (floor, title) => {
     expect(floorTitle(t, floor)).toBe(title);
   });
 
   it.each([
     [0, '0'],
-    [1, 'checks.completedLandlord'],
-    [2, 'checks.completedLandlordAndRentee'],
-    [5, 'checks.completedLandlordAndRentee'],
+    [1, 'fireSafety:checks.completedLandlord'],
+    [2, 'fireSafety:checks.completedLandlordAndRentee'],
+    [5, 'fireSafety:checks.completedLandlordAndRentee'],
   ])('a check count of %d reads %s', (count, text) => {
     expect(checkCountText(t, count)).toBe(text);
   });

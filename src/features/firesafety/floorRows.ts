@@ -10,13 +10,17 @@ type Translate = TFunction | ((key: string, options?: Record<string, unknown>) =
 
 /** "checks.checkGround" for floor 0, "checks.checkFloor" with the number for any other. */
 export function floorTitle(t: Translate, floor: number): string {
-  return floor === 0 ? t('checks.checkGround') : t('checks.checkFloor', { floor });
+  return floor === 0
+    ? t('fireSafety:checks.checkGround')
+    : t('fireSafety:checks.checkFloor', { floor });
 }
 
 /** How many of a floor's checks are complete, as the row reads it. */
 export function checkCountText(t: Translate, checkCount: number): string {
   if (checkCount <= 0) return '0';
-  return checkCount === 1 ? t('checks.completedLandlord') : t('checks.completedLandlordAndRentee');
+  return checkCount === 1
+    ? t('fireSafety:checks.completedLandlord')
+    : t('fireSafety:checks.completedLandlordAndRentee');
 }
 
 export type FloorColours = { box: ColorName; content: ColorName };
