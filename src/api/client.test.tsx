@@ -192,6 +192,29 @@ describe('refresh on 401', () => {
     expect(secureItems.get('RefreshToken')).toBe('r-new');
   });
 
+  it('repeats a 401 that arrives after the refresh settled with the new token, without refreshing again', async () => {
+    const slowAnswer = deferred<FakeAnswer>();
+    const { requests } = installFakeFetch((request) => {
+      if (request.path === REFRESH) return granted('new');
+      if (request.headers.Authorization === 'Bearer new') return { json: {} };
+      // The slow request was sent with the old token; its 401 comes back late.
+      return request.path === '/slow' ? slowAnswer.promise : { status: 401 };
+    });
+    const { result } = setup();
+    const { callApi } = result.current.api;
+    await act(async () => {
+      const slow = callApi('/slow', { method: 'GET' });
+      await callApi('/fast', { method: 'GET' });
+      slowAnswer.resolve({ status: 401 });
+      expect(await slow).toMatchObject({ ok: true });
+    });
+    expect(requests.filter((r) => r.path === REFRESH)).toHaveLength(1);
+    expect(requests.filter((r) => r.path === '/slow').map((r) => r.headers.Authorization)).toEqual([
+      'Bearer old',
+      'Bearer new',
+    ]);
+  });
+
   it('keeps the callApi handle across renders and uses the session of the time of the call', async () => {
     const { requests } = installFakeFetch(() => ({ json: {} }));
     const { result, rerender } = setup(null);

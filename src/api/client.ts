@@ -63,8 +63,10 @@ export function createApiClient(store: SessionAccess): ApiClient {
   ): Promise<ApiResponse<T>> {
     let refresh = pendingRefresh;
     if (!refresh) {
+      const session = store.getSession();
+      const sentToken = accessTokenOverride ?? session?.accessToken;
       const answer = await sendOnce<T>(
-        store.getSession(),
+        session,
         path,
         init,
         accessTokenOverride,
@@ -72,6 +74,12 @@ export function createApiClient(store: SessionAccess): ApiClient {
         uncapitalize,
       );
       if (answer.status !== 401 || cycle >= MAX_REFRESH_CYCLES) return answer;
+      // A refresh that settled while this request was under way already replaced the token
+      // it carried: repeat with the new one rather than refresh (and rotate) once more.
+      const current = store.getSession()?.accessToken;
+      if (!pendingRefresh && current && current !== sentToken) {
+        return request<T>(cycle + 1, path, init, current, parseJson, uncapitalize);
+      }
       refresh = pendingRefresh ?? startSharedRefresh();
     }
     const refreshed = await refresh;
