@@ -1,0 +1,239 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import sharp from 'sharp';
+import { launchBrowser, signIn, startServer } from '../harness.mjs';
+
+/** Earlier screens of the stack stay in the page, hidden; only the one on top counts. */
+const visible = (locator) => locator.filter({ visible: true });
+const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
+
+const INTRO = "U kunt hier foto's van het pand";
+const SENT = "De foto's zijn verzonden.";
+const UPLOAD_ERROR = "Er is een fout opgetreden tijdens het verzenden van de foto's.";
+const NO_ANSWER = 'Er is iets fout gegaan';
+
+/**
+ * Runs in the page: keeps every multipart body that the app hands to fetch for the photos path,
+ * as [part name, file name or null, text or base64 bytes] in the form's order. (Chromium does not
+ * report blob bodies of requests to the test.)
+ */
+function recordFormSends() {
+  window.__formSends = [];
+  const send = window.fetch.bind(window);
+  const toBase64 = async (file) => {
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  };
+  window.fetch = (input, init) => {
+    const url = typeof input === 'string' ? input : input.url;
+    if (
+      init?.body instanceof FormData &&
+      new URL(url, location.href).pathname === '/api/buildingphoto'
+    ) {
+      const entries = [...init.body.entries()];
+      window.__formSends.push(
+        Promise.all(
+          entries.map(async ([name, value]) =>
+            typeof value === 'string'
+              ? [name, null, value]
+              : [name, value.name, await toBase64(value)],
+          ),
+        ),
+      );
+    }
+    return send(input, init);
+  };
+}
+
+const picture = (width, height, background, format) =>
+  sharp({ create: { width, height, channels: 3, background } })
+    [format]()
+    .toBuffer();
+
+describe('building photos', () => {
+  let server;
+  let browser;
+  let pictures;
+  before(async () => {
+    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
+    pictures = {
+      small: {
+        name: 'klein.png',
+        mimeType: 'image/png',
+        buffer: await picture(40, 30, '#c00', 'png'),
+      },
+      other: {
+        name: 'ander.jpg',
+        mimeType: 'image/jpeg',
+        buffer: await picture(64, 48, '#0c0', 'jpeg'),
+      },
+      large: {
+        name: 'meterkast.foto.jpg',
+        mimeType: 'image/jpeg',
+        buffer: await picture(1600, 1200, '#00c', 'jpeg'),
+      },
+    };
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  const testHook = async (path) => (await fetch(`${server.url}/__test/${path}`)).json();
+  const storedFiles = async (buildingId) =>
+    (await testHook('table/files')).filter(
+      (f) => f.owner_kind === 'buildingphoto' && f.building_id === buildingId,
+    );
+
+  /** Signs the landlord in and opens the photos of one building. */
+  async function openPhotos(street) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.addInitScript(recordFormSends);
+    await page.goto(server.url);
+    await page.getByText('Welkom terug!').waitFor();
+    await signIn(page, 'landlord@demo.zemb.test');
+    await page.getByText(street).click();
+    await button(page, "Foto's").click();
+    await visible(page.getByText(INTRO)).waitFor();
+    const buildingId = Number(/\/building\/(\d+)\/photos/.exec(page.url())?.[1]);
+    assert.ok(buildingId > 0, `building id in ${page.url()}`);
+    const sends = () => page.evaluate(() => Promise.all(window.__formSends));
+    return { context, page, sends, buildingId };
+  }
+
+  async function addPictures(page, source, files) {
+    await button(page, 'Foto toevoegen').click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      button(page, source).click(),
+    ]);
+    await chooser.setFiles(files);
+  }
+
+  const removeButtons = (page) => visible(page.getByRole('button', { name: 'Foto verwijderen' }));
+
+  async function waitForCount(locator, n) {
+    await locator.nth(n - 1).waitFor();
+    assert.equal(await locator.count(), n);
+  }
+
+  it('sends the pictures that are left, in order, and the back end stores exactly those', async () => {
+    const { context, page, sends, buildingId } = await openPhotos('Lindelaan 12');
+    assert.equal(await button(page, 'Vorige').count(), 0, 'one step: no previous button');
+
+    await addPictures(page, 'Kies uit bibliotheek', [pictures.small, pictures.other]);
+    await waitForCount(removeButtons(page), 2);
+    await addPictures(page, 'Foto maken', [pictures.large]);
+    await waitForCount(removeButtons(page), 3);
+    await removeButtons(page).nth(1).click();
+    await waitForCount(removeButtons(page), 2);
+
+    await button(page, 'Versturen').click();
+    await visible(page.getByText(SENT)).waitFor();
+    const all = await sends();
+    assert.equal(all.length, 1);
+    const parts = all[0].map(([name, fileName, content]) => [
+      name,
+      fileName,
+      fileName ? Buffer.from(content, 'base64') : content,
+    ]);
+    assert.deepEqual(
+      parts.map(([name]) => name),
+      ['File', 'File', 'data'],
+    );
+    const [[, firstName, first], [, secondName, second], [, , dataText]] = parts;
+    assert.deepEqual(JSON.parse(dataText), {
+      BuildingId: buildingId,
+      Step1: { FileType: 10, fileNames: [firstName, secondName] },
+    });
+    assert.match(firstName, /^[0-9a-f-]{36}\.png$/);
+    assert.match(secondName, /^[0-9a-f-]{36}\.jpg$/);
+    assert.ok(first.equals(pictures.small.buffer), 'a small picture goes as picked');
+    const scaled = await sharp(second).metadata();
+    assert.deepEqual(
+      [scaled.format, scaled.width, scaled.height],
+      ['jpeg', 800, 600],
+      'a large picture is scaled to fit 800 × 800',
+    );
+
+    const stored = await storedFiles(buildingId);
+    assert.deepEqual(
+      stored.map((f) => [f.original_name, f.mime, f.size, f.file_type]),
+      [
+        [firstName, 'image/png', first.length, '10'],
+        [secondName, 'image/jpeg', second.length, '10'],
+      ],
+    );
+    const photoSends = await testHook(`buildingphotos/${buildingId}`);
+    assert.equal(photoSends.length, 1);
+    assert.equal(photoSends[0].Files.length, 2);
+
+    await button(page, 'Volgende').click();
+    await button(page, "Foto's").waitFor();
+    await context.close();
+  });
+
+  it('without pictures asks first; "Ja" sends only the building and nothing is stored', async () => {
+    const { context, page, sends, buildingId } = await openPhotos('Kastanjestraat 7-9');
+    await button(page, 'Versturen').click();
+    await visible(
+      page.getByText("Er zijn geen foto's voor dit onderdeel gemaakt, wilt u doorgaan?"),
+    ).waitFor();
+    assert.equal((await sends()).length, 0, 'nothing is sent before the answer');
+    await button(page, 'Ja').click();
+    await visible(page.getByText(SENT)).waitFor();
+    assert.deepEqual(await sends(), [[['data', null, JSON.stringify({ BuildingId: buildingId })]]]);
+    assert.deepEqual(await testHook(`buildingphotos/${buildingId}`), []);
+    await context.close();
+  });
+
+  it('after a send without answer and a refused one, going back and sending again stores the pictures once', async () => {
+    const { context, page, sends, buildingId } = await openPhotos('Molenweg 3');
+    await addPictures(page, 'Kies uit bibliotheek', [pictures.small, pictures.other]);
+    await waitForCount(removeButtons(page), 2);
+    const posts = async () => (await server.stats())['POST /api/buildingphoto'] ?? 0;
+    const postsBefore = await posts();
+
+    // No answer at all: the browser itself fails the request (a dropped connection would be
+    // retried by Chromium and reach the back end's next rule).
+    const path = '**/api/buildingphoto';
+    await page.route(path, (route) => route.abort('connectionreset'));
+    await button(page, 'Versturen').click();
+    await visible(page.getByText(NO_ANSWER)).waitFor();
+    await page.unroute(path);
+    await button(page, 'Vorige').click();
+    await waitForCount(removeButtons(page), 2);
+
+    // The back end refuses the path once.
+    await server.faults([{ method: 'POST', path: '/api/buildingphoto', status: 503, times: 1 }]);
+    await button(page, 'Versturen').click();
+    await visible(page.getByText(UPLOAD_ERROR)).waitFor();
+    await button(page, 'Vorige').click();
+    await waitForCount(removeButtons(page), 2);
+    assert.deepEqual(await testHook(`buildingphotos/${buildingId}`), []);
+
+    await button(page, 'Versturen').click();
+    await visible(page.getByText(SENT)).waitFor();
+    const all = await sends();
+    assert.equal(all.length, 3);
+    const names = all.map((parts) =>
+      parts.filter(([n]) => n === 'File').map(([, fileName]) => fileName),
+    );
+    assert.deepEqual(names[2], names[0], 'the same pictures every time');
+    assert.equal(
+      (await posts()) - postsBefore,
+      2,
+      'the refused send and the last one reached the back end',
+    );
+    const photoSends = await testHook(`buildingphotos/${buildingId}`);
+    assert.equal(photoSends.length, 1);
+    assert.deepEqual(
+      (await storedFiles(buildingId)).map((f) => f.original_name),
+      names[2],
+    );
+    await context.close();
+  });
+});
