@@ -17,6 +17,26 @@ jest.mock('react-native-modal', () => ({
   __esModule: true,
   default: ({ isVisible, children }: any) => (isVisible ? children : null),
 }));
+// Draws of the progress bar and the step view, to see what a change draws again.
+const mockDraws = { progress: 0, stepView: 0 };
+jest.mock('./WizardProgress', () => {
+  const actual = jest.requireActual('./WizardProgress');
+  return {
+    WizardProgress: (props: any) => {
+      mockDraws.progress += 1;
+      return actual.WizardProgress(props);
+    },
+  };
+});
+jest.mock('./WizardStepView', () => {
+  const actual = jest.requireActual('./WizardStepView');
+  return {
+    WizardStepView: (props: any) => {
+      mockDraws.stepView += 1;
+      return actual.WizardStepView(props);
+    },
+  };
+});
 // The stand-in kit's log of drawn text fields.
 const fieldDraws: string[] = jest.requireMock('../ui').fieldDraws;
 const mockShow = jest.fn(async (_param: { title: string; message: string }) => ({ type: 1 }));
@@ -323,5 +343,95 @@ describe('definitions rebuilt at every display', () => {
     act(() => store().updateResults({ name: 'S', elements: [] }, text('short'), true));
     expect(screen.getByText('Step 2 of 2')).toBeTruthy();
     expect(store().currentStepIndex).toBe(1);
+  });
+});
+
+describe('drawing only what changed', () => {
+  const handlers = () => ({
+    onSubmit: jest.fn(async () => ({ succeeded: true, message: 'Sent' })),
+    onBackPress: jest.fn(),
+  });
+
+  it('redraws only the field typed in, and reads the answers when a check or a send runs', async () => {
+    const { onSubmit, onBackPress } = handlers();
+    const definition = {
+      steps: steps([text('A', { required: true }), text('B')], [text('C', { required: true })]),
+    };
+    renderInWizard(
+      <Wizard wizard={definition} title="Photos" onSubmit={onSubmit} onBackPress={onBackPress} />,
+    );
+    mockDraws.progress = 0;
+    mockDraws.stepView = 0;
+    fieldDraws.length = 0;
+    type('A', 'x');
+    type('A', 'xy');
+    expect(fieldDraws).toEqual(['A', 'A']);
+    expect(mockDraws).toEqual({ progress: 0, stepView: 0 });
+
+    press('Next');
+    expect(alerted()).toEqual([]);
+    expect(screen.getByText('Step 2 of 2')).toBeTruthy();
+    expect(mockDraws.progress).toBe(1);
+    type('C', 'z');
+    await pressAsync('Submit');
+    expect(onSubmit).toHaveBeenCalledWith({ Step1: { A: 'xy' }, Step2: { C: 'z' } }, []);
+  });
+
+  it('writes every initial value in one change of the store', () => {
+    const { onSubmit, onBackPress } = handlers();
+    const definition = {
+      steps: steps(
+        [text('A', { value: 'a' }), text('B', { value: '' })],
+        [camera({ value: { FileType: 10, files: [file('p.jpg')] } })],
+        [text('C', { value: null }), text('D')],
+      ),
+    };
+    const { notifications, store } = renderInWizard(
+      <Wizard wizard={definition} onSubmit={onSubmit} onBackPress={onBackPress} />,
+    );
+    expect(notifications()).toBe(1);
+    expect(store().getData()).toEqual({
+      Step1: { A: 'a', B: '' },
+      Step2: { FileType: 10, fileNames: ['p.jpg'] },
+    });
+    expect(screen.getByLabelText('A').props.value).toBe('a');
+  });
+
+  it('shows, checks and drops a step that depends on an earlier answer', () => {
+    const gas: WizardElement = {
+      type: 'radiobutton',
+      name: 'Gas',
+      options: [
+        { key: 'y', text: 'Gas', value: true },
+        { key: 'n', text: 'No gas', value: false },
+      ],
+    };
+    const kitchen: WizardStep = { name: 'Kitchen', elements: [gas] };
+    start((store) => ({
+      steps: [
+        kitchen,
+        ...(store.getResultValue(kitchen, gas) === true
+          ? [{ name: 'Hose', elements: [text('Hose', { required: true })] }]
+          : []),
+        { name: 'End', elements: [] },
+      ],
+    }));
+    expect(screen.getByText('Step 1 of 2')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Gas' }));
+    expect(screen.getByText('Step 1 of 3')).toBeTruthy();
+    press('Next');
+    press('Next');
+    expect(alerted()).toEqual([{ title: 'Required', message: 'A value is required' }]);
+    type('Hose', 'new');
+    press('Next');
+    expect(screen.getByText('Step 3 of 3')).toBeTruthy();
+
+    press('Previous');
+    press('Previous');
+    fireEvent.press(screen.getByRole('radio', { name: 'No gas' }));
+    expect(screen.getByText('Step 1 of 2')).toBeTruthy();
+    press('Next');
+    expect(screen.getByText('Step 2 of 2')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy();
   });
 });

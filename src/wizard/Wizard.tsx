@@ -7,8 +7,9 @@ import { Button, CustomText, Group, H3, H6, header } from '../ui';
 import { RevealingScrollView } from '../ui/RevealingScrollView';
 import { BottomSheet } from './BottomSheet';
 import { checkStep } from './stepCheck';
-import type { SubmitResult, WizardData, WizardDefinition, WizardFile } from './types';
-import { useWizard } from './WizardProvider';
+import type { ResultWrite } from './store';
+import type { SubmitResult, WizardData, WizardDefinition, WizardFile, WizardStep } from './types';
+import { useCurrentStepIndex, useWizardCore } from './WizardProvider';
 import { WizardProgress } from './WizardProgress';
 import { WizardStepView } from './WizardStepView';
 
@@ -22,10 +23,25 @@ export interface WizardProps {
   onBackPress: () => void;
 }
 
+/** Every element's present, non-null `value`, step by step and element by element. */
+function initialWrites(steps: WizardStep[]): ResultWrite[] {
+  const writes: ResultWrite[] = [];
+  for (const step of steps) {
+    for (const element of step.elements ?? []) {
+      if (element.value !== undefined && element.value !== null)
+        writes.push([step, element, element.value]);
+    }
+  }
+  return writes;
+}
+
 /** Runs a definition step by step, checks each step, sends on the last one and shows the outcome. */
 export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
   const { t } = useTranslation('wizard');
-  const store = useWizard();
+  // Subscribed to the step index only: a keystroke draws the element typed in, not this screen.
+  // Answers are read from the store when a check or a send runs.
+  const store = useWizardCore();
+  const currentStepIndex = useCurrentStepIndex();
   const alert = useAlertModal();
   const insets = useContext(SafeAreaInsetsContext);
 
@@ -39,29 +55,24 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
   const steps = Array.isArray(wizard?.steps) ? wizard.steps : [];
   const total = steps.length;
   // Steps may drop out as answers change; keep the index inside the list.
-  const index = Math.max(0, Math.min(store.currentStepIndex, total - 1));
+  const index = Math.max(0, Math.min(currentStepIndex, total - 1));
   const step = steps[index];
   const n = index + 1;
   const isFirst = n === 1;
   const isLast = n === total;
   const progress = total === 0 ? 0 : (n / total) * 100;
 
-  const { setCurrentStepIndex, updateResults } = store;
+  const { setStepIndex: setCurrentStepIndex } = store;
   useEffect(() => {
-    if (total > 0 && store.currentStepIndex !== index) setCurrentStepIndex(index);
-  }, [index, total, store.currentStepIndex, setCurrentStepIndex]);
+    if (total > 0 && currentStepIndex !== index) setCurrentStepIndex(index);
+  }, [index, total, currentStepIndex, setCurrentStepIndex]);
 
-  // Initial values: written once per showing of the wizard, before the first paint.
+  // Initial values: written once per showing of the wizard, before the first paint, as one change.
   const initialised = useRef(false);
   useLayoutEffect(() => {
     if (initialised.current) return;
     initialised.current = true;
-    for (const s of steps) {
-      for (const element of s.elements ?? []) {
-        if (element.value !== undefined && element.value !== null)
-          updateResults(s, element, element.value);
-      }
-    }
+    store.updateManyResults(initialWrites(steps));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -16,7 +16,8 @@ export function WizardProvider({ children }: { children?: ReactNode }) {
   return <WizardContext.Provider value={store}>{children}</WizardContext.Provider>;
 }
 
-function useWizardCore(): WizardStoreCore {
+/** The store itself, without subscribing: for readers that look at answers only when asked. */
+export function useWizardCore(): WizardStoreCore {
   const store = useContext(WizardContext);
   if (!store) throw new Error('useWizard must be used within a WizardProvider');
   return store;
@@ -39,6 +40,12 @@ export function useWizard(): WizardStore {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [store, version],
   );
+}
+
+/** The shown step's index; only a step change draws the caller again, not a change of answers. */
+export function useCurrentStepIndex(): number {
+  const store = useWizardCore();
+  return useSyncExternalStore(store.subscribe, store.getStepIndex, store.getStepIndex);
 }
 
 /**

@@ -49,6 +49,36 @@ describe('wizard store', () => {
     expect(middle).toEqual({ Step2Pre: { FireExtinguishersSpecified: true } });
   });
 
+  it('applies a batch of writes as one change: one new map, one notification, order as written one by one', () => {
+    const store = createWizardStore();
+    store.updateResults(step('Remarks'), named('Text'), 'kept');
+    const before = store.getResults();
+    const listener = jest.fn();
+    store.subscribe(listener);
+    store.updateManyResults([
+      [step('Step1'), named('a'), 1],
+      [step('Remarks'), named('Other'), 'x'],
+      [step('Step1'), named('b'), 2],
+      [step('Step5'), camera, { FileType: 'Kitchen', files: [] }],
+      [step('Step1'), named('a'), 3],
+    ]);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(store.getResults()).toEqual({
+      Remarks: { Text: 'kept', Other: 'x' },
+      Step1: { a: 3, b: 2 },
+      Step5: { FileType: 'Kitchen', files: [] },
+    });
+    expect(Object.keys(store.getResults())).toEqual(['Remarks', 'Step1', 'Step5']);
+    expect(before).toEqual({ Remarks: { Text: 'kept' } });
+
+    // Nothing new in the batch: no change, no notification.
+    const after = store.getResults();
+    store.updateManyResults([[step('Step1'), named('b'), 2]]);
+    store.updateManyResults([]);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(store.getResults()).toBe(after);
+  });
+
   it('shares one entry between steps of the same name; an element without name is the whole entry', () => {
     const store = createWizardStore();
     const overview = step('Step2', [camera]);

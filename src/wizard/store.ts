@@ -9,6 +9,9 @@ import type {
 
 type Listener = () => void;
 
+/** One value to store: the step, the element and the value. */
+export type ResultWrite = readonly [WizardStep, WizardElement, unknown];
+
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -101,6 +104,36 @@ export function createWizardStore() {
     listeners.forEach((listener) => listener());
   };
 
+  const write = (writes: readonly ResultWrite[]) => {
+    const next: WizardResults = { ...results };
+    // Step entries already copied for this change, so each is copied once however many writes it gets.
+    const copied = new Set<string>();
+    let changed = false;
+    for (const [step, element, value] of writes) {
+      const stepName = step.name;
+      if (!hasName(element)) {
+        // A repeated write of the same value must not start another display (screens write from effects).
+        if (hasOwn(next, stepName) && Object.is(next[stepName], value)) continue;
+        next[stepName] = value;
+        copied.delete(stepName);
+      } else {
+        const entry = readResult(next, stepName);
+        const members = isMap(entry) ? entry : {};
+        if (hasOwn(members, element.name) && Object.is(members[element.name], value)) continue;
+        if (copied.has(stepName)) {
+          members[element.name] = value;
+        } else {
+          next[stepName] = { ...members, [element.name]: value };
+          copied.add(stepName);
+        }
+      }
+      changed = true;
+    }
+    if (!changed) return;
+    results = next;
+    notify();
+  };
+
   return {
     subscribe(listener: Listener) {
       listeners.add(listener);
@@ -120,18 +153,11 @@ export function createWizardStore() {
       return readResult(results, step.name, element.name);
     },
     updateResults(step: WizardStep, element: WizardElement, value: unknown) {
-      const stepName = step.name;
-      if (!hasName(element)) {
-        // A repeated write of the same value must not start another display (screens write from effects).
-        if (hasOwn(results, stepName) && Object.is(results[stepName], value)) return;
-        results = { ...results, [stepName]: value };
-      } else {
-        const entry = readResult(results, stepName);
-        const members = isMap(entry) ? entry : {};
-        if (hasOwn(members, element.name) && Object.is(members[element.name], value)) return;
-        results = { ...results, [stepName]: { ...members, [element.name]: value } };
-      }
-      notify();
+      write([[step, element, value]]);
+    },
+    /** Several writes as one change: one new results map, one notification. */
+    updateManyResults(writes: readonly ResultWrite[]) {
+      write(writes);
     },
     getData: () => resultsToData(results),
     getFiles: () => resultsToFiles(results),
