@@ -1,6 +1,7 @@
 import { type Caller, hasPermission, isInAnyRole } from './auth';
 import type { Ctx } from './context';
 import { forbidden, notFound } from './errors';
+import { prepared } from './db';
 
 export interface BuildingRow {
   id: number;
@@ -18,19 +19,19 @@ export interface BuildingRow {
 /** Ids of the buildings the caller may see: by a permission, as its tenant or as its caretaker. */
 export function visibleBuildingIds(ctx: Ctx, caller: Caller): number[] {
   if (isInAnyRole(caller, 'Administrator'))
-    return (ctx.db.prepare('SELECT id FROM buildings ORDER BY id').all() as { id: number }[]).map((r) => r.id);
+    return (prepared(ctx.db, 'SELECT id FROM buildings ORDER BY id').all() as { id: number }[]).map((r) => r.id);
   const ids = new Set<number>();
   for (const [b, perms] of caller.permissions) if ([...perms.values()].some((l) => l !== 'None')) ids.add(b);
-  for (const r of ctx.db.prepare('SELECT building_id FROM rentees WHERE user_id = ?').all(caller.id) as { building_id: number }[])
+  for (const r of prepared(ctx.db, 'SELECT building_id FROM rentees WHERE user_id = ?').all(caller.id) as { building_id: number }[])
     ids.add(r.building_id);
-  for (const r of ctx.db.prepare('SELECT building_id FROM building_caretakers WHERE user_id = ?').all(caller.id) as { building_id: number }[])
+  for (const r of prepared(ctx.db, 'SELECT building_id FROM building_caretakers WHERE user_id = ?').all(caller.id) as { building_id: number }[])
     ids.add(r.building_id);
   return [...ids].sort((a, b) => a - b);
 }
 
 /** The building when the caller may see it; 404 for an unknown id, 403 for another's building. */
 export function visibleBuilding(ctx: Ctx, caller: Caller, buildingId: number): BuildingRow {
-  const row = ctx.db.prepare('SELECT * FROM buildings WHERE id = ?').get(buildingId) as BuildingRow | undefined;
+  const row = prepared(ctx.db, 'SELECT * FROM buildings WHERE id = ?').get(buildingId) as BuildingRow | undefined;
   if (!row) throw notFound('Pand niet gevonden');
   if (!visibleBuildingIds(ctx, caller).includes(buildingId)) throw forbidden('Geen toegang tot dit pand');
   return row;
@@ -49,7 +50,7 @@ export const can = (permission: string, level: 'Read' | 'Write', buildingId: num
 
 /** The caller's tenancy in a building, when any. */
 export function renteeOf(ctx: Ctx, caller: Caller, buildingId: number) {
-  return ctx.db.prepare('SELECT * FROM rentees WHERE user_id = ? AND building_id = ? ORDER BY id LIMIT 1').get(caller.id, buildingId) as
+  return prepared(ctx.db, 'SELECT * FROM rentees WHERE user_id = ? AND building_id = ? ORDER BY id LIMIT 1').get(caller.id, buildingId) as
     | { id: number; living_unit_id: number | null }
     | undefined;
 }

@@ -2,7 +2,8 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { jwtSecret, loadCaller, verifyJwt } from './auth';
 import type { Ctx } from './context';
@@ -29,7 +30,7 @@ export interface ServerOptions {
   /** Data loaded into an empty database: "demo", a fixture object, or the path of a fixture JSON file. */
   seed?: 'demo' | Fixture | string;
   settings?: Partial<Settings>;
-  /** Folder of the stored pictures; defaults to "files" beside the database file. */
+  /** Folder of the stored pictures; defaults to "files" beside the database file, or a temp folder (removed on close) for ":memory:". */
   filesDir?: string;
   /** A web export to serve at "/", with index.html for the app's own routes. */
   webDir?: string;
@@ -43,16 +44,23 @@ export interface ServerOptions {
 export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ctx } {
   const settings: Settings = { ...defaultSettings, ...options.settings };
   const db: Db = openDb(options.dbFile);
-  const filesDir =
-    options.filesDir ?? (options.dbFile === ':memory:' ? join(process.cwd(), 'data', 'files') : join(dirname(resolve(options.dbFile)), 'files'));
+  // The pictures of a throw-away database are thrown away with it.
+  const tempFilesDir = options.filesDir === undefined && options.dbFile === ':memory:' ? mkdtempSync(join(tmpdir(), 'zemb-files-')) : undefined;
+  const filesDir = options.filesDir ?? tempFilesDir ?? join(dirname(resolve(options.dbFile)), 'files');
   if (options.seed !== undefined && isEmpty(db)) {
-    const fixture =
-      options.seed === 'demo'
-        ? demoFixture()
-        : typeof options.seed === 'string'
-          ? (JSON.parse(readFileSync(options.seed, 'utf8')) as Fixture)
-          : options.seed;
-    loadFixture(db, fixture, settings, filesDir);
+    try {
+      const fixture =
+        options.seed === 'demo'
+          ? demoFixture()
+          : typeof options.seed === 'string'
+            ? (JSON.parse(readFileSync(options.seed, 'utf8')) as Fixture)
+            : options.seed;
+      loadFixture(db, fixture, settings, filesDir);
+    } catch (error) {
+      db.close();
+      if (tempFilesDir) rmSync(tempFilesDir, { recursive: true, force: true });
+      throw error;
+    }
   }
   const ctx: Ctx = {
     db,
@@ -69,7 +77,10 @@ export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ct
     // A multipart send is bounded by its own limits (per file and per request).
     routerOptions: { ignoreTrailingSlash: true },
   });
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    db.close();
+    if (tempFilesDir) rmSync(tempFilesDir, { recursive: true, force: true });
+  });
 
   // The app sends "Content-Type: application/json" also on requests without a body.
   app.removeContentTypeParser('application/json');

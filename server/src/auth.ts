@@ -1,6 +1,5 @@
 import { createHash, createHmac, randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
-import type { Db } from './db';
-import { nowIso } from './db';
+import { type Db, nowIso, prepared } from './db';
 import { PERMISSIONS, type Level, type Role, claimTypes, isLevel } from './vocabulary';
 
 // ---- passwords ---------------------------------------------------------------------------
@@ -62,10 +61,10 @@ export function verifyJwt(token: string, secret: string, nowSeconds: number): Re
 /** The configured secret, or the one kept in the database (made on first start). */
 export function jwtSecret(db: Db, configured: string): string {
   if (configured) return configured;
-  const row = db.prepare("SELECT value FROM config WHERE key = 'jwt_secret'").get() as { value: string } | undefined;
+  const row = prepared(db, "SELECT value FROM config WHERE key = 'jwt_secret'").get() as { value: string } | undefined;
   if (row) return row.value;
   const secret = randomBytes(48).toString('base64url');
-  db.prepare("INSERT INTO config (key, value) VALUES ('jwt_secret', ?)").run(secret);
+  prepared(db, "INSERT INTO config (key, value) VALUES ('jwt_secret', ?)").run(secret);
   return secret;
 }
 
@@ -82,34 +81,54 @@ export interface UserRow {
   conditions_accepted_at: string | null;
 }
 
-/** The caller of a request, read fresh from the database for every request. */
+/** The caller of a request. Shared between requests while it is cached, so never changed. */
 export interface Caller {
-  id: number;
-  email: string;
-  fullName: string;
-  roles: Role[];
-  conditionsAcceptedAt: string | null;
+  readonly id: number;
+  readonly email: string;
+  readonly fullName: string;
+  readonly roles: readonly Role[];
+  readonly conditionsAcceptedAt: string | null;
   /** building id → permission → level */
-  permissions: Map<number, Map<string, Level>>;
+  readonly permissions: ReadonlyMap<number, ReadonlyMap<string, Level>>;
 }
 
 export const fullName = (u: { first_name: string; insertion: string; last_name: string }) =>
   [u.first_name, u.insertion, u.last_name].filter((s) => s && s.trim()).join(' ');
 
+const callerCaches = new WeakMap<Db, { version: number; callers: Map<number, Caller> }>();
+
+/**
+ * The caller as the database has it now. Callers are kept per user while the rights version
+ * (bumped by triggers on every change to users, permissions and buildings) stays the same, so a
+ * changed or removed user or right counts from the very next request.
+ */
 export function loadCaller(db: Db, userId: number): Caller | null {
-  const u = db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
+  // Read before the caller: a change committed in between makes the next request read again.
+  const { n: version } = prepared(db, 'SELECT n FROM rights_version').get() as { n: number };
+  let cache = callerCaches.get(db);
+  if (!cache || cache.version !== version) callerCaches.set(db, (cache = { version, callers: new Map() }));
+  const cached = cache.callers.get(userId);
+  if (cached) return cached;
+  const caller = readCaller(db, userId);
+  // Inside a transaction the rows may still be rolled back, and the version with them.
+  if (caller && !db.inTransaction) cache.callers.set(userId, caller);
+  return caller;
+}
+
+function readCaller(db: Db, userId: number): Caller | null {
+  const u = prepared(db, 'SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
   if (!u) return null;
   const roles = JSON.parse(u.roles) as Role[];
   const permissions = new Map<number, Map<string, Level>>();
   if (roles.includes('Administrator')) {
     // An administrator holds every permission on every building.
-    for (const { id } of db.prepare('SELECT id FROM buildings ORDER BY id').all() as { id: number }[]) {
+    for (const { id } of prepared(db, 'SELECT id FROM buildings ORDER BY id').all() as { id: number }[]) {
       permissions.set(id, new Map(PERMISSIONS.map((p) => [p, 'Write' as Level])));
     }
   } else {
-    const rows = db
-      .prepare('SELECT building_id, permission, level FROM permissions WHERE user_id = ? ORDER BY building_id, permission')
-      .all(userId) as { building_id: number; permission: string; level: string }[];
+    const rows = prepared(db, 'SELECT building_id, permission, level FROM permissions WHERE user_id = ? ORDER BY building_id, permission').all(
+      userId,
+    ) as { building_id: number; permission: string; level: string }[];
     for (const r of rows) {
       if (!isLevel(r.level)) continue;
       if (!permissions.has(r.building_id)) permissions.set(r.building_id, new Map());
@@ -157,7 +176,7 @@ const sha256 = (s: string) => createHash('sha256').update(s).digest('hex');
 
 export function issueRefreshToken(db: Db, userId: number, family: string, familyExpiresAt: number, now: number) {
   const token = randomBytes(32).toString('base64url');
-  db.prepare(
+  prepared(db,
     'INSERT INTO refresh_tokens (token_hash, user_id, family, family_expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
   ).run(sha256(token), userId, family, familyExpiresAt, now);
   return token;
@@ -181,7 +200,7 @@ export type RotateOutcome = { ok: true; userId: number; token: string } | { ok: 
 /** Trades a refresh token for a new one of the same family; a reused token ends its family. */
 export function rotateRefreshToken(db: Db, token: string, now: number): RotateOutcome {
   return db.transaction((): RotateOutcome => {
-    const row = db.prepare('SELECT * FROM refresh_tokens WHERE token_hash = ?').get(sha256(token)) as RefreshRow | undefined;
+    const row = prepared(db, 'SELECT * FROM refresh_tokens WHERE token_hash = ?').get(sha256(token)) as RefreshRow | undefined;
     if (!row) return { ok: false, reason: 'unknown' };
     if (row.revoked_at !== null) return { ok: false, reason: 'revoked' };
     if (row.used_at !== null) {
@@ -189,18 +208,18 @@ export function rotateRefreshToken(db: Db, token: string, now: number): RotateOu
       return { ok: false, reason: 'reused' };
     }
     if (row.family_expires_at <= now) return { ok: false, reason: 'expired' };
-    db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE id = ?').run(now, row.id);
+    prepared(db, 'UPDATE refresh_tokens SET used_at = ? WHERE id = ?').run(now, row.id);
     return { ok: true, userId: row.user_id, token: issueRefreshToken(db, row.user_id, row.family, row.family_expires_at, now) };
   })();
 }
 
 export function revokeFamily(db: Db, family: string, now: number) {
-  db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE family = ? AND revoked_at IS NULL').run(now, family);
+  prepared(db, 'UPDATE refresh_tokens SET revoked_at = ? WHERE family = ? AND revoked_at IS NULL').run(now, family);
 }
 
 /** Ends the family of the given token; unknown tokens are ignored. */
 export function revokeByToken(db: Db, token: string, now: number) {
-  const row = db.prepare('SELECT family FROM refresh_tokens WHERE token_hash = ?').get(sha256(token)) as
+  const row = prepared(db, 'SELECT family FROM refresh_tokens WHERE token_hash = ?').get(sha256(token)) as
     | { family: string }
     | undefined;
   if (row) revokeFamily(db, row.family, now);
@@ -209,7 +228,7 @@ export function revokeByToken(db: Db, token: string, now: number) {
 export function recordPasswordReset(db: Db, userId: number) {
   // The token would go out by mail; only its hash is kept, and it is never logged.
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO password_resets (user_id, token_hash, requested_at) VALUES (?, ?, ?)').run(
+  prepared(db, 'INSERT INTO password_resets (user_id, token_hash, requested_at) VALUES (?, ?, ?)').run(
     userId,
     sha256(token),
     nowIso(),

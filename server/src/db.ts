@@ -258,6 +258,22 @@ const migrations: string[] = [
     form_sent_at TEXT
   );
   `,
+  // A caller is made of its user row, its permissions and (for an administrator) the list of
+  // buildings. Every change to those, from any connection, bumps this number inside the same
+  // transaction, so a caller cached under an older number is known to be stale.
+  `
+  CREATE TABLE rights_version (id INTEGER PRIMARY KEY CHECK (id = 1), n INTEGER NOT NULL);
+  INSERT INTO rights_version (id, n) VALUES (1, 0);
+  CREATE TRIGGER users_inserted AFTER INSERT ON users BEGIN UPDATE rights_version SET n = n + 1; END;
+  CREATE TRIGGER users_updated AFTER UPDATE ON users BEGIN UPDATE rights_version SET n = n + 1; END;
+  CREATE TRIGGER users_deleted AFTER DELETE ON users BEGIN UPDATE rights_version SET n = n + 1; END;
+  CREATE TRIGGER permissions_inserted AFTER INSERT ON permissions BEGIN UPDATE rights_version SET n = n + 1; END;
+  CREATE TRIGGER permissions_updated AFTER UPDATE ON permissions BEGIN UPDATE rights_version SET n = n + 1; END;
+  CREATE TRIGGER permissions_deleted AFTER DELETE ON permissions BEGIN UPDATE rights_version SET n = n + 1; END;
+  CREATE TRIGGER buildings_inserted AFTER INSERT ON buildings BEGIN UPDATE rights_version SET n = n + 1; END;
+  CREATE TRIGGER buildings_updated AFTER UPDATE ON buildings BEGIN UPDATE rights_version SET n = n + 1; END;
+  CREATE TRIGGER buildings_deleted AFTER DELETE ON buildings BEGIN UPDATE rights_version SET n = n + 1; END;
+  `,
 ];
 
 export function openDb(file: string): Db {
@@ -280,9 +296,23 @@ function migrate(db: Db): void {
   }
 }
 
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/**
+ * The prepared statement of `sql` on `db`, made on first use and kept for the database's life.
+ * Statements are only ever run to completion (get, all, run), so sharing one is safe.
+ */
+export function prepared(db: Db, sql: string): Database.Statement {
+  let memo = statements.get(db);
+  if (!memo) statements.set(db, (memo = new Map()));
+  let statement = memo.get(sql);
+  if (!statement) memo.set(sql, (statement = db.prepare(sql)));
+  return statement;
+}
+
 /** True when nothing has been seeded yet. */
 export function isEmpty(db: Db): boolean {
-  return (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n === 0;
+  return (prepared(db, 'SELECT COUNT(*) AS n FROM users').get() as { n: number }).n === 0;
 }
 
 export const nowIso = () => new Date().toISOString();

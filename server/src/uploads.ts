@@ -3,7 +3,7 @@ import { mkdirSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
-import { nowIso } from './db';
+import { nowIso, prepared } from './db';
 import { ApiFailure, badRequest } from './errors';
 
 export interface IncomingFile {
@@ -199,8 +199,7 @@ export function commitWithFiles<T>(ctx: Ctx, files: IncomingFile[], work: (stage
 
 /** Records one staged picture under its owner; call inside commitWithFiles' work. */
 export function recordFile(ctx: Ctx, s: Staged, owner: FileOwner, position: number) {
-  ctx.db
-    .prepare(
+  prepared(ctx.db,
       `INSERT INTO files (file_name, file_key, mime, size, building_id, owner_kind, owner_id, file_type, original_name, position, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
@@ -227,8 +226,7 @@ export function removeQuietly(ctx: Ctx, fileName: string) {
 /** The pictures of an owner as the app reads them: file name and key. */
 export function filesOf(ctx: Ctx, ownerKind: string, ownerId: number): { FileName: string; Key: string }[] {
   return (
-    ctx.db
-      .prepare('SELECT file_name, file_key FROM files WHERE owner_kind = ? AND owner_id = ? ORDER BY position, id')
+    prepared(ctx.db, 'SELECT file_name, file_key FROM files WHERE owner_kind = ? AND owner_id = ? ORDER BY position, id')
       .all(ownerKind, ownerId) as { file_name: string; file_key: string }[]
   ).map((f) => ({ FileName: f.file_name, Key: f.file_key }));
 }
@@ -237,9 +235,9 @@ export function filesOf(ctx: Ctx, ownerKind: string, ownerId: number): { FileNam
 export function deleteFilesOf(ctx: Ctx, ownerKind: string, ownerIds: number[]): string[] {
   const names: string[] = [];
   for (const id of ownerIds) {
-    const rows = ctx.db.prepare('SELECT file_name FROM files WHERE owner_kind = ? AND owner_id = ?').all(ownerKind, id) as { file_name: string }[];
+    const rows = prepared(ctx.db, 'SELECT file_name FROM files WHERE owner_kind = ? AND owner_id = ?').all(ownerKind, id) as { file_name: string }[];
     names.push(...rows.map((r) => r.file_name));
-    ctx.db.prepare('DELETE FROM files WHERE owner_kind = ? AND owner_id = ?').run(ownerKind, id);
+    prepared(ctx.db, 'DELETE FROM files WHERE owner_kind = ? AND owner_id = ?').run(ownerKind, id);
   }
   return names;
 }

@@ -1,9 +1,10 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
+import { buildServer } from '../src/app';
 import sharp from 'sharp';
 import { DEMO, type Tokens, get, login, start } from './helpers';
 
@@ -36,6 +37,43 @@ describe('stored pictures', () => {
     assert.equal((await get(s.app, `/file/..%2F..%2Fdb.sqlite?key=${file.Key}`, landlord)).statusCode, 404);
     assert.equal((await get(s.app, `/file/${file.FileName}?key=${file.Key}&type=resizebounds&width=0&height=200`, landlord)).statusCode, 400);
     assert.equal((await get(s.app, `/file/${file.FileName}?key=${file.Key}&type=crop`, landlord)).statusCode, 400);
+  });
+});
+
+describe('where pictures are kept', () => {
+  const inside = (dir: string, parent: string) => !relative(parent, dir).startsWith('..');
+
+  it('keeps the pictures of an in-memory database in a temp folder of its own, removed on close', async () => {
+    const a = buildServer({ dbFile: ':memory:', seed: 'demo' });
+    const b = buildServer({ dbFile: ':memory:', seed: 'demo' });
+    const dir = a.ctx.filesDir;
+    assert.notEqual(dir, b.ctx.filesDir);
+    assert.ok(inside(dir, tmpdir()) && !inside(dir, process.cwd()), dir);
+    assert.ok(readdirSync(dir).length > 0);
+    const landlord = await login(a, DEMO.landlord);
+    const file = (await get(a, '/api/complaint/1', landlord)).json().find((c: { Files: unknown[] }) => c.Files.length).Files[0];
+    assert.equal((await get(a, `/file/${file.FileName}?key=${file.Key}`, landlord)).statusCode, 200);
+    await a.close();
+    assert.equal(existsSync(dir), false);
+    assert.equal(existsSync(b.ctx.filesDir), true);
+    await b.close();
+  });
+
+  it('keeps the pictures of a database file beside it, and a chosen folder, after close', async () => {
+    const s = await start();
+    const chosen = mkdtempSync(join(tmpdir(), 'zemb-chosen-'));
+    const m = buildServer({ dbFile: ':memory:', seed: 'demo', filesDir: chosen });
+    try {
+      assert.equal(s.app.ctx.filesDir, join(s.dir, 'files'));
+      assert.ok(readdirSync(s.app.ctx.filesDir).length > 0);
+      await s.app.close();
+      assert.ok(readdirSync(join(s.dir, 'files')).length > 0);
+      await m.close();
+      assert.ok(readdirSync(chosen).length > 0);
+    } finally {
+      rmSync(s.dir, { recursive: true, force: true });
+      rmSync(chosen, { recursive: true, force: true });
+    }
   });
 });
 

@@ -12,7 +12,7 @@ import {
   verifyPassword,
 } from '../auth';
 import { callerOf, type Ctx } from '../context';
-import { nowIso } from '../db';
+import { nowIso, prepared } from '../db';
 import { ApiFailure, badRequest } from '../errors';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -41,7 +41,7 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx) {
     if (typeof userName !== 'string' || userName.trim() === '') errors.push({ key: 'UserName', message: 'Gebruikersnaam is verplicht' });
     if (typeof password !== 'string' || password === '') errors.push({ key: 'Password', message: 'Wachtwoord is verplicht' });
     if (errors.length) throw new ApiFailure(400, errors);
-    const user = ctx.db.prepare('SELECT * FROM users WHERE email = ?').get((userName as string).trim()) as UserRow | undefined;
+    const user = prepared(ctx.db, 'SELECT * FROM users WHERE email = ?').get((userName as string).trim()) as UserRow | undefined;
     const valid = verifyPassword(password as string, user?.password_hash ?? DUMMY_HASH) && user !== undefined;
     if (!valid || !user) throw badRequest('Gebruikersnaam of wachtwoord onjuist', 'Password');
     const refresh = startRefreshFamily(ctx.db, user.id, ctx.settings.refreshTokenSeconds, nowSeconds());
@@ -66,7 +66,7 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/User/Resetpassword/:userName', async (req) => {
     const { userName } = req.params as { userName: string };
-    const user = ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(userName.trim()) as { id: number } | undefined;
+    const user = prepared(ctx.db, 'SELECT id FROM users WHERE email = ?').get(userName.trim()) as { id: number } | undefined;
     if (!user) throw badRequest('Onbekend e-mailadres', 'UserName');
     recordPasswordReset(ctx.db, user.id);
     return {};
@@ -77,7 +77,7 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx) {
 export function registerConditions(app: FastifyInstance, ctx: Ctx) {
   app.post('/User/Conditions', async (req) => {
     const caller = callerOf(req);
-    ctx.db.prepare('UPDATE users SET conditions_accepted_at = COALESCE(conditions_accepted_at, ?) WHERE id = ?').run(nowIso(), caller.id);
+    prepared(ctx.db, 'UPDATE users SET conditions_accepted_at = COALESCE(conditions_accepted_at, ?) WHERE id = ?').run(nowIso(), caller.id);
     return {};
   });
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildingWith, can } from '../access';
 import { callerOf, type Ctx } from '../context';
-import { nowIso } from '../db';
+import { nowIso, prepared } from '../db';
 import { badRequest } from '../errors';
 import { commitWithFiles, filesOf, readSend, recordListed } from '../uploads';
 import { id, pictureStep } from '../validate';
@@ -18,7 +18,7 @@ export function registerBuildingPhotos(app: FastifyInstance, ctx: Ctx) {
     if (!step || step.fileNames.length === 0) return { Id: null, Files: [] };
     const sendId = commitWithFiles(ctx, files, (staged) => {
       const newId = Number(
-        ctx.db.prepare('INSERT INTO building_photo_sends (building_id, user_id, created_at) VALUES (?, ?, ?)').run(buildingId, caller.id, nowIso()).lastInsertRowid,
+        prepared(ctx.db, 'INSERT INTO building_photo_sends (building_id, user_id, created_at) VALUES (?, ?, ?)').run(buildingId, caller.id, nowIso()).lastInsertRowid,
       );
       recordListed(ctx, staged, step.fileNames, { buildingId, ownerKind: 'buildingphoto', ownerId: newId, fileType: '10' });
       return newId;

@@ -4,6 +4,7 @@ import { isInAnyRole } from '../auth';
 import { callerOf, type Ctx } from '../context';
 import { id } from '../validate';
 import { openContractOf } from './contracts';
+import { prepared } from '../db';
 
 export interface CaretakerRow {
   id: number;
@@ -21,8 +22,7 @@ export const caretakerSummary = (c: CaretakerRow) => ({
 });
 
 export function caretakersOf(ctx: Ctx, buildingId: number): CaretakerRow[] {
-  return ctx.db
-    .prepare(
+  return prepared(ctx.db,
       `SELECT u.id, u.first_name, u.insertion, u.last_name FROM building_caretakers bc JOIN users u ON u.id = bc.user_id
        WHERE bc.building_id = ? ORDER BY u.last_name, u.first_name, u.id`,
     )
@@ -43,8 +43,7 @@ interface RenteeRow {
 }
 
 export function renteesOf(ctx: Ctx, buildingId: number): RenteeRow[] {
-  return ctx.db
-    .prepare(
+  return prepared(ctx.db,
       `SELECT r.*, lu.living_unit_number FROM rentees r LEFT JOIN living_units lu ON lu.id = r.living_unit_id
        WHERE r.building_id = ? ORDER BY r.last_name, r.first_name, r.id`,
     )
@@ -55,8 +54,8 @@ export function registerBuildings(app: FastifyInstance, ctx: Ctx) {
   app.get('/building', async (req) => {
     const caller = callerOf(req);
     const ids = visibleBuildingIds(ctx, caller);
-    const warn = ctx.db.prepare("SELECT 1 FROM complaints WHERE building_id = ? AND state = 'Open' LIMIT 1");
-    const get = ctx.db.prepare('SELECT * FROM buildings WHERE id = ?');
+    const warn = prepared(ctx.db, "SELECT 1 FROM complaints WHERE building_id = ? AND state = 'Open' LIMIT 1");
+    const get = prepared(ctx.db, 'SELECT * FROM buildings WHERE id = ?');
     return ids.map((bid) => {
       const b = get.get(bid) as BuildingRow;
       return {
@@ -78,7 +77,7 @@ export function registerBuildings(app: FastifyInstance, ctx: Ctx) {
     // Managers see every tenant (with arrears); a tenant sees only its own entry.
     const manager = isInAnyRole(caller, 'Administrator', 'Landlord', 'Owner', 'Caretaker', 'DebtorManager');
     const rentees = renteesOf(ctx, buildingId).filter((r) => manager || r.user_id === caller.id);
-    const count = (sql: string) => (ctx.db.prepare(sql).get(buildingId) as { n: number }).n;
+    const count = (sql: string) => (prepared(ctx.db, sql).get(buildingId) as { n: number }).n;
     return {
       Id: b.id,
       StreetName: b.street_name,
@@ -101,12 +100,12 @@ export function registerBuildings(app: FastifyInstance, ctx: Ctx) {
       })),
       PaymentsInZemb: b.payments_in_zemb === 1,
       RoomComments: b.room_comments,
-      Remarks: (ctx.db.prepare('SELECT id, name, value FROM remarks WHERE building_id = ? ORDER BY id').all(buildingId) as {
+      Remarks: (prepared(ctx.db, 'SELECT id, name, value FROM remarks WHERE building_id = ? ORDER BY id').all(buildingId) as {
         id: number;
         name: string;
         value: string;
       }[]).map((r) => ({ Id: r.id, Name: r.name, Value: r.value })),
-      Contacts: (ctx.db.prepare('SELECT * FROM contacts WHERE building_id = ? ORDER BY id').all(buildingId) as {
+      Contacts: (prepared(ctx.db, 'SELECT * FROM contacts WHERE building_id = ? ORDER BY id').all(buildingId) as {
         id: number;
         name: string;
         email: string;

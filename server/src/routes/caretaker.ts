@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildingWith, can } from '../access';
 import { callerOf, type Ctx } from '../context';
-import { nowIso } from '../db';
+import { nowIso, prepared } from '../db';
 import { ApiFailure, badRequest } from '../errors';
 import { commitWithFiles, readSend, recordListed } from '../uploads';
 import { id, object, pictureStep, text } from '../validate';
@@ -12,7 +12,7 @@ interface VisitRow {
 }
 
 const openVisit = (ctx: Ctx, buildingId: number, userId: number) =>
-  ctx.db.prepare('SELECT id, form_sent_at FROM caretaker_visits WHERE building_id = ? AND user_id = ? AND checked_out_at IS NULL ORDER BY id DESC LIMIT 1').get(buildingId, userId) as
+  prepared(ctx.db, 'SELECT id, form_sent_at FROM caretaker_visits WHERE building_id = ? AND user_id = ? AND checked_out_at IS NULL ORDER BY id DESC LIMIT 1').get(buildingId, userId) as
     | VisitRow
     | undefined;
 
@@ -47,9 +47,9 @@ export function registerCaretakerChecks(app: FastifyInstance, ctx: Ctx) {
     const visit = openVisit(ctx, buildingId, caller.id);
     // Asking for the state one already has changes nothing (a double tap, a retried request).
     if (params.checkIn === 'true' && !visit)
-      ctx.db.prepare('INSERT INTO caretaker_visits (building_id, user_id, checked_in_at, in_lat, in_lng) VALUES (?, ?, ?, ?, ?)').run(buildingId, caller.id, nowIso(), lat, lng);
+      prepared(ctx.db, 'INSERT INTO caretaker_visits (building_id, user_id, checked_in_at, in_lat, in_lng) VALUES (?, ?, ?, ?, ?)').run(buildingId, caller.id, nowIso(), lat, lng);
     if (params.checkIn === 'false' && visit)
-      ctx.db.prepare('UPDATE caretaker_visits SET checked_out_at = ?, out_lat = ?, out_lng = ? WHERE id = ?').run(nowIso(), lat, lng, visit.id);
+      prepared(ctx.db, 'UPDATE caretaker_visits SET checked_out_at = ?, out_lat = ?, out_lng = ? WHERE id = ?').run(nowIso(), lat, lng, visit.id);
     return state(openVisit(ctx, buildingId, caller.id));
   });
 
@@ -73,7 +73,7 @@ export function registerCaretakerChecks(app: FastifyInstance, ctx: Ctx) {
     if (data.Remarks !== undefined) text(object(data.Remarks, 'Remarks').Text, 'Remarks', { max: 10_000 });
     const photos = pictureStep(data.ExtraPhotos, 'ExtraPhotos');
     commitWithFiles(ctx, files, (staged) => {
-      ctx.db.prepare('UPDATE caretaker_visits SET form_data = ?, form_sent_at = ? WHERE id = ?').run(JSON.stringify(data), nowIso(), visit.id);
+      prepared(ctx.db, 'UPDATE caretaker_visits SET form_data = ?, form_sent_at = ? WHERE id = ?').run(JSON.stringify(data), nowIso(), visit.id);
       recordListed(ctx, staged, photos?.fileNames, { buildingId, ownerKind: 'caretakervisit', ownerId: visit.id });
     });
     return state(openVisit(ctx, buildingId, caller.id));

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { visibleBuilding, renteeOf } from '../access';
 import { isInAnyRole } from '../auth';
 import { callerOf, type Ctx } from '../context';
-import { nowIso } from '../db';
+import { nowIso, prepared } from '../db';
 import { ApiFailure, badRequest, forbidden, notFound } from '../errors';
 import { readSend } from '../uploads';
 import { id, object, text } from '../validate';
@@ -22,8 +22,7 @@ interface ContractRow {
 
 /** The tenancy's contract that may still be terminated from the app. */
 export function openContractOf(ctx: Ctx, renteeId: number): ContractRow | undefined {
-  return ctx.db
-    .prepare('SELECT * FROM contracts WHERE rentee_id = ? AND terminated_at IS NULL AND terminate_in_app = 1 ORDER BY id LIMIT 1')
+  return prepared(ctx.db, 'SELECT * FROM contracts WHERE rentee_id = ? AND terminated_at IS NULL AND terminate_in_app = 1 ORDER BY id LIMIT 1')
     .get(renteeId) as ContractRow | undefined;
 }
 
@@ -92,8 +91,7 @@ export function registerContracts(app: FastifyInstance, ctx: Ctx) {
     const caller = callerOf(req);
     const { data } = await readSend(req, ctx, { allowFiles: false });
     const contractId = id(data.PaymentOverviewId, 'PaymentOverviewId');
-    const row = ctx.db
-      .prepare('SELECT c.*, r.user_id FROM contracts c JOIN rentees r ON r.id = c.rentee_id WHERE c.id = ?')
+    const row = prepared(ctx.db, 'SELECT c.*, r.user_id FROM contracts c JOIN rentees r ON r.id = c.rentee_id WHERE c.id = ?')
       .get(contractId) as (ContractRow & { user_id: number | null }) | undefined;
     if (!row) throw notFound('Huurcontract niet gevonden');
     if (!isInAnyRole(caller, 'Rentee') || row.user_id !== caller.id) throw forbidden('Dit is niet uw huurcontract');
@@ -112,8 +110,7 @@ export function registerContracts(app: FastifyInstance, ctx: Ctx) {
     if (row.is_reason_required && reason.trim() === '') errors.push({ key: 'contractTerminationReason', message: 'Reden is verplicht' });
     if (errors.length) throw new ApiFailure(400, errors);
 
-    ctx.db
-      .prepare('UPDATE contracts SET terminated_at = ?, termination_date = ?, termination_reason = ? WHERE id = ? AND terminated_at IS NULL')
+    prepared(ctx.db, 'UPDATE contracts SET terminated_at = ?, termination_date = ?, termination_reason = ? WHERE id = ? AND terminated_at IS NULL')
       .run(nowIso(), match![1], reason, contractId);
     return { PaymentOverviewId: contractId, TerminationDate: `${match![1]}T00:00:00` };
   });

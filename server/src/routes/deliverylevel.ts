@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildingWith, can } from '../access';
 import type { Caller } from '../auth';
 import { callerOf, type Ctx } from '../context';
-import { nowIso } from '../db';
+import { nowIso, prepared } from '../db';
 import { badRequest, notFound } from '../errors';
 import { commitWithFiles, filesOf, readSend, recordListed } from '../uploads';
 import { flag, id, object, optionalObject, text } from '../validate';
@@ -20,7 +20,7 @@ interface UnitRow {
 const formFiles = (ctx: Ctx, kind: string, ownerId: number) => filesOf(ctx, kind, ownerId).map((f) => ({ FileName: f.FileName, FileKey: f.Key }));
 
 function unitFor(ctx: Ctx, caller: Caller, livingUnitId: number): UnitRow {
-  const unit = ctx.db.prepare('SELECT * FROM living_units WHERE id = ?').get(livingUnitId) as UnitRow | undefined;
+  const unit = prepared(ctx.db, 'SELECT * FROM living_units WHERE id = ?').get(livingUnitId) as UnitRow | undefined;
   if (!unit) throw notFound('Wooneenheid niet gevonden');
   buildingWith(ctx, caller, unit.building_id, can('DeliveryPhotos', 'Write', unit.building_id));
   return unit;
@@ -37,7 +37,7 @@ export function registerDeliveryLevel(app: FastifyInstance, ctx: Ctx) {
     const caller = callerOf(req);
     const buildingId = id((req.params as { buildingId: string }).buildingId, 'buildingId');
     buildingWith(ctx, caller, buildingId, can('DeliveryPhotos', 'Write', buildingId));
-    return (ctx.db.prepare('SELECT * FROM living_units WHERE building_id = ? ORDER BY id').all(buildingId) as UnitRow[]).map((u) => ({
+    return (prepared(ctx.db, 'SELECT * FROM living_units WHERE building_id = ? ORDER BY id').all(buildingId) as UnitRow[]).map((u) => ({
       Id: u.id,
       LivingUnitNumber: u.living_unit_number,
       StreetName: u.street_name,
@@ -49,12 +49,12 @@ export function registerDeliveryLevel(app: FastifyInstance, ctx: Ctx) {
   app.get('/LivingUnitDeliveryLevel/Form/:livingUnitId', async (req) => {
     const unit = unitFor(ctx, callerOf(req), id((req.params as { livingUnitId: string }).livingUnitId, 'livingUnitId'));
     if (unit.delivery_form_id === null) throw notFound('Geen opleveringsformulier voor deze wooneenheid');
-    const questions = ctx.db.prepare('SELECT * FROM delivery_questions WHERE form_id = ? ORDER BY position').all(unit.delivery_form_id) as {
+    const questions = prepared(ctx.db, 'SELECT * FROM delivery_questions WHERE form_id = ? ORDER BY position').all(unit.delivery_form_id) as {
       id: number;
       question_nl: string;
       question_en: string;
     }[];
-    const items = ctx.db.prepare('SELECT * FROM delivery_items WHERE form_id = ? ORDER BY position').all(unit.delivery_form_id) as {
+    const items = prepared(ctx.db, 'SELECT * FROM delivery_items WHERE form_id = ? ORDER BY position').all(unit.delivery_form_id) as {
       id: number;
       name_nl: string;
       name_en: string;
@@ -72,8 +72,8 @@ export function registerDeliveryLevel(app: FastifyInstance, ctx: Ctx) {
     const unit = unitFor(ctx, callerOf(req), id(data.livingunitId, 'livingunitId'));
     const formId = id(data.deliveryFormId, 'deliveryFormId');
     if (formId !== unit.delivery_form_id) throw badRequest('Formulier hoort niet bij deze wooneenheid', 'deliveryFormId');
-    const nQuestions = (ctx.db.prepare('SELECT COUNT(*) AS n FROM delivery_questions WHERE form_id = ?').get(formId) as { n: number }).n;
-    const nItems = (ctx.db.prepare('SELECT COUNT(*) AS n FROM delivery_items WHERE form_id = ?').get(formId) as { n: number }).n;
+    const nQuestions = (prepared(ctx.db, 'SELECT COUNT(*) AS n FROM delivery_questions WHERE form_id = ?').get(formId) as { n: number }).n;
+    const nItems = (prepared(ctx.db, 'SELECT COUNT(*) AS n FROM delivery_items WHERE form_id = ?').get(formId) as { n: number }).n;
     const questions = data.questions ?? [];
     const items = data.inventoryItems ?? [];
     if (!Array.isArray(questions) || questions.length !== nQuestions) throw badRequest('Aantal vragen klopt niet', 'questions');
@@ -92,8 +92,7 @@ export function registerDeliveryLevel(app: FastifyInstance, ctx: Ctx) {
     const reportId = commitWithFiles(ctx, files, (staged) => {
       const stored = { questions: qNames.map((fileNames) => ({ fileNames })), inventoryItems: itemEntries, comments: { content: comments } };
       const newId = Number(
-        ctx.db
-          .prepare('INSERT INTO delivery_reports (living_unit_id, form_id, user_id, data, created_at) VALUES (?, ?, ?, ?, ?)')
+        prepared(ctx.db, 'INSERT INTO delivery_reports (living_unit_id, form_id, user_id, data, created_at) VALUES (?, ?, ?, ?, ?)')
           .run(unit.id, formId, callerOf(req).id, JSON.stringify(stored), nowIso()).lastInsertRowid,
       );
       [...qNames, ...itemEntries.map((e) => e.fileNames)].forEach((names) =>

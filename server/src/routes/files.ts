@@ -5,6 +5,7 @@ import { timingSafeEqual } from 'node:crypto';
 import sharp from 'sharp';
 import type { Ctx } from '../context';
 import { badRequest, notFound } from '../errors';
+import { prepared } from '../db';
 
 const sameText = (a: string, b: string) => {
   const x = Buffer.from(a);
@@ -18,7 +19,7 @@ export function registerFiles(app: FastifyInstance, ctx: Ctx) {
     const { fileName } = req.params as { fileName: string };
     const q = req.query as Record<string, string | undefined>;
     const row = /^[0-9a-f-]{36}\.[a-z]{3,4}$/.test(fileName)
-      ? (ctx.db.prepare('SELECT file_key, mime FROM files WHERE file_name = ?').get(fileName) as { file_key: string; mime: string } | undefined)
+      ? (prepared(ctx.db, 'SELECT file_key, mime FROM files WHERE file_name = ?').get(fileName) as { file_key: string; mime: string } | undefined)
       : undefined;
     // A wrong key answers like a missing file, so keys cannot be told from names.
     if (!row || typeof q.key !== 'string' || !sameText(q.key, row.file_key)) throw notFound('Bestand niet gevonden');

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildingWith, can, visibleBuilding } from '../access';
 import { type Caller, hasPermission, isInAnyRole } from '../auth';
 import { callerOf, type Ctx } from '../context';
-import { nowIso } from '../db';
+import { nowIso, prepared } from '../db';
 import { ApiFailure, badRequest, notFound } from '../errors';
 import { commitWithFiles, deleteFilesOf, readSend, recordListed, removeQuietly } from '../uploads';
 import { flag, id, object, optionalObject, pictureStep, wholeNumber } from '../validate';
@@ -19,7 +19,7 @@ interface FireCheckRow {
 const today = () => new Date().toISOString().slice(0, 10);
 
 function currentCheck(ctx: Ctx, buildingId: number): FireCheckRow | undefined {
-  return ctx.db.prepare('SELECT * FROM fire_checks WHERE building_id = ? ORDER BY id DESC LIMIT 1').get(buildingId) as FireCheckRow | undefined;
+  return prepared(ctx.db, 'SELECT * FROM fire_checks WHERE building_id = ? ORDER BY id DESC LIMIT 1').get(buildingId) as FireCheckRow | undefined;
 }
 
 const isClosed = (c: FireCheckRow) => c.closed === 1 || today() > c.end_date;
@@ -27,7 +27,7 @@ const mayChangeChecks = (caller: Caller, buildingId: number) => hasPermission(ca
 
 function overview(ctx: Ctx, caller: Caller, check: FireCheckRow) {
   const closed = isClosed(check);
-  const floors = ctx.db.prepare('SELECT * FROM floor_checks WHERE fire_check_id = ? ORDER BY floor').all(check.id) as {
+  const floors = prepared(ctx.db, 'SELECT * FROM floor_checks WHERE fire_check_id = ? ORDER BY floor').all(check.id) as {
     floor: number;
     check_count: number;
     check_state: string;
@@ -108,17 +108,16 @@ export function registerFireSafety(app: FastifyInstance, ctx: Ctx) {
     const start = today();
     const end = new Date(Date.now() + ctx.settings.fireCheckOpenDays * 86_400_000).toISOString().slice(0, 10);
     const checkId = ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE fire_checks SET closed = 1 WHERE building_id = ?').run(buildingId);
+      prepared(ctx.db, 'UPDATE fire_checks SET closed = 1 WHERE building_id = ?').run(buildingId);
       const newId = Number(
-        ctx.db
-          .prepare('INSERT INTO fire_checks (building_id, check_mode, planned_check, end_date, created_by, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+        prepared(ctx.db, 'INSERT INTO fire_checks (building_id, check_mode, planned_check, end_date, created_by, created_at) VALUES (?, ?, ?, ?, ?, ?)')
           .run(buildingId, Number(params.mode), start, end, caller.id, nowIso()).lastInsertRowid,
       );
       for (let floor = 0; floor < Math.max(1, building.floor_count); floor++)
-        ctx.db.prepare('INSERT INTO floor_checks (fire_check_id, floor) VALUES (?, ?)').run(newId, floor);
+        prepared(ctx.db, 'INSERT INTO floor_checks (fire_check_id, floor) VALUES (?, ?)').run(newId, floor);
       return newId;
     })();
-    return overview(ctx, caller, ctx.db.prepare('SELECT * FROM fire_checks WHERE id = ?').get(checkId) as FireCheckRow);
+    return overview(ctx, caller, prepared(ctx.db, 'SELECT * FROM fire_checks WHERE id = ?').get(checkId) as FireCheckRow);
   });
 
   app.post('/check', async (req) => {
@@ -130,23 +129,21 @@ export function registerFireSafety(app: FastifyInstance, ctx: Ctx) {
     const check = currentCheck(ctx, buildingId);
     if (!check) throw badRequest('Er is geen controle geopend voor dit pand');
     if (isClosed(check)) throw badRequest('De controle is gesloten');
-    const floorRow = ctx.db.prepare('SELECT id FROM floor_checks WHERE fire_check_id = ? AND floor = ?').get(check.id, floor) as
+    const floorRow = prepared(ctx.db, 'SELECT id FROM floor_checks WHERE fire_check_id = ? AND floor = ?').get(check.id, floor) as
       | { id: number }
       | undefined;
     if (!floorRow) throw badRequest('Onbekende verdieping', 'Floor');
     const approved = judgeFloor(data);
     commitWithFiles(ctx, files, (staged) => {
       const reportId = Number(
-        ctx.db
-          .prepare('INSERT INTO floor_check_reports (floor_check_id, user_id, data, approved, created_at) VALUES (?, ?, ?, ?, ?)')
+        prepared(ctx.db, 'INSERT INTO floor_check_reports (floor_check_id, user_id, data, approved, created_at) VALUES (?, ?, ?, ?, ?)')
           .run(floorRow.id, caller.id, JSON.stringify(data), approved ? 1 : 0, nowIso()).lastInsertRowid,
       );
       for (const step of PICTURE_STEPS) {
         const p = pictureStep(data[step], step);
         if (p) recordListed(ctx, staged, p.fileNames, { buildingId, ownerKind: 'floorreport', ownerId: reportId, fileType: p.fileType });
       }
-      ctx.db
-        .prepare('UPDATE floor_checks SET check_count = check_count + 1, check_state = ? WHERE id = ?')
+      prepared(ctx.db, 'UPDATE floor_checks SET check_count = check_count + 1, check_state = ? WHERE id = ?')
         .run(approved ? 'Approved' : 'Rejected', floorRow.id);
     });
     return { CheckState: approved ? 'Approved' : 'Rejected' };
@@ -160,15 +157,15 @@ export function registerFireSafety(app: FastifyInstance, ctx: Ctx) {
     const check = currentCheck(ctx, buildingId);
     if (!check) throw notFound('Geen controle gevonden');
     if (isClosed(check)) throw new ApiFailure(400, [{ key: '', message: 'De controle is gesloten' }]);
-    const floorRow = ctx.db.prepare('SELECT id FROM floor_checks WHERE fire_check_id = ? AND floor = ?').get(check.id, floor) as
+    const floorRow = prepared(ctx.db, 'SELECT id FROM floor_checks WHERE fire_check_id = ? AND floor = ?').get(check.id, floor) as
       | { id: number }
       | undefined;
     if (!floorRow) throw badRequest('Onbekende verdieping', 'floor');
     const removed = ctx.db.transaction(() => {
-      const reports = (ctx.db.prepare('SELECT id FROM floor_check_reports WHERE floor_check_id = ?').all(floorRow.id) as { id: number }[]).map((r) => r.id);
+      const reports = (prepared(ctx.db, 'SELECT id FROM floor_check_reports WHERE floor_check_id = ?').all(floorRow.id) as { id: number }[]).map((r) => r.id);
       const names = deleteFilesOf(ctx, 'floorreport', reports);
-      ctx.db.prepare('DELETE FROM floor_check_reports WHERE floor_check_id = ?').run(floorRow.id);
-      ctx.db.prepare("UPDATE floor_checks SET check_count = 0, check_state = 'Todo' WHERE id = ?").run(floorRow.id);
+      prepared(ctx.db, 'DELETE FROM floor_check_reports WHERE floor_check_id = ?').run(floorRow.id);
+      prepared(ctx.db, "UPDATE floor_checks SET check_count = 0, check_state = 'Todo' WHERE id = ?").run(floorRow.id);
       return names;
     })();
     // Pictures go from disk only once the database no longer refers to them.

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildingWith, can, renteeOf } from '../access';
 import { type Caller, fullName, hasPermission, isInAnyRole } from '../auth';
 import { callerOf, type Ctx } from '../context';
-import { nowIso } from '../db';
+import { nowIso, prepared } from '../db';
 import { badRequest, forbidden, notFound } from '../errors';
 import { commitWithFiles, filesOf, readSend, recordListed } from '../uploads';
 import { id, object, optionalObject, pictureStep, text, textToHtml } from '../validate';
@@ -18,7 +18,7 @@ interface MessageRow {
 }
 
 const authorName = (ctx: Ctx, userId: number) => {
-  const u = ctx.db.prepare('SELECT first_name, insertion, last_name FROM users WHERE id = ?').get(userId) as Parameters<typeof fullName>[0] | undefined;
+  const u = prepared(ctx.db, 'SELECT first_name, insertion, last_name FROM users WHERE id = ?').get(userId) as Parameters<typeof fullName>[0] | undefined;
   return u ? fullName(u) : '';
 };
 
@@ -26,15 +26,15 @@ const authorName = (ctx: Ctx, userId: number) => {
 const onlyOwnMessages = (c: Caller) => isInAnyRole(c, 'Rentee') && !isInAnyRole(c, 'Administrator', 'Landlord', 'Owner', 'Caretaker');
 
 function visibleMessages(ctx: Ctx, caller: Caller, buildingId: number): MessageRow[] {
-  const rows = ctx.db.prepare('SELECT * FROM messages WHERE building_id = ? AND parent_id IS NULL ORDER BY created DESC, id DESC').all(buildingId) as MessageRow[];
+  const rows = prepared(ctx.db, 'SELECT * FROM messages WHERE building_id = ? AND parent_id IS NULL ORDER BY created DESC, id DESC').all(buildingId) as MessageRow[];
   if (!onlyOwnMessages(caller)) return rows;
   const tenancy = renteeOf(ctx, caller, buildingId);
-  const toMe = ctx.db.prepare('SELECT 1 FROM message_recipients WHERE message_id = ? AND rentee_id = ?');
+  const toMe = prepared(ctx.db, 'SELECT 1 FROM message_recipients WHERE message_id = ? AND rentee_id = ?');
   return rows.filter((m) => m.user_id === caller.id || (tenancy && toMe.get(m.id, tenancy.id)));
 }
 
 function record(ctx: Ctx, m: MessageRow) {
-  const replies = ctx.db.prepare('SELECT * FROM messages WHERE parent_id = ? ORDER BY created, id').all(m.id) as MessageRow[];
+  const replies = prepared(ctx.db, 'SELECT * FROM messages WHERE parent_id = ? ORDER BY created, id').all(m.id) as MessageRow[];
   return {
     Id: m.id,
     MessageDate: m.created,
@@ -57,7 +57,7 @@ function recipientIds(ctx: Ctx, buildingId: number, step3: Record<string, unknow
   const list = step3.RenteeIds;
   if (!Array.isArray(list)) throw badRequest('RenteeIds moet een lijst zijn', 'RenteeIds');
   const ids = [...new Set(list.map((v) => id(v, 'RenteeIds')))];
-  const known = new Set((ctx.db.prepare('SELECT id FROM rentees WHERE building_id = ?').all(buildingId) as { id: number }[]).map((r) => r.id));
+  const known = new Set((prepared(ctx.db, 'SELECT id FROM rentees WHERE building_id = ?').all(buildingId) as { id: number }[]).map((r) => r.id));
   if (ids.some((r) => !known.has(r))) throw badRequest('Een ontvanger is geen huurder van dit pand', 'RenteeIds');
   return ids;
 }
@@ -104,11 +104,10 @@ export function registerMessages(app: FastifyInstance, ctx: Ctx) {
     if (parentId === null && recipients.length === 0) throw badRequest('Kies de ontvangers', 'RenteeIds');
     const messageId = commitWithFiles(ctx, files, (staged) => {
       const newId = Number(
-        ctx.db
-          .prepare('INSERT INTO messages (building_id, parent_id, user_id, subject, body_html, created) VALUES (?, ?, ?, ?, ?, ?)')
+        prepared(ctx.db, 'INSERT INTO messages (building_id, parent_id, user_id, subject, body_html, created) VALUES (?, ?, ?, ?, ?, ?)')
           .run(buildingId, parentId, caller.id, subject, textToHtml(content), nowIso()).lastInsertRowid,
       );
-      for (const r of recipients) ctx.db.prepare('INSERT INTO message_recipients (message_id, rentee_id) VALUES (?, ?)').run(newId, r);
+      for (const r of recipients) prepared(ctx.db, 'INSERT INTO message_recipients (message_id, rentee_id) VALUES (?, ?)').run(newId, r);
       recordListed(ctx, staged, pictures?.fileNames, { buildingId, ownerKind: 'message', ownerId: newId });
       return newId;
     });

@@ -3,6 +3,7 @@ import type { Ctx } from '../context';
 import { parseFaultRules } from '../faults';
 import { filesOf } from '../uploads';
 import { id } from '../validate';
+import { prepared } from '../db';
 
 /** Drill and inspection routes for browser tests; only with --enable-test-hooks. */
 export function registerTestHooks(app: FastifyInstance, ctx: Ctx) {
@@ -19,7 +20,7 @@ export function registerTestHooks(app: FastifyInstance, ctx: Ctx) {
   });
   app.get('/buildingphotos/:buildingId', async (req) => {
     const buildingId = id((req.params as { buildingId: string }).buildingId);
-    const sends = ctx.db.prepare('SELECT id, user_id, created_at FROM building_photo_sends WHERE building_id = ? ORDER BY id').all(buildingId) as {
+    const sends = prepared(ctx.db, 'SELECT id, user_id, created_at FROM building_photo_sends WHERE building_id = ? ORDER BY id').all(buildingId) as {
       id: number;
       user_id: number;
       created_at: string;
@@ -29,9 +30,9 @@ export function registerTestHooks(app: FastifyInstance, ctx: Ctx) {
   app.get('/table/:name', async (req) => {
     // Whole tables for assertions; the name is checked against the schema, never put into SQL as given.
     const { name } = req.params as { name: string };
-    const known = (ctx.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((t) => t.name);
+    const known = (prepared(ctx.db, "SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((t) => t.name);
     const table = known.find((t) => t === name);
     if (!table || table === 'users' || table === 'refresh_tokens' || table === 'config' || table === 'password_resets') return [];
-    return ctx.db.prepare(`SELECT * FROM "${table}" ORDER BY rowid`).all();
+    return prepared(ctx.db, `SELECT * FROM "${table}" ORDER BY rowid`).all();
   });
 }
