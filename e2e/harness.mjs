@@ -154,3 +154,15 @@ export async function chooseLanguage(page, label) {
 export async function storedRefreshToken(page) {
   return page.evaluate(() => sessionStorage.getItem('RefreshToken'));
 }
+
+/** A plain picture file for the browser's file chooser, made on the spot. */
+export async function makePicture(name, width = 64, height = 48, background = '#0a0') {
+  const { default: sharp } = await import('sharp');
+  const png = name.endsWith('.png');
+  const image = sharp({ create: { width, height, channels: 3, background } });
+  return {
+    name,
+    mimeType: png ? 'image/png' : 'image/jpeg',
+    buffer: await (png ? image.png() : image.jpeg()).toBuffer(),
+  };
+}

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import sharp from 'sharp';
-import { launchBrowser, signIn, startServer } from '../harness.mjs';
+import { launchBrowser, makePicture, signIn, startServer } from '../harness.mjs';
 
 /** Earlier screens of the stack stay in the page, hidden; only the one on top counts. */
 const visible = (locator) => locator.filter({ visible: true });
@@ -47,11 +47,6 @@ function recordFormSends() {
   };
 }
 
-const picture = (width, height, background, format) =>
-  sharp({ create: { width, height, channels: 3, background } })
-    [format]()
-    .toBuffer();
-
 describe('building photos', () => {
   let server;
   let browser;
@@ -59,21 +54,9 @@ describe('building photos', () => {
   before(async () => {
     [server, browser] = await Promise.all([startServer(), launchBrowser()]);
     pictures = {
-      small: {
-        name: 'klein.png',
-        mimeType: 'image/png',
-        buffer: await picture(40, 30, '#c00', 'png'),
-      },
-      other: {
-        name: 'ander.jpg',
-        mimeType: 'image/jpeg',
-        buffer: await picture(64, 48, '#0c0', 'jpeg'),
-      },
-      large: {
-        name: 'meterkast.foto.jpg',
-        mimeType: 'image/jpeg',
-        buffer: await picture(1600, 1200, '#00c', 'jpeg'),
-      },
+      small: await makePicture('klein.png', 40, 30, '#c00'),
+      other: await makePicture('ander.jpg', 64, 48, '#0c0'),
+      large: await makePicture('meterkast.foto.jpg', 1600, 1200, '#00c'),
     };
   });
   after(async () => {
