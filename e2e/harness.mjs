@@ -5,6 +5,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
@@ -52,7 +53,11 @@ export async function startServer({ seed = 'demo', args = [], env = {} } = {}) {
       '--enable-test-hooks',
       ...args,
     ],
-    { cwd: join(root, 'server'), env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
+    {
+      cwd: join(root, 'server'),
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
   );
   let log = '';
   const url = await new Promise((resolve, reject) => {
@@ -140,14 +145,21 @@ export async function watchTexts(page, texts) {
       const body = document.body?.innerText ?? '';
       for (const t of wanted) if (body.includes(t)) window.__seenTexts[t] = true;
     };
-    new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
+    new MutationObserver(look).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
   }, texts);
   return async () => page.evaluate(() => window.__seenTexts);
 }
 
 /** Picks a language from the header's language menu ("Nederlands" or "English"). */
 export async function chooseLanguage(page, label) {
-  await page.getByRole('button', { name: /^(Nederlands|English)$/ }).first().click();
+  await page
+    .getByRole('button', { name: /^(Nederlands|English)$/ })
+    .first()
+    .click();
   await page.getByRole('menuitem', { name: label }).click();
 }
 
@@ -165,4 +177,23 @@ export async function makePicture(name, width = 64, height = 48, background = '#
     mimeType: png ? 'image/png' : 'image/jpeg',
     buffer: await (png ? image.png() : image.jpeg()).toBuffer(),
   };
+}
+
+/**
+ * A back end with a fresh database and a browser for the tests of one describe block:
+ * started before them, stopped after them. Read `.server` and `.browser` inside the tests.
+ */
+export function useStack(serverOptions) {
+  const stack = { server: null, browser: null };
+  before(async () => {
+    [stack.server, stack.browser] = await Promise.all([
+      startServer(serverOptions),
+      launchBrowser(),
+    ]);
+  });
+  after(async () => {
+    await stack.browser?.close();
+    await stack.server?.stop();
+  });
+  return stack;
 }

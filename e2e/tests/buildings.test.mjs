@@ -1,28 +1,28 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { chooseLanguage, launchBrowser, signIn, startServer } from '../harness.mjs';
+import { chooseLanguage, signIn, useStack } from '../harness.mjs';
 
 /** Earlier screens of the stack stay in the page, hidden; only the one on top counts. */
 const visibleText = (page, text) => page.getByText(text).filter({ visible: true });
 
-const MENU_NL = ['Brandveiligheid', 'Pand overzicht', "Opleveringsfoto's", 'Meldingen', 'Berichten', 'Check-in/uit', "Foto's", 'Huur opzeggen'];
+const MENU_NL = [
+  'Brandveiligheid',
+  'Pand overzicht',
+  "Opleveringsfoto's",
+  'Meldingen',
+  'Berichten',
+  'Check-in/uit',
+  "Foto's",
+  'Huur opzeggen',
+];
 
 describe('buildings', () => {
-  let server;
-  let browser;
-  before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const stack = useStack();
 
   async function signedIn(user) {
-    const context = await browser.newContext();
+    const context = await stack.browser.newContext();
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(stack.server.url);
     await page.getByText('Welkom terug!').waitFor();
     await signIn(page, user);
     return { context, page };
@@ -31,7 +31,8 @@ describe('buildings', () => {
   async function menuEntries(page) {
     const shown = [];
     for (const label of MENU_NL) {
-      if ((await page.getByRole('button', { name: label, exact: true }).count()) > 0) shown.push(label);
+      if ((await page.getByRole('button', { name: label, exact: true }).count()) > 0)
+        shown.push(label);
     }
     return shown;
   }
@@ -39,12 +40,17 @@ describe('buildings', () => {
   it('the landlord sees the list with warning marks, the menu its rights give and the building information', async () => {
     const { context, page } = await signedIn('landlord@demo.zemb.test');
     await page.getByText('Uw panden').waitFor();
-    for (const street of ['Lindelaan 12', 'Kastanjestraat 7-9', 'Molenweg 3']) await page.getByText(street).waitFor();
+    for (const street of ['Lindelaan 12', 'Kastanjestraat 7-9', 'Molenweg 3'])
+      await page.getByText(street).waitFor();
     // Buildings with open complaints carry the warning mark; the third has none.
     const marked = async (street) =>
       (await page.getByRole('button', { name: street }).getByTestId('warning-mark').count()) === 1;
     assert.deepEqual(
-      [await marked('Lindelaan 12'), await marked('Kastanjestraat 7-9'), await marked('Molenweg 3')],
+      [
+        await marked('Lindelaan 12'),
+        await marked('Kastanjestraat 7-9'),
+        await marked('Molenweg 3'),
+      ],
       [true, true, false],
     );
 
@@ -59,7 +65,9 @@ describe('buildings', () => {
     await visibleText(page, '125,50').waitFor();
     await visibleText(page, 'Fietsen in de kelder stallen, niet in de gang.').waitFor();
     await visibleText(page, 'Loodgietersbedrijf Waterval').waitFor();
-    const mail = page.getByRole('link', { name: 'info@waterval.example.test' }).or(page.getByRole('button', { name: 'info@waterval.example.test' }));
+    const mail = page
+      .getByRole('link', { name: 'info@waterval.example.test' })
+      .or(page.getByRole('button', { name: 'info@waterval.example.test' }));
     assert.ok((await mail.count()) > 0, 'contacts can be mailed');
 
     await chooseLanguage(page, 'English');

@@ -12,14 +12,17 @@ const button = (page, name) => visible(page.getByRole('button', { name, exact: t
 async function openFireSafety(page, building) {
   await page.getByRole('button', { name: building }).click();
   await button(page, 'Brandveiligheid').click();
-  await visible(page.getByText('Klik hieronder door op een verdieping', { exact: false })).waitFor();
+  await visible(
+    page.getByText('Klik hieronder door op een verdieping', { exact: false }),
+  ).waitFor();
 }
 
 /** Answers every question of each step with its good answer, adds a picture wherever one is asked, and sends. */
 async function runCheck(page, picture) {
   for (let step = 0; step < 30; step += 1) {
     if (await visible(page.getByText(SENT)).count()) return step;
-    for (const yes of await visible(page.getByRole('radio', { name: /^(Ja|in orde)$/ })).all()) await yes.click();
+    for (const yes of await visible(page.getByRole('radio', { name: /^(Ja|in orde)$/ })).all())
+      await yes.click();
     for (const box of await visible(page.getByRole('checkbox')).all()) {
       if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
     }
@@ -30,7 +33,9 @@ async function runCheck(page, picture) {
         button(page, 'Kies uit bibliotheek').click(),
       ]);
       await chooser.setFiles(picture);
-      await visible(page.getByRole('button', { name: 'Foto verwijderen' })).first().waitFor();
+      await visible(page.getByRole('button', { name: 'Foto verwijderen' }))
+        .first()
+        .waitFor();
     }
     const onward = (await button(page, 'Versturen').count()) ? 'Versturen' : 'Volgende';
     await button(page, onward).click();
@@ -55,13 +60,23 @@ describe('fire safety', () => {
       await openFireSafety(page, 'Lindelaan 12');
 
       await button(page, 'Nieuwe controle aanmaken').click();
-      await visible(page.getByText('Weet u zeker dat u een nieuwe controle wilt toevoegen?', { exact: false })).waitFor();
+      await visible(
+        page.getByText('Weet u zeker dat u een nieuwe controle wilt toevoegen?', { exact: false }),
+      ).waitFor();
       await button(page, 'Ja').click();
       await visible(page.getByText('Selecteer type controle')).waitFor();
-      await page.getByRole('radio', { name: /^Dit is een pand met één of meerdere zelfstandige woonruimtes/ }).click();
+      await page
+        .getByRole('radio', {
+          name: /^Dit is een pand met één of meerdere zelfstandige woonruimtes/,
+        })
+        .click();
       await button(page, 'Ja').click();
       await visible(page.getByText('Selecteer type controle')).waitFor({ state: 'hidden' });
-      assert.equal((await server.stats())['PUT /api/check/1/1'], 1, 'opened in the independent-units mode');
+      assert.equal(
+        (await server.stats())['PUT /api/check/1/1'],
+        1,
+        'opened in the independent-units mode',
+      );
 
       const floor = page.getByTestId('floor-row-1');
       await floor.getByRole('button', { name: 'Controle verdieping 1' }).click();
@@ -76,7 +91,10 @@ describe('fire safety', () => {
       assert.ok(stored.length >= 1, 'the pictures were stored');
 
       await floor.getByRole('button', { name: 'Reset' }).click();
-      await page.getByRole('dialog').getByText('Weet u zeker dat u deze controle wilt resetten?', { exact: false }).waitFor();
+      await page
+        .getByRole('dialog')
+        .getByText('Weet u zeker dat u deze controle wilt resetten?', { exact: false })
+        .waitFor();
       await page.getByRole('dialog').getByRole('button', { name: 'Ja', exact: true }).click();
       await floor.getByText('Controles voltooid: 0').waitFor();
       assert.equal(await floor.getByRole('button', { name: 'Reset' }).count(), 0);
@@ -92,7 +110,10 @@ describe('fire safety', () => {
       await page.goto(server.url);
       await signIn(page, 'caretaker@closed.zemb.test');
       await button(page, 'Brandveiligheid').click();
-      await page.getByTestId('floor-row-0').getByRole('button', { name: 'Controle begane grond' }).click();
+      await page
+        .getByTestId('floor-row-0')
+        .getByRole('button', { name: 'Controle begane grond' })
+        .click();
       const dialog = page.getByRole('dialog');
       await dialog.getByText('De controle voor deze verdieping is reeds voltooid.').waitFor();
       await dialog.getByText('Voltooid', { exact: true }).waitFor();

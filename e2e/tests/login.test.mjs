@@ -6,26 +6,18 @@ import {
   signIn,
   startServer,
   storedRefreshToken,
+  useStack,
   watchTexts,
 } from '../harness.mjs';
 
 describe('signing in', () => {
-  let server;
-  let browser;
-  before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const stack = useStack();
 
   async function open() {
-    const context = await browser.newContext();
+    const context = await stack.browser.newContext();
     const page = await context.newPage();
     const seen = await watchTexts(page, ['Beheersysteem']);
-    await page.goto(server.url);
+    await page.goto(stack.server.url);
     await page.getByText('Welkom terug!').waitFor();
     return { context, page, seen };
   }
@@ -101,10 +93,10 @@ describe('signing in', () => {
     const { context, page } = await open();
     await chooseLanguage(page, 'English');
     await page.getByRole('link', { name: 'Forgot password?' }).click();
-    const before = await server.stats();
+    const before = await stack.server.stats();
     await page.getByRole('button', { name: 'Set new password' }).click();
     await page.getByText('Email address is required').waitFor();
-    const afterEmpty = await server.stats();
+    const afterEmpty = await stack.server.stats();
     assert.deepEqual(resetCalls(afterEmpty), resetCalls(before), 'an empty field sends nothing');
 
     await page.getByRole('textbox', { name: 'Email address' }).fill('nobody@demo.zemb.test');
@@ -114,9 +106,9 @@ describe('signing in', () => {
     await page.getByRole('textbox', { name: 'Email address' }).fill('rentee@demo.zemb.test');
     await page.getByRole('button', { name: 'Set new password' }).click();
     await page.getByRole('button', { name: 'Send again' }).waitFor();
-    const sent = resetCalls(await server.stats());
+    const sent = resetCalls(await stack.server.stats());
     await page.getByRole('button', { name: 'Send again' }).click();
-    await waitFor(async () => resetCalls(await server.stats()) === sent + 1);
+    await waitFor(async () => resetCalls(await stack.server.stats()) === sent + 1);
     await page.getByRole('button', { name: 'To login' }).click();
     await page.getByText('Welcome back!').waitFor();
     assert.equal(await page.getByRole('textbox', { name: 'Email address' }).inputValue(), '');
@@ -142,7 +134,11 @@ describe('signing in against a back end in trouble', () => {
       const refreshesBefore = refreshCalls(await server.stats());
       await page.waitForTimeout(2500);
       // Opening a building asks for the building record and its menu data.
-      await page.getByRole('button').filter({ hasText: /Zonnehof|Lindenhof|straat|laan|weg/i }).first().click();
+      await page
+        .getByRole('button')
+        .filter({ hasText: /Zonnehof|Lindenhof|straat|laan|weg/i })
+        .first()
+        .click();
       await page.waitForURL(/building\/\d+/);
       await page.waitForLoadState('networkidle');
       assert.equal(refreshCalls(await server.stats()) - refreshesBefore, 1);
