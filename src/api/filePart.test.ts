@@ -1,12 +1,16 @@
 import { appendFilePart } from './filePart';
 import { appendFilePart as appendWebFilePart } from './filePart.web';
 
-const file = { uri: 'file:///tmp/p1.jpg', name: 'p1.jpg', type: 'image/jpeg' };
+const file = { uri: 'file:///tmp/p1.jpg', type: 'image/jpeg', fileName: 'p1.jpg' };
 
 it('appends the uri, type and name on native', async () => {
   const form = { append: jest.fn() } as unknown as FormData;
   await appendFilePart(form, 'File', file);
-  expect(form.append).toHaveBeenCalledWith('File', file);
+  expect(form.append).toHaveBeenCalledWith('File', {
+    uri: 'file:///tmp/p1.jpg',
+    name: 'p1.jpg',
+    type: 'image/jpeg',
+  });
 });
 
 it('reads the picked file into a Blob with its name on web', async () => {

@@ -4,5 +4,5 @@ import type { FilePart } from './types';
 export async function appendFilePart(form: FormData, field: string, file: FilePart): Promise<void> {
   const fetched = await (await fetch(file.uri)).blob();
   const blob = fetched.type || !file.type ? fetched : new Blob([fetched], { type: file.type });
-  form.append(field, blob, file.name);
+  form.append(field, blob, file.fileName);
 }

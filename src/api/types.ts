@@ -35,6 +35,6 @@ export type CallApi = <T = unknown>(
 /** A picked picture to send as one part of a multipart form. */
 export interface FilePart {
   uri: string;
-  name: string;
   type: string;
+  fileName: string;
 }

@@ -84,7 +84,7 @@ const pressAsync = async (name: string) => {
 const type = (label: string, value: string) =>
   fireEvent.changeText(screen.getByLabelText(label), value);
 const alerted = () => mockShow.mock.calls.map(([param]) => param);
-const file = (name: string) => ({ uri: `file:///${name}`, type: 'image/jpeg', name });
+const file = (fileName: string) => ({ uri: `file:///${fileName}`, type: 'image/jpeg', fileName });
 
 beforeEach(() => {
   mockShow.mockClear();

@@ -4,7 +4,7 @@ import { createWizardStore } from './store';
 import { useWizard, WizardProvider } from './WizardProvider';
 import type { CameraValue, WizardElement, WizardStep } from './types';
 
-const file = (name: string) => ({ uri: `file:///${name}`, type: 'image/jpeg', name });
+const file = (fileName: string) => ({ uri: `file:///${fileName}`, type: 'image/jpeg', fileName });
 const step = (name: string, elements: WizardElement[] = []): WizardStep => ({ name, elements });
 const camera: WizardElement = { type: 'camera', fileType: 'Kitchen' };
 const named = (name: string, type = 'textinput'): WizardElement => ({ type, name });
@@ -117,7 +117,7 @@ describe('wizard store', () => {
       Step8: { FileType: 'Hazards', fileNames: ['h.jpg'] },
     });
     expect(Object.keys(store.getData())).toEqual(['Step5', 'InventoryItems', 'Remarks', 'Step8']);
-    expect(store.getFiles().map((f) => f.name)).toEqual(['k1.jpg', 'k2.jpg', 'i1.png', 'h.jpg']);
+    expect(store.getFiles().map((f) => f.fileName)).toEqual(['k1.jpg', 'k2.jpg', 'i1.png', 'h.jpg']);
     // the results themselves keep their files
     expect((store.getResults().Step5 as CameraValue).files).toHaveLength(2);
   });

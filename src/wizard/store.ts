@@ -41,7 +41,7 @@ function copy<T>(value: T): T {
 function toSentCameraValue(value: CameraValue): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) {
-    if (k === 'files') out.fileNames = (v as WizardFile[]).map((file) => file?.name);
+    if (k === 'files') out.fileNames = (v as WizardFile[]).map((file) => file?.fileName);
     else out[k] = copy(v);
   }
   return out;

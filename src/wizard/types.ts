@@ -65,7 +65,7 @@ export interface WizardFile {
   uri: string;
   type: string;
   /** Fresh unique name; also the file name of the picture's "File" part. */
-  name: string;
+  fileName: string;
 }
 
 export interface CameraValue {

@@ -66,7 +66,7 @@ describe('operations', () => {
     const files = ['a', 'b', 'c'].map((n) => ({
       uri: `file:///${n}.jpg`,
       type: 'image/jpeg',
-      name: `${n}.jpg`,
+      fileName: `${n}.jpg`,
     }));
     await service.current.completeFireSafetyCheck({ Id: 12, Floor: 1 }, files);
     const [path, init] = mockCallApi.mock.calls[0];
@@ -74,7 +74,7 @@ describe('operations', () => {
     expect(init.body).toBeInstanceOf(FormData);
     expect(append.mock.instances.every((form) => form === init.body)).toBe(true);
     expect(append.mock.calls).toEqual([
-      ...files.map((file) => ['File', file]),
+      ...files.map((file) => ['File', { uri: file.uri, name: file.fileName, type: file.type }]),
       ['data', JSON.stringify({ Id: 12, Floor: 1 })],
     ]);
     append.mockRestore();

@@ -10,7 +10,7 @@ import type { FireSafetyCheckOverview } from './types';
 export async function makeCheckForm(data: WizardData, files: WizardFile[]): Promise<FormData> {
   const form = new FormData();
   for (const file of files) {
-    await appendFilePart(form, 'File', { uri: file.uri, name: file.name, type: file.type });
+    await appendFilePart(form, 'File', file);
   }
   form.append('data', JSON.stringify(data));
   return form;

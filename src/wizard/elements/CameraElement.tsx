@@ -38,8 +38,8 @@ export function CameraElement({ step, element }: ElementProps) {
   const fresh = (): CameraValue => ({ FileType: element.fileType, files: [] });
   const value = isCameraValue(stored) ? stored : fresh();
 
-  const remove = (name: string) => {
-    const index = value.files.findIndex((file) => file.name === name);
+  const remove = (fileName: string) => {
+    const index = value.files.findIndex((file) => file.fileName === fileName);
     if (index < 0) return;
     write({ ...value, files: [...value.files.slice(0, index), ...value.files.slice(index + 1)] });
   };
@@ -69,7 +69,7 @@ export function CameraElement({ step, element }: ElementProps) {
           contentContainerStyle={styles.strip}
         >
           {value.files.map((file, index) => (
-            <View key={file.name} style={[styles.thumb, index > 0 && styles.gap]}>
+            <View key={file.fileName} style={[styles.thumb, index > 0 && styles.gap]}>
               <Image
                 source={{ uri: file.uri }}
                 style={styles.image}
@@ -77,7 +77,7 @@ export function CameraElement({ step, element }: ElementProps) {
               />
               <Pressable
                 style={styles.remove}
-                onPress={() => remove(file.name)}
+                onPress={() => remove(file.fileName)}
                 accessibilityRole="button"
                 accessibilityLabel={t('removePicture')}
                 hitSlop={6}

@@ -203,8 +203,8 @@ describe('CameraElement', () => {
     store({
       FileType: 10,
       files: [
-        { uri: 'file:///old1', type: 'image/png', name: 'old1.png' },
-        { uri: 'file:///old2', type: 'image/png', name: 'old2.png' },
+        { uri: 'file:///old1', type: 'image/png', fileName: 'old1.png' },
+        { uri: 'file:///old2', type: 'image/png', fileName: 'old2.png' },
       ],
     });
     await pickFromGallery({
@@ -225,14 +225,14 @@ describe('CameraElement', () => {
     );
     const value = stored() as CameraValue;
     expect(value.FileType).toBe(10);
-    expect(value.files.map((f) => f.name)).toEqual([
+    expect(value.files.map((f) => f.fileName)).toEqual([
       'old1.png',
       'old2.png',
       'uuid-1.jpeg',
       'uuid-2.png',
       'uuid-3.jpg',
     ]);
-    expect(value.files[2]).toEqual({ uri: 'file:///p1', type: 'image/jpeg', name: 'uuid-1.jpeg' });
+    expect(value.files[2]).toEqual({ uri: 'file:///p1', type: 'image/jpeg', fileName: 'uuid-1.jpeg' });
 
     fireEvent.press(screen.getAllByRole('button', { name: 'removePicture' })[1]);
     expect((stored() as CameraValue).files.map((f) => f.uri)).toEqual([

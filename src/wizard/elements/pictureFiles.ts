@@ -25,7 +25,7 @@ function toWizardFile(asset: ImagePickerAsset): WizardFile | null {
   const { uri, mimeType } = asset;
   if (!uri || !mimeType) return null;
   const ext = pictureExtension(asset.fileName, mimeType);
-  return { uri, type: mimeType, name: ext ? `${randomUUID()}.${ext}` : randomUUID() };
+  return { uri, type: mimeType, fileName: ext ? `${randomUUID()}.${ext}` : randomUUID() };
 }
 
 /** The new files of a picker answer, in its order; null when the answer carries no list of pictures. */
