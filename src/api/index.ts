@@ -3,7 +3,7 @@ export type { ApiError, ApiRequestInit, ApiResponse, CallApi, FilePart, HttpMeth
 export { MAX_REFRESH_CYCLES, type ApiClient } from './client';
 export { useApi } from './useApi';
 export { toFormErrors } from './toFormErrors';
-export { appendFilePart } from './filePart';
+export { makeWizardForm } from './wizardForm';
 export { operations, type Operation, type OperationName } from './paths';
 export {
   makeImageSource,

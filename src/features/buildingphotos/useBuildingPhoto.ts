@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
-import { operations, useApi, type ApiResponse } from '../../api';
+import { makeWizardForm, operations, useApi, type ApiResponse } from '../../api';
 import type { WizardData, WizardFile } from '../../wizard';
-import { makeCheckForm } from '../firesafety';
 
 /** Sending photos of a building: one "File" part per picture in order, then "data". */
 export function useBuildingPhoto() {
@@ -10,7 +9,7 @@ export function useBuildingPhoto() {
   const postBuildingPhotos = useCallback(
     async (data: WizardData, files: WizardFile[]): Promise<ApiResponse> => {
       const op = operations.sendBuildingPhoto;
-      return callApi(op.path(), { method: op.method, body: await makeCheckForm(data, files) });
+      return callApi(op.path(), { method: op.method, body: await makeWizardForm(data, files) });
     },
     [callApi],
   );

@@ -1,4 +1,4 @@
-export { useFireSafetyCheck, makeCheckForm } from './useFireSafetyCheck';
+export { useFireSafetyCheck } from './useFireSafetyCheck';
 export { fireSafetyKeys } from './queryKeys';
 export { parseFireSafetyCheck } from './parse';
 export {

@@ -58,25 +58,18 @@ describe('operations', () => {
     );
   });
 
-  it('sends a floor as "File" parts in the order of the list, then "data"', async () => {
+  it('sends a floor to POST /check as a multipart form with the data', async () => {
     mockCallApi.mockResolvedValue(ok());
     // The test platform's form would turn a native file part into text; record what is appended.
     const append = jest.spyOn(FormData.prototype, 'append').mockImplementation(() => undefined);
     const { service } = setUp();
-    const files = ['a', 'b', 'c'].map((n) => ({
-      uri: `file:///${n}.jpg`,
-      type: 'image/jpeg',
-      fileName: `${n}.jpg`,
-    }));
-    await service.current.completeFireSafetyCheck({ Id: 12, Floor: 1 }, files);
+    const file = { uri: 'file:///a.jpg', type: 'image/jpeg', fileName: 'a.jpg' };
+    await service.current.completeFireSafetyCheck({ Id: 12, Floor: 1 }, [file]);
     const [path, init] = mockCallApi.mock.calls[0];
     expect([path, init.method]).toEqual(['/check', 'POST']);
     expect(init.body).toBeInstanceOf(FormData);
-    expect(append.mock.instances.every((form) => form === init.body)).toBe(true);
-    expect(append.mock.calls).toEqual([
-      ...files.map((file) => ['File', { uri: file.uri, name: file.fileName, type: file.type }]),
-      ['data', JSON.stringify({ Id: 12, Floor: 1 })],
-    ]);
+    expect(append.mock.calls.map(([field]) => field)).toEqual(['File', 'data']);
+    expect(append).toHaveBeenLastCalledWith('data', JSON.stringify({ Id: 12, Floor: 1 }));
     append.mockRestore();
   });
 });

@@ -1,20 +1,10 @@
 import { useCallback } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { appendFilePart, operations, useApi, type ApiError, type ApiResponse } from '../../api';
+import { makeWizardForm, operations, useApi, type ApiError, type ApiResponse } from '../../api';
 import type { WizardData, WizardFile } from '../../wizard';
 import { parseFireSafetyCheck } from './parse';
 import { fireSafetyKeys } from './queryKeys';
 import type { FireSafetyCheckOverview } from './types';
-
-/** The multipart body of a floor check: one "File" part per picture in order, then "data". */
-export async function makeCheckForm(data: WizardData, files: WizardFile[]): Promise<FormData> {
-  const form = new FormData();
-  for (const file of files) {
-    await appendFilePart(form, 'File', file);
-  }
-  form.append('data', JSON.stringify(data));
-  return form;
-}
 
 /** A building's fire-safety check: the overview, opening a check, sending a floor, resetting a floor. */
 export function useFireSafetyCheck() {
@@ -58,7 +48,7 @@ export function useFireSafetyCheck() {
   const completeFireSafetyCheck = useCallback(
     async (data: WizardData, files: WizardFile[]): Promise<ApiResponse> => {
       const op = operations.sendFireSafetyCheck;
-      return callApi(op.path(), { method: op.method, body: await makeCheckForm(data, files) });
+      return callApi(op.path(), { method: op.method, body: await makeWizardForm(data, files) });
     },
     [callApi],
   );
