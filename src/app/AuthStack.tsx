@@ -2,14 +2,18 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { ForgotPasswordScreen, LoginScreen, ResendPasswordScreen } from '../auth';
 import type { AuthStackParamList } from './routes';
-import { stackScreenOptions } from './stackOptions';
+import { stackRouter, stackScreenOptions } from './stackOptions';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
 /** The sign-in screens; "ResendPassword" goes without header. */
 export function AuthStack() {
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={stackScreenOptions}>
+    <Stack.Navigator
+      initialRouteName="Login"
+      screenOptions={stackScreenOptions}
+      UNSTABLE_router={stackRouter}
+    >
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
       <Stack.Screen

@@ -1,17 +1,25 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { BuildingDetailsScreen, BuildingOverviewScreen, BuildingScreen } from '../features/buildings';
+import {
+  BuildingDetailsScreen,
+  BuildingOverviewScreen,
+  BuildingScreen,
+} from '../features/buildings';
 import { BuildingPhotoScreen } from '../features/buildingphotos';
 import { FireSafetyCheckScreen, FireSafetyScreen } from '../features/firesafety';
 import type { MainStackParamList } from './routes';
-import { stackScreenOptions } from './stackOptions';
+import { stackRouter, stackScreenOptions } from './stackOptions';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
 /** The screens of a signed-in user who accepted the general conditions. */
 export function MainStack() {
   return (
-    <Stack.Navigator initialRouteName="BuildingOverview" screenOptions={stackScreenOptions}>
+    <Stack.Navigator
+      initialRouteName="BuildingOverview"
+      screenOptions={stackScreenOptions}
+      UNSTABLE_router={stackRouter}
+    >
       <Stack.Screen name="BuildingOverview" component={BuildingOverviewScreen} />
       <Stack.Screen name="Building" component={BuildingScreen} />
       <Stack.Screen name="BuildingDetails" component={BuildingDetailsScreen} />

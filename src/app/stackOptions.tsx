@@ -1,3 +1,4 @@
+import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { colors, spaceToSize } from '../ui';
@@ -9,3 +10,23 @@ export const stackScreenOptions: StackNavigationOptions = {
   header: ({ navigation }) => <ScreenHeader navigation={navigation} />,
   cardStyle: { paddingHorizontal: spaceToSize(1.25), backgroundColor: colors.background },
 };
+
+/**
+ * Moving to a route that is already on the stack goes back to it and merges the
+ * given parameters into its own, instead of pushing a second copy (the
+ * navigator's own default); a route not on the stack is pushed.
+ */
+export function stackRouter<State extends NavigationState, Action extends NavigationAction>(
+  original: Router<State, Action>,
+): Partial<Router<State, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const payload = action.payload as { pop?: boolean; merge?: boolean } | undefined;
+      const goesBack =
+        action.type === 'NAVIGATE' && payload?.pop === undefined
+          ? ({ ...action, payload: { merge: true, ...payload, pop: true } } as Action)
+          : action;
+      return original.getStateForAction(state, goesBack, options);
+    },
+  };
+}

@@ -1,0 +1,47 @@
+import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Button, Text } from 'react-native';
+
+import { renderWithProviders } from '../test-utils';
+import { stackRouter } from './stackOptions';
+
+type Params = { A: { id?: number; name?: string }; B: undefined; C: undefined };
+type Navigation = StackNavigationProp<Params>;
+const Stack = createStackNavigator<Params>();
+
+/** A screen that shows the stack's route names and its own parameters, and moves on when pressed. */
+function moving(move: (navigation: Navigation) => void) {
+  return function Screen() {
+    const navigation = useNavigation<Navigation>();
+    const route = useRoute();
+    const names = useNavigationState((state) => state.routes.map((r) => r.name).join(','));
+    return (
+      <>
+        <Text>{`${names} ${JSON.stringify(route.params ?? null)}`}</Text>
+        <Button title={`leave ${route.name}`} onPress={() => move(navigation)} />
+      </>
+    );
+  };
+}
+
+it('moving to a route already on the stack goes back to it and merges the parameters', async () => {
+  renderWithProviders(
+    <Stack.Navigator UNSTABLE_router={stackRouter} screenOptions={{ animation: 'none' }}>
+      <Stack.Screen
+        name="A"
+        initialParams={{ id: 1, name: 'Pand' }}
+        component={moving((n) => n.navigate('B'))}
+      />
+      <Stack.Screen name="B" component={moving((n) => n.navigate('C'))} />
+      <Stack.Screen name="C" component={moving((n) => n.navigate('A', { name: '' }))} />
+    </Stack.Navigator>,
+    { navigation: true },
+  );
+  for (const name of ['A', 'B', 'C']) {
+    fireEvent.press(screen.getByRole('button', { name: `leave ${name}` }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
+  expect(screen.getByText('A {"id":1,"name":""}')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'leave C' })).toBeNull();
+});
