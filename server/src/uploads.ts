@@ -173,11 +173,15 @@ export interface Staged {
   file: IncomingFile;
   fileName: string;
   key: string;
+  /** Set once a database row refers to the file. */
+  recorded?: boolean;
 }
 
 /**
  * Writes the pictures under generated names, then runs `work` in one transaction; when the
  * transaction fails the written files are removed again, so a send is stored whole or not at all.
+ * A picture that `work` did not record (listed somewhere the operation does not keep pictures)
+ * is removed too: no row would ever serve or delete it.
  */
 export function commitWithFiles<T>(ctx: Ctx, files: IncomingFile[], work: (staged: Map<string, Staged>) => T): T {
   mkdirSync(ctx.filesDir, { recursive: true });
@@ -190,7 +194,9 @@ export function commitWithFiles<T>(ctx: Ctx, files: IncomingFile[], work: (stage
       written.push(fileName);
       staged.set(file.originalName, { file, fileName, key: randomBytes(18).toString('base64url') });
     }
-    return ctx.db.transaction(() => work(staged))();
+    const result = ctx.db.transaction(() => work(staged))();
+    for (const s of staged.values()) if (!s.recorded) removeQuietly(ctx, s.fileName);
+    return result;
   } catch (e) {
     for (const name of written) removeQuietly(ctx, name);
     throw e;
@@ -204,6 +210,7 @@ export function recordFile(ctx: Ctx, s: Staged, owner: FileOwner, position: numb
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(s.fileName, s.key, s.file.mime, s.file.buffer.length, owner.buildingId, owner.ownerKind, owner.ownerId, owner.fileType ?? null, s.file.originalName, position, nowIso());
+  s.recorded = true;
 }
 
 /** Records the pictures a list of sent names refers to, in the listed order. */

@@ -72,6 +72,14 @@ describe('multipart sends', () => {
     assert.deepEqual(stored(), before);
   });
 
+  it('keeps no picture on disk that no row refers to', async () => {
+    const [rows, , files] = stored();
+    const res = await send(s.app, '/api/check', t, { ...data(['a.png']), Elsewhere: { fileNames: ['b.png'] } }, { 'a.png': picture(), 'b.png': picture(1) });
+    assert.equal(res.statusCode, 200, res.body);
+    assert.equal(count(s.app, 'files') - rows, 1);
+    assert.equal(readdirSync(s.app.ctx.filesDir).length - files, 1);
+  });
+
   it('stores a well-formed send under generated names', async () => {
     const res = await send(s.app, '/api/check', t, data(['../a.png'.slice(3)]), { 'a.png': picture() });
     assert.equal(res.statusCode, 200, res.body);
