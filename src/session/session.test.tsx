@@ -84,6 +84,7 @@ describe('hasBuildingPermission', () => {
     [['12;Checks;Read', '12;Checks;Write'], 12, 'Checks', 'Write', true],
     [['12;Checks;Write', '12;Checks;Read'], 12, 'Checks', 'Write', false],
     [['12;Checks'], 12, 'Checks', undefined, false],
+    [['12;Checks;Write', '12;Checks'], 12, 'Checks', undefined, false],
     [['abc;Checks;Write'], 0, 'Checks', undefined, false],
     [[';Checks;Write'], 0, 'Checks', undefined, false],
     [['12;Checks;Write;extra'], 12, 'Checks', 'Write', true],

@@ -38,14 +38,16 @@ export function parseBuildingPermissions(values: string[]): BuildingPermissions 
   for (const value of values) {
     const [idField, name, level] = value.split(';');
     if (idField === undefined || !decimal.test(idField.trim())) continue;
-    if (name === undefined || level === undefined) continue;
+    if (name === undefined) continue;
     const buildingId = Number(idField);
     let levels = permissions.get(buildingId);
     if (!levels) {
       levels = new Map();
       permissions.set(buildingId, levels);
     }
-    levels.set(name, level);
+    // A later value replaces an earlier one, also when it lacks its level: then it grants nothing.
+    if (level === undefined) levels.delete(name);
+    else levels.set(name, level);
   }
   return permissions;
 }
