@@ -39,6 +39,11 @@ describe('fire-safety checks', () => {
     assert.equal((await get(s.app, '/api/check/3', landlord)).body, 'null', 'no check opened yet');
   });
 
+  it('shows the check only to those who may check floors', async () => {
+    for (const user of [DEMO.owner, DEMO.rentee]) assert.equal((await get(s.app, '/api/check/1', await login(s.app, user))).statusCode, 403, user);
+    assert.equal((await get(s.app, '/api/check/1', await login(s.app, DEMO.caretaker))).statusCode, 200);
+  });
+
   it('counts a floor up, judges it from the answers and stores its pictures', async () => {
     const ok = await send(s.app, '/api/check', landlord, answers(), pictures);
     assert.equal(ok.statusCode, 200, ok.body);

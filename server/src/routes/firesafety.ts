@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { buildingWith, can, visibleBuilding } from '../access';
+import { buildingWith, can } from '../access';
 import { type Caller, hasPermission, isInAnyRole } from '../auth';
 import { callerOf, type Ctx } from '../context';
 import { nowIso, prepared } from '../db';
@@ -92,7 +92,8 @@ export function registerFireSafety(app: FastifyInstance, ctx: Ctx) {
   app.get('/check/:buildingId', async (req, reply) => {
     const caller = callerOf(req);
     const buildingId = id((req.params as { buildingId: string }).buildingId, 'buildingId');
-    visibleBuilding(ctx, caller, buildingId);
+    // The same right as the menu's fire-safety entry, and as sending and resetting a floor.
+    buildingWith(ctx, caller, buildingId, can('Checks', 'Write', buildingId));
     const check = currentCheck(ctx, buildingId);
     // No check yet: a JSON null, which the overview shows as "no checks scheduled".
     if (!check) return reply.type('application/json').send('null');
