@@ -3,9 +3,8 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { useAlertModal } from '../modal';
-import { Button, CustomText, Group, H3, H6, header } from '../ui';
+import { BottomSheet, Button, CustomText, Group, H6, header } from '../ui';
 import { RevealingScrollView } from '../ui/RevealingScrollView';
-import { BottomSheet } from './BottomSheet';
 import { checkStep } from './stepCheck';
 import type { ResultWrite } from './store';
 import type { SubmitResult, WizardData, WizardDefinition, WizardFile, WizardStep } from './types';
@@ -213,11 +212,11 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
         </KeyboardAvoidingView>
       )}
 
-      <BottomSheet isVisible={confirmShown}>
-        <H3>{t('common:optionalTitle')}</H3>
-        <CustomText color="dark" style={styles.question}>
-          {t('common:optionalPictureStepConfirmation')}
-        </CustomText>
+      <BottomSheet
+        isVisible={confirmShown}
+        title={t('common:optionalTitle')}
+        text={t('common:optionalPictureStepConfirmation')}
+      >
         <Group>
           <Button
             color="white"
@@ -250,5 +249,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   outcome: { flex: 1 },
   buttons: { paddingTop: 8 },
-  question: { marginBottom: 16 },
 });

@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Formik, type FormikHelpers } from 'formik';
 import { useTranslation } from 'react-i18next';
 import { toFormErrors } from '../../api';
-import { BoundFormRadio, Button, CustomText, FormError, Group } from '../../ui';
-import { CheckSheet } from './CheckSheet';
+import { BottomSheet, BoundFormRadio, Button, CustomText, FormError, Group } from '../../ui';
 import { FireSafetyCheckMode } from './types';
 import { useFireSafetyCheck } from './useFireSafetyCheck';
 
@@ -37,7 +36,7 @@ export function NewCheckModal({
 }: Choice & { onModalHide?: () => void }) {
   const { t } = useTranslation('fireSafety');
   return (
-    <CheckSheet
+    <BottomSheet
       isVisible={isVisible}
       title={t('newCheck.title')}
       text={t('newCheck.description')}
@@ -57,7 +56,7 @@ export function NewCheckModal({
 export function ResetCheckModal({ isVisible, onAgree, onCancel }: Choice) {
   const { t } = useTranslation('fireSafety');
   return (
-    <CheckSheet
+    <BottomSheet
       isVisible={isVisible}
       title={t('resetCheck.title')}
       text={t('resetCheck.description')}
@@ -82,7 +81,7 @@ export function CheckCompletedModal({
 }) {
   const { t } = useTranslation('fireSafety');
   return (
-    <CheckSheet
+    <BottomSheet
       isVisible={isVisible}
       title={t('checkCompleted.floorCheckAlreadyCompletedTitle')}
       text={t('checkCompleted.floorCheckAlreadyCompleted')}
@@ -152,7 +151,7 @@ export function CheckModeModal({
           setState(false);
         };
         return (
-          <CheckSheet
+          <BottomSheet
             isVisible={isVisible}
             fill
             title={t('pickBuilding.title')}
@@ -178,7 +177,7 @@ export function CheckModeModal({
               />
               {failed ? <FormError message={t('common:error')} /> : null}
             </ScrollView>
-          </CheckSheet>
+          </BottomSheet>
         );
       }}
     </Formik>

@@ -2,9 +2,8 @@ import React, { useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import * as ImagePicker from 'expo-image-picker';
-import { Button, CustomText, H3, colors } from '../../ui';
+import { BottomSheet, Button, CustomText, colors } from '../../ui';
 import { Icon } from '../../ui/icons';
-import { BottomSheet } from '../BottomSheet';
 import { isCameraValue } from '../store';
 import type { CameraValue } from '../types';
 import { useElementValue } from '../WizardProvider';
@@ -101,10 +100,10 @@ export function CameraElement({ step, element }: ElementProps) {
       </Pressable>
       <BottomSheet
         isVisible={sheetOpen}
+        title={t('selectSource')}
         onBackdropPress={() => setSheetOpen(false)}
         backdropLabel={t('common:dpCloseText')}
       >
-        <H3>{t('selectSource')}</H3>
         <Button
           onPress={() => void takeFrom('camera')}
           accessibilityRole="button"

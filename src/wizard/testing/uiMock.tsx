@@ -38,6 +38,8 @@ export function Button({ children, onPress, disabled, accessibilityLabel }: AnyP
 export const Container = ({ children }: { children?: ReactNode }) => <View>{children}</View>;
 export const Card = ({ children }: { children?: ReactNode }) => <View>{children}</View>;
 export const Group = ({ children }: { children?: ReactNode }) => <View>{children}</View>;
+// The real sheet: its backdrop and title are what the wizard's tests press and read.
+export const { BottomSheet } = jest.requireActual('../../ui/BottomSheet');
 export const FormGroup = ({ children }: { children?: ReactNode }) => <View>{children}</View>;
 
 /** Labels of the text fields in the order they were drawn, to see what a change draws again. */

@@ -1,46 +1,55 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
-import { colors, CustomText, H3 } from '../../ui';
 
-export interface CheckSheetProps {
+import { colors } from './theme';
+import { CustomText, H3 } from './typography';
+
+export interface BottomSheetProps {
   isVisible: boolean;
   title: string;
   /** A paragraph under the title; line breaks show as such. */
   text?: string;
-  onBackdropPress: () => void;
+  /** A press on the backdrop or the back button; without it the backdrop does nothing. */
+  onBackdropPress?: () => void;
+  /** What the backdrop is called for screen readers; the title unless told. */
+  backdropLabel?: string;
   /** Called once the sheet has gone, its animation included. */
   onModalHide?: () => void;
   /** Fill the screen's height, with the body taking the free space. */
   fill?: boolean;
-  /** The buttons under the body, side by side (a `Group`). */
-  buttons: ReactNode;
+  /** Buttons under the body, set a little apart from it (such as a `Group`). */
+  buttons?: ReactNode;
   children?: ReactNode;
 }
 
 /** A sheet rising from the bottom over a dimmed backdrop: title, text, body and buttons. */
-export function CheckSheet({
+export function BottomSheet({
   isVisible,
   title,
   text,
   onBackdropPress,
+  backdropLabel = title,
   onModalHide,
   fill = false,
   buttons,
   children,
-}: CheckSheetProps) {
+}: BottomSheetProps) {
+  // Own backdrop: the default one logs a React 19 ref error on web.
+  const backdrop = onBackdropPress ? (
+    <Pressable
+      style={styles.backdrop}
+      onPress={onBackdropPress}
+      accessibilityRole="button"
+      accessibilityLabel={backdropLabel}
+    />
+  ) : (
+    <View style={styles.backdrop} />
+  );
   return (
     <Modal
       isVisible={isVisible}
-      // Own backdrop: the default one logs a React 19 ref error on web.
-      customBackdrop={
-        <Pressable
-          style={styles.backdrop}
-          onPress={onBackdropPress}
-          accessibilityRole="button"
-          accessibilityLabel={title}
-        />
-      }
+      customBackdrop={backdrop}
       backdropOpacity={0.29}
       onBackButtonPress={onBackdropPress}
       onModalHide={onModalHide}
@@ -57,7 +66,7 @@ export function CheckSheet({
           </CustomText>
         ) : null}
         {children ? <View style={fill ? styles.fill : undefined}>{children}</View> : null}
-        <View style={styles.buttons}>{buttons}</View>
+        {buttons ? <View style={styles.buttons}>{buttons}</View> : null}
       </View>
     </Modal>
   );
