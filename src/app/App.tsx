@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ModalProvider } from '../modal';
@@ -8,9 +7,11 @@ import { SessionProvider } from '../session';
 import { linking } from './linking';
 import { RootGate } from './RootGate';
 
+// One cache for the app's whole run, made at start-up so that a remounted root keeps it;
+// queries set their own options.
+const queryClient = new QueryClient();
+
 export default function App() {
-  // One cache for the app's whole run (the root never remounts); queries set their own options.
-  const [queryClient] = useState(() => new QueryClient());
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <QueryClientProvider client={queryClient}>
