@@ -14,5 +14,3 @@ export { ContentListItem, type ContentListItemProps } from './ContentListItem';
 export { Group, type GroupProps } from './Group';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export * from './forms';
-// last: the date field builds on the controls above
-export * from './datepicker';

@@ -30,6 +30,7 @@ import {
   HorizontalRule,
   LoadingIndicator,
 } from './index';
+import * as formControls from './forms';
 
 beforeAll(() => initI18n());
 
@@ -127,5 +128,21 @@ describe('the kit together', () => {
       (c) => !c.props.accessibilityRole || !c.props.accessibilityLabel,
     );
     expect(unnamed.map((c) => c.props)).toEqual([]);
+  });
+
+  it('offers every form control from the one module of form controls', () => {
+    expect(Object.keys(formControls)).toEqual(
+      expect.arrayContaining([
+        'FormCheck',
+        'FormControl',
+        'FormDatePicker',
+        'FormGroup',
+        'FormRadio',
+        'FormSelect',
+        'FormTextArea',
+        'BoundFormControl',
+        'BoundFormDatePicker',
+      ]),
+    );
   });
 });

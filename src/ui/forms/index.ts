@@ -10,3 +10,10 @@ export { FormCheck, type FormCheckProps } from './FormCheck';
 export { FormRadio, type FormRadioProps } from './FormRadio';
 export { FormGroup, type FormGroupProps } from './FormGroup';
 export { BoundFormControl, BoundFormRadio, type BoundProps } from './bound';
+// The date field is a form control too; it lives in its own folder for its calendar.
+export {
+  FormDatePicker,
+  BoundFormDatePicker,
+  type FormDatePickerProps,
+  type BoundFormDatePickerProps,
+} from '../datepicker';
