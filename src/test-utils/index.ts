@@ -16,3 +16,5 @@ export {
 // expo-secure-store itself is replaced per test file:
 // jest.mock('expo-secure-store', () => require('<relative>/test-utils/secureStoreMock').secureStoreMock)
 export { secureItems } from './secureStoreMock';
+// The picture modules likewise (see pickerMocks.ts); resetUuids starts the fresh names again.
+export { resetUuids } from './pickerMocks';

@@ -9,20 +9,19 @@ import {
   installFakeFetch,
   makeSession,
   renderWithProviders,
+  resetUuids,
   type FakeAnswer,
 } from '../../test-utils';
 import { BuildingPhotoScreen } from './BuildingPhotoScreen';
 import { buildingPhotoData } from './definition';
 
-let mockUuid = 0;
-jest.mock('expo-crypto', () => ({ randomUUID: () => `uuid-${++mockUuid}` }));
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-}));
+jest.mock('expo-crypto', () => require('../../test-utils/pickerMocks').cryptoMock);
+jest.mock('expo-image-picker', () => require('../../test-utils/pickerMocks').imagePickerMock);
 // Small pictures: nothing to scale.
-jest.mock('expo-image-manipulator', () => ({ ImageManipulator: { manipulate: jest.fn() } }));
+jest.mock(
+  'expo-image-manipulator',
+  () => require('../../test-utils/pickerMocks').imageManipulatorMock,
+);
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
 jest.mock('react-native-modal', () => ({
@@ -104,7 +103,7 @@ afterAll(() => {
 });
 beforeEach(() => {
   globalThis.FormData = RecordingForm as unknown as typeof FormData;
-  mockUuid = 0;
+  resetUuids();
   library.mockReset();
 });
 

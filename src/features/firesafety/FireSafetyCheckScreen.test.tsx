@@ -9,19 +9,18 @@ import {
   installFakeFetch,
   makeSession,
   renderWithProviders,
+  resetUuids,
   type FakeHandler,
 } from '../../test-utils';
 import { FireSafetyCheckScreen } from './FireSafetyCheckScreen';
 import { FireSafetyCheckMode } from './types';
 
-let mockUuid = 0;
-jest.mock('expo-crypto', () => ({ randomUUID: () => `uuid-${++mockUuid}` }));
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-}));
-jest.mock('expo-image-manipulator', () => ({ ImageManipulator: { manipulate: jest.fn() } }));
+jest.mock('expo-crypto', () => require('../../test-utils/pickerMocks').cryptoMock);
+jest.mock('expo-image-picker', () => require('../../test-utils/pickerMocks').imagePickerMock);
+jest.mock(
+  'expo-image-manipulator',
+  () => require('../../test-utils/pickerMocks').imageManipulatorMock,
+);
 jest.mock('react-native-modal', () => ({
   __esModule: true,
   default: ({ isVisible, children }: { isVisible: boolean; children: unknown }) =>
@@ -128,7 +127,7 @@ afterAll(() => {
 });
 beforeEach(() => {
   globalThis.FormData = RecordingForm as unknown as typeof FormData;
-  mockUuid = 0;
+  resetUuids();
   library.mockReset();
 });
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
+import { resetUuids } from '../../test-utils/pickerMocks';
 import { renderInWizard } from '../testing/render';
 import type { CameraValue, WizardElement, WizardStep } from '../types';
 import { toStoredDay } from './DatePickerElement';
@@ -15,17 +16,12 @@ jest.mock('react-native-modal', () => ({
 }));
 jest.mock('../../ui/icons', () => require('../../ui/testing/mockIcon'));
 
-let mockUuid = 0;
-jest.mock('expo-crypto', () => ({ randomUUID: () => `uuid-${++mockUuid}` }));
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-}));
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
-  ImageManipulator: { manipulate: jest.fn() },
-}));
+jest.mock('expo-crypto', () => require('../../test-utils/pickerMocks').cryptoMock);
+jest.mock('expo-image-picker', () => require('../../test-utils/pickerMocks').imagePickerMock);
+jest.mock(
+  'expo-image-manipulator',
+  () => require('../../test-utils/pickerMocks').imageManipulatorMock,
+);
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const manipulate = ImageManipulator.manipulate as jest.Mock;
 const camera = ImagePicker.launchCameraAsync as jest.Mock;
@@ -43,7 +39,7 @@ function show(element: WizardElement, stepName?: string) {
 }
 
 beforeEach(() => {
-  mockUuid = 0;
+  resetUuids();
   jest.clearAllMocks();
 });
 
@@ -232,7 +228,11 @@ describe('CameraElement', () => {
       'uuid-2.png',
       'uuid-3.jpg',
     ]);
-    expect(value.files[2]).toEqual({ uri: 'file:///p1', type: 'image/jpeg', fileName: 'uuid-1.jpeg' });
+    expect(value.files[2]).toEqual({
+      uri: 'file:///p1',
+      type: 'image/jpeg',
+      fileName: 'uuid-1.jpeg',
+    });
 
     fireEvent.press(screen.getAllByRole('button', { name: 'removePicture' })[1]);
     expect((stored() as CameraValue).files.map((f) => f.uri)).toEqual([
