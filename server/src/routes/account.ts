@@ -14,6 +14,7 @@ import {
 import { callerOf, type Ctx } from '../context';
 import { nowIso, prepared } from '../db';
 import { ApiFailure, badRequest } from '../errors';
+import { on, operations } from '../operations';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -34,7 +35,7 @@ function member(body: unknown, name: string): unknown {
 
 /** The account operations that run before sign-in: no access token needed. */
 export function registerAccount(app: FastifyInstance, ctx: Ctx) {
-  app.post('/v2/account/login', async (req) => {
+  on(app, operations.login, async (req) => {
     const userName = member(req.body, 'userName');
     const password = member(req.body, 'password');
     const errors: { key: string; message: string }[] = [];
@@ -48,7 +49,7 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx) {
     return loginAnswer(ctx, user.id, refresh);
   });
 
-  app.post('/v2/account/refreshLogin', async (req) => {
+  on(app, operations.refreshLogin, async (req) => {
     const token = member(req.body, 'refreshToken');
     if (typeof token !== 'string' || token === '') throw badRequest('Vernieuwingstoken ontbreekt', 'RefreshToken');
     const outcome = rotateRefreshToken(ctx.db, token, nowSeconds());
@@ -56,7 +57,7 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx) {
     return loginAnswer(ctx, outcome.userId, outcome.token);
   });
 
-  app.post('/v2/account/logout', async (req) => {
+  on(app, operations.logout, async (req) => {
     const token = member(req.body, 'refreshToken');
     if (typeof token !== 'string' || token === '') throw badRequest('Vernieuwingstoken ontbreekt', 'RefreshToken');
     // An unknown or already ended token is logged out as well.
@@ -64,7 +65,7 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx) {
     return {};
   });
 
-  app.post('/User/Resetpassword/:userName', async (req) => {
+  on(app, operations.resetPassword, async (req) => {
     const { userName } = req.params as { userName: string };
     const user = prepared(ctx.db, 'SELECT id FROM users WHERE email = ?').get(userName.trim()) as { id: number } | undefined;
     if (!user) throw badRequest('Onbekend e-mailadres', 'UserName');
@@ -75,7 +76,7 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx) {
 
 /** Needs a signed-in caller, but not yet accepted conditions. */
 export function registerConditions(app: FastifyInstance, ctx: Ctx) {
-  app.post('/User/Conditions', async (req) => {
+  on(app, operations.acceptConditions, async (req) => {
     const caller = callerOf(req);
     prepared(ctx.db, 'UPDATE users SET conditions_accepted_at = COALESCE(conditions_accepted_at, ?) WHERE id = ?').run(nowIso(), caller.id);
     return {};

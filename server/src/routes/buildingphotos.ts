@@ -5,9 +5,10 @@ import { nowIso, prepared } from '../db';
 import { badRequest } from '../errors';
 import { commitWithFiles, filesOf, readSend, recordListed } from '../uploads';
 import { id, pictureStep } from '../validate';
+import { on, operations } from '../operations';
 
 export function registerBuildingPhotos(app: FastifyInstance, ctx: Ctx) {
-  app.post('/buildingphoto', async (req) => {
+  on(app, operations.sendBuildingPhoto, async (req) => {
     const caller = callerOf(req);
     const { data, files } = await readSend(req, ctx);
     const buildingId = id(data.BuildingId, 'BuildingId');

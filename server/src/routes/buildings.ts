@@ -5,6 +5,7 @@ import { callerOf, type Ctx } from '../context';
 import { id } from '../validate';
 import { openContractOf } from './contracts';
 import { prepared } from '../db';
+import { on, operations } from '../operations';
 
 export interface CaretakerRow {
   id: number;
@@ -51,7 +52,7 @@ export function renteesOf(ctx: Ctx, buildingId: number): RenteeRow[] {
 }
 
 export function registerBuildings(app: FastifyInstance, ctx: Ctx) {
-  app.get('/building', async (req) => {
+  on(app, operations.buildings, async (req) => {
     const caller = callerOf(req);
     const ids = visibleBuildingIds(ctx, caller);
     const warn = prepared(ctx.db, "SELECT 1 FROM complaints WHERE building_id = ? AND state = 'Open' LIMIT 1");
@@ -69,9 +70,9 @@ export function registerBuildings(app: FastifyInstance, ctx: Ctx) {
     });
   });
 
-  app.get('/building/:id', async (req) => {
+  on(app, operations.building, async (req) => {
     const caller = callerOf(req);
-    const buildingId = id((req.params as { id: string }).id);
+    const buildingId = id((req.params as { buildingId: string }).buildingId);
     const b = visibleBuilding(ctx, caller, buildingId);
     const own = renteeOf(ctx, caller, buildingId);
     // Managers see every tenant (with arrears); a tenant sees only its own entry.

@@ -5,6 +5,7 @@ import { nowIso, prepared } from '../db';
 import { ApiFailure, badRequest } from '../errors';
 import { commitWithFiles, readSend, recordListed } from '../uploads';
 import { id, object, pictureStep, text } from '../validate';
+import { on, operations } from '../operations';
 
 interface VisitRow {
   id: number;
@@ -28,14 +29,14 @@ function coordinate(v: unknown, key: string, limit: number): number {
 }
 
 export function registerCaretakerChecks(app: FastifyInstance, ctx: Ctx) {
-  app.get('/CaretakerCheck/:buildingId', async (req) => {
+  on(app, operations.caretakerCheck, async (req) => {
     const caller = callerOf(req);
     const buildingId = id((req.params as { buildingId: string }).buildingId, 'buildingId');
     buildingWith(ctx, caller, buildingId, can('CaretakerChecks', 'Write', buildingId));
     return state(openVisit(ctx, buildingId, caller.id));
   });
 
-  app.post('/CaretakerCheck/CheckInOrOut/:buildingId/:checkIn', async (req) => {
+  on(app, operations.caretakerCheckInOrOut, async (req) => {
     const caller = callerOf(req);
     const params = req.params as { buildingId: string; checkIn: string };
     const buildingId = id(params.buildingId, 'buildingId');
@@ -53,7 +54,7 @@ export function registerCaretakerChecks(app: FastifyInstance, ctx: Ctx) {
     return state(openVisit(ctx, buildingId, caller.id));
   });
 
-  app.post('/CaretakerCheck/CheckInForm/:buildingId', async (req) => {
+  on(app, operations.sendCaretakerCheckForm, async (req) => {
     const caller = callerOf(req);
     const buildingId = id((req.params as { buildingId: string }).buildingId, 'buildingId');
     buildingWith(ctx, caller, buildingId, can('CaretakerChecks', 'Write', buildingId));

@@ -8,6 +8,7 @@ import { commitWithFiles, filesOf, readSend, recordListed } from '../uploads';
 import { id, object, pictureStep, text, textToHtml } from '../validate';
 import { COMPLAINT_STATES } from '../vocabulary';
 import { caretakerSummary, caretakersOf, type CaretakerRow } from './buildings';
+import { on, operations } from '../operations';
 
 interface ComplaintRow {
   id: number;
@@ -89,7 +90,7 @@ function readableComplaint(ctx: Ctx, caller: Caller, complaintId: number): Compl
 }
 
 export function registerComplaints(app: FastifyInstance, ctx: Ctx) {
-  app.get('/complaint/:buildingId', async (req) => {
+  on(app, operations.complaints, async (req) => {
     const caller = callerOf(req);
     const buildingId = id((req.params as { buildingId: string }).buildingId, 'buildingId');
     buildingWith(ctx, caller, buildingId, mayReadComplaints(buildingId));
@@ -99,7 +100,7 @@ export function registerComplaints(app: FastifyInstance, ctx: Ctx) {
     return (rows as ComplaintRow[]).map((c) => record(ctx, c));
   });
 
-  app.get('/Complaint/Types/:buildingId', async (req) => {
+  on(app, operations.complaintTypes, async (req) => {
     const caller = callerOf(req);
     const buildingId = id((req.params as { buildingId: string }).buildingId, 'buildingId');
     buildingWith(ctx, caller, buildingId, mayReadComplaints(buildingId));
@@ -110,7 +111,7 @@ export function registerComplaints(app: FastifyInstance, ctx: Ctx) {
     }));
   });
 
-  app.post('/Complaint', async (req) => {
+  on(app, operations.sendComplaint, async (req) => {
     const caller = callerOf(req);
     const { data, files } = await readSend(req, ctx);
     const buildingId = id(data.BuildingId, 'BuildingId');
@@ -132,7 +133,7 @@ export function registerComplaints(app: FastifyInstance, ctx: Ctx) {
     return { Id: complaintId };
   });
 
-  app.post('/Complaint/ChangeState/:complaintId', async (req) => {
+  on(app, operations.changeComplaintState, async (req) => {
     const caller = callerOf(req);
     const c = readableComplaint(ctx, caller, id((req.params as { complaintId: string }).complaintId, 'complaintId'));
     const allowed =
@@ -145,7 +146,7 @@ export function registerComplaints(app: FastifyInstance, ctx: Ctx) {
     return { Id: c.id, State: state };
   });
 
-  app.post('/Complaint/:complaintId/SetCaretakers', async (req) => {
+  on(app, operations.setComplaintCaretakers, async (req) => {
     const caller = callerOf(req);
     const c = readableComplaint(ctx, caller, id((req.params as { complaintId: string }).complaintId, 'complaintId'));
     if (!(isInAnyRole(caller, 'Administrator', 'Landlord', 'Owner') && hasPermission(caller, c.building_id, 'Complaints', 'Write')))
@@ -164,7 +165,7 @@ export function registerComplaints(app: FastifyInstance, ctx: Ctx) {
     return { Id: c.id, AssignedCaretakers: record(ctx, c).AssignedCaretakers };
   });
 
-  app.post('/Complaint/AddReplyFromWizard/:complaintId', async (req) => {
+  on(app, operations.sendComplaintReply, async (req) => {
     const caller = callerOf(req);
     const c = readableComplaint(ctx, caller, id((req.params as { complaintId: string }).complaintId, 'complaintId'));
     const { data, files } = await readSend(req, ctx);

@@ -6,6 +6,7 @@ import { nowIso, prepared } from '../db';
 import { ApiFailure, badRequest, forbidden, notFound } from '../errors';
 import { readSend } from '../uploads';
 import { id, object, text } from '../validate';
+import { on, operations } from '../operations';
 
 interface ContractRow {
   id: number;
@@ -68,7 +69,7 @@ function callerContract(ctx: Ctx, renteeId: number) {
 }
 
 export function registerContracts(app: FastifyInstance, ctx: Ctx) {
-  app.get('/TerminateContract/:buildingId/:language', async (req) => {
+  on(app, operations.terminateContract, async (req) => {
     const caller = callerOf(req);
     const { buildingId: rawId, language } = req.params as { buildingId: string; language: string };
     const buildingId = id(rawId, 'buildingId');
@@ -87,7 +88,7 @@ export function registerContracts(app: FastifyInstance, ctx: Ctx) {
     };
   });
 
-  app.post('/TerminateContract', async (req) => {
+  on(app, operations.sendTerminateContract, async (req) => {
     const caller = callerOf(req);
     const { data } = await readSend(req, ctx, { allowFiles: false });
     const contractId = id(data.PaymentOverviewId, 'PaymentOverviewId');

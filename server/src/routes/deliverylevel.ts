@@ -6,6 +6,7 @@ import { nowIso, prepared } from '../db';
 import { badRequest, notFound } from '../errors';
 import { commitWithFiles, filesOf, readSend, recordListed } from '../uploads';
 import { flag, id, object, optionalObject, text } from '../validate';
+import { on, operations } from '../operations';
 
 interface UnitRow {
   id: number;
@@ -33,7 +34,7 @@ const fileNameList = (v: unknown, key: string): string[] => {
 };
 
 export function registerDeliveryLevel(app: FastifyInstance, ctx: Ctx) {
-  app.get('/LivingUnitDeliveryLevel/:buildingId', async (req) => {
+  on(app, operations.livingUnits, async (req) => {
     const caller = callerOf(req);
     const buildingId = id((req.params as { buildingId: string }).buildingId, 'buildingId');
     buildingWith(ctx, caller, buildingId, can('DeliveryPhotos', 'Write', buildingId));
@@ -46,7 +47,7 @@ export function registerDeliveryLevel(app: FastifyInstance, ctx: Ctx) {
     }));
   });
 
-  app.get('/LivingUnitDeliveryLevel/Form/:livingUnitId', async (req) => {
+  on(app, operations.deliveryLevelForm, async (req) => {
     const unit = unitFor(ctx, callerOf(req), id((req.params as { livingUnitId: string }).livingUnitId, 'livingUnitId'));
     if (unit.delivery_form_id === null) throw notFound('Geen opleveringsformulier voor deze wooneenheid');
     const questions = prepared(ctx.db, 'SELECT * FROM delivery_questions WHERE form_id = ? ORDER BY position').all(unit.delivery_form_id) as {
@@ -67,7 +68,7 @@ export function registerDeliveryLevel(app: FastifyInstance, ctx: Ctx) {
     };
   });
 
-  app.post('/LivingUnitDeliveryLevel/Form', async (req) => {
+  on(app, operations.sendDeliveryLevelForm, async (req) => {
     const { data, files } = await readSend(req, ctx);
     const unit = unitFor(ctx, callerOf(req), id(data.livingunitId, 'livingunitId'));
     const formId = id(data.deliveryFormId, 'deliveryFormId');

@@ -6,6 +6,7 @@ import { nowIso, prepared } from '../db';
 import { ApiFailure, badRequest, notFound } from '../errors';
 import { commitWithFiles, deleteFilesOf, readSend, recordListed, removeQuietly } from '../uploads';
 import { flag, id, object, optionalObject, pictureStep, wholeNumber } from '../validate';
+import { on, operations } from '../operations';
 
 interface FireCheckRow {
   id: number;
@@ -89,7 +90,7 @@ function judgeFloor(data: Record<string, unknown>): boolean {
 }
 
 export function registerFireSafety(app: FastifyInstance, ctx: Ctx) {
-  app.get('/check/:buildingId', async (req, reply) => {
+  on(app, operations.fireSafetyCheck, async (req, reply) => {
     const caller = callerOf(req);
     const buildingId = id((req.params as { buildingId: string }).buildingId, 'buildingId');
     // The same right as the menu's fire-safety entry, and as sending and resetting a floor.
@@ -100,19 +101,19 @@ export function registerFireSafety(app: FastifyInstance, ctx: Ctx) {
     return overview(ctx, caller, check);
   });
 
-  app.put('/check/:buildingId/:mode', async (req) => {
+  on(app, operations.openFireSafetyCheck, async (req) => {
     const caller = callerOf(req);
-    const params = req.params as { buildingId: string; mode: string };
+    const params = req.params as { buildingId: string; checkMode: string };
     const buildingId = id(params.buildingId, 'buildingId');
     const building = buildingWith(ctx, caller, buildingId, (c) => mayChangeChecks(c, buildingId) && isInAnyRole(c, 'Landlord', 'Caretaker'));
-    if (params.mode !== '0' && params.mode !== '1') throw badRequest('Onbekend type controle', 'checkMode');
+    if (params.checkMode !== '0' && params.checkMode !== '1') throw badRequest('Onbekend type controle', 'checkMode');
     const start = today();
     const end = new Date(Date.now() + ctx.settings.fireCheckOpenDays * 86_400_000).toISOString().slice(0, 10);
     const checkId = ctx.db.transaction(() => {
       prepared(ctx.db, 'UPDATE fire_checks SET closed = 1 WHERE building_id = ?').run(buildingId);
       const newId = Number(
         prepared(ctx.db, 'INSERT INTO fire_checks (building_id, check_mode, planned_check, end_date, created_by, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-          .run(buildingId, Number(params.mode), start, end, caller.id, nowIso()).lastInsertRowid,
+          .run(buildingId, Number(params.checkMode), start, end, caller.id, nowIso()).lastInsertRowid,
       );
       for (let floor = 0; floor < Math.max(1, building.floor_count); floor++)
         prepared(ctx.db, 'INSERT INTO floor_checks (fire_check_id, floor) VALUES (?, ?)').run(newId, floor);
@@ -121,7 +122,7 @@ export function registerFireSafety(app: FastifyInstance, ctx: Ctx) {
     return overview(ctx, caller, prepared(ctx.db, 'SELECT * FROM fire_checks WHERE id = ?').get(checkId) as FireCheckRow);
   });
 
-  app.post('/check', async (req) => {
+  on(app, operations.sendFireSafetyCheck, async (req) => {
     const caller = callerOf(req);
     const { data, files } = await readSend(req, ctx);
     const buildingId = id(data.Id, 'Id');
@@ -150,7 +151,7 @@ export function registerFireSafety(app: FastifyInstance, ctx: Ctx) {
     return { CheckState: approved ? 'Approved' : 'Rejected' };
   });
 
-  app.delete('/check/:buildingId', async (req) => {
+  on(app, operations.removeFireSafetyFloor, async (req) => {
     const caller = callerOf(req);
     const buildingId = id((req.params as { buildingId: string }).buildingId, 'buildingId');
     buildingWith(ctx, caller, buildingId, can('Checks', 'Write', buildingId));

@@ -6,6 +6,7 @@ import { nowIso, prepared } from '../db';
 import { badRequest, forbidden, notFound } from '../errors';
 import { commitWithFiles, filesOf, readSend, recordListed } from '../uploads';
 import { id, object, optionalObject, pictureStep, text, textToHtml } from '../validate';
+import { on, operations } from '../operations';
 
 interface MessageRow {
   id: number;
@@ -63,14 +64,14 @@ function recipientIds(ctx: Ctx, buildingId: number, step3: Record<string, unknow
 }
 
 export function registerMessages(app: FastifyInstance, ctx: Ctx) {
-  app.get('/message/:buildingId', async (req) => {
+  on(app, operations.messages, async (req) => {
     const caller = callerOf(req);
     const buildingId = id((req.params as { buildingId: string }).buildingId, 'buildingId');
     buildingWith(ctx, caller, buildingId, can('Messages', 'Read', buildingId));
     return visibleMessages(ctx, caller, buildingId).map((m) => record(ctx, m));
   });
 
-  app.get('/message/:buildingId/:messageId', async (req) => {
+  on(app, operations.message, async (req) => {
     const caller = callerOf(req);
     const params = req.params as { buildingId: string; messageId: string };
     const buildingId = id(params.buildingId, 'buildingId');
@@ -81,7 +82,7 @@ export function registerMessages(app: FastifyInstance, ctx: Ctx) {
     return record(ctx, m);
   });
 
-  app.post('/message', async (req) => {
+  on(app, operations.sendMessage, async (req) => {
     const caller = callerOf(req);
     const { data, files } = await readSend(req, ctx);
     const buildingId = id(data.BuildingId, 'BuildingId');

@@ -4,7 +4,10 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { useBuilding } from './useBuilding';
 
 const mockCallApi = jest.fn();
-jest.mock('../../api', () => ({ useApi: () => ({ callApi: mockCallApi }) }));
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  useApi: () => ({ callApi: mockCallApi }),
+}));
 
 const clients: QueryClient[] = [];
 afterEach(() => clients.splice(0).forEach((client) => client.clear()));

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import { useApi, type ApiError, type ApiResponse } from '../../api';
+import { operations, useApi, type ApiError, type ApiResponse } from '../../api';
 import { parseBuildingList, parseBuildingRecord } from './parse';
 import { buildingKeys } from './queryKeys';
 import type { BuildingListEntry, BuildingRecord } from './types';
@@ -15,7 +15,10 @@ export function useBuilding() {
   const { callApi } = useApi();
 
   const allBuildings = useCallback(
-    (): Promise<ApiResponse> => callApi('/building', { method: 'GET' }),
+    (): Promise<ApiResponse> => {
+      const op = operations.buildings;
+      return callApi(op.path(), { method: op.method });
+    },
     [callApi],
   );
 
@@ -34,13 +37,8 @@ export function useBuilding() {
     useQuery<BuildingRecord | null, ApiError[]>({
       queryKey: buildingKeys.detail(id),
       queryFn: async () => {
-        const response = await callApi(
-          `/building/${id}`,
-          { method: 'GET' },
-          undefined,
-          false,
-          true,
-        );
+        const op = operations.building;
+        const response = await callApi(op.path(id), { method: op.method }, undefined, false, true);
         failOnErrors(response);
         return parseBuildingRecord(response.data);
       },
