@@ -1,7 +1,7 @@
 // Stand-ins for the picture modules; each test file installs them with
 // jest.mock('expo-crypto', () => require('<path>/test-utils/pickerMocks').cryptoMock)
 // jest.mock('expo-image-picker', () => require('<path>/test-utils/pickerMocks').imagePickerMock)
-// jest.mock('expo-image-manipulator', () => require('<path>/test-utils/pickerMocks').imageManipulatorMock)
+// jest.mock('expo-image-manipulator', () => require('<path>/test-utils/pickerMocks').manipulatorMock)
 let uuidCount = 0;
 
 /** Fresh names "uuid-1", "uuid-2", … in the order asked, so tests can name the sent files. */
@@ -19,7 +19,7 @@ export const imagePickerMock = {
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
 };
 
-export const imageManipulatorMock = {
+export const manipulatorMock = {
   SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
   ImageManipulator: { manipulate: jest.fn() },
 };

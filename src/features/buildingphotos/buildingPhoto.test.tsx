@@ -18,10 +18,7 @@ import { buildingPhotoData } from './definition';
 jest.mock('expo-crypto', () => require('../../test-utils/pickerMocks').cryptoMock);
 jest.mock('expo-image-picker', () => require('../../test-utils/pickerMocks').imagePickerMock);
 // Small pictures: nothing to scale.
-jest.mock(
-  'expo-image-manipulator',
-  () => require('../../test-utils/pickerMocks').imageManipulatorMock,
-);
+jest.mock('expo-image-manipulator', () => require('../../test-utils/pickerMocks').manipulatorMock);
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
 jest.mock('react-native-modal', () => ({

@@ -17,10 +17,7 @@ import { FireSafetyCheckMode } from './types';
 
 jest.mock('expo-crypto', () => require('../../test-utils/pickerMocks').cryptoMock);
 jest.mock('expo-image-picker', () => require('../../test-utils/pickerMocks').imagePickerMock);
-jest.mock(
-  'expo-image-manipulator',
-  () => require('../../test-utils/pickerMocks').imageManipulatorMock,
-);
+jest.mock('expo-image-manipulator', () => require('../../test-utils/pickerMocks').manipulatorMock);
 jest.mock('react-native-modal', () => ({
   __esModule: true,
   default: ({ isVisible, children }: { isVisible: boolean; children: unknown }) =>
