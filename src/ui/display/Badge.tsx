@@ -1,0 +1,25 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors, type ColorName } from '../theme';
+import { CustomText } from '../typography';
+
+export interface BadgeProps {
+  color?: ColorName;
+  text: string;
+}
+
+const styles = StyleSheet.create({
+  badge: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
+  text: { fontSize: 13, lineHeight: 18 },
+});
+
+/** A small rounded label; dark text only on yellow, where white would not read. */
+export function Badge({ color = 'primary', text }: BadgeProps) {
+  return (
+    <View style={[styles.badge, { backgroundColor: colors[color] }]}>
+      <CustomText noMargin color={color === 'yellow' ? 'black' : 'white'} style={styles.text}>
+        {text}
+      </CustomText>
+    </View>
+  );
+}

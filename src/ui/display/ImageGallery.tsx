@@ -1,0 +1,42 @@
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { StoredImage, type PictureReference } from '../../api';
+import { HorizontalRule } from '../HorizontalRule';
+import { CustomText } from '../typography';
+
+export interface ImageGalleryProps {
+  images: PictureReference[];
+}
+
+const THUMBNAIL = 58;
+
+const styles = StyleSheet.create({
+  title: { fontSize: 14, lineHeight: 20 },
+  strip: { gap: 8, paddingVertical: 6 },
+  thumbnail: { width: THUMBNAIL, height: THUMBNAIL, borderRadius: 8 },
+});
+
+/** A titled strip of square thumbnails of stored pictures. */
+export function ImageGallery({ images }: ImageGalleryProps) {
+  const { t } = useTranslation('common');
+  return (
+    <>
+      <HorizontalRule />
+      <CustomText weight="700" style={styles.title}>
+        {t('images')}
+      </CustomText>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        {images.map((source, index) => (
+          <StoredImage
+            key={`${source.uri}-${index}`}
+            source={source}
+            style={styles.thumbnail}
+            accessibilityLabel={`${t('images')} ${index + 1}`}
+          />
+        ))}
+      </ScrollView>
+      <HorizontalRule />
+    </>
+  );
+}

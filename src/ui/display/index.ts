@@ -1,0 +1,4 @@
+export { CollapsibleSection, type CollapsibleSectionProps } from './CollapsibleSection';
+export { Badge, type BadgeProps } from './Badge';
+export { IconLink, type IconLinkProps } from './IconLink';
+export { ImageGallery, type ImageGalleryProps } from './ImageGallery';
