@@ -9,7 +9,8 @@ import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
-export const webDir = join(root, 'e2e', '.out', 'web');
+/** The export the tests serve; a run that builds its own points its tests at it. */
+export const webDir = process.env.ZEMB_E2E_WEB_DIR ?? join(root, 'e2e', '.out', 'web');
 
 /** How every web export is built: offline, and with Metro's tree shaking (a third less JS). */
 export const webBuildEnv = {
@@ -19,15 +20,24 @@ export const webBuildEnv = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-/** Builds the web export once; the app talks to the server that serves it ("/" as base address). */
-export function buildWeb({ force = false } = {}) {
-  if (!force && existsSync(join(webDir, 'index.html'))) return webDir;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webDir], {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, ...webBuildEnv, EXPO_PUBLIC_API_SERVER: '/' },
-  });
-  return webDir;
+/**
+ * Builds the web export (once, unless forced) into `dir`; the app talks to the server that serves
+ * it ("/" as base address). Each build has a Metro cache of its own, so builds started at the
+ * same time cannot spoil each other.
+ */
+export function buildWeb({ force = false, dir = webDir } = {}) {
+  if (!force && existsSync(join(dir, 'index.html'))) return dir;
+  const cache = mkdtempSync(join(tmpdir(), 'zemb-metro-'));
+  try {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dir], {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, ...webBuildEnv, EXPO_PUBLIC_API_SERVER: '/', TMPDIR: cache },
+    });
+  } finally {
+    rmSync(cache, { recursive: true, force: true });
+  }
+  return dir;
 }
 
 /**
