@@ -6,6 +6,7 @@ import {
   BuildingScreen,
 } from '../features/buildings';
 import { BuildingPhotoScreen } from '../features/buildingphotos';
+import { TerminateContractScreen } from '../features/contracts';
 import { FireSafetyCheckScreen, FireSafetyScreen } from '../features/firesafety';
 import type { MainStackParamList } from './routes';
 import { stackRouter, stackScreenOptions } from './stackOptions';
@@ -26,6 +27,7 @@ export function MainStack() {
       <Stack.Screen name="FireSafety" component={FireSafetyScreen} />
       <Stack.Screen name="FireSafetyCheck" component={FireSafetyCheckScreen} />
       <Stack.Screen name="BuildingPhoto" component={BuildingPhotoScreen} />
+      <Stack.Screen name="TerminateContract" component={TerminateContractScreen} />
     </Stack.Navigator>
   );
 }

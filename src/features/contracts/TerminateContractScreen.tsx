@@ -1,0 +1,103 @@
+import { useMemo } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useQueryClient } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+import type { MainStackParamList } from '../../app/routes';
+import { useAlertModal } from '../../modal';
+import { images } from '../../ui/icons';
+import {
+  Wizard,
+  WizardProvider,
+  useWizard,
+  type WizardData,
+  type WizardElement,
+  type WizardStep,
+} from '../../wizard';
+import { buildingKeys } from '../buildings';
+import { terminateContractData, terminateContractSteps, terminationDatePlace } from './definition';
+import { selectableLastRentDays } from './lastRentDays';
+import { contractKeys } from './queryKeys';
+import type { TerminateContractData } from './types';
+import { contractLanguage, useTerminateContract } from './useTerminateContract';
+
+type Navigation = StackNavigationProp<MainStackParamList, 'TerminateContract'>;
+
+const dateStep: WizardStep = { name: terminationDatePlace.step, elements: [] };
+const dateElement: WizardElement = { type: 'datepicker', name: terminationDatePlace.name };
+
+function TerminateContractWizard({ terms }: { terms: TerminateContractData }) {
+  const { params } = useRoute<RouteProp<MainStackParamList, 'TerminateContract'>>();
+  const navigation = useNavigation<Navigation>();
+  const { t } = useTranslation('common');
+  const alert = useAlertModal();
+  const queryClient = useQueryClient();
+  const store = useWizard();
+  const { postTerminateContract } = useTerminateContract();
+  const buildingId = Number(params.id);
+
+  const { endRentalPeriod, terminationDayOption, cancellationPeriod } = terms;
+  const days = useMemo(
+    () => selectableLastRentDays({ endRentalPeriod, terminationDayOption, cancellationPeriod }),
+    [endRentalPeriod, terminationDayOption, cancellationPeriod],
+  );
+  const steps = terminateContractSteps({
+    terms,
+    days,
+    chosenDate: store.getResultValue(dateStep, dateElement),
+    t,
+  });
+
+  const send = async (data: WizardData): Promise<undefined> => {
+    try {
+      const response = await postTerminateContract(
+        terminateContractData(terms.paymentOverviewId, data),
+      );
+      if (response.ok) {
+        // The menu offers the termination only while the contract is open.
+        void queryClient.invalidateQueries({ queryKey: buildingKeys.detail(buildingId) });
+        queryClient.removeQueries({ queryKey: contractKeys.ofBuilding(buildingId) });
+        navigation.navigate('Building', { id: params.id, name: params.name });
+        return undefined;
+      }
+    } catch {
+      // No answer at all: told the same way as a refusal.
+    }
+    void alert.show({ title: t('terminateContract'), message: t('terminationContractSentError') });
+    return undefined;
+  };
+
+  return (
+    <Wizard
+      title={t('terminateContractTitle')}
+      wizard={{ steps }}
+      onSubmit={send}
+      onBackPress={() => navigation.goBack()}
+    />
+  );
+}
+
+/** A tenant ends the rent contract on one of the days the contract allows. */
+export function TerminateContractScreen() {
+  const { params } = useRoute<RouteProp<MainStackParamList, 'TerminateContract'>>();
+  const { i18n } = useTranslation('common');
+  const { useGetTerminateContractData } = useTerminateContract();
+  const { data } = useGetTerminateContractData(Number(params.id), contractLanguage(i18n.language));
+
+  // A failed fetch keeps the indicator; the header's back button leaves.
+  if (!data) return <ActivityIndicator />;
+  return (
+    <View style={styles.screen}>
+      <Image source={images.buildingMenu} style={styles.background} />
+      <WizardProvider>
+        <TerminateContractWizard terms={data} />
+      </WizardProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  background: { position: 'absolute', bottom: 0, left: 0, opacity: 0.5 },
+});

@@ -1,0 +1,11 @@
+export { useTerminateContract, contractLanguage } from './useTerminateContract';
+export { contractKeys } from './queryKeys';
+export { parseTerminateContractData } from './parse';
+export { selectableLastRentDays, type LastRentDayTerms } from './lastRentDays';
+export { noticeText, terminateContractData, terminateContractSteps } from './definition';
+export {
+  TerminationDayOption,
+  type TerminateContractData,
+  type TerminationDayOptionValue,
+} from './types';
+export { TerminateContractScreen } from './TerminateContractScreen';
