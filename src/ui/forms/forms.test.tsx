@@ -14,7 +14,7 @@ import { FormRadio } from './FormRadio';
 import { FormSelect } from './FormSelect';
 import { flat, hostParent } from '../testing/queries';
 
-jest.mock('../icons', () => require('../testing/mockIcon'), { virtual: true });
+jest.mock('../icons', () => require('../testing/mockIcon'));
 
 const input = () => screen.UNSAFE_getByType(TextInput);
 const eye = () => screen.getByRole('button', { name: 'eye' });

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 /**
  * Test stand-in for `Icon`: a view named after the icon that keeps its options,
  * so kit tests can check which icon is drawn, in which colour and size.
- * Use: jest.mock('<path>/icons', () => require('<path>/testing/mockIcon'), { virtual: true })
+ * Use: jest.mock('<path>/icons', () => require('<path>/testing/mockIcon'))
  */
 export function Icon(props: {
   name: string;
