@@ -6,6 +6,7 @@ import {
   BuildingScreen,
 } from '../features/buildings';
 import { BuildingPhotoScreen } from '../features/buildingphotos';
+import { CaretakerCheckScreen, CheckInScreen } from '../features/caretaker';
 import { TerminateContractScreen } from '../features/contracts';
 import { FireSafetyCheckScreen, FireSafetyScreen } from '../features/firesafety';
 import type { MainStackParamList } from './routes';
@@ -27,6 +28,8 @@ export function MainStack() {
       <Stack.Screen name="FireSafety" component={FireSafetyScreen} />
       <Stack.Screen name="FireSafetyCheck" component={FireSafetyCheckScreen} />
       <Stack.Screen name="BuildingPhoto" component={BuildingPhotoScreen} />
+      <Stack.Screen name="CheckIn" component={CheckInScreen} />
+      <Stack.Screen name="CaretakerCheck" component={CaretakerCheckScreen} />
       <Stack.Screen name="TerminateContract" component={TerminateContractScreen} />
     </Stack.Navigator>
   );

@@ -1,0 +1,65 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import type { MainStackParamList } from '../../app/routes';
+import { LoadingIndicator } from '../../ui';
+import { Wizard, WizardProvider, useWizard, type WizardData, type WizardFile } from '../../wizard';
+import { useBuilding } from '../buildings';
+import {
+  boilerQuestion,
+  caretakerCheckData,
+  caretakerCheckResult,
+  caretakerCheckSteps,
+  dryerQuestion,
+} from './checkSteps';
+import { useCaretakerCheck } from './useCaretakerCheck';
+
+const answerOf = (
+  store: ReturnType<typeof useWizard>,
+  place: { step: string; name: string },
+): unknown =>
+  store.getResultValue(
+    { name: place.step, elements: [] },
+    { type: 'radiobutton', name: place.name },
+  );
+
+function CaretakerCheckWizard() {
+  const { params } = useRoute<RouteProp<MainStackParamList, 'CaretakerCheck'>>();
+  const navigation = useNavigation();
+  const { t } = useTranslation('common');
+  const store = useWizard();
+  const { useBuildingDetails } = useBuilding();
+  const { postCheckinForm } = useCaretakerCheck();
+  const buildingId = Number(params.id);
+  const title = params.name ?? '';
+  const { data: record, isLoading } = useBuildingDetails(buildingId);
+
+  if (isLoading) return <LoadingIndicator color="primary" />;
+
+  const steps = caretakerCheckSteps({
+    questions: record?.checkInFormQuestionsEnabled === true,
+    boilerAnswer: answerOf(store, boilerQuestion),
+    dryerAnswer: answerOf(store, dryerQuestion),
+    t,
+  });
+
+  // A send that gets no answer fails here; the wizard keeps every answer for another try.
+  const send = async (data: WizardData, files: WizardFile[]) =>
+    caretakerCheckResult(
+      await postCheckinForm(buildingId, caretakerCheckData(buildingId, data), files),
+      t,
+    );
+
+  // Back to the check-in screen below, which asks for the state again.
+  const leave = () => navigation.navigate('CheckIn', { id: buildingId, name: title });
+
+  return <Wizard title={title} wizard={{ steps }} onSubmit={send} onBackPress={leave} />;
+}
+
+/** The caretaker's inspection form during a visit. */
+export function CaretakerCheckScreen() {
+  return (
+    <WizardProvider>
+      <CaretakerCheckWizard />
+    </WizardProvider>
+  );
+}

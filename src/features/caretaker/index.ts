@@ -1,0 +1,8 @@
+export { useCaretakerCheck } from './useCaretakerCheck';
+export { caretakerKeys } from './queryKeys';
+export { parseCheckedIn, parseCheckInState } from './parse';
+export type { CheckInState, GeoPoint } from './types';
+export { askLocationPermission, currentPosition, LocationError } from './location';
+export { caretakerCheckData, caretakerCheckResult, caretakerCheckSteps } from './checkSteps';
+export { CheckInScreen } from './CheckInScreen';
+export { CaretakerCheckScreen } from './CaretakerCheckScreen';
