@@ -7,6 +7,11 @@ import {
 } from '../features/buildings';
 import { BuildingPhotoScreen } from '../features/buildingphotos';
 import { CaretakerCheckScreen, CheckInScreen } from '../features/caretaker';
+import {
+  ComplaintsNewReplyScreen,
+  ComplaintsNewScreen,
+  ComplaintsScreen,
+} from '../features/complaints';
 import { TerminateContractScreen } from '../features/contracts';
 import { FireSafetyCheckScreen, FireSafetyScreen } from '../features/firesafety';
 import type { MainStackParamList } from './routes';
@@ -28,6 +33,9 @@ export function MainStack() {
       <Stack.Screen name="FireSafety" component={FireSafetyScreen} />
       <Stack.Screen name="FireSafetyCheck" component={FireSafetyCheckScreen} />
       <Stack.Screen name="BuildingPhoto" component={BuildingPhotoScreen} />
+      <Stack.Screen name="Complaints" component={ComplaintsScreen} />
+      <Stack.Screen name="ComplaintsNew" component={ComplaintsNewScreen} />
+      <Stack.Screen name="ComplaintsNewReply" component={ComplaintsNewReplyScreen} />
       <Stack.Screen name="CheckIn" component={CheckInScreen} />
       <Stack.Screen name="CaretakerCheck" component={CaretakerCheckScreen} />
       <Stack.Screen name="TerminateContract" component={TerminateContractScreen} />

@@ -1,0 +1,247 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import { makeImageSource, type ApiResponse } from '../../api';
+import { formatDate, htmlToPlainText } from '../../locale';
+import { useSession, type Session } from '../../session';
+import { Card, CustomText, H5, HorizontalRule } from '../../ui';
+import { Badge, CollapsibleSection, IconLink, ImageGallery } from '../../ui/display';
+import { Icon } from '../../ui/icons';
+import type { CaretakerSummary, RecordId } from '../buildings';
+import { CaretakerDialog, StateDialog } from './dialogs';
+import { caretakerName, complaintTypeName, replyCountText, stateChangeText } from './display';
+import { mayAssignCaretakers, mayChangeState } from './rights';
+import {
+  complaintStateDisplay,
+  type ComplaintRecord,
+  type ComplaintStateValue,
+  type FileReference,
+} from './types';
+import { useComplaint } from './useComplaint';
+
+export interface ComplaintItemProps {
+  complaint: ComplaintRecord;
+  buildingId: number;
+  refetch: () => Promise<unknown>;
+  caretakers: CaretakerSummary[];
+}
+
+const thumbnails = (files: FileReference[], session: Session | null) =>
+  files.map((file) => makeImageSource(file.fileName, file.key, session, 'thumbnail'));
+
+function DetailLine({ label, value }: { label: string; value: string }) {
+  return (
+    <CustomText noMargin style={styles.small}>
+      <CustomText weight="600" style={styles.small}>{`${label}: `}</CustomText>
+      {value}
+    </CustomText>
+  );
+}
+
+/** One complaint as a card that opens to its details, pictures, replies and dialogs. */
+export function ComplaintItem({ complaint, buildingId, refetch, caretakers }: ComplaintItemProps) {
+  const { t, i18n } = useTranslation('common');
+  const navigation = useNavigation();
+  const access = useSession();
+  const { setCaretakers, setState } = useComplaint();
+
+  const [collapsed, setCollapsed] = useState(true);
+  const [repliesCollapsed, setRepliesCollapsed] = useState(true);
+  const [caretakerDialogOpen, setCaretakerDialogOpen] = useState(false);
+  const [chosenState, setChosenState] = useState<string | undefined>(undefined);
+  const [stateDialogOpen, setStateDialogOpen] = useState(false);
+  const assignedIds = () => complaint.assignedCaretakers.map((c) => c.id);
+  const [chosenCaretakers, setChosenCaretakers] = useState<RecordId[]>(assignedIds);
+
+  const state = complaintStateDisplay(complaint.state);
+  const created = formatDate(complaint.created);
+  const replies = complaint.replies;
+
+  /** A refused or lost request leaves the dialog open with the choice as it is. */
+  const sendAndClose = async (send: () => Promise<ApiResponse>, close: () => void) => {
+    let ok = false;
+    try {
+      ok = (await send()).ok;
+    } catch {
+      // no answer: as a refusal
+    }
+    if (!ok) return;
+    await refetch();
+    close();
+  };
+
+  const toggleCaretaker = (id: RecordId) =>
+    setChosenCaretakers((chosen) =>
+      chosen.includes(id) ? chosen.filter((c) => c !== id) : [...chosen, id],
+    );
+
+  const headLabel = [complaint.userName, created, state ? t(state.text) : complaint.state]
+    .filter(Boolean)
+    .join(', ');
+
+  return (
+    <View testID={`complaint-${complaint.id}`} style={styles.item}>
+      <Card>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={headLabel}
+          accessibilityState={{ expanded: !collapsed }}
+          onPress={() => setCollapsed((c) => !c)}
+        >
+          <View style={styles.row}>
+            <H5 noMargin style={styles.grow}>
+              {complaint.userName}
+            </H5>
+            {created ? (
+              <CustomText noMargin weight="300" style={styles.small}>
+                {created}
+              </CustomText>
+            ) : null}
+          </View>
+          <View style={[styles.row, styles.headSecond]}>
+            {/* A state the app does not know still shows, under its own text. */}
+            <Badge color={state?.color ?? 'primary'} text={state ? t(state.text) : complaint.state} />
+            <Icon name={collapsed ? 'chevronDown' : 'chevronUp'} size={12} />
+          </View>
+        </Pressable>
+
+        <CollapsibleSection collapsed={collapsed}>
+          <View style={[styles.row, styles.links]}>
+            <View>
+              {mayAssignCaretakers(access, buildingId) ? (
+                <IconLink
+                  icon="person_add"
+                  iconSize={13}
+                  text={t('complaintAddCaretakers')}
+                  onPress={() => {
+                    setChosenCaretakers(assignedIds());
+                    setCaretakerDialogOpen(true);
+                  }}
+                />
+              ) : null}
+            </View>
+            <View>
+              {mayChangeState(access, buildingId, complaint) ? (
+                <IconLink
+                  icon="edit"
+                  iconSize={11}
+                  text={t('complaintState')}
+                  onPress={() => {
+                    setChosenState(complaint.state);
+                    setStateDialogOpen(true);
+                  }}
+                />
+              ) : null}
+            </View>
+          </View>
+          <HorizontalRule />
+          <DetailLine label={t('type')} value={complaintTypeName(complaint, i18n.language)} />
+          <DetailLine label={t('complaintState')} value={stateChangeText(complaint)} />
+          <DetailLine
+            label={t('complaintAssignedCaretakers')}
+            value={complaint.assignedCaretakers.map(caretakerName).join(', ')}
+          />
+          <DetailLine label={t('livingUnit')} value={complaint.livingUnitNumber ?? ''} />
+          <CustomText style={styles.description}>{htmlToPlainText(complaint.messageHtml)}</CustomText>
+          {!collapsed && complaint.files.length > 0 ? (
+            <ImageGallery images={thumbnails(complaint.files, access.session)} />
+          ) : (
+            <View style={styles.space} />
+          )}
+          <View style={styles.row}>
+            <IconLink
+              icon="add_circle"
+              iconSize={11}
+              text={t('messageAddReply')}
+              onPress={() =>
+                navigation.navigate('ComplaintsNewReply', {
+                  complaintId: complaint.id as number,
+                  buildingId,
+                })
+              }
+            />
+            {replies.length > 0 ? (
+              <IconLink
+                text={replyCountText(t, replies.length)}
+                onPress={() => setRepliesCollapsed((c) => !c)}
+              />
+            ) : (
+              <CustomText noMargin style={styles.small}>
+                {replyCountText(t, 0)}
+              </CustomText>
+            )}
+          </View>
+          <CollapsibleSection collapsed={repliesCollapsed}>
+            {replies.map((reply) => {
+              const date = formatDate(reply.replyDate);
+              return (
+                <View key={String(reply.id)}>
+                  <HorizontalRule />
+                  <View style={styles.row}>
+                    <View style={[styles.row, styles.author]}>
+                      <H5 noMargin>{reply.user.fullName}</H5>
+                      <Icon name="message" size={11} />
+                    </View>
+                    {date ? (
+                      <CustomText noMargin weight="300" style={styles.small}>
+                        {date}
+                      </CustomText>
+                    ) : null}
+                  </View>
+                  <CustomText>{htmlToPlainText(reply.replyContent)}</CustomText>
+                  {!repliesCollapsed && reply.files.length > 0 ? (
+                    <ImageGallery images={thumbnails(reply.files, access.session)} />
+                  ) : (
+                    <View style={styles.space} />
+                  )}
+                </View>
+              );
+            })}
+          </CollapsibleSection>
+        </CollapsibleSection>
+      </Card>
+
+      <CaretakerDialog
+        isVisible={caretakerDialogOpen}
+        caretakers={caretakers}
+        chosen={chosenCaretakers}
+        onToggle={toggleCaretaker}
+        onCancel={() => setCaretakerDialogOpen(false)}
+        onSet={() =>
+          void sendAndClose(
+            () => setCaretakers(complaint.id, chosenCaretakers),
+            () => setCaretakerDialogOpen(false),
+          )
+        }
+      />
+      <StateDialog
+        isVisible={stateDialogOpen}
+        chosen={chosenState}
+        onChoose={setChosenState}
+        onCancel={() => setStateDialogOpen(false)}
+        onSet={() => {
+          const chosen = complaintStateDisplay(chosenState ?? '');
+          // A complaint in a state the app does not know has nothing chosen until a state is pressed.
+          if (!chosen) return;
+          void sendAndClose(
+            () => setState(complaint.id, chosen.value as ComplaintStateValue),
+            () => setStateDialogOpen(false),
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  grow: { flex: 1 },
+  headSecond: { marginTop: 6 },
+  links: { marginTop: 12 },
+  author: { gap: 6 },
+  small: { fontSize: 14, lineHeight: 20 },
+  description: { marginTop: 12 },
+  space: { height: 8 },
+});

@@ -1,0 +1,65 @@
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import type { MainStackParamList } from '../../app/routes';
+import { Button, CustomText, H2, H4, HorizontalRule, LoadingIndicator } from '../../ui';
+import { Icon, images } from '../../ui/icons';
+import { useBuilding } from '../buildings';
+import { ComplaintItem } from './ComplaintItem';
+import { useComplaint } from './useComplaint';
+
+/** A building's complaints as cards, and the way to report a new one. */
+export function ComplaintsScreen() {
+  const { params } = useRoute<RouteProp<MainStackParamList, 'Complaints'>>();
+  const navigation = useNavigation();
+  const { t } = useTranslation('common');
+  const { useAllBuildingComplaints } = useComplaint();
+  const { useBuildingDetails } = useBuilding();
+  const buildingId = Number(params.id);
+  const { data, isLoading, refetch } = useAllBuildingComplaints(buildingId);
+  const { data: building } = useBuildingDetails(buildingId);
+  const complaints = data ?? [];
+  const caretakers = building?.caretakers ?? [];
+
+  return (
+    <View style={styles.screen}>
+      <Image source={images.buildingMenu} style={styles.background} resizeMode="contain" />
+      <ScrollView contentContainerStyle={styles.page}>
+        <H4>{params.name}</H4>
+        <H2 noMargin>{t('complaintregistration')}</H2>
+        <HorizontalRule />
+        {isLoading ? (
+          <LoadingIndicator color="primary" />
+        ) : complaints.length === 0 ? (
+          <View style={styles.empty}>
+            <Icon name="home_error" size={20} />
+            <CustomText weight="500">{` ${t('thereAreNoCurrentComplaints')}`}</CustomText>
+          </View>
+        ) : (
+          complaints.map((complaint) => (
+            <ComplaintItem
+              key={String(complaint.id)}
+              complaint={complaint}
+              buildingId={buildingId}
+              refetch={refetch}
+              caretakers={caretakers}
+            />
+          ))
+        )}
+        <Button
+          noMargin
+          onPress={() => navigation.navigate('ComplaintsNew', { buildingId })}
+        >
+          {t('reportComplaint')}
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  background: { position: 'absolute', right: 0, bottom: 0, width: 260, height: 260, opacity: 0.5 },
+  page: { paddingVertical: 16 },
+  empty: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
+});

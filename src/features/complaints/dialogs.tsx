@@ -1,0 +1,121 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { BottomSheet, Button, CustomText, FormCheck, FormRadio, Group } from '../../ui';
+import type { CaretakerSummary, RecordId } from '../buildings';
+import { caretakerName } from './display';
+import { ComplaintStateValues, type ComplaintStateValue } from './types';
+
+interface SheetProps {
+  isVisible: boolean;
+  onCancel: () => void;
+  onSet: () => void;
+}
+
+function SheetButtons({ onCancel, onSet }: Omit<SheetProps, 'isVisible'>) {
+  const { t } = useTranslation('common');
+  return (
+    <Group>
+      <Button color="white" textColor="primary" noMargin onPress={onCancel}>
+        {t('cancel')}
+      </Button>
+      <Button noMargin onPress={onSet}>
+        {t('set')}
+      </Button>
+    </Group>
+  );
+}
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <CustomText noMargin style={styles.label}>
+        {label}
+      </CustomText>
+      {children}
+    </View>
+  );
+}
+
+/** Ticks the building's caretakers to assign; the chosen ids keep the order they were ticked in. */
+export function CaretakerDialog({
+  isVisible,
+  onCancel,
+  onSet,
+  caretakers,
+  chosen,
+  onToggle,
+}: SheetProps & {
+  caretakers: CaretakerSummary[];
+  chosen: RecordId[];
+  onToggle: (id: RecordId) => void;
+}) {
+  const { t } = useTranslation('common');
+  return (
+    <BottomSheet
+      isVisible={isVisible}
+      title={t('complaintAddCaretakers')}
+      onBackdropPress={onCancel}
+      buttons={<SheetButtons onCancel={onCancel} onSet={onSet} />}
+    >
+      <ScrollView style={styles.list}>
+        {caretakers.map((caretaker, index) => {
+          const name = caretakerName(caretaker);
+          return (
+            <Row key={`${caretaker.id}-${index}`} label={name}>
+              <FormCheck
+                checked={chosen.includes(caretaker.id)}
+                onChange={() => onToggle(caretaker.id)}
+                accessibilityLabel={name}
+              />
+            </Row>
+          );
+        })}
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+/** All five states, whatever the current one. */
+export function StateDialog({
+  isVisible,
+  onCancel,
+  onSet,
+  chosen,
+  onChoose,
+}: SheetProps & {
+  chosen: string | undefined;
+  onChoose: (state: ComplaintStateValue) => void;
+}) {
+  const { t } = useTranslation('common');
+  return (
+    <BottomSheet
+      isVisible={isVisible}
+      title={t('complaintStateChange')}
+      onBackdropPress={onCancel}
+      buttons={<SheetButtons onCancel={onCancel} onSet={onSet} />}
+    >
+      {Object.values(ComplaintStateValues).map((state) => (
+        <Row key={state.value} label={t(state.text)}>
+          <FormRadio
+            checked={chosen === state.value}
+            value={state.value}
+            onPress={() => onChoose(state.value)}
+            accessibilityLabel={t(state.text)}
+          />
+        </Row>
+      ))}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { maxHeight: 320 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+  },
+  label: { flex: 1 },
+});

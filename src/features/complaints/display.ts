@@ -1,0 +1,23 @@
+import type { TFunction } from 'i18next';
+import { formatDate, wordsToPhrase } from '../../locale';
+import type { CaretakerSummary } from '../buildings';
+import type { ComplaintRecord } from './types';
+
+export const caretakerName = (c: CaretakerSummary) =>
+  wordsToPhrase(c.firstName, c.insertion, c.lastName);
+
+/** The type's name in the app's language: Dutch for "nl", English otherwise. */
+export const complaintTypeName = (complaint: ComplaintRecord, language: string) =>
+  language === 'nl' ? complaint.typeName_NL : complaint.typeName_EN;
+
+/** "5 mei 2023, Kees Huismeester", either part left out when absent. */
+export function stateChangeText(complaint: ComplaintRecord): string {
+  const date = formatDate(complaint.stateChangeDateTime);
+  const by = complaint.stateChangeUserName;
+  return [date, by].filter(Boolean).join(', ');
+}
+
+/** "1 Reactie" as a link text, "2 Reacties" and so on; no replies read "0 Reacties". */
+export function replyCountText(t: TFunction, count: number): string {
+  return count === 0 ? `0 ${t('common:replies')}` : `${count} ${t(count === 1 ? 'common:reply' : 'common:replies')}`;
+}

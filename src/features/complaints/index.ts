@@ -1,0 +1,22 @@
+export { useComplaint } from './useComplaint';
+export { complaintKeys } from './queryKeys';
+export { parseComplaints, parseComplaintTypes } from './parse';
+export {
+  ComplaintState,
+  ComplaintStateValues,
+  stringToComplaintState,
+  complaintStateDisplay,
+  type ComplaintRecord,
+  type ComplaintReply,
+  type ComplaintStateDisplay,
+  type ComplaintStateName,
+  type ComplaintStateValue,
+  type ComplaintType,
+  type FileReference,
+} from './types';
+export { mayAssignCaretakers, mayChangeState, type ComplaintAccess } from './rights';
+export { complaintData, complaintReplySteps, newComplaintSteps } from './definitions';
+export { ComplaintItem, type ComplaintItemProps } from './ComplaintItem';
+export { ComplaintsScreen } from './ComplaintsScreen';
+export { ComplaintsNewScreen } from './ComplaintsNewScreen';
+export { ComplaintsNewReplyScreen } from './ComplaintsNewReplyScreen';

@@ -1,0 +1,43 @@
+import { BuildingPermissionConstants, PermissionLevelConstants, RoleConstants } from '../../session';
+import type { ComplaintRecord } from './types';
+
+export type ComplaintAccess = {
+  hasBuildingPermission: (buildingId: number, permission: string, level?: string) => boolean;
+  isInAnyRole: (...roles: string[]) => boolean;
+  session: { userId: string | null } | null;
+};
+
+const mayWrite = (access: ComplaintAccess, buildingId: number) =>
+  access.hasBuildingPermission(
+    buildingId,
+    BuildingPermissionConstants.Complaints,
+    PermissionLevelConstants.Write,
+  );
+
+/** Assigning caretakers: a manager's role and "Complaints" at "Write" on the building. */
+export function mayAssignCaretakers(access: ComplaintAccess, buildingId: number): boolean {
+  const { Admin, Landlord, Owner } = RoleConstants;
+  return access.isInAnyRole(Admin, Landlord, Owner) && mayWrite(access, buildingId);
+}
+
+/**
+ * Changing the state: as for assigning (caretakers included), or a caretaker assigned to this
+ * complaint. The token's user id is a text and the server's caretaker id a number, so both are
+ * compared as texts.
+ */
+export function mayChangeState(
+  access: ComplaintAccess,
+  buildingId: number,
+  complaint: Pick<ComplaintRecord, 'assignedCaretakers'>,
+): boolean {
+  const { Admin, Caretaker, Landlord, Owner } = RoleConstants;
+  if (access.isInAnyRole(Admin, Caretaker, Landlord, Owner) && mayWrite(access, buildingId)) {
+    return true;
+  }
+  const userId = access.session?.userId;
+  return (
+    access.isInAnyRole(Caretaker) &&
+    !!userId &&
+    complaint.assignedCaretakers.some((caretaker) => String(caretaker.id) === userId)
+  );
+}
