@@ -14,6 +14,11 @@ import {
 } from '../features/complaints';
 import { TerminateContractScreen } from '../features/contracts';
 import { FireSafetyCheckScreen, FireSafetyScreen } from '../features/firesafety';
+import {
+  MessagesNewReplyScreen,
+  MessagesNewScreen,
+  MessagesScreen,
+} from '../features/messages';
 import type { MainStackParamList } from './routes';
 import { stackRouter, stackScreenOptions } from './stackOptions';
 
@@ -36,6 +41,9 @@ export function MainStack() {
       <Stack.Screen name="Complaints" component={ComplaintsScreen} />
       <Stack.Screen name="ComplaintsNew" component={ComplaintsNewScreen} />
       <Stack.Screen name="ComplaintsNewReply" component={ComplaintsNewReplyScreen} />
+      <Stack.Screen name="Messages" component={MessagesScreen} />
+      <Stack.Screen name="MessagesNew" component={MessagesNewScreen} />
+      <Stack.Screen name="MessagesNewReply" component={MessagesNewReplyScreen} />
       <Stack.Screen name="CheckIn" component={CheckInScreen} />
       <Stack.Screen name="CaretakerCheck" component={CaretakerCheckScreen} />
       <Stack.Screen name="TerminateContract" component={TerminateContractScreen} />

@@ -1,0 +1,150 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useTranslation } from 'react-i18next';
+import { makeImageSource } from '../../api';
+import type { MainStackParamList } from '../../app/routes';
+import { formatDate, htmlToPlainText } from '../../locale';
+import { useSession, type Session } from '../../session';
+import { Card, CustomText, H5, HorizontalRule } from '../../ui';
+import { CollapsibleSection, IconLink, ImageGallery } from '../../ui/display';
+import { Icon } from '../../ui/icons';
+import { dateAndTime, repliesCount } from './messageText';
+import type { FileReference, MessageRecord, MessageReply } from './types';
+
+const thumbnails = (files: FileReference[], session: Session | null) =>
+  files.map((file) => makeImageSource(file.fileName, file.key, session, 'thumbnail'));
+
+/** Pictures when there are any, else a small space. */
+function Pictures({ files, session }: { files: FileReference[]; session: Session | null }) {
+  return files.length > 0 ? (
+    <ImageGallery images={thumbnails(files, session)} />
+  ) : (
+    <View style={styles.space} />
+  );
+}
+
+function Reply({ reply, showPictures }: { reply: MessageReply; showPictures: boolean }) {
+  const { session } = useSession();
+  return (
+    <View>
+      <HorizontalRule />
+      <View style={styles.row}>
+        <View style={styles.author}>
+          <H5 noMargin>{reply.user.fullName}</H5>
+          <Icon name="message" size={11} fill="primary" />
+        </View>
+        <CustomText weight="300" style={styles.small}>
+          {formatDate(reply.messageDate) ?? ''}
+        </CustomText>
+      </View>
+      <CustomText>{htmlToPlainText(reply.thisMessage)}</CustomText>
+      {/* A reply's pictures are asked for only once the replies are shown. */}
+      {showPictures ? <Pictures files={reply.files} session={session} /> : <View style={styles.space} />}
+    </View>
+  );
+}
+
+export interface MessageItemProps {
+  message: MessageRecord;
+  buildingId: number;
+}
+
+/** One message as a card: the head opens it; inside, the body, pictures and replies. */
+export function MessageItem({ message, buildingId }: MessageItemProps) {
+  const { t } = useTranslation('common');
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
+  const { session } = useSession();
+  const [collapsed, setCollapsed] = useState(true);
+  const [repliesCollapsed, setRepliesCollapsed] = useState(true);
+  const subjectLine = `${t('subject')}: ${message.subject}`;
+  const replyCount = message.replies.length;
+  const { id } = message;
+
+  return (
+    <View style={styles.item}>
+      <Card>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={subjectLine}
+          accessibilityState={{ expanded: !collapsed }}
+          onPress={() => setCollapsed((c) => !c)}
+        >
+          <View style={styles.row}>
+            <H5 noMargin style={styles.grow}>
+              {message.userName}
+            </H5>
+            <CustomText weight="300" style={styles.small}>
+              {formatDate(message.messageDate) ?? ''}
+            </CustomText>
+          </View>
+          <View style={styles.row}>
+            <CustomText noMargin style={styles.grow}>
+              {subjectLine}
+            </CustomText>
+            <Icon name={collapsed ? 'chevronDown' : 'chevronUp'} size={12} />
+          </View>
+        </Pressable>
+
+        <CollapsibleSection collapsed={collapsed}>
+          <HorizontalRule />
+          <CustomText style={styles.small}>
+            <CustomText weight="600" style={styles.small}>
+              {t('date')}
+            </CustomText>
+            {`: ${dateAndTime(message.messageDate)}`}
+          </CustomText>
+          <CustomText>{htmlToPlainText(message.thisMessage)}</CustomText>
+          {/* Unlike a reply's, the message's own pictures load with the card. */}
+          <Pictures files={message.files} session={session} />
+          <View style={styles.row}>
+            {id !== undefined ? (
+              <IconLink
+                icon="add_circle"
+                iconSize={11}
+                text={t('messageAddReply')}
+                onPress={() =>
+                  navigation.navigate('MessagesNewReply', { buildingId, messageId: Number(id) })
+                }
+              />
+            ) : (
+              <View />
+            )}
+            {replyCount > 0 ? (
+              <IconLink
+                text={repliesCount(t, replyCount)}
+                onPress={() => setRepliesCollapsed((c) => !c)}
+              />
+            ) : (
+              <CustomText noMargin style={styles.small}>{`0 ${t('replies')}`}</CustomText>
+            )}
+          </View>
+          <CollapsibleSection collapsed={repliesCollapsed}>
+            {message.replies.map((reply, index) => (
+              <Reply
+                key={`${String(reply.id ?? '')}-${index}`}
+                reply={reply}
+                showPictures={!repliesCollapsed}
+              />
+            ))}
+          </CollapsibleSection>
+        </CollapsibleSection>
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { marginBottom: 12 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 8,
+  },
+  grow: { flex: 1 },
+  author: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  small: { fontSize: 14, lineHeight: 20 },
+  space: { height: 10 },
+});

@@ -1,0 +1,75 @@
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useTranslation } from 'react-i18next';
+import type { MainStackParamList } from '../../app/routes';
+import { BuildingPermissionConstants, PermissionLevelConstants, useSession } from '../../session';
+import { Button, CustomText, H2, H4, HorizontalRule } from '../../ui';
+import { Icon, images } from '../../ui/icons';
+import { MessageItem } from './MessageItem';
+import { useMessage } from './useMessage';
+
+type Navigation = StackNavigationProp<MainStackParamList, 'Messages'>;
+
+/** A building's messages as cards, and a new message for those who may send one. */
+export function MessagesScreen() {
+  const { params } = useRoute<RouteProp<MainStackParamList, 'Messages'>>();
+  const navigation = useNavigation<Navigation>();
+  const { t } = useTranslation('common');
+  const { hasBuildingPermission } = useSession();
+  const { useGetAllBuildingMessages } = useMessage();
+  const id = Number(params.id);
+  const { data, isLoading } = useGetAllBuildingMessages(id);
+  const messages = data ?? [];
+  const maySendNew = hasBuildingPermission(
+    id,
+    BuildingPermissionConstants.MessagesSendNew,
+    PermissionLevelConstants.Write,
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Image source={images.buildingMenu} style={styles.background} />
+      <ScrollView contentContainerStyle={styles.page}>
+        <H4>{params.name}</H4>
+        <H2 noMargin>{t('messages')}</H2>
+        <HorizontalRule />
+        {isLoading ? (
+          <ActivityIndicator />
+        ) : messages.length === 0 ? (
+          <View style={styles.empty}>
+            <Icon name="home_error" size={20} />
+            <CustomText weight="500" noMargin>{` ${t('thereAreNoMessages')}`}</CustomText>
+          </View>
+        ) : (
+          <View>
+            {messages.map((message, index) => (
+              <MessageItem
+                key={`${String(message.id ?? '')}-${index}`}
+                message={message}
+                buildingId={id}
+              />
+            ))}
+          </View>
+        )}
+        {maySendNew ? (
+          <Button noMargin onPress={() => navigation.navigate('MessagesNew', { buildingId: id })}>
+            {t('newMessage')}
+          </Button>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  background: { position: 'absolute', bottom: 0, left: 0 },
+  page: { paddingVertical: 16 },
+  empty: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginBottom: 16,
+  },
+});

@@ -1,0 +1,159 @@
+import type { TFunction } from 'i18next';
+import { wordsToPhrase } from '../../locale';
+import type { WizardData, WizardElement, WizardStep } from '../../wizard';
+import type { RenteeSummary } from '../buildings';
+import { CheckType } from '../firesafety';
+
+type Translate = TFunction | ((key: string) => string);
+
+/** Where the recipients answers are stored. */
+export const recipientsPlace = {
+  step: { name: 'Step3', elements: [] } as WizardStep,
+  sendToAll: { type: 'radiobutton', name: 'SendToAllRentees' } as WizardElement,
+};
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** "Mila de Vries (1b)": the tenant's name and unit, as the tick list shows it. */
+export function renteeLabel(rentee: RenteeSummary): string {
+  const name = wordsToPhrase(rentee.firstName, rentee.insertion, rentee.lastName);
+  return `${name} (${rentee.livingUnitNumber})`;
+}
+
+/**
+ * The recipients: all tenants, or those ticked. The tick list is there only while "all" is not
+ * chosen; the ticks stay stored meanwhile, so they come back with it.
+ */
+export function recipientsStep(
+  t: Translate,
+  rentees: RenteeSummary[],
+  sendToAll: unknown,
+  initialSendToAll: boolean,
+): WizardStep {
+  const elements: WizardElement[] = [
+    { key: 'Step3.1', type: 'text', text: t('common:emailSendToWho') },
+    {
+      key: 'Step3.2',
+      type: 'radiobutton',
+      name: 'SendToAllRentees',
+      text: t('common:emailToAllTenants'),
+      required: true,
+      value: initialSendToAll,
+      options: [
+        { key: '0', text: t('common:yes'), value: true },
+        { key: '1', text: t('common:no'), value: false },
+      ],
+    },
+  ];
+  if (sendToAll !== true) {
+    elements.push({
+      key: 'Step3.3',
+      type: 'checkboxlist',
+      name: 'RenteeIds',
+      required: true,
+      // Ticking a tenant and taking the tick away again leaves an empty list: still nobody to send to.
+      requirements: [{ fun: (value) => Array.isArray(value) && value.length > 0 }],
+      options: rentees.map((rentee, index) => ({
+        key: String(index),
+        text: renteeLabel(rentee),
+        value: rentee.id,
+      })),
+    });
+  }
+  return { name: 'Step3', elements };
+}
+
+function pictureStep(t: Translate): WizardStep {
+  return {
+    name: 'Step2',
+    elements: [
+      { key: 'Step2.1', type: 'text', text: t('common:emailAddPictures') },
+      {
+        key: 'Step2.2',
+        type: 'camera',
+        fileType: CheckType.Empty,
+        optional: true,
+        optionalText: '',
+      },
+    ],
+  };
+}
+
+export interface NewMessageInput {
+  t: Translate;
+  fullName: string | null | undefined;
+  rentees: RenteeSummary[];
+  sendToAll: unknown;
+}
+
+/** Subject and body, pictures, recipients. */
+export function newMessageSteps({ t, fullName, rentees, sendToAll }: NewMessageInput): WizardStep[] {
+  return [
+    {
+      name: 'Step1',
+      elements: [
+        { key: 'Step1.1', type: 'text', text: t('common:writeEmailSubject') },
+        {
+          key: 'Step1.2',
+          type: 'textinput',
+          name: 'Subject',
+          text: t('common:subject'),
+          required: true,
+          value: fullName ? `${t('common:messageFrom')} ${fullName}` : t('common:message'),
+        },
+        { key: 'Step1.3', type: 'text', text: t('common:writeEmail') },
+        { key: 'Step1.4', type: 'textarea', name: 'Content', required: true, value: '', label: '' },
+      ],
+    },
+    pictureStep(t),
+    recipientsStep(t, rentees, sendToAll, false),
+  ];
+}
+
+export interface ReplyInput {
+  t: Translate;
+  mayChooseRecipients: boolean;
+  rentees: RenteeSummary[];
+  sendToAll: unknown;
+}
+
+/** Subject and body, pictures, and the recipients only for those who may choose them. */
+export function replySteps({ t, mayChooseRecipients, rentees, sendToAll }: ReplyInput): WizardStep[] {
+  const steps: WizardStep[] = [
+    {
+      name: 'Step1',
+      elements: [
+        { key: 'Step1.1', type: 'text', text: t('common:messageReplySubject') },
+        { key: 'Step1.2', type: 'textinput', name: 'Subject', required: true, value: '', label: '' },
+        { key: 'Step1.3', type: 'text', text: t('common:messageReplyText') },
+        { key: 'Step1.4', type: 'textarea', name: 'Content', required: true, value: '', label: '' },
+      ],
+    },
+    pictureStep(t),
+  ];
+  if (mayChooseRecipients) steps.push(recipientsStep(t, rentees, sendToAll, true));
+  return steps;
+}
+
+export interface MessageDataInput {
+  buildingId: number;
+  /** The message replied to; none for a new message. */
+  parentId?: number;
+  rentees: RenteeSummary[];
+}
+
+/**
+ * The "data" part: the building (and the message replied to) first, then the answers. "All
+ * tenants" is sent as the list of every tenant's id, without the flag itself.
+ */
+export function messageData(data: WizardData, { buildingId, parentId, rentees }: MessageDataInput) {
+  const out: WizardData = { BuildingId: buildingId };
+  if (parentId !== undefined) out.ParentId = parentId;
+  Object.assign(out, data);
+  if (isMap(data.Step3) && data.Step3.SendToAllRentees === true) {
+    out.Step3 = { RenteeIds: rentees.map((rentee) => rentee.id) };
+  }
+  return out;
+}

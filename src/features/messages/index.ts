@@ -1,0 +1,15 @@
+export { useMessage } from './useMessage';
+export { messageKeys } from './queryKeys';
+export { parseMessage, parseMessageList } from './parse';
+export type { FileReference, MessageRecord, MessageReply } from './types';
+export {
+  messageData,
+  newMessageSteps,
+  recipientsStep,
+  renteeLabel,
+  replySteps,
+} from './definition';
+export { MessageItem, type MessageItemProps } from './MessageItem';
+export { MessagesScreen } from './MessagesScreen';
+export { MessagesNewScreen } from './MessagesNewScreen';
+export { MessagesNewReplyScreen } from './MessagesNewReplyScreen';
