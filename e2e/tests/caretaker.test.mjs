@@ -1,0 +1,103 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { makePicture, signIn, useStack } from '../harness.mjs';
+
+/** Earlier screens of the stack stay in the page, hidden; only the one on top counts. */
+const visible = (locator) => locator.filter({ visible: true });
+const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
+const radio = (page, name) => visible(page.getByRole('radio', { name, exact: true }));
+
+const POSITION = { latitude: 53.2, longitude: 6.56 };
+const SENT = 'De gegevens zijn verzonden. Klik op volgende om door te gaan.';
+
+describe('caretaker visits', () => {
+  const stack = useStack();
+
+  const table = async (name) => (await fetch(`${stack.server.url}/__test/table/${name}`)).json();
+
+  /** Answers the current step and goes on to the next. */
+  async function answer(page, choice, stepTitle) {
+    await visible(page.getByText(stepTitle, { exact: true })).waitFor();
+    await radio(page, choice).click();
+    await button(page, 'Volgende').click();
+  }
+
+  it('checks in with the position, sends the inspection with a picture, checks out; the back end keeps both', async () => {
+    const context = await stack.browser.newContext({
+      permissions: ['geolocation'],
+      geolocation: POSITION,
+    });
+    const page = await context.newPage();
+    await page.goto(stack.server.url);
+    await signIn(page, 'caretaker@demo.zemb.test');
+    await page.getByRole('button', { name: 'Lindelaan 12' }).click();
+    await button(page, 'Check-in/uit').click();
+
+    await visible(page.getByText('U bent niet ingechecked')).waitFor();
+    assert.equal(await button(page, 'Formulier invullen').count(), 0);
+    await button(page, 'Inchecken').click();
+    await visible(page.getByText('U bent ingechecked')).waitFor();
+    const [visit] = await table('caretaker_visits');
+    assert.deepEqual(
+      [visit.building_id, visit.in_lat, visit.in_lng, visit.checked_out_at],
+      [1, POSITION.latitude, POSITION.longitude, null],
+    );
+
+    await button(page, 'Formulier invullen').click();
+    await answer(page, 'Ja', 'Vluchtroutes');
+    await answer(page, 'Nee', 'Algemene woonruimte');
+    await answer(page, 'n.v.t.', 'Buitenruimte');
+    await answer(page, 'Nee', 'CV ketel');
+    // The "no" above added the follow-up: the boiler was filled up.
+    await visible(page.getByRole('checkbox', { name: 'CV ketel is bijgevuld' })).click();
+    await button(page, 'Volgende').click();
+    await answer(page, 'Ja', 'Droogtrommel');
+    await answer(page, 'Ja', 'Brandpreventie');
+
+    await visible(page.getByText("Eventuele extra foto's")).waitFor();
+    await button(page, 'Foto toevoegen').click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      button(page, 'Kies uit bibliotheek').click(),
+    ]);
+    await chooser.setFiles(await makePicture('kelder.jpg'));
+    await visible(page.getByRole('button', { name: 'Foto verwijderen' })).waitFor();
+    await button(page, 'Volgende').click();
+
+    await visible(page.getByText('Opmerkingen', { exact: true })).waitFor();
+    await visible(page.getByRole('textbox')).fill('Fietsen in de gang gezet.');
+    await button(page, 'Versturen').click();
+    await visible(page.getByText(SENT)).waitFor();
+
+    const [sent] = await table('caretaker_visits');
+    assert.ok(sent.form_sent_at, 'the form is kept with the visit');
+    const form = JSON.parse(sent.form_data);
+    assert.equal(Object.keys(form)[0], 'Id');
+    const photos = (await table('files')).filter((f) => f.owner_kind === 'caretakervisit');
+    assert.equal(photos.length, 1);
+    assert.deepEqual(form, {
+      Id: 1,
+      Remarks: { Text: 'Fietsen in de gang gezet.' },
+      OkEscapeRoutes: { IsOk: 'true' },
+      OkCommonSpace: { IsOk: 'false' },
+      OkOutsideSpace: { IsOk: 'null' },
+      OkWaterPressureCentralHeating: { IsOk: 'false' },
+      FilledUpBoilerPressure: { IsOk: true },
+      OkFilterDryer: { IsOk: 'true' },
+      OkFirePreventionMaterials: { IsOk: 'true' },
+      ExtraPhotos: { FileType: null, fileNames: [photos[0].original_name] },
+    });
+
+    // Back on the check-in screen, which asks again and now knows the form.
+    await button(page, 'Volgende').click();
+    await visible(page.getByText('Het formulier is ingevuld')).waitFor();
+    assert.equal(await button(page, 'Formulier invullen').count(), 0);
+
+    await button(page, 'Uitchecken').click();
+    await visible(page.getByText('U bent niet ingechecked')).waitFor();
+    const [left] = await table('caretaker_visits');
+    assert.ok(left.checked_out_at, 'the visit is closed');
+    assert.deepEqual([left.out_lat, left.out_lng], [POSITION.latitude, POSITION.longitude]);
+    await context.close();
+  });
+});
