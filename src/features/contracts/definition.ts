@@ -50,8 +50,7 @@ export function terminateContractSteps({
     errorTitle: t('common:accept'),
     errorMessage: t('common:terminationContractAgreementErrorMessage'),
   };
-  const shownDate =
-    typeof chosenDate === 'string' ? (formatDate(chosenDate) ?? chosenDate) : '';
+  const shownDate = typeof chosenDate === 'string' ? (formatDate(chosenDate) ?? chosenDate) : '';
   return [
     {
       name: 'Step1',
@@ -106,7 +105,11 @@ export function terminateContractSteps({
     {
       name: 'Step4',
       elements: [
-        { key: '4.0', type: 'text', text: t('common:terminationSelectedDate', { date: shownDate }) },
+        {
+          key: '4.0',
+          type: 'text',
+          text: t('common:terminationSelectedDate', { date: shownDate }),
+        },
         {
           key: '4.1',
           type: 'checkbox',

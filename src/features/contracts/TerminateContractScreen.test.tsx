@@ -1,0 +1,325 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator, Pressable, Text } from 'react-native';
+import type { MainStackParamList } from '../../app/routes';
+import { stackRouter } from '../../app/stackOptions';
+import { changeLanguage, initI18n } from '../../locale';
+import {
+  deferred,
+  installFakeFetch,
+  makeSession,
+  renderWithProviders,
+  type FakeAnswer,
+  type FakeHandler,
+} from '../../test-utils';
+import { TerminateContractScreen } from './TerminateContractScreen';
+
+jest.mock('react-native-modal', () => ({
+  __esModule: true,
+  default: ({ isVisible, children }: { isVisible: boolean; children: unknown }) =>
+    isVisible ? children : null,
+}));
+
+type Part = { fieldName: string; string?: string };
+/** Keeps the parts as appended, as the phone's network layer reads them. */
+class RecordingForm {
+  parts: Part[] = [];
+  append(fieldName: string, value: unknown) {
+    this.parts.push({ fieldName, string: typeof value === 'string' ? value : undefined });
+  }
+}
+const partsOf = (body: unknown): Part[] => (body as RecordingForm).parts;
+const sentData = (body: unknown) => JSON.parse(partsOf(body)[0].string as string);
+
+const Stack = createStackNavigator<MainStackParamList>();
+function Menu() {
+  const navigation = useNavigation();
+  const { params } = useRoute();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Menu"
+      onPress={() => navigation.navigate('TerminateContract', { id: 7, name: 'Lindelaan 12' })}
+    >
+      <Text>{`menu ${JSON.stringify(params)}`}</Text>
+    </Pressable>
+  );
+}
+
+const terms = (extra: object = {}) => ({
+  EndRentalPeriod: null,
+  TerminationDayOption: 1,
+  CancellationPeriod: 1,
+  InfoBodyHtml: '<p>Lees de voorwaarden &amp; regels.</p>',
+  IsReasonRequired: true,
+  PaymentOverviewId: 5,
+  ...extra,
+});
+
+/** The menu, then the termination opened from it; GETs answer `get`, POSTs `post`. */
+async function start(
+  get: FakeAnswer | Promise<FakeAnswer> = { json: terms() },
+  post: FakeHandler = () => ({ json: { PaymentOverviewId: 5 } }),
+) {
+  const fake = installFakeFetch((request) => (request.method === 'GET' ? get : post(request)));
+  const view = renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }} UNSTABLE_router={stackRouter}>
+      <Stack.Screen
+        name="Building"
+        component={Menu}
+        initialParams={{ id: 7, name: 'Lindelaan 12' }}
+      />
+      <Stack.Screen name="TerminateContract" component={TerminateContractScreen} />
+    </Stack.Navigator>,
+    { session: makeSession(), navigation: true },
+  );
+  fireEvent.press(await screen.findByRole('button', { name: 'Menu' }));
+  return { ...fake, ...view };
+}
+
+const press = (name: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+const tick = (index = 0) =>
+  act(async () => {
+    fireEvent.press(
+      screen.getAllByRole('checkbox', { name: /^(Ik ga akkoord\.|I agree\.)$/ })[index],
+    );
+  });
+const day = (date: string) => screen.getByTestId(`datepicker.calendar.day_${date}`);
+const isPressable = (date: string) => !day(date).props.accessibilityState?.disabled;
+
+async function chooseDay(field: string, date: string, setLabel: string) {
+  fireEvent(screen.getByLabelText(field), 'focus');
+  fireEvent.press(day(date));
+  await press(setLabel);
+}
+
+async function expectAlert(title: string, message: string) {
+  expect(await screen.findByText(title)).toBeTruthy();
+  expect(screen.getByText(message)).toBeTruthy();
+  await press('Ok');
+}
+
+beforeAll(() => initI18n());
+const realFormData = globalThis.FormData;
+afterAll(() => {
+  globalThis.FormData = realFormData;
+});
+beforeEach(async () => {
+  await changeLanguage('nl');
+  globalThis.FormData = RecordingForm as unknown as typeof FormData;
+  // Only the clock is fixed: 20 January 2024, afternoon.
+  jest.useFakeTimers({
+    now: new Date(2024, 0, 20, 15, 0),
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'hrtime',
+      'performance',
+    ],
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('TerminateContractScreen', () => {
+  it('runs the four steps with their checks and sends the contract and the answers, then shows the menu', async () => {
+    const answer = deferred<FakeAnswer>();
+    const { requests } = await start(answer.promise);
+    expect(screen.queryByText('Het opzeggen van uw huurcontract')).toBeNull();
+    expect([requests[0].method, requests[0].path]).toEqual(['GET', '/TerminateContract/7/nl']);
+    answer.resolve({ json: terms() });
+
+    // Step 1: the information as plain text; the box must be ticked.
+    expect(await screen.findByText('Het opzeggen van uw huurcontract')).toBeTruthy();
+    expect(screen.getByText('Lees de voorwaarden & regels.\n')).toBeTruthy();
+    await press('Volgende');
+    await expectAlert('Akkoord', 'U moet akkoord gaan om uw huurcontract op te kunnen zeggen.');
+    await tick();
+    await press('Volgende');
+
+    // Step 2: the notice, and only last days of months from a month ahead.
+    expect(
+      screen.getByText(
+        'De opzegtermijn van uw huurcontract is 1 maand(en). De huur is alleen opzegbaar per 1e dag ' +
+          'van de maand. Wilt u opzeggen? Kies dan hier uw laatste huurdag:\n    ',
+      ),
+    ).toBeTruthy();
+    await press('Volgende');
+    await expectAlert('Opzegdatum', 'Selecteer een geldige laatste huurdag om verder te gaan.');
+    fireEvent(screen.getByLabelText('Kies de opzegdatum'), 'focus');
+    expect(['2024-02-20', '2024-02-28', '2024-02-29'].map(isPressable)).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    fireEvent.press(day('2024-02-29'));
+    await press('Datum instellen');
+    await press('Volgende');
+
+    // Step 3: blanks are no reason when one is required.
+    fireEvent.changeText(screen.getByLabelText('Typ iets...'), '   ');
+    await press('Volgende');
+    await expectAlert('Verplicht', 'U dient een waarde in te vullen.');
+    fireEvent.changeText(screen.getByLabelText('Typ iets...'), 'Verhuizing naar Dorpsstraat 1');
+    await press('Volgende');
+
+    // Step 4: the chosen day twice, and the second box.
+    expect(
+      screen.getByText(
+        /^Uw laatste huurdag zal zijn op: 29 februari 2024\. .* u dient op 29 februari 2024 de woonruimte/,
+      ),
+    ).toBeTruthy();
+    await press('Versturen');
+    await expectAlert('Akkoord', 'U moet akkoord gaan om uw huurcontract op te kunnen zeggen.');
+    expect(requests).toHaveLength(1);
+    await tick();
+    await press('Versturen');
+
+    expect(requests).toHaveLength(2);
+    expect([requests[1].method, requests[1].path]).toEqual(['POST', '/TerminateContract']);
+    expect(partsOf(requests[1].body).map((p) => p.fieldName)).toEqual(['data']);
+    const data = sentData(requests[1].body);
+    expect(Object.keys(data)[0]).toBe('PaymentOverviewId');
+    expect(data).toEqual({
+      PaymentOverviewId: 5,
+      Step1: { AgreedToInfo: true },
+      Step2: { terminationDate: '2024-02-29T00:00:00' },
+      Step3: { contractTerminationReason: 'Verhuizing naar Dorpsstraat 1' },
+      Step4: { AgreedToTermination: true },
+    });
+    expect(await screen.findByText('menu {"id":7,"name":"Lindelaan 12"}')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Het opzeggen van uw huurcontract')).toBeNull());
+  });
+
+  it.each([
+    ['refuses', () => ({ status: 400, json: { errors: [{ key: 'x', message: 'nee' }] } })],
+    [
+      'does not answer',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+    ],
+  ])(
+    'when the back end %s: the alert, then back to the last step with every answer kept',
+    async (_, fail) => {
+      let sends = 0;
+      const { requests } = await start({ json: terms({ IsReasonRequired: false }) }, (request) => {
+        sends += 1;
+        return sends === 1 ? fail() : { json: {} };
+      });
+      await screen.findByText('Het opzeggen van uw huurcontract');
+      await tick();
+      await press('Volgende');
+      await chooseDay('Kies de opzegdatum', '2024-02-29', 'Datum instellen');
+      await press('Volgende');
+      await press('Volgende');
+      await tick();
+      await press('Versturen');
+      await expectAlert(
+        'Huur opzeggen',
+        'Er is een fout opgetreden tijdens het versturen van de huur opzegging.',
+      );
+      await press('Vorige');
+      expect(screen.getByRole('checkbox', { name: 'Ik ga akkoord.' })).toBeChecked();
+      await press('Versturen');
+      await screen.findByText('menu {"id":7,"name":"Lindelaan 12"}');
+      const posts = requests.filter((r) => r.method === 'POST');
+      expect(posts).toHaveLength(2);
+      // An empty reason is sent as the empty text when none is required.
+      expect(sentData(posts[1].body)).toEqual({
+        PaymentOverviewId: 5,
+        Step1: { AgreedToInfo: true },
+        Step2: { terminationDate: '2024-02-29T00:00:00' },
+        Step3: { contractTerminationReason: '' },
+        Step4: { AgreedToTermination: true },
+      });
+    },
+  );
+
+  it('in English: the notice text, the day in both places, and the terms asked in English', async () => {
+    await changeLanguage('en');
+    jest.setSystemTime(new Date(2024, 3, 20, 9, 0));
+    const { requests } = await start({ json: terms({ IsReasonRequired: false }) });
+    await screen.findByText('Terminating your contract');
+    expect(requests[0].path).toBe('/TerminateContract/7/en');
+    await tick();
+    await press('Next');
+    expect(
+      screen.getByText(
+        'The cancellation period of your contract is 1 month(s). You can only terminate the ' +
+          'contract on the 1st day of the month. Do you want to terminate your contract? Select ' +
+          'your last rent day:\n    ',
+      ),
+    ).toBeTruthy();
+    await chooseDay(
+      'Choose the date you wish to terminate your contract on',
+      '2024-05-31',
+      'Set date',
+    );
+    await press('Next');
+    await press('Next');
+    expect(
+      screen.getByText(
+        /^Your last rent day will be on: 31 May 2024\. .* living unit on 31 May 2024\. /,
+      ),
+    ).toBeTruthy();
+  });
+
+  it('fetches the terms again when the language changes', async () => {
+    const { requests } = await start();
+    await screen.findByText('Het opzeggen van uw huurcontract');
+    await act(() => changeLanguage('en'));
+    expect(await screen.findByText('Terminating your contract')).toBeTruthy();
+    expect(requests.map((r) => r.path)).toEqual([
+      '/TerminateContract/7/nl',
+      '/TerminateContract/7/en',
+    ]);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a refusal naming its errors', { status: 403, json: { errors: [{ message: 'nee' }] } }],
+    ['a refusal without errors', { status: 500, text: '' }],
+    ['an answer that is no record', { json: null }],
+  ])('%s shows only the activity indicator, asked once', async (_, answer) => {
+    const { requests, UNSAFE_root } = await start(answer);
+    await waitFor(() => expect(requests).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.queryByText('Het opzeggen van uw huurcontract')).toBeNull();
+    expect(UNSAFE_root.findAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(requests).toHaveLength(1);
+  });
+
+  it('survives terms of the wrong types: no day to choose, step 2 cannot be left', async () => {
+    await start({
+      json: {
+        CancellationPeriod: '1',
+        TerminationDayOption: 'x',
+        InfoBodyHtml: 5,
+        PaymentOverviewId: 5,
+      },
+    });
+    await screen.findByText('Het opzeggen van uw huurcontract');
+    await tick();
+    await press('Volgende');
+    expect(
+      screen.getByText(/^De opzegtermijn .* De huur is elke dag van de maand opzegbaar\./),
+    ).toBeTruthy();
+    fireEvent(screen.getByLabelText('Kies de opzegdatum'), 'focus');
+    expect(isPressable('2024-01-31')).toBe(false);
+    await press('Volgende');
+    await expectAlert('Opzegdatum', 'Selecteer een geldige laatste huurdag om verder te gaan.');
+  });
+});
