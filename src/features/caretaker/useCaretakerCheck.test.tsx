@@ -1,0 +1,152 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { SessionProvider } from '../../session';
+import {
+  createTestQueryClient,
+  installFakeFetch,
+  makeSession,
+  type FakeAnswer,
+} from '../../test-utils';
+import { parseCheckedIn, parseCheckInState } from './parse';
+import { useCaretakerCheck } from './useCaretakerCheck';
+
+type Part = { fieldName: string; string?: string; uri?: string; name?: string; type?: string };
+class RecordingForm {
+  parts: Part[] = [];
+  append(fieldName: string, value: unknown) {
+    this.parts.push(
+      typeof value === 'string'
+        ? { fieldName, string: value }
+        : { fieldName, ...(value as object) },
+    );
+  }
+}
+
+const queryClient = createTestQueryClient();
+function wrapper({ children }: { children: ReactNode }) {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <SessionProvider initialSession={makeSession()}>{children}</SessionProvider>
+    </QueryClientProvider>
+  );
+}
+
+function service() {
+  return renderHook(() => useCaretakerCheck(), { wrapper }).result.current;
+}
+
+function stateQuery(buildingId: number) {
+  return renderHook(() => useCaretakerCheck().useGetCheckInState(buildingId), { wrapper }).result;
+}
+
+const realFormData = globalThis.FormData;
+beforeEach(() => {
+  queryClient.clear();
+  globalThis.FormData = RecordingForm as unknown as typeof FormData;
+});
+afterAll(() => {
+  globalThis.FormData = realFormData;
+});
+
+describe('useCaretakerCheck requests', () => {
+  it('a check-out posts the position as JSON to the "false" path and reads the answer in lower case', async () => {
+    const { requests } = installFakeFetch(() => ({ json: { CheckedIn: false } }));
+    const response = await service().postCheckInOrOut(4, false, { lat: 10.5, lng: 20.25 });
+    expect(requests.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', '/CaretakerCheck/CheckInOrOut/4/false', { lat: 10.5, lng: 20.25 }],
+    ]);
+    expect(response.data).toEqual({ checkedIn: false });
+  });
+
+  it('a check-in goes to the "true" path', async () => {
+    const { requests } = installFakeFetch(() => ({ json: { CheckedIn: true } }));
+    await service().postCheckInOrOut(4, true, { lat: 1, lng: 2 });
+    expect(requests[0].path).toBe('/CaretakerCheck/CheckInOrOut/4/true');
+  });
+
+  it.each([
+    ['without pictures: only "data"', [], ['data']],
+    [
+      'pictures in order, then "data"',
+      [
+        { uri: 'file:///a.jpg', type: 'image/jpeg', fileName: 'uuid-1.jpg' },
+        { uri: 'file:///b.png', type: 'image/png', fileName: 'uuid-2.png' },
+      ],
+      ['File', 'File', 'data'],
+    ],
+  ])('the form %s', async (_, files, partNames) => {
+    const { requests } = installFakeFetch(() => ({ json: { CheckedIn: true } }));
+    await service().postCheckinForm(4, { Id: 4, Remarks: { Text: '' } }, files);
+    expect([requests[0].method, requests[0].path]).toEqual([
+      'POST',
+      '/CaretakerCheck/CheckInForm/4',
+    ]);
+    const parts = (requests[0].body as RecordingForm).parts;
+    expect(parts.map((p) => p.fieldName)).toEqual(partNames);
+    expect(parts.filter((p) => p.name).map((p) => p.name)).toEqual(files.map((f) => f.fileName));
+    expect(JSON.parse(parts[parts.length - 1].string as string)).toEqual({
+      Id: 4,
+      Remarks: { Text: '' },
+    });
+  });
+});
+
+describe('useGetCheckInState', () => {
+  it('reads the state under its key and drops it as soon as no screen uses it', async () => {
+    const { requests } = installFakeFetch(() => ({
+      json: { CheckedIn: true, FilledOutForm: true },
+    }));
+    const result = stateQuery(4);
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toEqual({ checkedIn: true, filledOutForm: true });
+    expect(requests.map((r) => [r.method, r.path])).toEqual([['GET', '/CaretakerCheck/4']]);
+    const cached = queryClient.getQueryCache().find({ queryKey: ['/CaretakerCheck/', 4] });
+    expect(cached?.options.gcTime).toBe(0);
+  });
+
+  it.each<[string, FakeAnswer, unknown]>([
+    ['an empty body', { json: null }, new Error('Unexpected null')],
+    ['no body at all', { text: '', contentType: null }, new Error('Unexpected null')],
+    [
+      'a refusal naming errors',
+      { status: 403, json: { errors: [{ key: '', message: 'nee' }] } },
+      [{ key: '', message: 'nee' }],
+    ],
+    ['a body without checkedIn', { json: { FilledOutForm: true } }, expect.any(Error)],
+  ])('fails on %s', async (_, answer, error) => {
+    installFakeFetch(() => answer);
+    const result = stateQuery(5);
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.error).toEqual(error);
+    expect(result.current.data).toBeUndefined();
+  });
+});
+
+describe('parsing', () => {
+  it.each([
+    [
+      { checkedIn: true, filledOutForm: true },
+      { checkedIn: true, filledOutForm: true },
+    ],
+    [{ checkedIn: false }, { checkedIn: false, filledOutForm: false }],
+    [
+      { checkedIn: true, filledOutForm: 'yes' },
+      { checkedIn: true, filledOutForm: false },
+    ],
+    [{ checkedIn: 'true' }, null],
+    [[true], null],
+    ['x', null],
+  ])('state of %j is %j', (value, state) => {
+    expect(parseCheckInState(value)).toEqual(state);
+  });
+
+  it.each([
+    [{ checkedIn: true }, true],
+    [{ checkedIn: false, other: 1 }, false],
+    [{ checkedIn: 1 }, undefined],
+    [undefined, undefined],
+  ])('checkedIn of the answer %j is %j', (value, checkedIn) => {
+    expect(parseCheckedIn(value)).toBe(checkedIn);
+  });
+});
