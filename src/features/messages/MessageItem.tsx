@@ -11,7 +11,8 @@ import { Card, CustomText, H5, HorizontalRule } from '../../ui';
 import { CollapsibleSection, IconLink, ImageGallery } from '../../ui/display';
 import { Icon } from '../../ui/icons';
 import { dateAndTime, repliesCount } from './messageText';
-import type { FileReference, MessageRecord, MessageReply } from './types';
+import type { FileReference } from '../complaints';
+import type { MessageRecord, MessageReply } from './types';
 
 const thumbnails = (files: FileReference[], session: Session | null) =>
   files.map((file) => makeImageSource(file.fileName, file.key, session, 'thumbnail'));

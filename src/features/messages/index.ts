@@ -1,7 +1,7 @@
 export { useMessage } from './useMessage';
 export { messageKeys } from './queryKeys';
 export { parseMessage, parseMessageList } from './parse';
-export type { FileReference, MessageRecord, MessageReply } from './types';
+export type { MessageRecord, MessageReply } from './types';
 export {
   messageData,
   newMessageSteps,

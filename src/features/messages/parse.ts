@@ -1,5 +1,6 @@
 import type { RecordId } from '../buildings';
-import type { FileReference, MessageRecord, MessageReply } from './types';
+import type { FileReference } from '../complaints';
+import type { MessageRecord, MessageReply } from './types';
 
 // Answers are read defensively: missing or wrongly typed members become empty values,
 // so the screen shows what it can instead of crashing.

@@ -1,10 +1,5 @@
 import type { RecordId } from '../buildings';
-
-/** A stored picture of a message or reply, shown through its name and access key. */
-export type FileReference = {
-  fileName: string;
-  key: string;
-};
+import type { FileReference } from '../complaints';
 
 export type MessageReply = {
   id: RecordId | undefined;

@@ -1,0 +1,159 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { SessionProvider } from '../../session';
+import {
+  createTestQueryClient,
+  installFakeFetch,
+  makeSession,
+  type FakeAnswer,
+} from '../../test-utils';
+import { parseMessageList } from './parse';
+import { messageKeys } from './queryKeys';
+import { useMessage } from './useMessage';
+
+type Part = { fieldName: string; string?: string };
+class RecordingForm {
+  parts: Part[] = [];
+  append(fieldName: string, value: unknown) {
+    this.parts.push(typeof value === 'string' ? { fieldName, string: value } : { fieldName });
+  }
+}
+
+const realFormData = globalThis.FormData;
+afterAll(() => {
+  globalThis.FormData = realFormData;
+});
+
+/** The service inside the query cache and a session, against a fake back end. */
+function setUp(answer: FakeAnswer) {
+  const fake = installFakeFetch(() => answer);
+  const queryClient = createTestQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>
+      <SessionProvider initialSession={makeSession()}>{children}</SessionProvider>
+    </QueryClientProvider>
+  );
+  const hook = <T,>(use: (s: ReturnType<typeof useMessage>) => T) =>
+    renderHook(() => use(useMessage()), { wrapper }).result;
+  return { ...fake, queryClient, hook };
+}
+
+const serverMessage = {
+  Id: 5,
+  MessageDate: '2024-03-01T14:30:00Z',
+  UserName: 'Lars van der Verhuur',
+  Subject: 'Onderhoud dak',
+  ThisMessage: '<p>Dak</p>',
+  Files: [{ FileName: 'a.jpg', Key: 'k1' }],
+  Replies: [
+    {
+      Id: 6,
+      User: { FullName: 'Ruben Huurder' },
+      MessageDate: '2024-03-02T10:00:00Z',
+      ThisMessage: '<p>Dank</p>',
+      Files: [],
+    },
+  ],
+};
+
+describe('useGetAllBuildingMessages', () => {
+  it('fetches "/message/<building>" and keeps the lower-case-first records under ["/message", id]', async () => {
+    const { requests, hook, queryClient } = setUp({ json: [serverMessage] });
+    const result = hook((s) => s.useGetAllBuildingMessages(1));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(requests.map((r) => [r.method, r.path])).toEqual([['GET', '/message/1']]);
+    expect(result.current.data).toEqual([
+      {
+        id: 5,
+        messageDate: '2024-03-01T14:30:00Z',
+        userName: 'Lars van der Verhuur',
+        subject: 'Onderhoud dak',
+        thisMessage: '<p>Dak</p>',
+        files: [{ fileName: 'a.jpg', key: 'k1' }],
+        replies: [
+          {
+            id: 6,
+            user: { fullName: 'Ruben Huurder' },
+            messageDate: '2024-03-02T10:00:00Z',
+            thisMessage: '<p>Dank</p>',
+            files: [],
+          },
+        ],
+      },
+    ]);
+    expect(queryClient.getQueryData(messageKeys.all(1))).toBe(result.current.data);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['an empty array', { json: [] }],
+    ['an unsuccessful answer without an error list', { status: 404, json: {} }],
+    ['a body that is not a list', { json: { Id: 1 } }],
+  ])('%s gives an empty list', async (_case, answer) => {
+    const { hook } = setUp(answer);
+    const result = hook((s) => s.useGetAllBuildingMessages(1));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toEqual([]);
+  });
+
+  it('an answer naming its errors fails the query with them', async () => {
+    const { hook } = setUp({ status: 403, json: { errors: [{ key: '', message: 'Geen toegang' }] } });
+    const result = hook((s) => s.useGetAllBuildingMessages(1));
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.error).toEqual([expect.objectContaining({ message: 'Geen toegang' })]);
+  });
+});
+
+describe('useGetBuildingMessage', () => {
+  it('fetches "/message/<building>/<message>" under ["/message", building, message]', async () => {
+    const { requests, hook, queryClient } = setUp({ json: serverMessage });
+    const result = hook((s) => s.useGetBuildingMessage(1, 5));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(requests[0].path).toBe('/message/1/5');
+    expect(result.current.data?.subject).toBe('Onderhoud dak');
+    expect(queryClient.getQueryData(messageKeys.one(1, 5))).toBe(result.current.data);
+  });
+});
+
+describe('addMessage', () => {
+  it('posts "/message" as a form with only the "data" part when there are no pictures', async () => {
+    globalThis.FormData = RecordingForm as unknown as typeof FormData;
+    const { requests, hook } = setUp({ json: { Id: 9 } });
+    const service = hook((s) => s);
+    let ok = false;
+    await act(async () => {
+      ok = (await service.current.addMessage({ BuildingId: 1, Step1: { Subject: 'a' } }, [])).ok;
+    });
+    expect(ok).toBe(true);
+    expect([requests[0].method, requests[0].path]).toEqual(['POST', '/message']);
+    const parts = (requests[0].body as RecordingForm).parts;
+    expect(parts.map((p) => p.fieldName)).toEqual(['data']);
+    expect(JSON.parse(parts[0].string as string)).toEqual({ BuildingId: 1, Step1: { Subject: 'a' } });
+  });
+});
+
+describe('parseMessageList', () => {
+  it('keeps what it can read of malformed records', () => {
+    const list = parseMessageList([
+      null,
+      'x',
+      {
+        id: '7',
+        subject: 12,
+        files: [{ fileName: 'a.jpg' }, { fileName: 'b.jpg', key: 'k' }, 'c'],
+        replies: [{ user: null, files: 'no' }, 3],
+      },
+    ]);
+    expect(list).toEqual([
+      {
+        id: '7',
+        messageDate: '',
+        userName: '',
+        subject: '',
+        thisMessage: '',
+        files: [{ fileName: 'b.jpg', key: 'k' }],
+        replies: [{ id: undefined, user: { fullName: '' }, messageDate: '', thisMessage: '', files: [] }],
+      },
+    ]);
+  });
+});
