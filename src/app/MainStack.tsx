@@ -13,6 +13,7 @@ import {
   ComplaintsScreen,
 } from '../features/complaints';
 import { TerminateContractScreen } from '../features/contracts';
+import { DeliveryLevelScreen, LivingUnitsScreen } from '../features/deliverylevel';
 import { FireSafetyCheckScreen, FireSafetyScreen } from '../features/firesafety';
 import {
   MessagesNewReplyScreen,
@@ -38,6 +39,8 @@ export function MainStack() {
       <Stack.Screen name="FireSafety" component={FireSafetyScreen} />
       <Stack.Screen name="FireSafetyCheck" component={FireSafetyCheckScreen} />
       <Stack.Screen name="BuildingPhoto" component={BuildingPhotoScreen} />
+      <Stack.Screen name="LivingUnits" component={LivingUnitsScreen} />
+      <Stack.Screen name="DeliveryLevel" component={DeliveryLevelScreen} />
       <Stack.Screen name="Complaints" component={ComplaintsScreen} />
       <Stack.Screen name="ComplaintsNew" component={ComplaintsNewScreen} />
       <Stack.Screen name="ComplaintsNewReply" component={ComplaintsNewReplyScreen} />

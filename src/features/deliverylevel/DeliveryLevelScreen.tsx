@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import type { MainStackParamList } from '../../app/routes';
+import { useSession } from '../../session';
+import { LoadingIndicator } from '../../ui';
+import {
+  Wizard,
+  WizardProvider,
+  type SubmitResult,
+  type WizardData,
+  type WizardFile,
+} from '../../wizard';
+import { buildDeliveryData, buildDeliverySteps, validateDelivery } from './deliverySteps';
+import { useLivingUnitDeliveryLevel } from './useLivingUnitDeliveryLevel';
+
+function DeliveryLevelWizard() {
+  const { params } = useRoute<RouteProp<MainStackParamList, 'DeliveryLevel'>>();
+  const navigation = useNavigation();
+  const { t, i18n } = useTranslation('common');
+  const { session } = useSession();
+  const { useGetLivingUnitDeliveryLevelForm, postLivingUnitDeliveryLevelForm } =
+    useLivingUnitDeliveryLevel();
+  const livingunitId = Number(params.livingunitId);
+  const { data: form, isFetching } = useGetLivingUnitDeliveryLevelForm(livingunitId);
+
+  // On every visit the form is fetched anew before the steps are built, even with a cached copy;
+  // a later refetch (the window regaining focus) leaves the wizard in place.
+  const [fetchedOnce, setFetchedOnce] = useState(false);
+  useEffect(() => {
+    if (!isFetching) setFetchedOnce(true);
+  }, [isFetching]);
+  if (isFetching && !fetchedOnce) return <LoadingIndicator color="primary" />;
+
+  const steps = buildDeliverySteps({
+    form,
+    t,
+    language: i18n.resolvedLanguage ?? i18n.language,
+    session,
+  });
+
+  const send = async (data: WizardData, files: WizardFile[]): Promise<SubmitResult> => {
+    // Without a form there is no camera element, so the picture check has already stopped this.
+    if (!form) return { succeeded: false, message: t('common:picturesUploadError') };
+    const response = await postLivingUnitDeliveryLevelForm(
+      { ...buildDeliveryData(data, livingunitId, form) },
+      files,
+    );
+    return {
+      succeeded: response.ok,
+      message: response.ok ? t('common:picturesSent') : t('common:picturesUploadError'),
+    };
+  };
+
+  return (
+    <Wizard
+      title={t('common:deliveryLevel')}
+      wizard={{ steps, validate: validateDelivery(t) }}
+      onSubmit={send}
+      onBackPress={() => navigation.goBack()}
+    />
+  );
+}
+
+/** The delivery form of one living unit, as a wizard built from the form the back end supplies. */
+export function DeliveryLevelScreen() {
+  return (
+    <WizardProvider>
+      <DeliveryLevelWizard />
+    </WizardProvider>
+  );
+}

@@ -1,0 +1,56 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import type { MainStackParamList } from '../../app/routes';
+import { colors, ContentList, CustomText, H2, H4, HorizontalRule } from '../../ui';
+import { Icon } from '../../ui/icons';
+import { livingUnitRows, type LivingUnitRow } from './unitRows';
+import { useLivingUnitDeliveryLevel } from './useLivingUnitDeliveryLevel';
+
+const NO_UNITS: never[] = [];
+
+/** A building's living units; tapping one opens its delivery form. */
+export function LivingUnitsScreen() {
+  const { params } = useRoute<RouteProp<MainStackParamList, 'LivingUnits'>>();
+  const navigation = useNavigation();
+  const { t } = useTranslation('common');
+  const buildingId = Number(params.id);
+  const { useGetBuildingLivingUnits } = useLivingUnitDeliveryLevel();
+  // A failed fetch shows the same as an empty list.
+  const { data = NO_UNITS } = useGetBuildingLivingUnits(buildingId);
+  const rows = useMemo(() => livingUnitRows(data, t), [data, t]);
+
+  const open = ({ unit }: LivingUnitRow) =>
+    navigation.navigate('DeliveryLevel', {
+      buildingId,
+      name: unit.livingUnitNumber,
+      livingunitId: unit.id,
+    });
+
+  return (
+    <ContentList
+      header={
+        <View style={styles.header}>
+          <H4>{t('livingUnitSelect')}</H4>
+          <H2 noMargin>{params.name ?? ''}</H2>
+          <HorizontalRule />
+        </View>
+      }
+      items={rows}
+      onItemPress={open}
+      empty={
+        <View style={styles.empty}>
+          <Icon name="home_error" size={20} />
+          <CustomText weight="500"> {t('noLivingUnitsFound')}</CustomText>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // The pinned header needs an opaque background for rows to scroll under it.
+  header: { backgroundColor: colors.background },
+  empty: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,0 +1,73 @@
+import type { DeliveryForm, FormFile, InventoryItem, LivingUnit } from './types';
+
+// Answers are read defensively: a missing or wrongly typed member becomes an empty value, and an
+// entry that cannot be used at all (a unit without id) is left out, so screens never crash on them.
+
+type Fields = Record<string, unknown>;
+
+function isFields(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value);
+  return undefined;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const textOrNumber = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? String(value) : text(value);
+const entries = (value: unknown): Fields[] => (Array.isArray(value) ? value.filter(isFields) : []);
+
+function parseLivingUnit(fields: Fields): LivingUnit | undefined {
+  const id = wholeNumber(fields.id);
+  if (id === undefined) return undefined;
+  return {
+    id,
+    livingUnitNumber: textOrNumber(fields.livingUnitNumber),
+    streetName: text(fields.streetName),
+    houseNumber: textOrNumber(fields.houseNumber),
+    floorNumber: wholeNumber(fields.floorNumber) ?? 0,
+  };
+}
+
+/** A building's units (keys already lower-case-first); anything but a list gives none. */
+export function parseLivingUnits(data: unknown): LivingUnit[] {
+  return entries(data)
+    .map(parseLivingUnit)
+    .filter((unit): unit is LivingUnit => unit !== undefined);
+}
+
+/** Only pictures that can be fetched: both name and key are needed. */
+function parseFiles(value: unknown): FormFile[] {
+  return entries(value)
+    .filter((f) => typeof f.fileName === 'string' && f.fileName !== '' && typeof f.fileKey === 'string')
+    .map((f) => ({ fileName: f.fileName as string, fileKey: f.fileKey as string }));
+}
+
+function parseItem(fields: Fields): InventoryItem {
+  const amount = fields.amount;
+  return {
+    name_NL: text(fields.name_NL),
+    name_EN: text(fields.name_EN),
+    amount: typeof amount === 'number' && Number.isFinite(amount) ? amount : text(amount),
+    files: parseFiles(fields.files),
+  };
+}
+
+/** A unit's delivery form, or null when the answer holds none (no record, or no form id to send back). */
+export function parseDeliveryForm(data: unknown): DeliveryForm | null {
+  if (!isFields(data)) return null;
+  const id = wholeNumber(data.id);
+  if (id === undefined) return null;
+  return {
+    id,
+    questions: entries(data.questions).map((q) => ({
+      question_NL: text(q.question_NL),
+      question_EN: text(q.question_EN),
+      files: parseFiles(q.files),
+    })),
+    inventoryItems: entries(data.inventoryItems).map(parseItem),
+  };
+}
