@@ -42,7 +42,11 @@ function Reply({ reply, showPictures }: { reply: MessageReply; showPictures: boo
       </View>
       <CustomText>{htmlToPlainText(reply.thisMessage)}</CustomText>
       {/* A reply's pictures are asked for only once the replies are shown. */}
-      {showPictures ? <Pictures files={reply.files} session={session} /> : <View style={styles.space} />}
+      {showPictures ? (
+        <Pictures files={reply.files} session={session} />
+      ) : (
+        <View style={styles.space} />
+      )}
     </View>
   );
 }

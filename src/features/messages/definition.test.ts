@@ -1,5 +1,11 @@
 import type { RenteeSummary } from '../buildings';
-import { messageData, newMessageSteps, recipientsStep, renteeLabel, replySteps } from './definition';
+import {
+  messageData,
+  newMessageSteps,
+  recipientsStep,
+  renteeLabel,
+  replySteps,
+} from './definition';
 
 const t = (key: string) => key.replace(/^common:/, '');
 
@@ -48,12 +54,19 @@ describe('definitions', () => {
     ['Lars van der Verhuur', 'messageFrom Lars van der Verhuur'],
     [null, 'message'],
     ['', 'message'],
-  ])('a new message from %j starts with the subject %j and "all tenants" no', (fullName, subject) => {
-    const steps = newMessageSteps({ t, fullName, rentees, sendToAll: undefined });
-    expect(steps.map((s) => s.name)).toEqual(['Step1', 'Step2', 'Step3']);
-    expect(steps[0].elements[1]).toMatchObject({ name: 'Subject', value: subject, required: true });
-    expect(steps[2].elements[1]).toMatchObject({ name: 'SendToAllRentees', value: false });
-  });
+  ])(
+    'a new message from %j starts with the subject %j and "all tenants" no',
+    (fullName, subject) => {
+      const steps = newMessageSteps({ t, fullName, rentees, sendToAll: undefined });
+      expect(steps.map((s) => s.name)).toEqual(['Step1', 'Step2', 'Step3']);
+      expect(steps[0].elements[1]).toMatchObject({
+        name: 'Subject',
+        value: subject,
+        required: true,
+      });
+      expect(steps[2].elements[1]).toMatchObject({ name: 'SendToAllRentees', value: false });
+    },
+  );
 
   it.each([
     [true, ['Step1', 'Step2', 'Step3']],

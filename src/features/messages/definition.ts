@@ -89,7 +89,12 @@ export interface NewMessageInput {
 }
 
 /** Subject and body, pictures, recipients. */
-export function newMessageSteps({ t, fullName, rentees, sendToAll }: NewMessageInput): WizardStep[] {
+export function newMessageSteps({
+  t,
+  fullName,
+  rentees,
+  sendToAll,
+}: NewMessageInput): WizardStep[] {
   return [
     {
       name: 'Step1',
@@ -120,13 +125,25 @@ export interface ReplyInput {
 }
 
 /** Subject and body, pictures, and the recipients only for those who may choose them. */
-export function replySteps({ t, mayChooseRecipients, rentees, sendToAll }: ReplyInput): WizardStep[] {
+export function replySteps({
+  t,
+  mayChooseRecipients,
+  rentees,
+  sendToAll,
+}: ReplyInput): WizardStep[] {
   const steps: WizardStep[] = [
     {
       name: 'Step1',
       elements: [
         { key: 'Step1.1', type: 'text', text: t('common:messageReplySubject') },
-        { key: 'Step1.2', type: 'textinput', name: 'Subject', required: true, value: '', label: '' },
+        {
+          key: 'Step1.2',
+          type: 'textinput',
+          name: 'Subject',
+          required: true,
+          value: '',
+          label: '',
+        },
         { key: 'Step1.3', type: 'text', text: t('common:messageReplyText') },
         { key: 'Step1.4', type: 'textarea', name: 'Content', required: true, value: '', label: '' },
       ],

@@ -97,7 +97,10 @@ describe('useGetAllBuildingMessages', () => {
   });
 
   it('an answer naming its errors fails the query with them', async () => {
-    const { hook } = setUp({ status: 403, json: { errors: [{ key: '', message: 'Geen toegang' }] } });
+    const { hook } = setUp({
+      status: 403,
+      json: { errors: [{ key: '', message: 'Geen toegang' }] },
+    });
     const result = hook((s) => s.useGetAllBuildingMessages(1));
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.error).toEqual([expect.objectContaining({ message: 'Geen toegang' })]);
@@ -128,7 +131,10 @@ describe('addMessage', () => {
     expect([requests[0].method, requests[0].path]).toEqual(['POST', '/message']);
     const parts = (requests[0].body as RecordingForm).parts;
     expect(parts.map((p) => p.fieldName)).toEqual(['data']);
-    expect(JSON.parse(parts[0].string as string)).toEqual({ BuildingId: 1, Step1: { Subject: 'a' } });
+    expect(JSON.parse(parts[0].string as string)).toEqual({
+      BuildingId: 1,
+      Step1: { Subject: 'a' },
+    });
   });
 });
 
@@ -152,7 +158,9 @@ describe('parseMessageList', () => {
         subject: '',
         thisMessage: '',
         files: [{ fileName: 'b.jpg', key: 'k' }],
-        replies: [{ id: undefined, user: { fullName: '' }, messageDate: '', thisMessage: '', files: [] }],
+        replies: [
+          { id: undefined, user: { fullName: '' }, messageDate: '', thisMessage: '', files: [] },
+        ],
       },
     ]);
   });
