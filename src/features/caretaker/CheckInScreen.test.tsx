@@ -65,7 +65,7 @@ const press = (name: string) =>
   act(async () => {
     fireEvent.press(screen.getByRole('button', { name }));
   });
-const posts = (requests: { method: string }[]) => requests.filter((r) => r.method === 'POST');
+const posts = (requests: FakeRequest[]) => requests.filter((r) => r.method === 'POST');
 const notCheckedIn = { json: { CheckedIn: false, FilledOutForm: true } };
 const checkedInWithForm = { json: { CheckedIn: true, FilledOutForm: true } };
 

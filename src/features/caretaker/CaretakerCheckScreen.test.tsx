@@ -1,0 +1,333 @@
+import { useNavigation } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import type { TFunction } from 'i18next';
+import { Pressable, Text } from 'react-native';
+import type { MainStackParamList } from '../../app/routes';
+import { changeLanguage, i18n, initI18n } from '../../locale';
+import {
+  installFakeFetch,
+  makeSession,
+  renderWithProviders,
+  resetUuids,
+  type FakeAnswer,
+} from '../../test-utils';
+import { CaretakerCheckScreen } from './CaretakerCheckScreen';
+import { caretakerCheckResult, caretakerCheckSteps } from './checkSteps';
+
+jest.mock('expo-crypto', () => require('../../test-utils/pickerMocks').cryptoMock);
+jest.mock('expo-image-picker', () => require('../../test-utils/pickerMocks').imagePickerMock);
+jest.mock('expo-image-manipulator', () => require('../../test-utils/pickerMocks').manipulatorMock);
+jest.mock('react-native-modal', () => ({
+  __esModule: true,
+  default: ({ isVisible, children }: { isVisible: boolean; children: unknown }) =>
+    isVisible ? children : null,
+}));
+const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
+
+type Part = { fieldName: string; string?: string; name?: string };
+class RecordingForm {
+  parts: Part[] = [];
+  append(fieldName: string, value: unknown) {
+    this.parts.push(
+      typeof value === 'string'
+        ? { fieldName, string: value }
+        : { fieldName, ...(value as object) },
+    );
+  }
+}
+const partsOf = (body: unknown) => (body as RecordingForm).parts;
+const dataOf = (body: unknown) => JSON.parse(partsOf(body).at(-1)?.string as string);
+
+const Stack = createStackNavigator<MainStackParamList>();
+function CheckInStandIn() {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Form"
+      onPress={() => navigation.navigate('CaretakerCheck', { id: 7, name: 'Lindelaan 12' })}
+    >
+      <Text>check-in screen</Text>
+    </Pressable>
+  );
+}
+
+async function start(
+  building: FakeAnswer,
+  send: FakeAnswer = { json: { CheckedIn: true, FilledOutForm: true } },
+) {
+  const fake = installFakeFetch(({ method }) => (method === 'GET' ? building : send));
+  renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen
+        name="CheckIn"
+        component={CheckInStandIn}
+        initialParams={{ id: 7, name: 'Lindelaan 12' }}
+      />
+      <Stack.Screen name="CaretakerCheck" component={CaretakerCheckScreen} />
+    </Stack.Navigator>,
+    { session: makeSession(), navigation: true },
+  );
+  fireEvent.press(await screen.findByRole('button', { name: 'Form' }));
+  await screen.findByText(/^Stap 1 van \d+$/);
+  return fake;
+}
+const withQuestions = { json: { Id: 7, CheckInFormQuestionsEnabled: true } };
+
+const counter = () => screen.getByText(/^Stap \d+ van \d+$/).props.children as string;
+const press = (name: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+const choose = (label: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('radio', { name: label }));
+  });
+const tick = (label: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('checkbox', { name: label }));
+  });
+async function answer(label: string) {
+  await choose(label);
+  await press('Volgende');
+}
+async function pick(name: string) {
+  library.mockResolvedValueOnce({
+    canceled: false,
+    assets: [
+      { uri: `file:///${name}`, mimeType: 'image/jpeg', fileName: name, width: 64, height: 48 },
+    ],
+  });
+  await press('Foto toevoegen');
+  await press('Kies uit bibliotheek');
+  await waitFor(() =>
+    expect(screen.queryByRole('button', { name: 'Kies uit bibliotheek' })).toBeNull(),
+  );
+}
+/** Sends from the last step, confirming that no picture was taken. */
+async function sendWithoutPictures() {
+  await press('Volgende');
+  await press('Ja');
+  await press('Versturen');
+}
+
+beforeAll(async () => {
+  await initI18n();
+  await changeLanguage('nl');
+});
+const realFormData = globalThis.FormData;
+afterAll(() => {
+  globalThis.FormData = realFormData;
+});
+beforeEach(() => {
+  globalThis.FormData = RecordingForm as unknown as typeof FormData;
+  resetUuids();
+  library.mockReset();
+});
+
+describe('caretakerCheckSteps', () => {
+  const t = i18n.t.bind(i18n) as TFunction;
+  it.each([
+    [false, undefined, undefined, ['ExtraPhotos', 'Remarks']],
+    [
+      true,
+      undefined,
+      'null',
+      [
+        'OkEscapeRoutes',
+        'OkCommonSpace',
+        'OkOutsideSpace',
+        'OkWaterPressureCentralHeating',
+        'OkFilterDryer',
+        'OkFirePreventionMaterials',
+        'ExtraPhotos',
+        'Remarks',
+      ],
+    ],
+    [
+      true,
+      'false',
+      'false',
+      [
+        'OkEscapeRoutes',
+        'OkCommonSpace',
+        'OkOutsideSpace',
+        'OkWaterPressureCentralHeating',
+        'FilledUpBoilerPressure',
+        'OkFilterDryer',
+        'FilterDryerCleared',
+        'OkFirePreventionMaterials',
+        'ExtraPhotos',
+        'Remarks',
+      ],
+    ],
+    // Only the text "false" adds a follow-up, not the flag.
+    [
+      true,
+      false,
+      'true',
+      [
+        'OkEscapeRoutes',
+        'OkCommonSpace',
+        'OkOutsideSpace',
+        'OkWaterPressureCentralHeating',
+        'OkFilterDryer',
+        'OkFirePreventionMaterials',
+        'ExtraPhotos',
+        'Remarks',
+      ],
+    ],
+  ])('questions %s, boiler %j, dryer %j', (questions, boilerAnswer, dryerAnswer, names) => {
+    const steps = caretakerCheckSteps({ questions, boilerAnswer, dryerAnswer, t });
+    expect(steps.map((s) => s.name)).toEqual(names);
+  });
+
+  it('offers n.a. only on the outside area, the dryer and the fire prevention, stored as texts', () => {
+    const steps = caretakerCheckSteps({
+      questions: true,
+      boilerAnswer: undefined,
+      dryerAnswer: undefined,
+      t,
+    });
+    const values = Object.fromEntries(
+      steps.slice(0, 6).map((s) => [s.name, s.elements[1].options?.map((o) => o.value)]),
+    );
+    expect(values).toEqual({
+      OkEscapeRoutes: ['true', 'false'],
+      OkCommonSpace: ['true', 'false'],
+      OkOutsideSpace: ['true', 'false', 'null'],
+      OkWaterPressureCentralHeating: ['true', 'false'],
+      OkFilterDryer: ['true', 'false', 'null'],
+      OkFirePreventionMaterials: ['true', 'false', 'null'],
+    });
+  });
+});
+
+describe('caretakerCheckResult', () => {
+  const t = i18n.getFixedT('en') as TFunction;
+  const response = (ok: boolean, status: number, errors?: { message: string }[]) => ({
+    ok,
+    status,
+    statusText: '',
+    headers: { get: () => null },
+    errors,
+  });
+  it.each([
+    ['sent', response(true, 200), true, 'The form has been sent. Click Next to proceed.'],
+    [
+      'refused without errors',
+      response(false, 500),
+      false,
+      'Something went wrong while uploading the data (500)',
+    ],
+    [
+      'refused with errors: the first one',
+      response(false, 400, [{ message: 'Niet ingecheckt' }, { message: 'x' }]),
+      false,
+      'Something went wrong while uploading the data (400) (Niet ingecheckt)',
+    ],
+    [
+      'refused with an unreadable body',
+      response(false, 502, [{ message: '' }]),
+      false,
+      'Something went wrong while uploading the data (502)',
+    ],
+  ])('%s', (_, answer, succeeded, message) => {
+    expect(caretakerCheckResult(answer, t)).toEqual({ succeeded, message });
+  });
+});
+
+describe('CaretakerCheckScreen', () => {
+  it('a building without the questions asks only for photos and remarks, and sends empty remarks', async () => {
+    const { requests } = await start({ json: { Id: 7, CheckInFormQuestionsEnabled: false } });
+    expect(counter()).toBe('Stap 1 van 2');
+    expect(screen.getByText('Lindelaan 12')).toBeTruthy();
+    expect(screen.getByText("Eventuele extra foto's")).toBeTruthy();
+    await sendWithoutPictures();
+
+    const post = requests.find((r) => r.method === 'POST');
+    expect(post?.path).toBe('/CaretakerCheck/CheckInForm/7');
+    expect(partsOf(post?.body).map((p) => p.fieldName)).toEqual(['data']);
+    expect(dataOf(post?.body)).toEqual({ Id: 7, Remarks: { Text: '' } });
+    expect(
+      await screen.findByText('De gegevens zijn verzonden. Klik op volgende om door te gaan.'),
+    ).toBeTruthy();
+
+    await press('Volgende');
+    expect(await screen.findByText('check-in screen')).toBeTruthy();
+  });
+
+  it('without the building record the wizard still has photos and remarks', async () => {
+    await start({ status: 500, json: { errors: [{ key: '', message: 'weg' }] } });
+    expect(counter()).toBe('Stap 1 van 2');
+  });
+
+  it('a "no" to the boiler adds its box, which must be ticked; the answers are sent as stored', async () => {
+    const { requests } = await start(withQuestions);
+    expect(counter()).toBe('Stap 1 van 8');
+    await answer('Ja');
+    await answer('Nee');
+    await answer('n.v.t.');
+    await choose('Nee');
+    expect(counter()).toBe('Stap 4 van 9');
+    await press('Volgende');
+    expect(screen.getByText('CV ketel is bijgevuld')).toBeTruthy();
+    await press('Volgende');
+    expect(counter()).toBe('Stap 5 van 9');
+    await tick('CV ketel is bijgevuld');
+    await press('Vorige');
+    // A changed answer takes the step out again, but its flag stays among the answers.
+    await choose('Ja');
+    expect(counter()).toBe('Stap 4 van 8');
+    await press('Volgende');
+    await answer('Ja');
+    await answer('Ja');
+    await pick('kelder.jpg');
+    await press('Volgende');
+    fireEvent.changeText(screen.getByPlaceholderText(/./), 'Fietsen in de gang');
+    await press('Versturen');
+
+    const post = requests.find((r) => r.method === 'POST');
+    expect(partsOf(post?.body).map((p) => [p.fieldName, p.name])).toEqual([
+      ['File', 'uuid-1.jpg'],
+      ['data', undefined],
+    ]);
+    const data = dataOf(post?.body);
+    expect(data).toEqual({
+      Id: 7,
+      Remarks: { Text: 'Fietsen in de gang' },
+      OkEscapeRoutes: { IsOk: 'true' },
+      OkCommonSpace: { IsOk: 'false' },
+      OkOutsideSpace: { IsOk: 'null' },
+      OkWaterPressureCentralHeating: { IsOk: 'true' },
+      FilledUpBoilerPressure: { IsOk: true },
+      OkFilterDryer: { IsOk: 'true' },
+      OkFirePreventionMaterials: { IsOk: 'true' },
+      ExtraPhotos: { FileType: null, fileNames: ['uuid-1.jpg'] },
+    });
+    expect(Object.keys(data)[0]).toBe('Id');
+  });
+
+  it('a refused send names the status and the server message; going back and sending again keeps the answers', async () => {
+    const { requests } = await start(
+      { json: { Id: 7, CheckInFormQuestionsEnabled: false } },
+      { status: 400, json: { errors: [{ key: '', message: 'U bent niet ingecheckt' }] } },
+    );
+    await pick('kelder.jpg');
+    await press('Volgende');
+    await press('Versturen');
+    expect(
+      await screen.findByText(
+        'Er ging iets mis bij het uploaden van de data (400) (U bent niet ingecheckt)',
+      ),
+    ).toBeTruthy();
+    await press('Vorige');
+    await press('Versturen');
+    const sends = requests.filter((r) => r.method === 'POST');
+    expect(sends).toHaveLength(2);
+    expect(dataOf(sends[1].body)).toEqual(dataOf(sends[0].body));
+    expect(partsOf(sends[1].body).map((p) => p.name)).toEqual(['uuid-1.jpg', undefined]);
+  });
+});
