@@ -9,6 +9,7 @@ import {
   makeSession,
   renderWithProviders,
   type FakeAnswer,
+  type FakeRequest,
 } from '../../test-utils';
 import { CheckInScreen } from './CheckInScreen';
 import { allowPosition, locationMock } from './locationMock';
