@@ -86,7 +86,7 @@ export function ComplaintItem({ complaint, buildingId, refetch, caretakers }: Co
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={headLabel}
-          accessibilityState={{ expanded: !collapsed }}
+          aria-expanded={!collapsed}
           onPress={() => setCollapsed((c) => !c)}
         >
           <View style={styles.row}>

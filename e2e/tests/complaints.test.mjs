@@ -1,0 +1,157 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { makePicture, signIn, useStack } from '../harness.mjs';
+
+/** Earlier screens of the stack stay in the page, hidden; only the one on top counts. */
+const visible = (locator) => locator.filter({ visible: true });
+const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
+const link = (scope, name) => visible(scope.getByRole('link', { name, exact: true }));
+
+describe('complaints', () => {
+  const stack = useStack();
+  const table = async (name) => (await fetch(`${stack.server.url}/__test/table/${name}`)).json();
+  const complaintRow = async (text) =>
+    (await table('complaints')).find((c) => c.message_html.includes(text));
+
+  /** Signs in and opens the complaints of Lindelaan 12 (a tenant of one building lands in its menu). */
+  async function openComplaints(user) {
+    const context = await stack.browser.newContext();
+    const page = await context.newPage();
+    await page.goto(stack.server.url);
+    await page.getByText('Welkom terug!').waitFor();
+    await signIn(page, user);
+    const menuEntry = button(page, 'Meldingen');
+    const street = visible(page.getByText('Lindelaan 12'));
+    await Promise.race([menuEntry.waitFor(), street.first().waitFor()]);
+    if (!(await menuEntry.count())) await street.first().click();
+    await menuEntry.click();
+    await visible(page.getByText('Nieuwe melding melden')).waitFor();
+    return { context, page };
+  }
+
+  /** The card of one complaint, opened (a card keeps its state while the screen stays on the stack). */
+  async function openCard(page, complaintId) {
+    const card = visible(page.getByTestId(`complaint-${complaintId}`));
+    const head = card.getByRole('button').first();
+    if ((await head.getAttribute('aria-expanded')) !== 'true') await head.click();
+    await link(card, 'Reactie toevoegen').waitFor();
+    return card;
+  }
+
+  it('the landlord reads a complaint with its reply, changes a state, assigns the caretaker and reports a new complaint with a picture', async () => {
+    const { context, page } = await openComplaints('landlord@demo.zemb.test');
+    const leak = await complaintRow('Er lekt water');
+    const heating = await complaintRow('De verwarming');
+    const hallway = await complaintRow('Gang moet');
+
+    // Newest first, each with its state.
+    const heads = visible(page.locator('[data-testid^="complaint-"]'));
+    assert.deepEqual(
+      await heads.evaluateAll((cards) => cards.map((c) => c.dataset.testid)),
+      [heating, leak, hallway].map((c) => `complaint-${c.id}`),
+    );
+    for (const state of ['Open', 'In behandeling', 'Afgerond'])
+      await visible(page.getByText(state, { exact: true })).first().waitFor();
+
+    // The leak: type, caretaker, unit, description, two pictures and one reply with its picture.
+    const fileGets = async () =>
+      Object.entries(await stack.server.stats()).filter(([k]) => k.startsWith('GET /file')).length;
+    const before = await fileGets();
+    assert.equal(before, 0, 'no picture is fetched while the cards are closed');
+    const leakCard = await openCard(page, leak.id);
+    await visible(leakCard.getByText('Lekkage')).waitFor();
+    await visible(leakCard.getByText('Kees Huismeester')).first().waitFor();
+    await visible(leakCard.getByText('Er lekt water uit het plafond van de badkamer.')).waitFor();
+    await visible(leakCard.getByLabel('Afbeeldingen 2')).waitFor();
+    await link(leakCard, '1 Reactie').click();
+    await visible(leakCard.getByText('Ik kom morgen langs om te kijken.')).waitFor();
+    await visible(leakCard.getByLabel('Afbeeldingen 1')).nth(1).waitFor();
+
+    // The heating complaint goes from Open to In progress.
+    const heatingCard = await openCard(page, heating.id);
+    await visible(heatingCard.getByText('0 Reacties')).waitFor();
+    await link(heatingCard, 'Status').click();
+    await visible(page.getByText('Verander meldingstatus')).waitFor();
+    await page.getByRole('radio', { name: 'In behandeling' }).click();
+    await button(page, 'Instellen').click();
+    await visible(page.getByText('Verander meldingstatus')).waitFor({ state: 'hidden' });
+    assert.equal((await complaintRow('De verwarming')).state, 'InProgress');
+    await visible(heatingCard.getByText('In behandeling', { exact: true })).waitFor();
+
+    // The hallway complaint gets the building's caretaker.
+    const caretakerId = (await table('complaint_caretakers')).find(
+      (row) => row.complaint_id === leak.id,
+    ).user_id;
+    const hallwayCard = await openCard(page, hallway.id);
+    await link(hallwayCard, 'Medewerkers toewijzen').click();
+    await page.getByRole('checkbox', { name: 'Kees Huismeester' }).click();
+    await button(page, 'Instellen').click();
+    await visible(hallwayCard.getByText('Kees Huismeester')).first().waitFor();
+    assert.deepEqual(
+      (await table('complaint_caretakers'))
+        .filter((row) => row.complaint_id === hallway.id)
+        .map((row) => row.user_id),
+      [caretakerId],
+    );
+
+    // A new complaint about noise, with one picture.
+    await button(page, 'Nieuwe melding melden').click();
+    await button(page, 'Maak een keuze...').click();
+    await page.getByRole('menuitem', { name: 'Geluidsoverlast' }).click();
+    await visible(page.getByRole('textbox')).fill('Buren draaien elke nacht harde muziek.');
+    await button(page, 'Volgende').click();
+    await button(page, 'Foto toevoegen').click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      button(page, 'Kies uit bibliotheek').click(),
+    ]);
+    await chooser.setFiles(await makePicture('geluid.jpg'));
+    await visible(page.getByRole('button', { name: 'Foto verwijderen' })).waitFor();
+    await button(page, 'Versturen').click();
+    await visible(page.getByText('De melding is verzonden.')).waitFor();
+
+    const added = await complaintRow('Buren draaien');
+    assert.equal(added.type_id, 4);
+    assert.equal(added.state, 'Open');
+    const files = (await table('files')).filter(
+      (f) => f.owner_kind === 'complaint' && f.owner_id === added.id,
+    );
+    assert.equal(files.length, 1);
+    assert.match(files[0].original_name, /^[0-9a-f-]{36}\.jpg$/);
+
+    await button(page, 'Volgende').click();
+    const addedCard = visible(page.getByTestId(`complaint-${added.id}`));
+    await addedCard.waitFor();
+    assert.equal(
+      await heads.first().getAttribute('data-testid'),
+      `complaint-${added.id}`,
+      'back on the list, fetched again, the new complaint on top',
+    );
+    await context.close();
+  });
+
+  it('the tenant replies to its complaint without a picture', async () => {
+    const { context, page } = await openComplaints('rentee@demo.zemb.test');
+    const leak = await complaintRow('Er lekt water');
+    const card = await openCard(page, leak.id);
+    assert.equal(await link(card, 'Status').count(), 0, 'a tenant changes no state');
+    assert.equal(await link(card, 'Medewerkers toewijzen').count(), 0);
+    await link(card, 'Reactie toevoegen').click();
+
+    await visible(page.getByText('Voer uw reactie in.', { exact: false })).waitFor();
+    await visible(page.getByRole('textbox')).fill('Dank u, ik ben de hele dag thuis.');
+    await button(page, 'Volgende').click();
+    await button(page, 'Versturen').click();
+    await button(page, 'Ja').click();
+    await visible(page.getByText('De reactie is verzonden.')).waitFor();
+    const replies = (await table('complaint_replies')).filter((r) => r.complaint_id === leak.id);
+    assert.equal(replies.length, 2);
+    assert.match(replies[1].content_html, /Dank u, ik ben de hele dag thuis\./);
+
+    await button(page, 'Volgende').click();
+    const back = await openCard(page, leak.id);
+    await link(back, '2 Reacties').click();
+    await visible(back.getByText('Dank u, ik ben de hele dag thuis.')).waitFor();
+    await context.close();
+  });
+});
