@@ -13,6 +13,11 @@ const SENT = 'De gegevens zijn verzonden. Klik op volgende om door te gaan.';
 describe('caretaker visits', () => {
   const stack = useStack();
 
+  /** Check-ins and check-outs that reached the back end, over all buildings. */
+  const checkInPosts = async () =>
+    Object.entries(await stack.server.stats())
+      .filter(([route]) => route.includes('/CheckInOrOut/'))
+      .reduce((sum, [, n]) => sum + n, 0);
   const table = async (name) => (await fetch(`${stack.server.url}/__test/table/${name}`)).json();
 
   /** Answers the current step and goes on to the next. */
@@ -98,6 +103,28 @@ describe('caretaker visits', () => {
     const [left] = await table('caretaker_visits');
     assert.ok(left.checked_out_at, 'the visit is closed');
     assert.deepEqual([left.out_lat, left.out_lng], [POSITION.latitude, POSITION.longitude]);
+    await context.close();
+  });
+
+  it('without the position permission the caretaker is told so and stays checked out', async () => {
+    const context = await stack.browser.newContext();
+    const page = await context.newPage();
+    await page.goto(stack.server.url);
+    await signIn(page, 'caretaker@demo.zemb.test');
+    await page.getByRole('button', { name: 'Kastanjestraat 7-9' }).click();
+    await button(page, 'Check-in/uit').click();
+    await visible(page.getByText('U bent niet ingechecked')).waitFor();
+    const before = await checkInPosts();
+
+    await button(page, 'Inchecken').click();
+    await page
+      .getByText("Voor deze functionaliteit moet de permissie 'locatievoorzieningen' aan staan")
+      .waitFor();
+    await button(page, 'Ok').click();
+    await button(page, 'Inchecken').waitFor();
+    const visits = (await table('caretaker_visits')).filter((v) => v.building_id === 2);
+    assert.deepEqual(visits, []);
+    assert.equal(await checkInPosts(), before, 'nothing was sent');
     await context.close();
   });
 });
