@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../app/routes';
@@ -27,9 +27,7 @@ function DeliveryLevelWizard() {
   // On every visit the form is fetched anew before the steps are built, even with a cached copy;
   // a later refetch (the window regaining focus) leaves the wizard in place.
   const [fetchedOnce, setFetchedOnce] = useState(false);
-  useEffect(() => {
-    if (!isFetching) setFetchedOnce(true);
-  }, [isFetching]);
+  if (!isFetching && !fetchedOnce) setFetchedOnce(true);
   if (isFetching && !fetchedOnce) return <LoadingIndicator color="primary" />;
 
   const steps = buildDeliverySteps({

@@ -7,7 +7,11 @@ import type { DeliveryForm } from './types';
 const t = ((key: string) => key) as unknown as TFunction;
 const session = makeSession([], 'tok');
 
-const question = (nl: string, en: string, files: DeliveryForm['questions'][number]['files'] = []) => ({
+const question = (
+  nl: string,
+  en: string,
+  files: DeliveryForm['questions'][number]['files'] = [],
+) => ({
   question_NL: nl,
   question_EN: en,
   files,
@@ -20,7 +24,10 @@ const item = (nl: string, en: string, amount: number) => ({
 });
 const twoQuestions: DeliveryForm = {
   id: 9,
-  questions: [question('Vloer', 'Floor', [{ fileName: 'vloer.jpg', fileKey: 'k1' }]), question('Raam', 'Window')],
+  questions: [
+    question('Vloer', 'Floor', [{ fileName: 'vloer.jpg', fileKey: 'k1' }]),
+    question('Raam', 'Window'),
+  ],
   inventoryItems: [],
 };
 const withItems: DeliveryForm = {
@@ -33,8 +40,16 @@ const steps = (form: DeliveryForm | null, language = 'nl') =>
 
 describe('delivery steps', () => {
   it.each([
-    ['two questions, no inventory', twoQuestions, ['TextPre', 'Question0', 'Question1', 'Comments']],
-    ['with inventory', withItems, ['TextPre', 'Question0', 'Question1', 'InventoryItems', 'Comments']],
+    [
+      'two questions, no inventory',
+      twoQuestions,
+      ['TextPre', 'Question0', 'Question1', 'Comments'],
+    ],
+    [
+      'with inventory',
+      withItems,
+      ['TextPre', 'Question0', 'Question1', 'InventoryItems', 'Comments'],
+    ],
     ['no form', null, ['TextPre', 'Comments']],
   ])('%s', (_, form, names) => {
     expect(steps(form).map((s) => s.name)).toEqual(names);
@@ -97,7 +112,11 @@ describe('delivery steps', () => {
     [4, 0],
     [6, 0],
   ])('with %i pictures validate gives %i alerts', (count, alerts) => {
-    const files = Array.from({ length: count }, (_, i) => ({ uri: `u${i}`, type: 'image/jpeg', fileName: `f${i}` }));
+    const files = Array.from({ length: count }, (_, i) => ({
+      uri: `u${i}`,
+      type: 'image/jpeg',
+      fileName: `f${i}`,
+    }));
     const problems = validateDelivery(t)({}, files);
     expect(problems).toHaveLength(alerts);
     if (alerts) {

@@ -1,13 +1,7 @@
 import type { TFunction } from 'i18next';
 import { makeImageSource } from '../../api';
 import type { Session } from '../../session';
-import type {
-  AlertContent,
-  WizardData,
-  WizardElement,
-  WizardFile,
-  WizardStep,
-} from '../../wizard';
+import type { AlertContent, WizardData, WizardElement, WizardFile, WizardStep } from '../../wizard';
 import { CheckType } from '../firesafety';
 import type { DeliveryForm, FormFile } from './types';
 
@@ -38,7 +32,12 @@ const camera = (key: string, name?: string): WizardElement => ({
 });
 
 /** The wizard's steps: introduction, one step per question, the inventory, the remarks. */
-export function buildDeliverySteps({ form, t, language, session }: DeliveryStepsInput): WizardStep[] {
+export function buildDeliverySteps({
+  form,
+  t,
+  language,
+  session,
+}: DeliveryStepsInput): WizardStep[] {
   const dutch = language === 'nl';
   const questions = form?.questions ?? [];
   const items = form?.inventoryItems ?? [];

@@ -4,14 +4,26 @@ describe('parseLivingUnits', () => {
   it('reads the units, numbers as texts, and leaves out entries without an id', () => {
     expect(
       parseLivingUnits([
-        { id: 3, livingUnitNumber: '1a', streetName: 'Lindelaan', houseNumber: '12', floorNumber: -1 },
+        {
+          id: 3,
+          livingUnitNumber: '1a',
+          streetName: 'Lindelaan',
+          houseNumber: '12',
+          floorNumber: -1,
+        },
         { id: '4', livingUnitNumber: 10, houseNumber: 12 },
         { livingUnitNumber: 'zonder id' },
         'rommel',
         null,
       ]),
     ).toEqual([
-      { id: 3, livingUnitNumber: '1a', streetName: 'Lindelaan', houseNumber: '12', floorNumber: -1 },
+      {
+        id: 3,
+        livingUnitNumber: '1a',
+        streetName: 'Lindelaan',
+        houseNumber: '12',
+        floorNumber: -1,
+      },
       { id: 4, livingUnitNumber: '10', streetName: '', houseNumber: '12', floorNumber: 0 },
     ]);
   });
@@ -40,7 +52,11 @@ describe('parseDeliveryForm', () => {
     ).toEqual({
       id: 7,
       questions: [
-        { question_NL: 'Vloer', question_EN: 'Floor', files: [{ fileName: 'a.jpg', fileKey: 'k' }] },
+        {
+          question_NL: 'Vloer',
+          question_EN: 'Floor',
+          files: [{ fileName: 'a.jpg', fileKey: 'k' }],
+        },
         { question_NL: '', question_EN: '', files: [] },
       ],
       inventoryItems: [{ name_NL: 'Stoel', name_EN: 'Chair', amount: 2, files: [] }],

@@ -42,7 +42,9 @@ export function parseLivingUnits(data: unknown): LivingUnit[] {
 /** Only pictures that can be fetched: both name and key are needed. */
 function parseFiles(value: unknown): FormFile[] {
   return entries(value)
-    .filter((f) => typeof f.fileName === 'string' && f.fileName !== '' && typeof f.fileKey === 'string')
+    .filter(
+      (f) => typeof f.fileName === 'string' && f.fileName !== '' && typeof f.fileKey === 'string',
+    )
     .map((f) => ({ fileName: f.fileName as string, fileKey: f.fileKey as string }));
 }
 

@@ -29,5 +29,7 @@ export function compareLivingUnitNumbers(a: string, b: string): number {
 
 /** A sorted copy; units with equal numbers keep their order. */
 export function sortLivingUnits(units: readonly LivingUnit[]): LivingUnit[] {
-  return [...units].sort((a, b) => compareLivingUnitNumbers(a.livingUnitNumber, b.livingUnitNumber));
+  return [...units].sort((a, b) =>
+    compareLivingUnitNumbers(a.livingUnitNumber, b.livingUnitNumber),
+  );
 }

@@ -1,0 +1,302 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { Image } from 'react-native';
+import type { MainStackParamList } from '../../app/routes';
+import { changeLanguage, initI18n } from '../../locale';
+import {
+  installFakeFetch,
+  makeSession,
+  renderWithProviders,
+  resetUuids,
+  type FakeAnswer,
+  type FakeRequest,
+} from '../../test-utils';
+import { DeliveryLevelScreen } from './DeliveryLevelScreen';
+import { LivingUnitsScreen } from './LivingUnitsScreen';
+
+jest.mock('expo-crypto', () => require('../../test-utils/pickerMocks').cryptoMock);
+jest.mock('expo-image-picker', () => require('../../test-utils/pickerMocks').imagePickerMock);
+jest.mock('expo-image-manipulator', () => require('../../test-utils/pickerMocks').manipulatorMock);
+const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
+
+jest.mock('react-native-modal', () => ({
+  __esModule: true,
+  default: ({ isVisible, children }: { isVisible: boolean; children: unknown }) =>
+    isVisible ? children : null,
+}));
+
+type Part = { fieldName: string; string?: string; uri?: string; name?: string };
+/** Keeps the parts as appended, as the phone's network layer reads them. */
+class RecordingForm {
+  parts: Part[] = [];
+  append(fieldName: string, value: unknown) {
+    this.parts.push(
+      typeof value === 'string'
+        ? { fieldName, string: value }
+        : { fieldName, ...(value as object) },
+    );
+  }
+}
+const partsOf = (request: FakeRequest): Part[] => (request.body as RecordingForm).parts;
+const dataOf = (request: FakeRequest) =>
+  JSON.parse(partsOf(request).find((p) => p.fieldName === 'data')?.string as string);
+
+const UNITS = [
+  { Id: 11, LivingUnitNumber: '10', StreetName: 'Lindelaan', HouseNumber: 12, FloorNumber: 2 },
+  { Id: 12, LivingUnitNumber: '2', StreetName: 'Lindelaan', HouseNumber: 12, FloorNumber: -1 },
+  { Id: 13, LivingUnitNumber: '1a', StreetName: 'Lindelaan', HouseNumber: 12, FloorNumber: 0 },
+  { Id: 14, LivingUnitNumber: 'B1', StreetName: 'Lindelaan', HouseNumber: '12a', FloorNumber: -2 },
+];
+const FORM = {
+  Id: 9,
+  Questions: [
+    {
+      Question_NL: 'Maak een foto van de vloer',
+      Question_EN: 'Take a picture of the floor',
+      Files: [{ FileName: 'vloer.jpg', FileKey: 'k1' }],
+    },
+    {
+      Question_NL: 'Maak een foto van het raam',
+      Question_EN: 'Take a picture of the window',
+      Files: [],
+    },
+  ],
+  InventoryItems: [{ Name_NL: 'Stoel', Name_EN: 'Chair', Amount: 2, Files: [] }],
+};
+
+type Answers = { units?: FakeAnswer; form?: FakeAnswer; send?: FakeAnswer[] };
+function backEnd({ units = { json: UNITS }, form = { json: FORM }, send = [] }: Answers) {
+  let sends = 0;
+  return installFakeFetch((request) => {
+    if (request.method === 'POST') return send[sends++] ?? { json: { Id: 1 } };
+    if (request.path.startsWith('/LivingUnitDeliveryLevel/Form/')) return form;
+    return units;
+  });
+}
+
+const Stack = createStackNavigator<MainStackParamList>();
+async function start(answers: Answers = {}) {
+  const fetch = backEnd(answers);
+  renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen
+        name="LivingUnits"
+        component={LivingUnitsScreen}
+        initialParams={{ id: 1, name: 'Lindelaan 12' }}
+      />
+      <Stack.Screen name="DeliveryLevel" component={DeliveryLevelScreen} />
+    </Stack.Navigator>,
+    { session: makeSession([], 'tok'), navigation: true },
+  );
+  await screen.findByText('Lindelaan 12');
+  return fetch;
+}
+
+const INTRO = /Hier kunt u het opleveringsniveau/;
+async function openUnit(line: string) {
+  fireEvent.press(await screen.findByText(line));
+  await screen.findByText(INTRO);
+}
+
+const press = (name: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+
+/** Goes on; a step without pictures asks first, answered "Ja". */
+async function next(times = 1) {
+  for (let i = 0; i < times; i += 1) {
+    await press('Volgende');
+    if (screen.queryByText("Er zijn geen foto's voor dit onderdeel gemaakt, wilt u doorgaan?")) {
+      await press('Ja');
+    }
+  }
+}
+
+/** Picks pictures from the library through the camera element at `index` of the step. */
+async function pick(names: string[], index = 0) {
+  library.mockResolvedValueOnce({
+    canceled: false,
+    assets: names.map((n) => ({
+      uri: `file:///${n}`,
+      mimeType: 'image/jpeg',
+      fileName: n,
+      width: 64,
+      height: 48,
+    })),
+  });
+  fireEvent.press(screen.getAllByRole('button', { name: 'Foto toevoegen' })[index]);
+  fireEvent.press(screen.getByRole('button', { name: 'Kies uit bibliotheek' }));
+  await waitFor(() =>
+    expect(screen.queryByRole('button', { name: 'Kies uit bibliotheek' })).toBeNull(),
+  );
+}
+
+beforeAll(() => initI18n());
+const realFormData = globalThis.FormData;
+afterAll(() => {
+  globalThis.FormData = realFormData;
+});
+beforeEach(async () => {
+  await changeLanguage('nl');
+  globalThis.FormData = RecordingForm as unknown as typeof FormData;
+  resetUuids();
+  library.mockReset();
+});
+
+describe('LivingUnitsScreen', () => {
+  it('lists the units in reading order with their floors, under the building name', async () => {
+    const { requests } = await start();
+    expect(screen.getByText('Selecteer een wooneenheid van')).toBeTruthy();
+    const lines = await screen.findAllByText(/^Wooneenheid: /);
+    expect(lines.map((l) => l.props.children)).toEqual([
+      'Wooneenheid: 1a, Begane grond',
+      'Wooneenheid: 2, Souterrain',
+      'Wooneenheid: 10, Verdieping 2',
+      'Wooneenheid: B1, Begane grond',
+    ]);
+    expect(screen.getAllByText('Lindelaan 12')).toHaveLength(4); // the heading and three rows
+    expect(screen.getByText('Lindelaan 12a')).toBeTruthy();
+    expect(requests.map((r) => [r.method, r.path])).toEqual([
+      ['GET', '/LivingUnitDeliveryLevel/1'],
+    ]);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['an empty list', { json: [] }],
+    ['an answer without body', { status: 204 }],
+    ['a refusal', { status: 403, json: { errors: [{ key: '', message: 'Geen toegang' }] } }],
+  ])('shows that no units were found after %s', async (_, units) => {
+    await start({ units });
+    expect(await screen.findByText(/Geen wooneenheden gevonden/)).toBeTruthy();
+  });
+});
+
+describe('DeliveryLevelScreen', () => {
+  it('walks the form and sends every answer with its pictures, then goes back to the units', async () => {
+    const { requests } = await start();
+    await openUnit('Wooneenheid: 2, Souterrain');
+    expect(requests.at(-1)?.path).toBe('/LivingUnitDeliveryLevel/Form/12');
+    expect(screen.getByText("Opleveringsfoto's")).toBeTruthy();
+
+    await press('Volgende');
+    expect(screen.getByText('Maak een foto van de vloer')).toBeTruthy();
+    const example = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
+    expect(example).toContainEqual({
+      uri: expect.stringMatching(/\/file\/vloer\.jpg\?key=k1$/),
+      headers: { Authorization: 'Bearer tok' },
+    });
+    await pick(['vloer1.jpg', 'vloer2.jpg']);
+    await press('Volgende');
+    expect(screen.getByText('Maak een foto van het raam')).toBeTruthy();
+    await pick(['raam.jpg']);
+    await press('Volgende');
+
+    expect(screen.getByText('Stoel: 2')).toBeTruthy();
+    fireEvent.press(
+      screen.getByRole('checkbox', { name: 'Een of meer van deze objecten is beschadigd' }),
+    );
+    await pick(['stoel.jpg']);
+    fireEvent.changeText(screen.getByLabelText('Typ iets...'), 'Poot los');
+    await press('Volgende');
+
+    expect(screen.getByText('Opmerkingen (optioneel)')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Typ iets...'), 'Schoon opgeleverd');
+    await press('Versturen');
+
+    const post = requests.filter((r) => r.method === 'POST');
+    expect(post.map((r) => r.path)).toEqual(['/LivingUnitDeliveryLevel/Form']);
+    // The pictures in the store's order (answers with initial values come first), then "data".
+    const parts = partsOf(post[0]);
+    expect(parts.map((p) => p.fieldName)).toEqual(['File', 'File', 'File', 'File', 'data']);
+    expect(
+      parts
+        .slice(0, 4)
+        .map((p) => [p.name, p.uri])
+        .sort(),
+    ).toEqual([
+      ['uuid-1.jpg', 'file:///vloer1.jpg'],
+      ['uuid-2.jpg', 'file:///vloer2.jpg'],
+      ['uuid-3.jpg', 'file:///raam.jpg'],
+      ['uuid-4.jpg', 'file:///stoel.jpg'],
+    ]);
+    expect(dataOf(post[0])).toEqual({
+      livingunitId: 12,
+      deliveryFormId: 9,
+      questions: [{ fileNames: ['uuid-1.jpg', 'uuid-2.jpg'] }, { fileNames: ['uuid-3.jpg'] }],
+      inventoryItems: [
+        {
+          fileNames: ['uuid-4.jpg'],
+          itemsMissing: false,
+          itemsDamaged: true,
+          comments: 'Poot los',
+        },
+      ],
+      comments: { content: 'Schoon opgeleverd' },
+    });
+    expect(await screen.findByText("De foto's zijn verzonden.")).toBeTruthy();
+    await press('Volgende');
+    await waitFor(() => expect(screen.queryByText("De foto's zijn verzonden.")).toBeNull());
+    expect(screen.getByText('Wooneenheid: 2, Souterrain')).toBeTruthy();
+  });
+
+  it('with fewer than four pictures alerts and sends nothing', async () => {
+    const { requests } = await start();
+    await openUnit('Wooneenheid: 1a, Begane grond');
+    await press('Volgende');
+    await pick(['a.jpg', 'b.jpg', 'c.jpg']);
+    await next(3);
+    expect(screen.getByText('Opmerkingen (optioneel)')).toBeTruthy();
+    await press('Versturen');
+    expect(await screen.findByText("Er moeten minimaal 4 foto's geüpload zijn")).toBeTruthy();
+    expect(requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+
+  it('a refused send shows the upload error and keeps every picture for the next send', async () => {
+    const { requests } = await start({
+      send: [{ status: 500, json: { errors: [{ key: '', message: 'kapot' }] } }],
+    });
+    await openUnit('Wooneenheid: 10, Verdieping 2');
+    await press('Volgende');
+    await pick(['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg']);
+    await next(3);
+    await press('Versturen');
+    expect(
+      await screen.findByText("Er is een fout opgetreden tijdens het verzenden van de foto's."),
+    ).toBeTruthy();
+    await press('Vorige');
+    await press('Versturen');
+    expect(await screen.findByText("De foto's zijn verzonden.")).toBeTruthy();
+    const posts = requests.filter((r) => r.method === 'POST');
+    expect(posts).toHaveLength(2);
+    expect(partsOf(posts[1]).map((p) => p.name)).toEqual(partsOf(posts[0]).map((p) => p.name));
+    expect(dataOf(posts[1]).questions[0].fileNames).toHaveLength(4);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['refused', { status: 404, json: { errors: [{ key: '', message: 'Geen formulier' }] } }],
+    ['without a form', { json: { Questions: [] } }],
+  ])('a form fetch %s leaves only the introduction and the remarks', async (_, form) => {
+    await start({ form });
+    await openUnit('Wooneenheid: 1a, Begane grond');
+    await press('Volgende');
+    expect(screen.getByText('Opmerkingen (optioneel)')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Foto toevoegen' })).toBeNull();
+    await press('Versturen');
+    expect(await screen.findByText("Er moeten minimaal 4 foto's geüpload zijn")).toBeTruthy();
+  });
+
+  it('in English the questions and items come from their English texts', async () => {
+    await changeLanguage('en');
+    await start();
+    await openUnitEnglish();
+    await press('Next');
+    expect(screen.getByText('Take a picture of the floor')).toBeTruthy();
+  });
+});
+
+async function openUnitEnglish() {
+  fireEvent.press(await screen.findByText('Living unit: 1a, Ground floor'));
+  await screen.findByText(/Here you can register the delivery level/);
+}
