@@ -218,8 +218,8 @@ describe('caretaker dialog', () => {
 
   it('a building without caretakers has no rows, and "Instellen" sends an empty list', async () => {
     const { requests } = await start({ caretakers: [] });
-    await openCard(/^Ruben Huurder/);
-    fireEvent.press(within(screen.getByTestId('complaint-1')).getByRole('link', { name: 'Medewerkers toewijzen' }));
+    await openCard(/^Mila de Vries/);
+    fireEvent.press(within(screen.getByTestId('complaint-2')).getByRole('link', { name: 'Medewerkers toewijzen' }));
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Instellen' })));
     expect(requests.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ CaretakerIds: [] }]);
