@@ -51,7 +51,9 @@ describe('complaints', () => {
       [heating, leak, hallway].map((c) => `complaint-${c.id}`),
     );
     for (const state of ['Open', 'In behandeling', 'Afgerond'])
-      await visible(page.getByText(state, { exact: true })).first().waitFor();
+      await visible(page.getByText(state, { exact: true }))
+        .first()
+        .waitFor();
 
     // The leak: type, caretaker, unit, description, two pictures and one reply with its picture.
     const fileGets = async () =>

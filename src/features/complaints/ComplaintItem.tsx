@@ -101,7 +101,10 @@ export function ComplaintItem({ complaint, buildingId, refetch, caretakers }: Co
           </View>
           <View style={[styles.row, styles.headSecond]}>
             {/* A state the app does not know still shows, under its own text. */}
-            <Badge color={state?.color ?? 'primary'} text={state ? t(state.text) : complaint.state} />
+            <Badge
+              color={state?.color ?? 'primary'}
+              text={state ? t(state.text) : complaint.state}
+            />
             <Icon name={collapsed ? 'chevronDown' : 'chevronUp'} size={12} />
           </View>
         </Pressable>
@@ -143,7 +146,9 @@ export function ComplaintItem({ complaint, buildingId, refetch, caretakers }: Co
             value={complaint.assignedCaretakers.map(caretakerName).join(', ')}
           />
           <DetailLine label={t('livingUnit')} value={complaint.livingUnitNumber ?? ''} />
-          <CustomText style={styles.description}>{htmlToPlainText(complaint.messageHtml)}</CustomText>
+          <CustomText style={styles.description}>
+            {htmlToPlainText(complaint.messageHtml)}
+          </CustomText>
           {!collapsed && complaint.files.length > 0 ? (
             <ImageGallery images={thumbnails(complaint.files, access.session)} />
           ) : (

@@ -78,7 +78,8 @@ async function start({
     { session: session as Session, navigation: true },
   );
   await screen.findByText('Meldingen');
-  const listFetches = () => fetch.requests.filter((r) => r.path === `/complaint/${BUILDING}`).length;
+  const listFetches = () =>
+    fetch.requests.filter((r) => r.path === `/complaint/${BUILDING}`).length;
   return { ...fetch, listFetches };
 }
 
@@ -130,20 +131,41 @@ describe('ComplaintsScreen', () => {
   });
 
   it.each([
-    ['landlord with Write', sessionFor(['Complaints;Write'], ['Landlord']), [true, true], [true, true]],
-    ['landlord with Read', sessionFor(['Complaints;Read'], ['Landlord']), [false, false], [false, false]],
-    ['caretaker assigned to the leak only', sessionFor([], ['Caretaker'], '42'), [false, true], [false, false]],
-  ])('%s: assign and state links on leak, then heating', async (_name, session, onLeak, onHeating) => {
-    await start({ session });
-    await screen.findByTestId('complaint-1');
-    for (const [id, expected] of [['1', onLeak], ['2', onHeating]] as const) {
-      const card = within(screen.getByTestId(`complaint-${id}`));
-      expect([
-        card.queryByRole('link', { name: 'Medewerkers toewijzen' }) !== null,
-        card.queryByRole('link', { name: 'Status' }) !== null,
-      ]).toEqual(expected);
-    }
-  });
+    [
+      'landlord with Write',
+      sessionFor(['Complaints;Write'], ['Landlord']),
+      [true, true],
+      [true, true],
+    ],
+    [
+      'landlord with Read',
+      sessionFor(['Complaints;Read'], ['Landlord']),
+      [false, false],
+      [false, false],
+    ],
+    [
+      'caretaker assigned to the leak only',
+      sessionFor([], ['Caretaker'], '42'),
+      [false, true],
+      [false, false],
+    ],
+  ])(
+    '%s: assign and state links on leak, then heating',
+    async (_name, session, onLeak, onHeating) => {
+      await start({ session });
+      await screen.findByTestId('complaint-1');
+      for (const [id, expected] of [
+        ['1', onLeak],
+        ['2', onHeating],
+      ] as const) {
+        const card = within(screen.getByTestId(`complaint-${id}`));
+        expect([
+          card.queryByRole('link', { name: 'Medewerkers toewijzen' }) !== null,
+          card.queryByRole('link', { name: 'Status' }) !== null,
+        ]).toEqual(expected);
+      }
+    },
+  );
 
   it.each([
     ['an empty list', []],
@@ -159,8 +181,12 @@ describe('state dialog', () => {
   it('sends the chosen state, fetches the list again and closes', async () => {
     const { requests, listFetches } = await start();
     await openCard(/^Ruben Huurder/);
-    fireEvent.press(within(screen.getByTestId('complaint-1')).getByRole('link', { name: 'Status' }));
-    expect(screen.getByRole('radio', { name: 'In behandeling' }).props.accessibilityState).toEqual({ checked: true });
+    fireEvent.press(
+      within(screen.getByTestId('complaint-1')).getByRole('link', { name: 'Status' }),
+    );
+    expect(screen.getByRole('radio', { name: 'In behandeling' }).props.accessibilityState).toEqual({
+      checked: true,
+    });
     expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
       'Open',
       'In behandeling',
@@ -179,14 +205,20 @@ describe('state dialog', () => {
   });
 
   it('a refused change keeps the dialog open with the choice and does not fetch again', async () => {
-    const { listFetches } = await start({ send: () => ({ status: 403, json: { errors: [{ message: 'nee' }] } }) });
+    const { listFetches } = await start({
+      send: () => ({ status: 403, json: { errors: [{ message: 'nee' }] } }),
+    });
     await openCard(/^Ruben Huurder/);
-    fireEvent.press(within(screen.getByTestId('complaint-1')).getByRole('link', { name: 'Status' }));
+    fireEvent.press(
+      within(screen.getByTestId('complaint-1')).getByRole('link', { name: 'Status' }),
+    );
     fireEvent.press(screen.getByRole('radio', { name: 'Open' }));
     const before = listFetches();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Instellen' })));
     expect(screen.getByText('Verander meldingstatus')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'Open' }).props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByRole('radio', { name: 'Open' }).props.accessibilityState).toEqual({
+      checked: true,
+    });
     expect(listFetches()).toBe(before);
   });
 });
@@ -196,7 +228,11 @@ describe('caretaker dialog', () => {
     const { requests } = await start();
     await openCard(/^Ruben Huurder/);
     const assign = () =>
-      fireEvent.press(within(screen.getByTestId('complaint-1')).getByRole('link', { name: 'Medewerkers toewijzen' }));
+      fireEvent.press(
+        within(screen.getByTestId('complaint-1')).getByRole('link', {
+          name: 'Medewerkers toewijzen',
+        }),
+      );
     assign();
     const box = (name: string) => screen.getByRole('checkbox', { name });
     fireEvent.press(box('Fenna de Klusser'));
@@ -219,9 +255,15 @@ describe('caretaker dialog', () => {
   it('a building without caretakers has no rows, and "Instellen" sends an empty list', async () => {
     const { requests } = await start({ caretakers: [] });
     await openCard(/^Mila de Vries/);
-    fireEvent.press(within(screen.getByTestId('complaint-2')).getByRole('link', { name: 'Medewerkers toewijzen' }));
+    fireEvent.press(
+      within(screen.getByTestId('complaint-2')).getByRole('link', {
+        name: 'Medewerkers toewijzen',
+      }),
+    );
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Instellen' })));
-    expect(requests.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ CaretakerIds: [] }]);
+    expect(requests.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([
+      { CaretakerIds: [] },
+    ]);
   });
 });

@@ -46,10 +46,7 @@ export function ComplaintsScreen() {
             />
           ))
         )}
-        <Button
-          noMargin
-          onPress={() => navigation.navigate('ComplaintsNew', { buildingId })}
-        >
+        <Button noMargin onPress={() => navigation.navigate('ComplaintsNew', { buildingId })}>
           {t('reportComplaint')}
         </Button>
       </ScrollView>

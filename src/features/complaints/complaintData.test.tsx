@@ -24,7 +24,11 @@ function service(answer: FakeAnswer = { json: { Id: 1 } }) {
   const hook = renderHook(
     () => {
       const s = useComplaint();
-      return { s, list: s.useAllBuildingComplaints(BUILDING), types: s.useAllBuildingComplaintTypes(BUILDING) };
+      return {
+        s,
+        list: s.useAllBuildingComplaints(BUILDING),
+        types: s.useAllBuildingComplaintTypes(BUILDING),
+      };
     },
     { wrapper },
   );
@@ -47,9 +51,24 @@ describe('ComplaintState', () => {
 
 describe('useComplaint requests', () => {
   it.each([
-    ['a state change, also to the state it has', (s: ReturnType<typeof useComplaint>) => s.setState(3, 'Open'), '/Complaint/ChangeState/3', { State: 'Open' }],
-    ['an assignment', (s: ReturnType<typeof useComplaint>) => s.setCaretakers(3, [9, 4]), '/Complaint/3/SetCaretakers', { CaretakerIds: [9, 4] }],
-    ['an empty assignment', (s: ReturnType<typeof useComplaint>) => s.setCaretakers(3, []), '/Complaint/3/SetCaretakers', { CaretakerIds: [] }],
+    [
+      'a state change, also to the state it has',
+      (s: ReturnType<typeof useComplaint>) => s.setState(3, 'Open'),
+      '/Complaint/ChangeState/3',
+      { State: 'Open' },
+    ],
+    [
+      'an assignment',
+      (s: ReturnType<typeof useComplaint>) => s.setCaretakers(3, [9, 4]),
+      '/Complaint/3/SetCaretakers',
+      { CaretakerIds: [9, 4] },
+    ],
+    [
+      'an empty assignment',
+      (s: ReturnType<typeof useComplaint>) => s.setCaretakers(3, []),
+      '/Complaint/3/SetCaretakers',
+      { CaretakerIds: [] },
+    ],
   ])('%s posts JSON', async (_name, call, path, body) => {
     const { requests, hook } = service();
     await waitFor(() => expect(hook.result.current.types.isFetched).toBe(true));
@@ -65,14 +84,18 @@ describe('useComplaint requests', () => {
   });
 
   it('fetches the list and the types under their paths, with keys lowered', async () => {
-    const { requests, hook } = service({ json: [{ Id: 2, Name_NL: 'Lekkage', Name_EN: 'Leakage', State: 'Open' }] });
+    const { requests, hook } = service({
+      json: [{ Id: 2, Name_NL: 'Lekkage', Name_EN: 'Leakage', State: 'Open' }],
+    });
     await waitFor(() => expect(hook.result.current.types.isSuccess).toBe(true));
     await waitFor(() => expect(hook.result.current.list.isSuccess).toBe(true));
     expect(requests.map((r) => `${r.method} ${r.path}`).sort()).toEqual([
       'GET /Complaint/Types/7',
       'GET /complaint/7',
     ]);
-    expect(hook.result.current.types.data).toEqual([{ id: 2, name_NL: 'Lekkage', name_EN: 'Leakage' }]);
+    expect(hook.result.current.types.data).toEqual([
+      { id: 2, name_NL: 'Lekkage', name_EN: 'Leakage' },
+    ]);
     expect(hook.result.current.list.data?.[0]).toMatchObject({ id: 2, state: 'Open', files: [] });
   });
 
@@ -87,7 +110,10 @@ describe('useComplaint requests', () => {
   });
 
   it('a refusal naming its errors fails the list query with them', async () => {
-    const { hook } = service({ status: 403, json: { errors: [{ key: '', message: 'Geen toegang' }] } });
+    const { hook } = service({
+      status: 403,
+      json: { errors: [{ key: '', message: 'Geen toegang' }] },
+    });
     await waitFor(() => expect(hook.result.current.list.isError).toBe(true));
     expect(hook.result.current.list.error?.[0]?.message).toBe('Geen toegang');
   });
@@ -116,7 +142,11 @@ describe('parseComplaints', () => {
       assignedCaretakers: [{ id: 4, firstName: 'Kees', insertion: '', lastName: '' }],
       livingUnitNumber: null,
     });
-    expect(complaint.replies[0]).toMatchObject({ user: { fullName: '' }, replyDate: null, files: [] });
+    expect(complaint.replies[0]).toMatchObject({
+      user: { fullName: '' },
+      replyDate: null,
+      files: [],
+    });
     expect(parseComplaintTypes('nonsense')).toEqual([]);
   });
 });
@@ -127,9 +157,33 @@ describe('rights', () => {
   it.each([
     ['landlord with Write', ['Complaints;Write'], ['Landlord'], undefined, notAssigned, true, true],
     ['landlord with Read', ['Complaints;Read'], ['Landlord'], undefined, assigned, false, false],
-    ['administrator with Write', ['Complaints;Write'], ['Administrator'], undefined, notAssigned, true, true],
-    ['caretaker with Write', ['Complaints;Write'], ['Caretaker'], undefined, notAssigned, false, true],
-    ['caretaker assigned, id as text against number', [], ['Caretaker'], '42', assigned, false, true],
+    [
+      'administrator with Write',
+      ['Complaints;Write'],
+      ['Administrator'],
+      undefined,
+      notAssigned,
+      true,
+      true,
+    ],
+    [
+      'caretaker with Write',
+      ['Complaints;Write'],
+      ['Caretaker'],
+      undefined,
+      notAssigned,
+      false,
+      true,
+    ],
+    [
+      'caretaker assigned, id as text against number',
+      [],
+      ['Caretaker'],
+      '42',
+      assigned,
+      false,
+      true,
+    ],
     ['caretaker not assigned', [], ['Caretaker'], '42', notAssigned, false, false],
     ['caretaker without user id', [], ['Caretaker'], undefined, assigned, false, false],
     ['tenant with Write', ['Complaints;Write'], ['Rentee'], '42', assigned, false, false],
@@ -139,9 +193,9 @@ describe('rights', () => {
       <SessionProvider initialSession={session}>{children}</SessionProvider>
     );
     const access = renderHook(() => useSession(), { wrapper }).result.current;
-    expect([mayAssignCaretakers(access, BUILDING), mayChangeState(access, BUILDING, complaint)]).toEqual([
-      assign,
-      change,
-    ]);
+    expect([
+      mayAssignCaretakers(access, BUILDING),
+      mayChangeState(access, BUILDING, complaint),
+    ]).toEqual([assign, change]);
   });
 });

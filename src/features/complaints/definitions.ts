@@ -17,7 +17,13 @@ function pictureStep(text: string): WizardStep {
     name: 'Step2',
     elements: [
       { key: 'Step2.1', type: 'text', text },
-      { key: 'Step2.2', type: 'camera', fileType: CheckType.Empty, optional: true, optionalText: '' },
+      {
+        key: 'Step2.2',
+        type: 'camera',
+        fileType: CheckType.Empty,
+        optional: true,
+        optionalText: '',
+      },
     ],
   };
 }
@@ -57,7 +63,10 @@ export function complaintReplySteps(t: TFunction): WizardStep[] {
   return [
     {
       name: 'Step1',
-      elements: [{ key: 'Step1.2', type: 'text', text: t('common:complaintReplyText') }, contentElement],
+      elements: [
+        { key: 'Step1.2', type: 'text', text: t('common:complaintReplyText') },
+        contentElement,
+      ],
     },
     pictureStep(t('common:complaintReplyPhotos')),
   ];

@@ -19,5 +19,7 @@ export function stateChangeText(complaint: ComplaintRecord): string {
 
 /** "1 Reactie" as a link text, "2 Reacties" and so on; no replies read "0 Reacties". */
 export function replyCountText(t: TFunction, count: number): string {
-  return count === 0 ? `0 ${t('common:replies')}` : `${count} ${t(count === 1 ? 'common:reply' : 'common:replies')}`;
+  return count === 0
+    ? `0 ${t('common:replies')}`
+    : `${count} ${t(count === 1 ? 'common:reply' : 'common:replies')}`;
 }

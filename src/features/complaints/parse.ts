@@ -19,7 +19,8 @@ function text(value: unknown): string {
 const optionalText = (value: unknown): string | null => text(value) || null;
 
 const isId = (value: unknown): value is RecordId =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && value !== '');
 
 function list<T>(value: unknown, parseOne: (fields: Fields) => T | undefined): T[] {
   if (!Array.isArray(value)) return [];

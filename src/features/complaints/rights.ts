@@ -1,4 +1,8 @@
-import { BuildingPermissionConstants, PermissionLevelConstants, RoleConstants } from '../../session';
+import {
+  BuildingPermissionConstants,
+  PermissionLevelConstants,
+  RoleConstants,
+} from '../../session';
 import type { ComplaintRecord } from './types';
 
 export type ComplaintAccess = {

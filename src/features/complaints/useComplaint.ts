@@ -1,6 +1,13 @@
 import { useCallback } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import { makeWizardForm, operations, useApi, type ApiError, type ApiResponse, type HttpMethod } from '../../api';
+import {
+  makeWizardForm,
+  operations,
+  useApi,
+  type ApiError,
+  type ApiResponse,
+  type HttpMethod,
+} from '../../api';
 import type { WizardData, WizardFile } from '../../wizard';
 import type { RecordId } from '../buildings';
 import { parseComplaints, parseComplaintTypes } from './parse';
@@ -55,7 +62,10 @@ export function useComplaint() {
   const setState = useCallback(
     (complaintId: RecordId, state: ComplaintStateValue): Promise<ApiResponse> => {
       const op = operations.changeComplaintState;
-      return callApi(op.path(complaintId as number), { method: op.method, body: json({ State: state }) });
+      return callApi(op.path(complaintId as number), {
+        method: op.method,
+        body: json({ State: state }),
+      });
     },
     [callApi],
   );

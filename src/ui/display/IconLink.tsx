@@ -17,7 +17,12 @@ const styles = StyleSheet.create({
 
 export function IconLink({ icon, iconSize = 16, onPress, text }: IconLinkProps) {
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={text} onPress={onPress} style={styles.link}>
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={styles.link}
+    >
       {icon ? <Icon name={icon} fill="primary" size={iconSize} /> : null}
       <CustomText noMargin weight="500" color="primary" style={styles.text}>
         {text}

@@ -26,7 +26,11 @@ export function ImageGallery({ images }: ImageGalleryProps) {
       <CustomText weight="700" style={styles.title}>
         {t('images')}
       </CustomText>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+      >
         {images.map((source, index) => (
           <StoredImage
             key={`${source.uri}-${index}`}
