@@ -41,7 +41,7 @@ function DeliveryLevelWizard() {
     // Without a form there is no camera element, so the picture check has already stopped this.
     if (!form) return { succeeded: false, message: t('common:picturesUploadError') };
     const response = await postLivingUnitDeliveryLevelForm(
-      { ...buildDeliveryData(data, livingunitId, form) },
+      buildDeliveryData(data, livingunitId, form),
       files,
     );
     return {

@@ -164,13 +164,13 @@ export interface DeliveryItemAnswer {
   comments: string;
 }
 
-export interface DeliveryLevelData {
+export type DeliveryLevelData = {
   livingunitId: number;
   deliveryFormId: number;
   questions: DeliveryQuestionAnswer[];
   inventoryItems: DeliveryItemAnswer[];
   comments: { content: string };
-}
+};
 
 /** The "data" part: one entry per question and per item of the form, whatever was answered. */
 export function buildDeliveryData(

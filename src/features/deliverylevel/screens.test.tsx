@@ -1,11 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Image } from 'react-native';
+import { ActivityIndicator, Image } from 'react-native';
 import type { MainStackParamList } from '../../app/routes';
 import { changeLanguage, initI18n } from '../../locale';
 import {
   installFakeFetch,
+  deferred,
   makeSession,
   renderWithProviders,
   resetUuids,
@@ -285,6 +286,52 @@ describe('DeliveryLevelScreen', () => {
     expect(screen.queryByRole('button', { name: 'Foto toevoegen' })).toBeNull();
     await press('Versturen');
     expect(await screen.findByText("Er moeten minimaal 4 foto's geüpload zijn")).toBeTruthy();
+  });
+
+  it('fetches the form again on every visit and waits for it, even with a copy cached', async () => {
+    const later = deferred<FakeAnswer>();
+    let formFetches = 0;
+    installFakeFetch((request) => {
+      if (!request.path.startsWith('/LivingUnitDeliveryLevel/Form/')) return { json: UNITS };
+      formFetches += 1;
+      return formFetches === 1 ? { json: FORM } : later.promise;
+    });
+    // With the navigator's own header, for its back button.
+    renderWithProviders(
+      <Stack.Navigator>
+        <Stack.Screen
+          name="LivingUnits"
+          component={LivingUnitsScreen}
+          initialParams={{ id: 1, name: 'Lindelaan 12' }}
+        />
+        <Stack.Screen name="DeliveryLevel" component={DeliveryLevelScreen} />
+      </Stack.Navigator>,
+      { session: makeSession(), navigation: true },
+    );
+    await openUnit('Wooneenheid: 1a, Begane grond');
+    await press('Volgende');
+    expect(screen.getByText('Maak een foto van de vloer')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: /back/i }));
+    });
+
+    await waitFor(() => expect(screen.getByText('Wooneenheid: 1a, Begane grond')).toBeTruthy());
+    fireEvent.press(screen.getByText('Wooneenheid: 1a, Begane grond'));
+    await waitFor(() => expect(formFetches).toBe(2));
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length).toBeGreaterThan(0);
+    expect(screen.queryByText(INTRO)).toBeNull();
+
+    await act(async () => {
+      later.resolve({
+        json: {
+          ...FORM,
+          Questions: [{ Question_NL: 'Nieuwe vraag', Question_EN: 'New', Files: [] }],
+        },
+      });
+    });
+    await screen.findByText(INTRO);
+    await press('Volgende');
+    expect(screen.getByText('Nieuwe vraag')).toBeTruthy();
   });
 
   it('in English the questions and items come from their English texts', async () => {
