@@ -174,22 +174,18 @@ describe('delivery level', () => {
     await context.close();
   });
 
-  it(
-    'shows the example picture above its question',
-    { todo: "the wizard's image element does not send the picture's request headers on the web" },
-    async () => {
-      const { context, page, storedPictures } = await openLivingUnits();
-      await visible(page.getByText('Wooneenheid: 1a, Begane grond')).click();
-      await visible(page.getByText(INTRO)).waitFor();
-      await button(page, 'Volgende').click();
-      await visible(page.getByText('Maak een foto van de vloer')).waitFor();
-      const { asked } = await examplePicture(storedPictures);
-      await context.close();
-      assert.ok(asked.length > 0, 'the example picture is asked for');
-      assert.ok(
-        asked.every((p) => p.status === 200),
-        `answers: ${asked.map((p) => p.status)}`,
-      );
-    },
-  );
+  it('shows the example picture above its question', async () => {
+    const { context, page, storedPictures } = await openLivingUnits();
+    await visible(page.getByText('Wooneenheid: 1a, Begane grond')).click();
+    await visible(page.getByText(INTRO)).waitFor();
+    await button(page, 'Volgende').click();
+    await visible(page.getByText('Maak een foto van de vloer')).waitFor();
+    const { asked } = await examplePicture(storedPictures);
+    await context.close();
+    assert.ok(asked.length > 0, 'the example picture is asked for');
+    assert.ok(
+      asked.every((p) => p.status === 200),
+      `answers: ${asked.map((p) => p.status)}`,
+    );
+  });
 });

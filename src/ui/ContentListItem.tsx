@@ -41,7 +41,8 @@ export function ContentListItem({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={plain(title) ?? plain(text)}
+      // Title and text together, so that rows with the same title can be told apart.
+      accessibilityLabel={[plain(title), plain(text)].filter(Boolean).join(', ') || undefined}
       onPress={onPress ? () => onPress() : undefined}
       style={[styles.row, style]}
     >

@@ -6,6 +6,7 @@ import {
   useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
+import { StoredImage, type PictureReference } from '../../api';
 import { CustomText } from '../../ui';
 import type { ElementProps } from './types';
 
@@ -17,7 +18,15 @@ export function ImageElement({ element }: Pick<ElementProps, 'element'>) {
   return (
     <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <CustomText color="dark">{element.text ?? ''}</CustomText>
-      {element.source ? (
+      {isStoredPicture(element.source) ? (
+        // A picture on the back end needs its request headers, which a plain image drops on web.
+        <StoredImage
+          source={element.source}
+          resizeMode="contain"
+          style={[styles.image, { width: side, height: side }]}
+          accessibilityIgnoresInvertColors
+        />
+      ) : element.source ? (
         <Image
           source={element.source as ImageSourcePropType}
           resizeMode="contain"
@@ -26,6 +35,15 @@ export function ImageElement({ element }: Pick<ElementProps, 'element'>) {
         />
       ) : null}
     </View>
+  );
+}
+
+function isStoredPicture(source: unknown): source is PictureReference {
+  return (
+    typeof source === 'object' &&
+    source !== null &&
+    typeof (source as PictureReference).uri === 'string' &&
+    typeof (source as PictureReference).headers === 'object'
   );
 }
 
