@@ -13,3 +13,12 @@ export {
 } from './images';
 export { StoredImage, type StoredImageProps } from './StoredImage';
 export { useAccount, type ForgotPasswordValues, type LoginValues } from './useAccount';
+export {
+  entries,
+  finiteNumber,
+  isFields,
+  text,
+  textOrNumber,
+  wholeNumber,
+  type Fields,
+} from './read';

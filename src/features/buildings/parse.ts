@@ -1,3 +1,4 @@
+import { entries, finiteNumber, isFields, textOrNumber, type Fields } from '../../api';
 import type {
   BuildingContact,
   BuildingListEntry,
@@ -8,30 +9,6 @@ import type {
   RenteeSummary,
 } from './types';
 
-// The server's answers are read defensively: a missing or wrongly typed field
-// becomes an empty value instead of reaching a screen and crashing it.
-
-type Fields = Record<string, unknown>;
-
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function num(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : undefined;
-  }
-  return undefined;
-}
-
 function recordId(value: unknown, fallback: number): RecordId {
   return typeof value === 'number' || (typeof value === 'string' && value !== '')
     ? value
@@ -39,28 +16,25 @@ function recordId(value: unknown, fallback: number): RecordId {
 }
 
 function list<T>(value: unknown, parseOne: (fields: Fields, index: number) => T): T[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isFields).map(parseOne);
+  return entries(value).map(parseOne);
 }
 
 function parseListEntry(fields: Fields): BuildingListEntry | undefined {
-  const id = num(fields.Id);
+  const id = finiteNumber(fields.Id);
   // Without an id the building can be neither keyed nor opened.
   if (id === undefined) return undefined;
   return {
     Id: id,
-    StreetName: text(fields.StreetName),
-    HouseNumber: text(fields.HouseNumber),
-    PostalCode: text(fields.PostalCode),
-    City: text(fields.City),
+    StreetName: textOrNumber(fields.StreetName),
+    HouseNumber: textOrNumber(fields.HouseNumber),
+    PostalCode: textOrNumber(fields.PostalCode),
+    City: textOrNumber(fields.City),
     ComplaintsWarning: fields.ComplaintsWarning === true,
   };
 }
 
 export function parseBuildingList(data: unknown): BuildingListEntry[] {
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter(isFields)
+  return entries(data)
     .map(parseListEntry)
     .filter((entry): entry is BuildingListEntry => entry !== undefined);
 }
@@ -68,37 +42,37 @@ export function parseBuildingList(data: unknown): BuildingListEntry[] {
 function parseRentee(f: Fields, index: number): RenteeSummary {
   return {
     id: recordId(f.id, index),
-    firstName: text(f.firstName),
-    insertion: text(f.insertion),
-    lastName: text(f.lastName),
-    livingUnitNumber: text(f.livingUnitNumber),
-    email: text(f.email),
-    mobileNumber: text(f.mobileNumber),
-    phoneNumber: text(f.phoneNumber),
-    deficit: num(f.deficit),
+    firstName: textOrNumber(f.firstName),
+    insertion: textOrNumber(f.insertion),
+    lastName: textOrNumber(f.lastName),
+    livingUnitNumber: textOrNumber(f.livingUnitNumber),
+    email: textOrNumber(f.email),
+    mobileNumber: textOrNumber(f.mobileNumber),
+    phoneNumber: textOrNumber(f.phoneNumber),
+    deficit: finiteNumber(f.deficit),
   };
 }
 
 function parseContact(f: Fields, index: number): BuildingContact {
   return {
     id: recordId(f.id, index),
-    name: text(f.name),
-    email: text(f.email),
-    phoneNumber: text(f.phoneNumber),
-    comments: text(f.comments),
+    name: textOrNumber(f.name),
+    email: textOrNumber(f.email),
+    phoneNumber: textOrNumber(f.phoneNumber),
+    comments: textOrNumber(f.comments),
   };
 }
 
 function parseRemark(f: Fields, index: number): BuildingRemark {
-  return { id: recordId(f.id, index), name: text(f.name), value: text(f.value) };
+  return { id: recordId(f.id, index), name: textOrNumber(f.name), value: textOrNumber(f.value) };
 }
 
 function parseCaretaker(f: Fields, index: number): CaretakerSummary {
   return {
     id: recordId(f.id, index),
-    firstName: text(f.firstName),
-    insertion: text(f.insertion),
-    lastName: text(f.lastName),
+    firstName: textOrNumber(f.firstName),
+    insertion: textOrNumber(f.insertion),
+    lastName: textOrNumber(f.lastName),
   };
 }
 
@@ -106,15 +80,15 @@ function parseCaretaker(f: Fields, index: number): CaretakerSummary {
 export function parseBuildingRecord(data: unknown): BuildingRecord | null {
   if (!isFields(data)) return null;
   return {
-    streetName: text(data.streetName),
-    houseNumber: text(data.houseNumber),
-    postalCode: text(data.postalCode),
-    city: text(data.city),
-    livingUnitCount: num(data.livingUnitCount),
-    renteeCount: num(data.renteeCount),
+    streetName: textOrNumber(data.streetName),
+    houseNumber: textOrNumber(data.houseNumber),
+    postalCode: textOrNumber(data.postalCode),
+    city: textOrNumber(data.city),
+    livingUnitCount: finiteNumber(data.livingUnitCount),
+    renteeCount: finiteNumber(data.renteeCount),
     renteesSummary: list(data.renteesSummary, parseRentee),
     paymentsInZemb: data.paymentsInZemb === true,
-    roomComments: text(data.roomComments),
+    roomComments: textOrNumber(data.roomComments),
     remarks: list(data.remarks, parseRemark),
     contacts: list(data.contacts, parseContact),
     caretakers: list(data.caretakers, parseCaretaker),

@@ -1,7 +1,5 @@
+import { isFields } from '../../api';
 import type { TerminateContractData } from './types';
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const wholeNumber = (value: unknown): number | null =>
   typeof value === 'number' && Number.isInteger(value) ? value : null;
@@ -11,7 +9,7 @@ const text = (value: unknown): string | undefined =>
 
 /** The terms from an answer whose keys start in lower case; null when it is no record at all. */
 export function parseTerminateContractData(body: unknown): TerminateContractData | null {
-  if (!isMap(body)) return null;
+  if (!isFields(body)) return null;
   const period = wholeNumber(body.cancellationPeriod);
   const id = body.paymentOverviewId;
   return {

@@ -1,5 +1,5 @@
 import type { TFunction } from 'i18next';
-import { makeImageSource } from '../../api';
+import { isFields, makeImageSource } from '../../api';
 import type { Session } from '../../session';
 import type { AlertContent, WizardData, WizardElement, WizardFile, WizardStep } from '../../wizard';
 import { CheckType } from '../firesafety';
@@ -135,10 +135,6 @@ export function validateDelivery(
         ]
       : [];
 }
-
-type Fields = Record<string, unknown>;
-const isFields = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The file names of a stored camera answer; anything else counts as none. */
 function fileNamesOf(value: unknown): string[] {

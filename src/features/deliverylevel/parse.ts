@@ -1,24 +1,7 @@
+import { entries, isFields, text, textOrNumber, wholeNumber, type Fields } from '../../api';
 import type { DeliveryForm, FormFile, InventoryItem, LivingUnit } from './types';
 
-// Answers are read defensively: a missing or wrongly typed member becomes an empty value, and an
-// entry that cannot be used at all (a unit without id) is left out, so screens never crash on them.
-
-type Fields = Record<string, unknown>;
-
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value);
-  return undefined;
-}
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const textOrNumber = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? String(value) : text(value);
-const entries = (value: unknown): Fields[] => (Array.isArray(value) ? value.filter(isFields) : []);
+// An entry that cannot be used at all (a unit without id) is left out.
 
 function parseLivingUnit(fields: Fields): LivingUnit | undefined {
   const id = wholeNumber(fields.id);

@@ -1,4 +1,5 @@
 import type { TFunction } from 'i18next';
+import { isFields } from '../../api';
 import { wordsToPhrase } from '../../locale';
 import type { WizardData, WizardElement, WizardStep } from '../../wizard';
 import type { RenteeSummary } from '../buildings';
@@ -11,10 +12,6 @@ export const recipientsPlace = {
   step: { name: 'Step3', elements: [] } as WizardStep,
   sendToAll: { type: 'radiobutton', name: 'SendToAllRentees' } as WizardElement,
 };
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** "Mila de Vries (1b)": the tenant's name and unit, as the tick list shows it. */
 export function renteeLabel(rentee: RenteeSummary): string {
@@ -169,7 +166,7 @@ export function messageData(data: WizardData, { buildingId, parentId, rentees }:
   const out: WizardData = { BuildingId: buildingId };
   if (parentId !== undefined) out.ParentId = parentId;
   Object.assign(out, data);
-  if (isMap(data.Step3) && data.Step3.SendToAllRentees === true) {
+  if (isFields(data.Step3) && data.Step3.SendToAllRentees === true) {
     out.Step3 = { RenteeIds: rentees.map((rentee) => rentee.id) };
   }
   return out;

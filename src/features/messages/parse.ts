@@ -1,17 +1,7 @@
+import { entries, isFields, text, type Fields } from '../../api';
 import type { RecordId } from '../buildings';
 import type { FileReference } from '../complaints';
 import type { MessageRecord, MessageReply } from './types';
-
-// Answers are read defensively: missing or wrongly typed members become empty values,
-// so the screen shows what it can instead of crashing.
-
-type Fields = Record<string, unknown>;
-
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function recordId(value: unknown): RecordId | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
@@ -19,11 +9,9 @@ function recordId(value: unknown): RecordId | undefined {
   return undefined;
 }
 
-const list = (value: unknown): Fields[] => (Array.isArray(value) ? value.filter(isFields) : []);
-
 /** Only references with both a name and a key can be shown. */
 function parseFiles(value: unknown): FileReference[] {
-  return list(value)
+  return entries(value)
     .filter((f) => typeof f.fileName === 'string' && f.fileName !== '' && typeof f.key === 'string')
     .map((f) => ({ fileName: f.fileName as string, key: f.key as string }));
 }
@@ -48,13 +36,13 @@ export function parseMessage(data: unknown): MessageRecord | null {
     subject: text(data.subject),
     thisMessage: text(data.thisMessage),
     files: parseFiles(data.files),
-    replies: list(data.replies).map(parseReply),
+    replies: entries(data.replies).map(parseReply),
   };
 }
 
 /** A building's messages in the order of the answer; anything but a list is no messages. */
 export function parseMessageList(data: unknown): MessageRecord[] {
-  return list(data)
+  return entries(data)
     .map(parseMessage)
     .filter((m): m is MessageRecord => m !== null);
 }
