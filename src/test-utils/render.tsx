@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
@@ -16,6 +16,8 @@ export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   session?: Session | null;
   /** Wrap in a NavigationContainer, for screens and navigators. */
   navigation?: boolean;
+  /** The navigation state the container starts in (with `navigation`). */
+  initialState?: InitialState;
   queryClient?: QueryClient;
 }
 
@@ -36,6 +38,7 @@ export function renderWithProviders(
   {
     session = null,
     navigation = false,
+    initialState,
     queryClient = createTestQueryClient(),
     ...options
   }: ProviderOptions = {},
@@ -49,7 +52,11 @@ export function renderWithProviders(
     return (
       <QueryClientProvider client={queryClient}>
         <I18nextProvider i18n={i18n}>
-          {navigation ? <NavigationContainer>{inner}</NavigationContainer> : inner}
+          {navigation ? (
+            <NavigationContainer initialState={initialState}>{inner}</NavigationContainer>
+          ) : (
+            inner
+          )}
         </I18nextProvider>
       </QueryClientProvider>
     );

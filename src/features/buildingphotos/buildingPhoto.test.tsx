@@ -1,17 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as ImagePicker from 'expo-image-picker';
-import { Pressable, Text } from 'react-native';
-import type { MainStackParamList } from '../../app/routes';
 import { initI18n } from '../../locale';
 import {
-  installFakeFetch,
-  makeSession,
-  renderWithProviders,
-  resetUuids,
+  partsOf,
+  pickFromLibrary,
+  recordFormData,
+  resetPickersEachTest,
   type FakeAnswer,
 } from '../../test-utils';
+import { renderScreenInStack } from '../../test-utils/stack';
 import { BuildingPhotoScreen } from './BuildingPhotoScreen';
 import { buildingPhotoData } from './definition';
 
@@ -19,73 +15,18 @@ jest.mock('expo-crypto', () => require('../../test-utils/pickerMocks').cryptoMoc
 jest.mock('expo-image-picker', () => require('../../test-utils/pickerMocks').imagePickerMock);
 // Small pictures: nothing to scale.
 jest.mock('expo-image-manipulator', () => require('../../test-utils/pickerMocks').manipulatorMock);
-const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
+jest.mock('react-native-modal', () => require('../../test-utils/modalMock').modalMock);
 
-jest.mock('react-native-modal', () => ({
-  __esModule: true,
-  default: ({ isVisible, children }: { isVisible: boolean; children: unknown }) =>
-    isVisible ? children : null,
-}));
-
-type Part = { fieldName: string; string?: string; uri?: string; name?: string; type?: string };
-/** Keeps the parts as appended, as the phone's network layer reads them. */
-class RecordingForm {
-  parts: Part[] = [];
-  append(fieldName: string, value: unknown) {
-    this.parts.push(
-      typeof value === 'string'
-        ? { fieldName, string: value }
-        : { fieldName, ...(value as object) },
-    );
-  }
-}
-const partsOf = (body: unknown): Part[] => (body as RecordingForm).parts;
-
-const Stack = createStackNavigator<MainStackParamList>();
-function Menu() {
-  const navigation = useNavigation();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Menu"
-      onPress={() => navigation.navigate('BuildingPhoto', { id: 7, name: 'Lindelaan 12' })}
-    >
-      <Text>Menu</Text>
-    </Pressable>
-  );
-}
-
-/** The menu, then the photos screen opened from it. */
+/** The photos screen, opened from the building's menu. */
 async function start(answer: FakeAnswer = { json: { Id: 1, Files: [] } }) {
-  const fetch = installFakeFetch(() => answer);
-  renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Building" component={Menu} />
-      <Stack.Screen name="BuildingPhoto" component={BuildingPhotoScreen} />
-    </Stack.Navigator>,
-    { session: makeSession(), navigation: true },
-  );
-  fireEvent.press(await screen.findByRole('button', { name: 'Menu' }));
+  const fetch = renderScreenInStack(BuildingPhotoScreen, {
+    route: 'BuildingPhoto',
+    params: { id: 7, name: 'Lindelaan 12' },
+    from: { route: 'Building' },
+    backEnd: () => answer,
+  });
   await screen.findByText(/U kunt hier foto's van het pand/);
   return fetch;
-}
-
-async function pick(...names: string[]) {
-  library.mockResolvedValueOnce({
-    canceled: false,
-    assets: names.map((n) => ({
-      uri: `file:///${n}`,
-      mimeType: 'image/jpeg',
-      fileName: n,
-      width: 640,
-      height: 480,
-    })),
-  });
-  fireEvent.press(await screen.findByRole('button', { name: 'Foto toevoegen' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Kies uit bibliotheek' }));
-  await waitFor(() =>
-    expect(screen.queryByRole('button', { name: 'Kies uit bibliotheek' })).toBeNull(),
-  );
 }
 
 const submit = () =>
@@ -94,15 +35,8 @@ const submit = () =>
   });
 
 beforeAll(() => initI18n());
-const realFormData = globalThis.FormData;
-afterAll(() => {
-  globalThis.FormData = realFormData;
-});
-beforeEach(() => {
-  globalThis.FormData = RecordingForm as unknown as typeof FormData;
-  resetUuids();
-  library.mockReset();
-});
+recordFormData();
+resetPickersEachTest();
 
 describe('buildingPhotoData', () => {
   it('puts the building first, then the answers as the wizard gives them', () => {
@@ -117,7 +51,7 @@ describe('BuildingPhotoScreen', () => {
     const { requests } = await start();
     expect(screen.getByText('Lindelaan 12')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Vorige' })).toBeNull();
-    await pick('a.jpg', 'b.png.jpg', 'c.jpeg');
+    await pickFromLibrary(['a.jpg', 'b.png.jpg', 'c.jpeg']);
     fireEvent.press(screen.getAllByRole('button', { name: 'Foto verwijderen' })[1]);
     await submit();
 
@@ -161,7 +95,7 @@ describe('BuildingPhotoScreen', () => {
       status: 500,
       json: { errors: [{ key: '', message: 'kapot' }] },
     });
-    await pick('a.jpg');
+    await pickFromLibrary(['a.jpg']);
     await submit();
     expect(
       await screen.findByText("Er is een fout opgetreden tijdens het verzenden van de foto's."),
