@@ -6,11 +6,17 @@ import { makeImageSource, type ApiResponse } from '../../api';
 import { formatDate, htmlToPlainText } from '../../locale';
 import { useSession, type Session } from '../../session';
 import { Card, CustomText, H5, HorizontalRule } from '../../ui';
-import { Badge, CollapsibleSection, IconLink, ImageGallery } from '../../ui/display';
+import {
+  Badge,
+  CollapsibleSection,
+  IconLink,
+  ImageGallery,
+  replyCountText,
+} from '../../ui/display';
 import { Icon } from '../../ui/icons';
 import type { CaretakerSummary, RecordId } from '../buildings';
 import { CaretakerDialog, StateDialog } from './dialogs';
-import { caretakerName, complaintTypeName, replyCountText, stateChangeText } from './display';
+import { caretakerName, complaintTypeName, stateChangeText } from './display';
 import { mayAssignCaretakers, mayChangeState } from './rights';
 import {
   complaintStateDisplay,

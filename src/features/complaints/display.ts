@@ -1,4 +1,3 @@
-import type { TFunction } from 'i18next';
 import { formatDate, wordsToPhrase } from '../../locale';
 import type { CaretakerSummary } from '../buildings';
 import type { ComplaintRecord } from './types';
@@ -15,11 +14,4 @@ export function stateChangeText(complaint: ComplaintRecord): string {
   const date = formatDate(complaint.stateChangeDateTime);
   const by = complaint.stateChangeUserName;
   return [date, by].filter(Boolean).join(', ');
-}
-
-/** "1 Reactie" as a link text, "2 Reacties" and so on; no replies read "0 Reacties". */
-export function replyCountText(t: TFunction, count: number): string {
-  return count === 0
-    ? `0 ${t('common:replies')}`
-    : `${count} ${t(count === 1 ? 'common:reply' : 'common:replies')}`;
 }

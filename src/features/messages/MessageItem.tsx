@@ -8,9 +8,9 @@ import type { MainStackParamList } from '../../app/routes';
 import { formatDate, htmlToPlainText } from '../../locale';
 import { useSession, type Session } from '../../session';
 import { Card, CustomText, H5, HorizontalRule } from '../../ui';
-import { CollapsibleSection, IconLink, ImageGallery } from '../../ui/display';
+import { CollapsibleSection, IconLink, ImageGallery, replyCountText } from '../../ui/display';
 import { Icon } from '../../ui/icons';
-import { dateAndTime, repliesCount } from './messageText';
+import { dateAndTime } from './messageText';
 import type { FileReference } from '../complaints';
 import type { MessageRecord, MessageReply } from './types';
 
@@ -118,7 +118,7 @@ export function MessageItem({ message, buildingId }: MessageItemProps) {
             )}
             {replyCount > 0 ? (
               <IconLink
-                text={repliesCount(t, replyCount)}
+                text={replyCountText(t, replyCount)}
                 onPress={() => setRepliesCollapsed((c) => !c)}
               />
             ) : (

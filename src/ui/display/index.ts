@@ -2,3 +2,4 @@ export { CollapsibleSection, type CollapsibleSectionProps } from './CollapsibleS
 export { Badge, type BadgeProps } from './Badge';
 export { IconLink, type IconLinkProps } from './IconLink';
 export { ImageGallery, type ImageGalleryProps } from './ImageGallery';
+export { replyCountText } from './replyCountText';
