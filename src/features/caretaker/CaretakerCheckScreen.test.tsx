@@ -1,76 +1,37 @@
-import { useNavigation } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as ImagePicker from 'expo-image-picker';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { TFunction } from 'i18next';
-import { Pressable, Text } from 'react-native';
-import type { MainStackParamList } from '../../app/routes';
 import { changeLanguage, i18n, initI18n } from '../../locale';
 import {
-  installFakeFetch,
-  makeSession,
-  renderWithProviders,
-  resetUuids,
+  partsOf,
+  pickFromLibrary,
+  recordFormData,
+  resetPickersEachTest,
+  sentData,
   type FakeAnswer,
 } from '../../test-utils';
+import { renderScreenInStack } from '../../test-utils/stack';
 import { CaretakerCheckScreen } from './CaretakerCheckScreen';
 import { caretakerCheckResult, caretakerCheckSteps } from './checkSteps';
 
 jest.mock('expo-crypto', () => require('../../test-utils/pickerMocks').cryptoMock);
 jest.mock('expo-image-picker', () => require('../../test-utils/pickerMocks').imagePickerMock);
 jest.mock('expo-image-manipulator', () => require('../../test-utils/pickerMocks').manipulatorMock);
-jest.mock('react-native-modal', () => ({
-  __esModule: true,
-  default: ({ isVisible, children }: { isVisible: boolean; children: unknown }) =>
-    isVisible ? children : null,
-}));
-const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
-
-type Part = { fieldName: string; string?: string; name?: string };
-class RecordingForm {
-  parts: Part[] = [];
-  append(fieldName: string, value: unknown) {
-    this.parts.push(
-      typeof value === 'string'
-        ? { fieldName, string: value }
-        : { fieldName, ...(value as object) },
-    );
-  }
-}
-const partsOf = (body: unknown) => (body as RecordingForm).parts;
-const dataOf = (body: unknown) => JSON.parse(partsOf(body).at(-1)?.string as string);
-
-const Stack = createStackNavigator<MainStackParamList>();
-function CheckInStandIn() {
-  const navigation = useNavigation();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Form"
-      onPress={() => navigation.navigate('CaretakerCheck', { id: 7, name: 'Lindelaan 12' })}
-    >
-      <Text>check-in screen</Text>
-    </Pressable>
-  );
-}
+jest.mock('react-native-modal', () => require('../../test-utils/modalMock').modalMock);
 
 async function start(
   building: FakeAnswer,
   send: FakeAnswer = { json: { CheckedIn: true, FilledOutForm: true } },
 ) {
-  const fake = installFakeFetch(({ method }) => (method === 'GET' ? building : send));
-  renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen
-        name="CheckIn"
-        component={CheckInStandIn}
-        initialParams={{ id: 7, name: 'Lindelaan 12' }}
-      />
-      <Stack.Screen name="CaretakerCheck" component={CaretakerCheckScreen} />
-    </Stack.Navigator>,
-    { session: makeSession(), navigation: true },
-  );
-  fireEvent.press(await screen.findByRole('button', { name: 'Form' }));
+  const fake = renderScreenInStack(CaretakerCheckScreen, {
+    route: 'CaretakerCheck',
+    params: { id: 7, name: 'Lindelaan 12' },
+    from: {
+      route: 'CheckIn',
+      params: { id: 7, name: 'Lindelaan 12' },
+      shows: () => 'check-in screen',
+    },
+    backEnd: ({ method }) => (method === 'GET' ? building : send),
+  });
   await screen.findByText(/^Stap 1 van \d+$/);
   return fake;
 }
@@ -93,19 +54,6 @@ async function answer(label: string) {
   await choose(label);
   await press('Volgende');
 }
-async function pick(name: string) {
-  library.mockResolvedValueOnce({
-    canceled: false,
-    assets: [
-      { uri: `file:///${name}`, mimeType: 'image/jpeg', fileName: name, width: 64, height: 48 },
-    ],
-  });
-  await press('Foto toevoegen');
-  await press('Kies uit bibliotheek');
-  await waitFor(() =>
-    expect(screen.queryByRole('button', { name: 'Kies uit bibliotheek' })).toBeNull(),
-  );
-}
 /** Sends from the last step, confirming that no picture was taken. */
 async function sendWithoutPictures() {
   await press('Volgende');
@@ -117,15 +65,8 @@ beforeAll(async () => {
   await initI18n();
   await changeLanguage('nl');
 });
-const realFormData = globalThis.FormData;
-afterAll(() => {
-  globalThis.FormData = realFormData;
-});
-beforeEach(() => {
-  globalThis.FormData = RecordingForm as unknown as typeof FormData;
-  resetUuids();
-  library.mockReset();
-});
+recordFormData();
+resetPickersEachTest();
 
 describe('caretakerCheckSteps', () => {
   const t = i18n.t.bind(i18n) as TFunction;
@@ -250,7 +191,7 @@ describe('CaretakerCheckScreen', () => {
     const post = requests.find((r) => r.method === 'POST');
     expect(post?.path).toBe('/CaretakerCheck/CheckInForm/7');
     expect(partsOf(post?.body).map((p) => p.fieldName)).toEqual(['data']);
-    expect(dataOf(post?.body)).toEqual({ Id: 7, Remarks: { Text: '' } });
+    expect(sentData(post?.body)).toEqual({ Id: 7, Remarks: { Text: '' } });
     expect(
       await screen.findByText('De gegevens zijn verzonden. Klik op volgende om door te gaan.'),
     ).toBeTruthy();
@@ -284,7 +225,7 @@ describe('CaretakerCheckScreen', () => {
     await press('Volgende');
     await answer('Ja');
     await answer('Ja');
-    await pick('kelder.jpg');
+    await pickFromLibrary(['kelder.jpg']);
     await press('Volgende');
     fireEvent.changeText(screen.getByPlaceholderText(/./), 'Fietsen in de gang');
     await press('Versturen');
@@ -294,7 +235,7 @@ describe('CaretakerCheckScreen', () => {
       ['File', 'uuid-1.jpg'],
       ['data', undefined],
     ]);
-    const data = dataOf(post?.body);
+    const data = sentData(post?.body);
     expect(data).toEqual({
       Id: 7,
       Remarks: { Text: 'Fietsen in de gang' },
@@ -315,7 +256,7 @@ describe('CaretakerCheckScreen', () => {
       { json: { Id: 7, CheckInFormQuestionsEnabled: false } },
       { status: 400, json: { errors: [{ key: '', message: 'U bent niet ingecheckt' }] } },
     );
-    await pick('kelder.jpg');
+    await pickFromLibrary(['kelder.jpg']);
     await press('Volgende');
     await press('Versturen');
     expect(
@@ -327,7 +268,7 @@ describe('CaretakerCheckScreen', () => {
     await press('Versturen');
     const sends = requests.filter((r) => r.method === 'POST');
     expect(sends).toHaveLength(2);
-    expect(dataOf(sends[1].body)).toEqual(dataOf(sends[0].body));
+    expect(sentData(sends[1].body)).toEqual(sentData(sends[0].body));
     expect(partsOf(sends[1].body).map((p) => p.name)).toEqual(['uuid-1.jpg', undefined]);
   });
 });
