@@ -1,89 +1,42 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as ImagePicker from 'expo-image-picker';
-import { Pressable, Text } from 'react-native';
-import type { MainStackParamList } from '../../app/routes';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { changeLanguage, initI18n } from '../../locale';
 import {
-  installFakeFetch,
-  makeSession,
-  renderWithProviders,
-  resetUuids,
-  type FakeHandler,
+  partsOf,
+  pickFromLibrary,
+  recordFormData,
+  resetPickersEachTest,
+  sentData,
 } from '../../test-utils';
+import { renderScreenInStack } from '../../test-utils/stack';
 import { FireSafetyCheckScreen } from './FireSafetyCheckScreen';
 import { FireSafetyCheckMode } from './types';
 
 jest.mock('expo-crypto', () => require('../../test-utils/pickerMocks').cryptoMock);
 jest.mock('expo-image-picker', () => require('../../test-utils/pickerMocks').imagePickerMock);
 jest.mock('expo-image-manipulator', () => require('../../test-utils/pickerMocks').manipulatorMock);
-jest.mock('react-native-modal', () => ({
-  __esModule: true,
-  default: ({ isVisible, children }: { isVisible: boolean; children: unknown }) =>
-    isVisible ? children : null,
-}));
-const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
+jest.mock('react-native-modal', () => require('../../test-utils/modalMock').modalMock);
 
-type Part = { fieldName: string; string?: string; name?: string };
-/** Keeps the parts as appended, as the phone's network layer reads them. */
-class RecordingForm {
-  parts: Part[] = [];
-  append(fieldName: string, value: unknown) {
-    this.parts.push(
-      typeof value === 'string'
-        ? { fieldName, string: value }
-        : { fieldName, ...(value as object) },
-    );
-  }
-}
-
-const Stack = createStackNavigator<MainStackParamList>();
-
-/** Stands in for the overview: shows its parameters and opens the check of floor 2. */
-function Overview({ checkMode }: { checkMode: number }) {
-  const navigation = useNavigation();
-  const { params } = useRoute();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Floor 2"
-      onPress={() =>
-        navigation.navigate('FireSafetyCheck', {
-          checkMode,
-          title: 'Controle verdieping 2',
-          buildingId: 12,
-          floor: 2,
-        })
-      }
-    >
-      <Text>{`overview ${JSON.stringify(params)}`}</Text>
-    </Pressable>
-  );
-}
-
+/** The check of floor 2, opened from the overview. */
 async function start(checkMode: number, fireAlarmSystem: boolean, sendStatus = 200) {
-  const handler: FakeHandler = ({ method, path }) => {
-    if (path === '/building/12')
-      return { json: { StreetName: 'Kade', FireAlarmSystem: fireAlarmSystem } };
-    if (method === 'POST')
-      return {
-        status: sendStatus,
-        json: sendStatus === 200 ? { CheckState: 'Approved' } : { errors: [] },
-      };
-    return { json: null };
-  };
-  const fake = installFakeFetch(handler);
-  renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="FireSafety" initialParams={{ id: 12, name: 'Kade' }}>
-        {() => <Overview checkMode={checkMode} />}
-      </Stack.Screen>
-      <Stack.Screen name="FireSafetyCheck" component={FireSafetyCheckScreen} />
-    </Stack.Navigator>,
-    { session: makeSession(), navigation: true },
-  );
-  fireEvent.press(await screen.findByRole('button', { name: 'Floor 2' }));
+  const fake = renderScreenInStack(FireSafetyCheckScreen, {
+    route: 'FireSafetyCheck',
+    params: { checkMode, title: 'Controle verdieping 2', buildingId: 12, floor: 2 },
+    from: {
+      route: 'FireSafety',
+      params: { id: 12, name: 'Kade' },
+      shows: (params) => `overview ${JSON.stringify(params)}`,
+    },
+    backEnd: ({ method, path }) => {
+      if (path === '/building/12')
+        return { json: { StreetName: 'Kade', FireAlarmSystem: fireAlarmSystem } };
+      if (method === 'POST')
+        return {
+          status: sendStatus,
+          json: sendStatus === 200 ? { CheckState: 'Approved' } : { errors: [] },
+        };
+      return { json: null };
+    },
+  });
   await screen.findByText('Deze brandveiligheidscontrole gaat alleen over de algemene ruimtes.');
   return fake;
 }
@@ -100,33 +53,12 @@ const back = () => act(async () => fireEvent.press(screen.getByRole('button', { 
 const choose = (label: string, index = 0) =>
   act(async () => fireEvent.press(screen.getAllByRole('radio', { name: label })[index]));
 
-async function pick(name: string) {
-  library.mockResolvedValueOnce({
-    canceled: false,
-    assets: [
-      { uri: `file:///${name}`, mimeType: 'image/jpeg', fileName: name, width: 640, height: 480 },
-    ],
-  });
-  fireEvent.press(screen.getByRole('button', { name: 'Foto toevoegen' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Kies uit bibliotheek' }));
-  await waitFor(() =>
-    expect(screen.queryByRole('button', { name: 'Kies uit bibliotheek' })).toBeNull(),
-  );
-}
-
 beforeAll(async () => {
   await initI18n();
   await changeLanguage('nl');
 });
-const realFormData = globalThis.FormData;
-afterAll(() => {
-  globalThis.FormData = realFormData;
-});
-beforeEach(() => {
-  globalThis.FormData = RecordingForm as unknown as typeof FormData;
-  resetUuids();
-  library.mockReset();
-});
+recordFormData();
+resetPickersEachTest();
 
 describe('floor check wizard', () => {
   it('combined mode with a fire alarm: shared pictures sent once, dropped steps still sent, Step9 true', async () => {
@@ -140,7 +72,7 @@ describe('floor check wizard', () => {
     await choose('Ja'); // gas
     expect(counter()).toBe('Stap 3 van 15');
     await next();
-    await pick('kitchen.jpg');
+    await pickFromLibrary(['kitchen.jpg']);
     await next();
     for (const index of [0, 1, 2]) await choose('in orde', index);
     // Back to the kitchen question: no kitchen drops its four steps.
@@ -150,11 +82,11 @@ describe('floor check wizard', () => {
     await choose('Nee');
     expect(counter()).toBe('Stap 2 van 11');
     await next();
-    await pick('extinguisher.jpg'); // Step2, overview sketch
+    await pickFromLibrary(['extinguisher.jpg']); // Step2, overview sketch
     await next();
     // The detail step of the same name shows the same picture.
     expect(screen.getAllByRole('button', { name: 'Foto verwijderen' })).toHaveLength(1);
-    await pick('sticker.jpg');
+    await pickFromLibrary(['sticker.jpg']);
     for (let i = 0; i < 6; i++) await next(); // on to Step3 ×2, Step4 ×2, Step8, Step10
     expect(screen.getByText(/Is er een instructie in geval van noodsituaties\?/)).toBeTruthy();
     await choose('Ja');
@@ -166,7 +98,7 @@ describe('floor check wizard', () => {
 
     const posts = requests.filter((r) => r.method === 'POST');
     expect(posts.map((r) => r.path)).toEqual(['/check']);
-    const parts = (posts[0].body as RecordingForm).parts;
+    const parts = partsOf(posts[0].body);
     expect(parts.map((p) => [p.fieldName, p.name])).toEqual([
       ['File', 'uuid-1.jpg'],
       ['File', 'uuid-2.jpg'],
@@ -222,7 +154,7 @@ describe('floor check wizard', () => {
     await choose('Ja');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Versturen' })));
     const post = requests.find((r) => r.method === 'POST')!;
-    const data = JSON.parse((post.body as RecordingForm).parts.at(-1)!.string as string);
+    const data = sentData(post.body);
     expect(data).toEqual({
       Id: 12,
       Floor: 2,
