@@ -1,17 +1,15 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as ImagePicker from 'expo-image-picker';
-import { Pressable, Text, TextInput, View } from 'react-native';
-import type { MainStackParamList } from '../../app/routes';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput, View } from 'react-native';
 import { changeLanguage, initI18n } from '../../locale';
 import {
-  installFakeFetch,
-  makeSession,
-  renderWithProviders,
-  resetUuids,
+  partsOf,
+  pickFromLibrary,
+  recordFormData,
+  resetPickersEachTest,
   type FakeAnswer,
+  type FakeHandler,
 } from '../../test-utils';
+import { renderScreenInStack } from '../../test-utils/stack';
 import { ComplaintsNewReplyScreen } from './ComplaintsNewReplyScreen';
 import { ComplaintsNewScreen } from './ComplaintsNewScreen';
 import { BUILDING } from './testing';
@@ -19,77 +17,42 @@ import { BUILDING } from './testing';
 jest.mock('expo-crypto', () => require('../../test-utils/pickerMocks').cryptoMock);
 jest.mock('expo-image-picker', () => require('../../test-utils/pickerMocks').imagePickerMock);
 jest.mock('expo-image-manipulator', () => require('../../test-utils/pickerMocks').manipulatorMock);
-jest.mock('react-native-modal', () => ({
-  __esModule: true,
-  default: ({ isVisible, children }: { isVisible: boolean; children: unknown }) =>
-    isVisible ? children : null,
-}));
-const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
-
-type Part = { fieldName: string; string?: string; uri?: string; name?: string; type?: string };
-/** Keeps the parts as appended, as the phone's network layer reads them. */
-class RecordingForm {
-  parts: Part[] = [];
-  append(fieldName: string, value: unknown) {
-    this.parts.push(
-      typeof value === 'string'
-        ? { fieldName, string: value }
-        : { fieldName, ...(value as object) },
-    );
-  }
-}
+jest.mock('react-native-modal', () => require('../../test-utils/modalMock').modalMock);
 
 const TYPES = [
   { Id: 1, Name_NL: 'Lekkage', Name_EN: 'Leakage' },
   { Id: 2, Name_NL: 'Verwarming', Name_EN: 'Heating' },
 ];
 
-/** The complaints list the wizards return to: its title and how often its list was fetched. */
-function ComplaintsStub() {
-  const { params } = useRoute();
-  const navigation = useNavigation();
-  return (
-    <>
-      <Text>{`complaints ${JSON.stringify(params)}`}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="new"
-        onPress={() => navigation.navigate('ComplaintsNew', { buildingId: BUILDING })}
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="reply"
-        onPress={() =>
-          navigation.navigate('ComplaintsNewReply', { complaintId: 3, buildingId: BUILDING })
-        }
-      />
-    </>
-  );
-}
-
+/** The wizard opened from the complaints list, which shows its params when returned to. */
 async function start(open: 'new' | 'reply', send: () => FakeAnswer = () => ({ json: { Id: 9 } })) {
-  const fetch = installFakeFetch((request) => {
+  const backEnd: FakeHandler = (request) => {
     if (request.method === 'POST') return send();
     if (request.path === `/Complaint/Types/${BUILDING}`) return { json: TYPES };
     return { json: [] };
-  });
-  const Stack = createStackNavigator<MainStackParamList>();
-  renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen
-        name="Complaints"
-        component={ComplaintsStub}
-        initialParams={{ id: BUILDING, name: 'Lindelaan 12' }}
-      />
-      <Stack.Screen name="ComplaintsNew" component={ComplaintsNewScreen} />
-      <Stack.Screen name="ComplaintsNewReply" component={ComplaintsNewReplyScreen} />
-    </Stack.Navigator>,
-    { session: makeSession(), navigation: true },
-  );
-  fireEvent.press(await screen.findByRole('button', { name: open }));
+  };
+  const from = {
+    route: 'Complaints' as const,
+    params: { id: BUILDING, name: 'Lindelaan 12' },
+    shows: (params?: object) => `complaints ${JSON.stringify(params)}`,
+  };
+  const fetch =
+    open === 'new'
+      ? renderScreenInStack(ComplaintsNewScreen, {
+          route: 'ComplaintsNew',
+          params: { buildingId: BUILDING },
+          from,
+          backEnd,
+        })
+      : renderScreenInStack(ComplaintsNewReplyScreen, {
+          route: 'ComplaintsNewReply',
+          params: { complaintId: 3, buildingId: BUILDING },
+          from,
+          backEnd,
+        });
   const posts = () => fetch.requests.filter((r) => r.method === 'POST');
   const sent = (n = 0) => {
-    const parts = (posts()[n].body as RecordingForm).parts;
+    const parts = partsOf(posts()[n].body);
     const data = parts.find((p) => p.fieldName === 'data');
     return {
       files: parts.filter((p) => p.fieldName === 'File').map((p) => [p.name, p.uri]),
@@ -129,24 +92,6 @@ async function describeComplaint(type: string | null, content: string) {
   await press('Volgende');
 }
 
-async function pick(...names: string[]) {
-  library.mockResolvedValueOnce({
-    canceled: false,
-    assets: names.map((n) => ({
-      uri: `file:///${n}`,
-      mimeType: 'image/jpeg',
-      fileName: n,
-      width: 64,
-      height: 48,
-    })),
-  });
-  fireEvent.press(await screen.findByRole('button', { name: 'Foto toevoegen' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Kies uit bibliotheek' }));
-  await waitFor(() =>
-    expect(screen.queryByRole('button', { name: 'Kies uit bibliotheek' })).toBeNull(),
-  );
-}
-
 /** Sends; without pictures the wizard asks first, and "Ja" goes on. */
 async function send() {
   await press('Versturen');
@@ -154,15 +99,8 @@ async function send() {
 }
 
 beforeAll(() => initI18n());
-const realFormData = globalThis.FormData;
-afterAll(() => {
-  globalThis.FormData = realFormData;
-});
-beforeEach(() => {
-  globalThis.FormData = RecordingForm as unknown as typeof FormData;
-  resetUuids();
-  library.mockReset();
-});
+recordFormData();
+resetPickersEachTest();
 afterEach(() => changeLanguage('nl'));
 
 describe('ComplaintsNewScreen', () => {
@@ -198,7 +136,7 @@ describe('ComplaintsNewScreen', () => {
   ])('%s', async (_name, pictures, remove, files, fileNames) => {
     const { sent } = await start('new');
     await describeComplaint('Lekkage', 'Lek');
-    await pick(...pictures);
+    await pickFromLibrary(pictures);
     if (remove) fireEvent.press(screen.getByRole('button', { name: 'Foto verwijderen' }));
     await send();
     expect(sent().files).toEqual(files);
@@ -227,7 +165,7 @@ describe('ComplaintsNewScreen', () => {
       let fail = true;
       const { sent } = await start('new', () => (fail ? failure() : { json: { Id: 9 } }));
       await describeComplaint('Lekkage', 'Lek');
-      await pick('a.jpg');
+      await pickFromLibrary(['a.jpg']);
       await send();
       expect(
         await screen.findByText('Er is een fout opgetreden tijdens het verzenden van de melding.'),
