@@ -1,47 +1,26 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as ImagePicker from 'expo-image-picker';
 import { ActivityIndicator, Image } from 'react-native';
-import type { MainStackParamList } from '../../app/routes';
 import { changeLanguage, initI18n } from '../../locale';
+import type { Session } from '../../session';
 import {
-  installFakeFetch,
   deferred,
   makeSession,
-  renderWithProviders,
-  resetUuids,
+  partsOf,
+  pickFromLibrary,
+  recordFormData,
+  resetPickersEachTest,
+  sentData,
   type FakeAnswer,
-  type FakeRequest,
+  type FakeHandler,
 } from '../../test-utils';
+import { renderScreenInStack } from '../../test-utils/stack';
 import { DeliveryLevelScreen } from './DeliveryLevelScreen';
 import { LivingUnitsScreen } from './LivingUnitsScreen';
 
 jest.mock('expo-crypto', () => require('../../test-utils/pickerMocks').cryptoMock);
 jest.mock('expo-image-picker', () => require('../../test-utils/pickerMocks').imagePickerMock);
 jest.mock('expo-image-manipulator', () => require('../../test-utils/pickerMocks').manipulatorMock);
-const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
-
-jest.mock('react-native-modal', () => ({
-  __esModule: true,
-  default: ({ isVisible, children }: { isVisible: boolean; children: unknown }) =>
-    isVisible ? children : null,
-}));
-
-type Part = { fieldName: string; string?: string; uri?: string; name?: string };
-/** Keeps the parts as appended, as the phone's network layer reads them. */
-class RecordingForm {
-  parts: Part[] = [];
-  append(fieldName: string, value: unknown) {
-    this.parts.push(
-      typeof value === 'string'
-        ? { fieldName, string: value }
-        : { fieldName, ...(value as object) },
-    );
-  }
-}
-const partsOf = (request: FakeRequest): Part[] => (request.body as RecordingForm).parts;
-const dataOf = (request: FakeRequest) =>
-  JSON.parse(partsOf(request).find((p) => p.fieldName === 'data')?.string as string);
+jest.mock('react-native-modal', () => require('../../test-utils/modalMock').modalMock);
 
 const UNITS = [
   { Id: 11, LivingUnitNumber: '10', StreetName: 'Lindelaan', HouseNumber: 12, FloorNumber: 2 },
@@ -67,29 +46,32 @@ const FORM = {
 };
 
 type Answers = { units?: FakeAnswer; form?: FakeAnswer; send?: FakeAnswer[] };
-function backEnd({ units = { json: UNITS }, form = { json: FORM }, send = [] }: Answers) {
+function backEnd({
+  units = { json: UNITS },
+  form = { json: FORM },
+  send = [],
+}: Answers): FakeHandler {
   let sends = 0;
-  return installFakeFetch((request) => {
+  return (request) => {
     if (request.method === 'POST') return send[sends++] ?? { json: { Id: 1 } };
     if (request.path.startsWith('/LivingUnitDeliveryLevel/Form/')) return form;
     return units;
-  });
+  };
 }
 
-const Stack = createStackNavigator<MainStackParamList>();
+/** The building's units; the delivery level opens from them. */
+const inStack = (handler: FakeHandler, session: Session, header?: boolean) =>
+  renderScreenInStack(LivingUnitsScreen, {
+    route: 'LivingUnits',
+    params: { id: 1, name: 'Lindelaan 12' },
+    opens: { DeliveryLevel: DeliveryLevelScreen },
+    session,
+    backEnd: handler,
+    header,
+  });
+
 async function start(answers: Answers = {}) {
-  const fetch = backEnd(answers);
-  renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen
-        name="LivingUnits"
-        component={LivingUnitsScreen}
-        initialParams={{ id: 1, name: 'Lindelaan 12' }}
-      />
-      <Stack.Screen name="DeliveryLevel" component={DeliveryLevelScreen} />
-    </Stack.Navigator>,
-    { session: makeSession([], 'tok'), navigation: true },
-  );
+  const fetch = inStack(backEnd(answers), makeSession([], 'tok'));
   await screen.findByText('Lindelaan 12');
   return fetch;
 }
@@ -115,36 +97,10 @@ async function next(times = 1) {
   }
 }
 
-/** Picks pictures from the library through the camera element at `index` of the step. */
-async function pick(names: string[], index = 0) {
-  library.mockResolvedValueOnce({
-    canceled: false,
-    assets: names.map((n) => ({
-      uri: `file:///${n}`,
-      mimeType: 'image/jpeg',
-      fileName: n,
-      width: 64,
-      height: 48,
-    })),
-  });
-  fireEvent.press(screen.getAllByRole('button', { name: 'Foto toevoegen' })[index]);
-  fireEvent.press(screen.getByRole('button', { name: 'Kies uit bibliotheek' }));
-  await waitFor(() =>
-    expect(screen.queryByRole('button', { name: 'Kies uit bibliotheek' })).toBeNull(),
-  );
-}
-
 beforeAll(() => initI18n());
-const realFormData = globalThis.FormData;
-afterAll(() => {
-  globalThis.FormData = realFormData;
-});
-beforeEach(async () => {
-  await changeLanguage('nl');
-  globalThis.FormData = RecordingForm as unknown as typeof FormData;
-  resetUuids();
-  library.mockReset();
-});
+recordFormData();
+resetPickersEachTest();
+beforeEach(() => changeLanguage('nl'));
 
 describe('LivingUnitsScreen', () => {
   it('lists the units in reading order with their floors, under the building name', async () => {
@@ -188,17 +144,17 @@ describe('DeliveryLevelScreen', () => {
       uri: expect.stringMatching(/\/file\/vloer\.jpg\?key=k1$/),
       headers: { Authorization: 'Bearer tok' },
     });
-    await pick(['vloer1.jpg', 'vloer2.jpg']);
+    await pickFromLibrary(['vloer1.jpg', 'vloer2.jpg']);
     await press('Volgende');
     expect(screen.getByText('Maak een foto van het raam')).toBeTruthy();
-    await pick(['raam.jpg']);
+    await pickFromLibrary(['raam.jpg']);
     await press('Volgende');
 
     expect(screen.getByText('Stoel: 2')).toBeTruthy();
     fireEvent.press(
       screen.getByRole('checkbox', { name: 'Een of meer van deze objecten is beschadigd' }),
     );
-    await pick(['stoel.jpg']);
+    await pickFromLibrary(['stoel.jpg']);
     fireEvent.changeText(screen.getByLabelText('Typ iets...'), 'Poot los');
     await press('Volgende');
 
@@ -209,7 +165,7 @@ describe('DeliveryLevelScreen', () => {
     const post = requests.filter((r) => r.method === 'POST');
     expect(post.map((r) => r.path)).toEqual(['/LivingUnitDeliveryLevel/Form']);
     // The pictures in the store's order (answers with initial values come first), then "data".
-    const parts = partsOf(post[0]);
+    const parts = partsOf(post[0].body);
     expect(parts.map((p) => p.fieldName)).toEqual(['File', 'File', 'File', 'File', 'data']);
     expect(
       parts
@@ -222,7 +178,7 @@ describe('DeliveryLevelScreen', () => {
       ['uuid-3.jpg', 'file:///raam.jpg'],
       ['uuid-4.jpg', 'file:///stoel.jpg'],
     ]);
-    expect(dataOf(post[0])).toEqual({
+    expect(sentData(post[0].body)).toEqual({
       livingunitId: 12,
       deliveryFormId: 9,
       questions: [{ fileNames: ['uuid-1.jpg', 'uuid-2.jpg'] }, { fileNames: ['uuid-3.jpg'] }],
@@ -246,7 +202,7 @@ describe('DeliveryLevelScreen', () => {
     const { requests } = await start();
     await openUnit('Wooneenheid: 1a, Begane grond');
     await press('Volgende');
-    await pick(['a.jpg', 'b.jpg', 'c.jpg']);
+    await pickFromLibrary(['a.jpg', 'b.jpg', 'c.jpg']);
     await next(3);
     expect(screen.getByText('Opmerkingen (optioneel)')).toBeTruthy();
     await press('Versturen');
@@ -260,7 +216,7 @@ describe('DeliveryLevelScreen', () => {
     });
     await openUnit('Wooneenheid: 10, Verdieping 2');
     await press('Volgende');
-    await pick(['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg']);
+    await pickFromLibrary(['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg']);
     await next(3);
     await press('Versturen');
     expect(
@@ -271,8 +227,10 @@ describe('DeliveryLevelScreen', () => {
     expect(await screen.findByText("De foto's zijn verzonden.")).toBeTruthy();
     const posts = requests.filter((r) => r.method === 'POST');
     expect(posts).toHaveLength(2);
-    expect(partsOf(posts[1]).map((p) => p.name)).toEqual(partsOf(posts[0]).map((p) => p.name));
-    expect(dataOf(posts[1]).questions[0].fileNames).toHaveLength(4);
+    expect(partsOf(posts[1].body).map((p) => p.name)).toEqual(
+      partsOf(posts[0].body).map((p) => p.name),
+    );
+    expect(sentData(posts[1].body).questions[0].fileNames).toHaveLength(4);
   });
 
   it.each<[string, FakeAnswer]>([
@@ -291,23 +249,13 @@ describe('DeliveryLevelScreen', () => {
   it('fetches the form again on every visit and waits for it, even with a copy cached', async () => {
     const later = deferred<FakeAnswer>();
     let formFetches = 0;
-    installFakeFetch((request) => {
+    const handler: FakeHandler = (request) => {
       if (!request.path.startsWith('/LivingUnitDeliveryLevel/Form/')) return { json: UNITS };
       formFetches += 1;
       return formFetches === 1 ? { json: FORM } : later.promise;
-    });
+    };
     // With the navigator's own header, for its back button.
-    renderWithProviders(
-      <Stack.Navigator>
-        <Stack.Screen
-          name="LivingUnits"
-          component={LivingUnitsScreen}
-          initialParams={{ id: 1, name: 'Lindelaan 12' }}
-        />
-        <Stack.Screen name="DeliveryLevel" component={DeliveryLevelScreen} />
-      </Stack.Navigator>,
-      { session: makeSession(), navigation: true },
-    );
+    inStack(handler, makeSession(), true);
     await openUnit('Wooneenheid: 1a, Begane grond');
     await press('Volgende');
     expect(screen.getByText('Maak een foto van de vloer')).toBeTruthy();
