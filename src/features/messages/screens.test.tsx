@@ -1,17 +1,15 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import type { MainStackParamList } from '../../app/routes';
 import { initI18n } from '../../locale';
 import { Claim } from '../../session';
 import {
-  installFakeFetch,
   makeSession,
-  renderWithProviders,
+  recordFormData,
   resetUuids,
+  sentData,
   type FakeHandler,
   type FakeRequest,
 } from '../../test-utils';
+import { renderScreenInStack, StandIn } from '../../test-utils/stack';
 import { MessagesNewReplyScreen } from './MessagesNewReplyScreen';
 import { MessagesNewScreen } from './MessagesNewScreen';
 import { MessagesScreen } from './MessagesScreen';
@@ -19,23 +17,7 @@ import { MessagesScreen } from './MessagesScreen';
 jest.mock('expo-crypto', () => require('../../test-utils/pickerMocks').cryptoMock);
 jest.mock('expo-image-picker', () => require('../../test-utils/pickerMocks').imagePickerMock);
 jest.mock('expo-image-manipulator', () => require('../../test-utils/pickerMocks').manipulatorMock);
-jest.mock('react-native-modal', () => ({
-  __esModule: true,
-  default: ({ isVisible, children }: { isVisible: boolean; children: unknown }) =>
-    isVisible ? children : null,
-}));
-
-type Part = { fieldName: string; string?: string };
-class RecordingForm {
-  parts: Part[] = [];
-  append(fieldName: string, value: unknown) {
-    this.parts.push(typeof value === 'string' ? { fieldName, string: value } : { fieldName });
-  }
-}
-const sentData = (request: FakeRequest) => {
-  const parts = (request.body as RecordingForm).parts;
-  return JSON.parse(parts[parts.length - 1].string as string);
-};
+jest.mock('react-native-modal', () => require('../../test-utils/modalMock').modalMock);
 
 const file = (name: string) => ({ FileName: name, Key: `key-${name}` });
 const messages = [
@@ -87,42 +69,30 @@ const backEnd =
     return { json: list };
   };
 
-const Stack = createStackNavigator<MainStackParamList>();
-const Opened = ({ route }: { route: { name: string; params?: object } }) => (
-  <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>
-);
+const SCREENS = {
+  Messages: { screen: MessagesScreen, params: { id: 1, name: 'Lindelaan 12' } },
+  MessagesNew: { screen: MessagesNewScreen, params: { buildingId: 1 } },
+  MessagesNewReply: { screen: MessagesNewReplyScreen, params: { buildingId: 1, messageId: 5 } },
+};
+type Route = keyof typeof SCREENS;
 
+/** The screen of `route`, the other two stand-ins showing where the app went. */
 function start(
-  route: 'Messages' | 'MessagesNew' | 'MessagesNewReply',
+  route: Route,
   permissions: string[],
   { handler = backEnd(), fullName }: { handler?: FakeHandler; fullName?: string } = {},
 ) {
-  const fake = installFakeFetch(handler);
-  const session = makeSession([
-    { type: Claim.UserBuildingPermission, values: permissions },
-    ...(fullName ? [{ type: Claim.FullName, values: [fullName] }] : []),
-  ]);
-  renderWithProviders(
-    <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
-      <Stack.Screen
-        name="Messages"
-        component={route === 'Messages' ? MessagesScreen : Opened}
-        initialParams={{ id: 1, name: 'Lindelaan 12' }}
-      />
-      <Stack.Screen
-        name="MessagesNew"
-        component={route === 'MessagesNew' ? MessagesNewScreen : Opened}
-        initialParams={{ buildingId: 1 }}
-      />
-      <Stack.Screen
-        name="MessagesNewReply"
-        component={route === 'MessagesNewReply' ? MessagesNewReplyScreen : Opened}
-        initialParams={{ buildingId: 1, messageId: 5 }}
-      />
-    </Stack.Navigator>,
-    { navigation: true, session },
-  );
-  return fake;
+  const others = (Object.keys(SCREENS) as Route[]).filter((name) => name !== route);
+  return renderScreenInStack(SCREENS[route].screen, {
+    route,
+    params: SCREENS[route].params,
+    opens: Object.fromEntries(others.map((name) => [name, StandIn])),
+    session: makeSession([
+      { type: Claim.UserBuildingPermission, values: permissions },
+      ...(fullName ? [{ type: Claim.FullName, values: [fullName] }] : []),
+    ]),
+    backEnd: handler,
+  });
 }
 
 const press = (role: 'button' | 'link' | 'radio' | 'checkbox', name: string | RegExp) =>
@@ -133,14 +103,8 @@ const imageUris = () =>
   screen.queryAllByLabelText(/^Afbeeldingen \d$/).map((image) => image.props.source.uri as string);
 
 beforeAll(() => initI18n());
-const realFormData = globalThis.FormData;
-afterAll(() => {
-  globalThis.FormData = realFormData;
-});
-beforeEach(() => {
-  globalThis.FormData = RecordingForm as unknown as typeof FormData;
-  resetUuids();
-});
+recordFormData();
+beforeEach(() => resetUuids());
 
 describe('MessagesScreen', () => {
   it.each([['1;Messages;Read', '1;MessagesSendNew;Read'], ['1;Messages;Read']])(
@@ -230,7 +194,7 @@ describe('MessagesNewScreen', () => {
     await press('button', 'Versturen');
     const post = requests.find((r) => r.method === 'POST') as FakeRequest;
     expect(post.path).toBe('/message');
-    expect(sentData(post)).toEqual({
+    expect(sentData(post.body)).toEqual({
       BuildingId: 1,
       Step1: { Subject: 'Bericht van Lars van der Verhuur', Content: 'Het dak wordt vernieuwd.' },
       Step3: { RenteeIds: [11, 12, 13] },
@@ -260,7 +224,7 @@ describe('MessagesNewScreen', () => {
     await press('button', 'Versturen');
     const posts = requests.filter((r) => r.method === 'POST');
     expect(posts).toHaveLength(2);
-    expect(sentData(posts[1]).Step3).toEqual({ SendToAllRentees: false, RenteeIds: [13, 11] });
+    expect(sentData(posts[1].body).Step3).toEqual({ SendToAllRentees: false, RenteeIds: [13, 11] });
   });
 });
 
@@ -271,7 +235,7 @@ describe('MessagesNewReplyScreen', () => {
     await writeAndSkipPictures('Re: dak');
     expect(await screen.findByText('De reactie is verzonden.')).toBeTruthy();
     const post = requests.find((r) => r.method === 'POST') as FakeRequest;
-    expect(sentData(post)).toEqual({
+    expect(sentData(post.body)).toEqual({
       BuildingId: 1,
       ParentId: 5,
       Step1: { Subject: 'Re: dak', Content: 'Het dak wordt vernieuwd.' },
@@ -285,6 +249,6 @@ describe('MessagesNewReplyScreen', () => {
     expect(screen.getByRole('radio', { name: 'Ja' }).props.accessibilityState.checked).toBe(true);
     await press('button', 'Versturen');
     const post = requests.find((r) => r.method === 'POST') as FakeRequest;
-    expect(sentData(post)).toMatchObject({ ParentId: 5, Step3: { RenteeIds: [11, 12, 13] } });
+    expect(sentData(post.body)).toMatchObject({ ParentId: 5, Step3: { RenteeIds: [11, 12, 13] } });
   });
 });
