@@ -1,51 +1,19 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ActivityIndicator, Pressable, Text } from 'react-native';
-import type { MainStackParamList } from '../../app/routes';
+import { ActivityIndicator } from 'react-native';
 import { stackRouter } from '../../app/stackOptions';
 import { changeLanguage, initI18n } from '../../locale';
 import {
   deferred,
-  installFakeFetch,
-  makeSession,
-  renderWithProviders,
+  partsOf,
+  recordFormData,
+  sentData,
   type FakeAnswer,
   type FakeHandler,
 } from '../../test-utils';
+import { renderScreenInStack } from '../../test-utils/stack';
 import { TerminateContractScreen } from './TerminateContractScreen';
 
-jest.mock('react-native-modal', () => ({
-  __esModule: true,
-  default: ({ isVisible, children }: { isVisible: boolean; children: unknown }) =>
-    isVisible ? children : null,
-}));
-
-type Part = { fieldName: string; string?: string };
-/** Keeps the parts as appended, as the phone's network layer reads them. */
-class RecordingForm {
-  parts: Part[] = [];
-  append(fieldName: string, value: unknown) {
-    this.parts.push({ fieldName, string: typeof value === 'string' ? value : undefined });
-  }
-}
-const partsOf = (body: unknown): Part[] => (body as RecordingForm).parts;
-const sentData = (body: unknown) => JSON.parse(partsOf(body)[0].string as string);
-
-const Stack = createStackNavigator<MainStackParamList>();
-function Menu() {
-  const navigation = useNavigation();
-  const { params } = useRoute();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Menu"
-      onPress={() => navigation.navigate('TerminateContract', { id: 7, name: 'Lindelaan 12' })}
-    >
-      <Text>{`menu ${JSON.stringify(params)}`}</Text>
-    </Pressable>
-  );
-}
+jest.mock('react-native-modal', () => require('../../test-utils/modalMock').modalMock);
 
 const terms = (extra: object = {}) => ({
   EndRentalPeriod: null,
@@ -62,20 +30,17 @@ async function start(
   get: FakeAnswer | Promise<FakeAnswer> = { json: terms() },
   post: FakeHandler = () => ({ json: { PaymentOverviewId: 5 } }),
 ) {
-  const fake = installFakeFetch((request) => (request.method === 'GET' ? get : post(request)));
-  const view = renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false }} UNSTABLE_router={stackRouter}>
-      <Stack.Screen
-        name="Building"
-        component={Menu}
-        initialParams={{ id: 7, name: 'Lindelaan 12' }}
-      />
-      <Stack.Screen name="TerminateContract" component={TerminateContractScreen} />
-    </Stack.Navigator>,
-    { session: makeSession(), navigation: true },
-  );
-  fireEvent.press(await screen.findByRole('button', { name: 'Menu' }));
-  return { ...fake, ...view };
+  return renderScreenInStack(TerminateContractScreen, {
+    route: 'TerminateContract',
+    params: { id: 7, name: 'Lindelaan 12' },
+    from: {
+      route: 'Building',
+      params: { id: 7, name: 'Lindelaan 12' },
+      shows: (params) => `menu ${JSON.stringify(params)}`,
+    },
+    backEnd: (request) => (request.method === 'GET' ? get : post(request)),
+    router: stackRouter,
+  });
 }
 
 const press = (name: string) =>
@@ -104,13 +69,9 @@ async function expectAlert(title: string, message: string) {
 }
 
 beforeAll(() => initI18n());
-const realFormData = globalThis.FormData;
-afterAll(() => {
-  globalThis.FormData = realFormData;
-});
+recordFormData();
 beforeEach(async () => {
   await changeLanguage('nl');
-  globalThis.FormData = RecordingForm as unknown as typeof FormData;
   // Only the clock is fixed: 20 January 2024, afternoon.
   jest.useFakeTimers({
     now: new Date(2024, 0, 20, 15, 0),
