@@ -6,22 +6,12 @@ import {
   createTestQueryClient,
   installFakeFetch,
   makeSession,
+  partsOf,
+  recordFormData,
   type FakeAnswer,
 } from '../../test-utils';
 import { parseCheckedIn, parseCheckInState } from './parse';
 import { useCaretakerCheck } from './useCaretakerCheck';
-
-type Part = { fieldName: string; string?: string; uri?: string; name?: string; type?: string };
-class RecordingForm {
-  parts: Part[] = [];
-  append(fieldName: string, value: unknown) {
-    this.parts.push(
-      typeof value === 'string'
-        ? { fieldName, string: value }
-        : { fieldName, ...(value as object) },
-    );
-  }
-}
 
 const queryClient = createTestQueryClient();
 function wrapper({ children }: { children: ReactNode }) {
@@ -40,14 +30,8 @@ function stateQuery(buildingId: number) {
   return renderHook(() => useCaretakerCheck().useGetCheckInState(buildingId), { wrapper }).result;
 }
 
-const realFormData = globalThis.FormData;
-beforeEach(() => {
-  queryClient.clear();
-  globalThis.FormData = RecordingForm as unknown as typeof FormData;
-});
-afterAll(() => {
-  globalThis.FormData = realFormData;
-});
+recordFormData();
+beforeEach(() => queryClient.clear());
 
 describe('useCaretakerCheck requests', () => {
   it('a check-out posts the position as JSON to the "false" path and reads the answer in lower case', async () => {
@@ -82,7 +66,7 @@ describe('useCaretakerCheck requests', () => {
       'POST',
       '/CaretakerCheck/CheckInForm/4',
     ]);
-    const parts = (requests[0].body as RecordingForm).parts;
+    const parts = partsOf(requests[0].body);
     expect(parts.map((p) => p.fieldName)).toEqual(partNames);
     expect(parts.filter((p) => p.name).map((p) => p.name)).toEqual(files.map((f) => f.fileName));
     expect(JSON.parse(parts[parts.length - 1].string as string)).toEqual({
