@@ -20,5 +20,5 @@ export { secureItems } from './secureStoreMock';
 export { resetUuids } from './pickerMocks';
 // react-native-modal likewise (see modalMock.ts).
 export { RecordingForm, partsOf, sentData, recordFormData, type FormPart } from './recordingForm';
-export { libraryAnswer, pickFromLibrary, resetPickersEachTest } from './pictures';
+export { pickFromLibrary, resetPickersEachTest } from './pictures';
 // The stack harness loads the navigator: import it from './stack' where needed.

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { imagePickerMock, resetUuids } from './pickerMocks';
 
 /** Small JPEG pictures, as the library hands them over: nothing to scale. */
-export const libraryAnswer = (names: string[]) => ({
+const libraryAnswer = (names: string[]) => ({
   canceled: false,
   assets: names.map((n) => ({
     uri: `file:///${n}`,
