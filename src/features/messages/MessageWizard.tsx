@@ -53,7 +53,7 @@ function MessageWizardBody({
       title={title}
       wizard={{ steps: steps({ rentees, sendToAll }) }}
       onSubmit={send}
-      onBackPress={leave}
+      onBackPress={() => void leave()}
     />
   );
 }

@@ -76,16 +76,20 @@ const SCREENS = {
 };
 type Route = keyof typeof SCREENS;
 
-/** The screen of `route`, the other two stand-ins showing where the app went. */
+/** The screen of `route`, a wizard above the list it came from; stand-ins show where the app went. */
 function start(
   route: Route,
   permissions: string[],
   { handler = backEnd(), fullName }: { handler?: FakeHandler; fullName?: string } = {},
 ) {
-  const others = (Object.keys(SCREENS) as Route[]).filter((name) => name !== route);
+  const fromList = route !== 'Messages';
+  const others = (Object.keys(SCREENS) as Route[]).filter(
+    (name) => name !== route && !(fromList && name === 'Messages'),
+  );
   return renderScreenInStack(SCREENS[route].screen, {
     route,
     params: SCREENS[route].params,
+    from: fromList ? { route: 'Messages', params: SCREENS.Messages.params } : undefined,
     opens: Object.fromEntries(others.map((name) => [name, StandIn])),
     session: makeSession([
       { type: Claim.UserBuildingPermission, values: permissions },
@@ -206,6 +210,12 @@ describe('MessagesNewScreen', () => {
     await press('button', 'Volgende');
     expect(await screen.findByText('Messages {"id":1,"name":""}')).toBeTruthy();
     await waitFor(() => expect(listFetches()).toBe(before + 1));
+    // Back on the list it came from, not a second one on top of the finished wizard.
+    await waitFor(() =>
+      expect(
+        screen.queryByText('Het bericht is verzonden.', { includeHiddenElements: true }),
+      ).toBeNull(),
+    );
   });
 
   it('without a full name the subject is "Bericht"; a refused send keeps the ticks for another try', async () => {
