@@ -53,3 +53,32 @@ it('stores what the kit controls report and sends it', async () => {
   );
   expect(screen.getByText('Sent')).toBeTruthy();
 });
+
+it('shows initial values in the controls that take their value once: the tick and the chosen row', () => {
+  const withInitials: WizardDefinition = {
+    steps: [
+      {
+        name: 'Step1',
+        elements: [
+          { type: 'checkbox', name: 'Agree', label: 'Agree', value: true },
+          {
+            type: 'dropdown',
+            name: 'Kind',
+            value: 'b',
+            options: [
+              { key: 'a', label: 'Leak', value: 'a' },
+              { key: 'b', label: 'Noise', value: 'b' },
+            ],
+          },
+        ],
+      },
+    ],
+  };
+  renderInWizard(
+    <ModalProvider>
+      <Wizard wizard={withInitials} onSubmit={async () => undefined} onBackPress={() => {}} />
+    </ModalProvider>,
+  );
+  expect(screen.getByRole('checkbox', { name: 'Agree' })).toBeChecked();
+  expect(screen.getByRole('button', { name: 'Noise' })).toBeTruthy();
+});

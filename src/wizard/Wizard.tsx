@@ -67,11 +67,15 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
   }, [index, total, currentStepIndex, setCurrentStepIndex]);
 
   // Initial values: written once per showing of the wizard, before the first paint, as one change.
+  // The elements mount only after that, so those that take their value once (the check box's tick,
+  // the dropdown's choice) see the initial values.
   const initialised = useRef(false);
+  const [initialValuesWritten, setInitialValuesWritten] = useState(false);
   useLayoutEffect(() => {
     if (initialised.current) return;
     initialised.current = true;
     store.updateManyResults(initialWrites(steps));
+    setInitialValuesWritten(true);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -178,7 +182,7 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
           keyboardVerticalOffset={(insets?.top ?? 0) + header.height}
         >
           <RevealingScrollView key={index} style={styles.fill} keyboardShouldPersistTaps="handled">
-            {step ? <WizardStepView step={step} /> : null}
+            {step && initialValuesWritten ? <WizardStepView step={step} /> : null}
           </RevealingScrollView>
           <Group style={styles.buttons}>
             {!isFirst ? (
