@@ -239,11 +239,20 @@ describe('TerminateContractScreen', () => {
     ).toBeTruthy();
   });
 
-  it('fetches the terms again when the language changes', async () => {
+  it('fetches the terms again when the language changes, keeping the step and the answers', async () => {
     const { requests } = await start();
     await screen.findByText('Het opzeggen van uw huurcontract');
+    await tick();
+    await press('Volgende');
     await act(() => changeLanguage('en'));
     expect(await screen.findByText('Terminating your contract')).toBeTruthy();
+    expect(screen.getByText(/Select your last rent day:/)).toBeTruthy();
+    await press('Previous');
+    expect(
+      screen.getByRole('checkbox', { name: 'I agree.' }).props.accessibilityState,
+    ).toMatchObject({
+      checked: true,
+    });
     expect(requests.map((r) => r.path)).toEqual([
       '/TerminateContract/7/nl',
       '/TerminateContract/7/en',

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useQuery } from '@tanstack/react-query';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { makeWizardForm, operations, useApi, type ApiError, type ApiResponse } from '../../api';
 import type { WizardData } from '../../wizard';
 import { parseTerminateContractData } from './parse';
@@ -33,6 +33,8 @@ export function useTerminateContract() {
         return parseTerminateContractData(response.data);
       },
       retry: false,
+      // A language change keeps the open wizard, and what was entered in it, until the new terms come.
+      placeholderData: keepPreviousData,
     });
 
   const postTerminateContract = useCallback(
