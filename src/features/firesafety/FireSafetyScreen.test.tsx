@@ -6,9 +6,11 @@ import type { MainStackParamList } from '../../app/routes';
 import { changeLanguage, initI18n } from '../../locale';
 import { Claim } from '../../session';
 import {
+  deferred,
   installFakeFetch,
   makeSession,
   renderWithProviders,
+  type FakeAnswer,
   type FakeHandler,
 } from '../../test-utils';
 import { FireSafetyScreen } from './FireSafetyScreen';
@@ -180,6 +182,13 @@ describe('opening a new check', () => {
     start(() => ({ json: overview() }), claims);
     await screen.findByText('Controle begane grond');
     expect(screen.queryByRole('button', { name: 'Nieuwe controle aanmaken' })).toBeNull();
+  });
+
+  it('is offered while the overview is still being fetched', async () => {
+    const answer = deferred<FakeAnswer>();
+    start(() => answer.promise);
+    expect(await screen.findByRole('button', { name: 'Nieuwe controle aanmaken' })).toBeTruthy();
+    await act(async () => answer.resolve({ json: null }));
   });
 
   async function toModeForm() {

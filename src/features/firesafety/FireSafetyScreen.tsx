@@ -99,7 +99,7 @@ export function FireSafetyScreen() {
             ))}
           </>
         )}
-        {!isLoading && mayOpenCheck(session, id) ? (
+        {mayOpenCheck(session, id) ? (
           <Button style={styles.newCheck} onPress={() => setNewCheckOpen(true)}>
             {t('newCheck.title')}
           </Button>
