@@ -17,7 +17,8 @@ export function ImageElement({ element }: Pick<ElementProps, 'element'>) {
   const side = width ?? window.width;
   return (
     <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <CustomText color="dark">{element.text ?? ''}</CustomText>
+      {/* Without a text the caption is still one line high, so pictures sit alike. */}
+      <CustomText color="dark">{element.text || ' '}</CustomText>
       {isStoredPicture(element.source) ? (
         // A picture on the back end needs its request headers, which a plain image drops on web.
         <StoredImage

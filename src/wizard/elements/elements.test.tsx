@@ -53,6 +53,12 @@ describe('element types', () => {
     fireEvent.changeText(screen.getByLabelText('Remarks'), '');
     expect(stored()).toBe('');
   });
+
+  it('keeps a caption line above the picture of an image element without text', () => {
+    show({ type: 'image', source: { uri: 'file:///sketch.png' } });
+    const caption = screen.getByText(/^\s+$/, { normalizer: (text) => text });
+    expect(caption).toBeTruthy();
+  });
 });
 
 describe('RadioButtonElement', () => {
