@@ -10,12 +10,21 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf' };
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+};
 
 /** Serves a folder on a free loopback port; unknown paths get index.html. */
 export async function serveStatic(dir) {
   const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
     let file = join(dir, path);
     try {
       if (!statSync(file).isFile()) file = join(dir, 'index.html');
@@ -34,7 +43,8 @@ export function gzippedJs(dir) {
   let total = 0;
   for (const entry of readdirSync(dir, { recursive: true })) {
     const file = join(dir, entry.toString());
-    if (file.endsWith('.js') && statSync(file).isFile()) total += gzipSync(readFileSync(file)).length;
+    if (file.endsWith('.js') && statSync(file).isFile())
+      total += gzipSync(readFileSync(file)).length;
   }
   return total;
 }

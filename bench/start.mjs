@@ -2,7 +2,14 @@
 // against a bare react-native-web page built by the same toolchain in the same run.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-import { buildWeb, launchBrowser, root, startServer, webBuildEnv, webDir } from '../e2e/harness.mjs';
+import {
+  buildWeb,
+  launchBrowser,
+  root,
+  startServer,
+  webBuildEnv,
+  webDir,
+} from '../e2e/harness.mjs';
 import { gzippedJs, median, serveStatic } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -24,16 +31,18 @@ async function timeToReady(url, ready) {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(url);
-  const ms = await page.waitForFunction(ready, null, { polling: 'raf', timeout: 30_000 }).then(() =>
-    page.evaluate(() => performance.now()),
-  );
+  const ms = await page
+    .waitForFunction(ready, null, { polling: 'raf', timeout: 30_000 })
+    .then(() => page.evaluate(() => performance.now()));
   await context.close();
   return ms;
 }
 
 // The login screen is interactive once its sign-in button is on screen and enabled.
 const loginReady = () => {
-  const button = [...document.querySelectorAll('[role="button"]')].find((b) => b.textContent?.trim() === 'Inloggen');
+  const button = [...document.querySelectorAll('[role="button"]')].find(
+    (b) => b.textContent?.trim() === 'Inloggen',
+  );
   return !!button && button.getAttribute('aria-disabled') !== 'true' ? true : false;
 };
 const bareReady = () => document.body.innerText.includes('Bare page');
@@ -53,5 +62,9 @@ const bareMs = median(base);
 const appKb = gzippedJs(webDir) / 1024;
 const bareKb = gzippedJs(bareDir) / 1024;
 console.log(`runs: ${RUNS} (median, each in a fresh browser context)`);
-console.log(`login interactive: ${appMs.toFixed(0)} ms; bare page: ${bareMs.toFixed(0)} ms; ratio ${(appMs / bareMs).toFixed(2)}`);
-console.log(`gzipped JS: ${appKb.toFixed(0)} KB; bare page: ${bareKb.toFixed(0)} KB; ratio ${(appKb / bareKb).toFixed(2)}`);
+console.log(
+  `login interactive: ${appMs.toFixed(0)} ms; bare page: ${bareMs.toFixed(0)} ms; ratio ${(appMs / bareMs).toFixed(2)}`,
+);
+console.log(
+  `gzipped JS: ${appKb.toFixed(0)} KB; bare page: ${bareKb.toFixed(0)} KB; ratio ${(appKb / bareKb).toFixed(2)}`,
+);

@@ -20,10 +20,16 @@ async function* svgFiles(dir) {
 for await (const source of svgFiles(root)) {
   const isSketch = relative(root, source).startsWith('sketches');
   const target = source.replace(/\.svg$/, isSketch ? '.jpg' : '.png');
-  const image = sharp(source, { density: 72 }).resize({ width: MAX_WIDTH, withoutEnlargement: true });
-  const info = await (isSketch
-    ? image.flatten({ background: '#ffffff' }).jpeg({ quality: 78, mozjpeg: true })
-    : image.png({ palette: true, quality: 90, compressionLevel: 9 })
+  const image = sharp(source, { density: 72 }).resize({
+    width: MAX_WIDTH,
+    withoutEnlargement: true,
+  });
+  const info = await (
+    isSketch
+      ? image.flatten({ background: '#ffffff' }).jpeg({ quality: 78, mozjpeg: true })
+      : image.png({ palette: true, quality: 90, compressionLevel: 9 })
   ).toFile(target);
-  console.log(`${relative(root, target)}: ${info.width}x${info.height}, ${Math.round(info.size / 1024)} KB`);
+  console.log(
+    `${relative(root, target)}: ${info.width}x${info.height}, ${Math.round(info.size / 1024)} KB`,
+  );
 }

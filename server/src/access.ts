@@ -19,38 +19,55 @@ export interface BuildingRow {
 /** Ids of the buildings the caller may see: by a permission, as its tenant or as its caretaker. */
 export function visibleBuildingIds(ctx: Ctx, caller: Caller): number[] {
   if (isInAnyRole(caller, 'Administrator'))
-    return (prepared(ctx.db, 'SELECT id FROM buildings ORDER BY id').all() as { id: number }[]).map((r) => r.id);
+    return (prepared(ctx.db, 'SELECT id FROM buildings ORDER BY id').all() as { id: number }[]).map(
+      (r) => r.id,
+    );
   const ids = new Set<number>();
-  for (const [b, perms] of caller.permissions) if ([...perms.values()].some((l) => l !== 'None')) ids.add(b);
-  for (const r of prepared(ctx.db, 'SELECT building_id FROM rentees WHERE user_id = ?').all(caller.id) as { building_id: number }[])
+  for (const [b, perms] of caller.permissions)
+    if ([...perms.values()].some((l) => l !== 'None')) ids.add(b);
+  for (const r of prepared(ctx.db, 'SELECT building_id FROM rentees WHERE user_id = ?').all(
+    caller.id,
+  ) as { building_id: number }[])
     ids.add(r.building_id);
-  for (const r of prepared(ctx.db, 'SELECT building_id FROM building_caretakers WHERE user_id = ?').all(caller.id) as { building_id: number }[])
+  for (const r of prepared(
+    ctx.db,
+    'SELECT building_id FROM building_caretakers WHERE user_id = ?',
+  ).all(caller.id) as { building_id: number }[])
     ids.add(r.building_id);
   return [...ids].sort((a, b) => a - b);
 }
 
 /** The building when the caller may see it; 404 for an unknown id, 403 for another's building. */
 export function visibleBuilding(ctx: Ctx, caller: Caller, buildingId: number): BuildingRow {
-  const row = prepared(ctx.db, 'SELECT * FROM buildings WHERE id = ?').get(buildingId) as BuildingRow | undefined;
+  const row = prepared(ctx.db, 'SELECT * FROM buildings WHERE id = ?').get(buildingId) as
+    BuildingRow | undefined;
   if (!row) throw notFound('Pand niet gevonden');
-  if (!visibleBuildingIds(ctx, caller).includes(buildingId)) throw forbidden('Geen toegang tot dit pand');
+  if (!visibleBuildingIds(ctx, caller).includes(buildingId))
+    throw forbidden('Geen toegang tot dit pand');
   return row;
 }
 
 /** The building when the caller may see it and passes `allowed`; else 404 or 403. */
-export function buildingWith(ctx: Ctx, caller: Caller, buildingId: number, allowed: boolean | ((c: Caller) => boolean)): BuildingRow {
+export function buildingWith(
+  ctx: Ctx,
+  caller: Caller,
+  buildingId: number,
+  allowed: boolean | ((c: Caller) => boolean),
+): BuildingRow {
   const row = visibleBuilding(ctx, caller, buildingId);
   const ok = typeof allowed === 'function' ? allowed(caller) : allowed;
   if (!ok) throw forbidden('Geen recht voor deze handeling');
   return row;
 }
 
-export const can = (permission: string, level: 'Read' | 'Write', buildingId: number) => (c: Caller) =>
-  hasPermission(c, buildingId, permission, level);
+export const can =
+  (permission: string, level: 'Read' | 'Write', buildingId: number) => (c: Caller) =>
+    hasPermission(c, buildingId, permission, level);
 
 /** The caller's tenancy in a building, when any. */
 export function renteeOf(ctx: Ctx, caller: Caller, buildingId: number) {
-  return prepared(ctx.db, 'SELECT * FROM rentees WHERE user_id = ? AND building_id = ? ORDER BY id LIMIT 1').get(caller.id, buildingId) as
-    | { id: number; living_unit_id: number | null }
-    | undefined;
+  return prepared(
+    ctx.db,
+    'SELECT * FROM rentees WHERE user_id = ? AND building_id = ? ORDER BY id LIMIT 1',
+  ).get(caller.id, buildingId) as { id: number; living_unit_id: number | null } | undefined;
 }

@@ -45,8 +45,12 @@ export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ct
   const settings: Settings = { ...defaultSettings, ...options.settings };
   const db: Db = openDb(options.dbFile);
   // The pictures of a throw-away database are thrown away with it.
-  const tempFilesDir = options.filesDir === undefined && options.dbFile === ':memory:' ? mkdtempSync(join(tmpdir(), 'zemb-files-')) : undefined;
-  const filesDir = options.filesDir ?? tempFilesDir ?? join(dirname(resolve(options.dbFile)), 'files');
+  const tempFilesDir =
+    options.filesDir === undefined && options.dbFile === ':memory:'
+      ? mkdtempSync(join(tmpdir(), 'zemb-files-'))
+      : undefined;
+  const filesDir =
+    options.filesDir ?? tempFilesDir ?? join(dirname(resolve(options.dbFile)), 'files');
   if (options.seed !== undefined && isEmpty(db)) {
     try {
       const fixture =
@@ -95,14 +99,18 @@ export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ct
   });
   app.register(multipart, { limits: { fileSize: settings.maxFileBytes } });
   const origins = settings.corsOrigin;
-  app.register(cors, { origin: origins === '*' ? true : origins, methods: ['GET', 'POST', 'PUT', 'DELETE'] });
+  app.register(cors, {
+    origin: origins === '*' ? true : origins,
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+  });
 
   app.decorateRequest('caller', null);
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0];
     const key = `${req.method} ${path}`;
     ctx.stats.set(key, (ctx.stats.get(key) ?? 0) + 1);
-    if (ctx.faults.length && !path.startsWith('/__test')) await applyFault(ctx.faults, req, reply, path);
+    if (ctx.faults.length && !path.startsWith('/__test'))
+      await applyFault(ctx.faults, req, reply, path);
   });
 
   app.setErrorHandler((error: unknown, req, reply) => {
@@ -111,7 +119,10 @@ export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ct
     const status = e.statusCode ?? 500;
     if (status === 413 || e.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
       return reply.code(413).send({ errors: [{ key: '', message: 'Verzending is te groot' }] });
-    if (status >= 400 && status < 500) return reply.code(status).send({ errors: [{ key: '', message: e.message ?? 'Ongeldig verzoek' }] });
+    if (status >= 400 && status < 500)
+      return reply
+        .code(status)
+        .send({ errors: [{ key: '', message: e.message ?? 'Ongeldig verzoek' }] });
     req.log.error(error);
     return reply.code(500).send({ errors: [{ key: '', message: 'Er is iets fout gegaan' }] });
   });
@@ -128,7 +139,9 @@ export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ct
   };
   const requireConditions = async (req: FastifyRequest) => {
     if (!req.caller?.conditionsAcceptedAt)
-      throw new ApiFailure(403, [{ key: '', message: 'De algemene voorwaarden zijn nog niet geaccepteerd' }]);
+      throw new ApiFailure(403, [
+        { key: '', message: 'De algemene voorwaarden zijn nog niet geaccepteerd' },
+      ]);
   };
 
   app.register(
@@ -157,15 +170,23 @@ export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ct
     files.addHook('onRequest', authenticate);
     registerFiles(files, ctx);
   });
-  if (options.enableTestHooks) app.register(async (t) => registerTestHooks(t, ctx), { prefix: '/__test' });
+  if (options.enableTestHooks)
+    app.register(async (t) => registerTestHooks(t, ctx), { prefix: '/__test' });
 
-  const apiNotFound = (reply: FastifyReply) => reply.code(404).send({ errors: [{ key: '', message: 'Onbekende bewerking' }] });
+  const apiNotFound = (reply: FastifyReply) =>
+    reply.code(404).send({ errors: [{ key: '', message: 'Onbekende bewerking' }] });
   if (options.webDir && existsSync(join(options.webDir, 'index.html'))) {
     const root = resolve(options.webDir);
     app.register(fastifyStatic, { root, wildcard: false, index: 'index.html' });
     app.setNotFoundHandler((req, reply) => {
       const path = req.url.split('?')[0];
-      if (req.method !== 'GET' || path.startsWith('/api') || path.startsWith('/file') || path.startsWith('/__test') || /\.[a-z0-9]+$/i.test(path))
+      if (
+        req.method !== 'GET' ||
+        path.startsWith('/api') ||
+        path.startsWith('/file') ||
+        path.startsWith('/__test') ||
+        /\.[a-z0-9]+$/i.test(path)
+      )
         return apiNotFound(reply);
       return reply.type('text/html').sendFile('index.html');
     });

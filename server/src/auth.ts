@@ -1,4 +1,11 @@
-import { createHash, createHmac, randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+import {
+  createHash,
+  createHmac,
+  randomBytes,
+  randomUUID,
+  scryptSync,
+  timingSafeEqual,
+} from 'node:crypto';
 import { type Db, nowIso, prepared } from './db';
 import { PERMISSIONS, type Level, type Role, claimTypes, isLevel } from './vocabulary';
 
@@ -9,7 +16,14 @@ const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
 export function hashPassword(password: string): string {
   const salt = randomBytes(16);
   const hash = scryptSync(password, salt, SCRYPT.keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
-  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), hash.toString('base64')].join('$');
+  return [
+    'scrypt',
+    SCRYPT.N,
+    SCRYPT.r,
+    SCRYPT.p,
+    salt.toString('base64'),
+    hash.toString('base64'),
+  ].join('$');
 }
 
 export function verifyPassword(password: string, stored: string): boolean {
@@ -39,7 +53,11 @@ export function signJwt(payload: Record<string, unknown>, secret: string): strin
 }
 
 /** The token's payload when its signature and expiry hold, else null. */
-export function verifyJwt(token: string, secret: string, nowSeconds: number): Record<string, unknown> | null {
+export function verifyJwt(
+  token: string,
+  secret: string,
+  nowSeconds: number,
+): Record<string, unknown> | null {
   const parts = token.split('.');
   if (parts.length !== 3) return null;
   const [head, body, sig] = parts;
@@ -61,7 +79,8 @@ export function verifyJwt(token: string, secret: string, nowSeconds: number): Re
 /** The configured secret, or the one kept in the database (made on first start). */
 export function jwtSecret(db: Db, configured: string): string {
   if (configured) return configured;
-  const row = prepared(db, "SELECT value FROM config WHERE key = 'jwt_secret'").get() as { value: string } | undefined;
+  const row = prepared(db, "SELECT value FROM config WHERE key = 'jwt_secret'").get() as
+    { value: string } | undefined;
   if (row) return row.value;
   const secret = randomBytes(48).toString('base64url');
   prepared(db, "INSERT INTO config (key, value) VALUES ('jwt_secret', ?)").run(secret);
@@ -106,7 +125,8 @@ export function loadCaller(db: Db, userId: number): Caller | null {
   // Read before the caller: a change committed in between makes the next request read again.
   const { n: version } = prepared(db, 'SELECT n FROM rights_version').get() as { n: number };
   let cache = callerCaches.get(db);
-  if (!cache || cache.version !== version) callerCaches.set(db, (cache = { version, callers: new Map() }));
+  if (!cache || cache.version !== version)
+    callerCaches.set(db, (cache = { version, callers: new Map() }));
   const cached = cache.callers.get(userId);
   if (cached) return cached;
   const caller = readCaller(db, userId);
@@ -122,13 +142,16 @@ function readCaller(db: Db, userId: number): Caller | null {
   const permissions = new Map<number, Map<string, Level>>();
   if (roles.includes('Administrator')) {
     // An administrator holds every permission on every building.
-    for (const { id } of prepared(db, 'SELECT id FROM buildings ORDER BY id').all() as { id: number }[]) {
+    for (const { id } of prepared(db, 'SELECT id FROM buildings ORDER BY id').all() as {
+      id: number;
+    }[]) {
       permissions.set(id, new Map(PERMISSIONS.map((p) => [p, 'Write' as Level])));
     }
   } else {
-    const rows = prepared(db, 'SELECT building_id, permission, level FROM permissions WHERE user_id = ? ORDER BY building_id, permission').all(
-      userId,
-    ) as { building_id: number; permission: string; level: string }[];
+    const rows = prepared(
+      db,
+      'SELECT building_id, permission, level FROM permissions WHERE user_id = ? ORDER BY building_id, permission',
+    ).all(userId) as { building_id: number; permission: string; level: string }[];
     for (const r of rows) {
       if (!isLevel(r.level)) continue;
       if (!permissions.has(r.building_id)) permissions.set(r.building_id, new Map());
@@ -146,13 +169,19 @@ function readCaller(db: Db, userId: number): Caller | null {
 }
 
 /** The same test as the app's: no level or "Read" lets Read and Write pass; "Write" only Write. */
-export function hasPermission(caller: Caller, buildingId: number, permission: string, level: 'Read' | 'Write' = 'Read') {
+export function hasPermission(
+  caller: Caller,
+  buildingId: number,
+  permission: string,
+  level: 'Read' | 'Write' = 'Read',
+) {
   const held = caller.permissions.get(buildingId)?.get(permission);
   if (level === 'Write') return held === 'Write';
   return held === 'Read' || held === 'Write';
 }
 
-export const isInAnyRole = (caller: Caller, ...roles: Role[]) => roles.some((r) => caller.roles.includes(r));
+export const isInAnyRole = (caller: Caller, ...roles: Role[]) =>
+  roles.some((r) => caller.roles.includes(r));
 
 export function claimsOf(caller: Caller, schema: string) {
   const t = claimTypes(schema);
@@ -163,10 +192,12 @@ export function claimsOf(caller: Caller, schema: string) {
   ];
   const perms: string[] = [];
   for (const [buildingId, map] of caller.permissions) {
-    for (const [name, level] of map) if (level !== 'None') perms.push(`${buildingId};${name};${level}`);
+    for (const [name, level] of map)
+      if (level !== 'None') perms.push(`${buildingId};${name};${level}`);
   }
   claims.push({ Type: t.buildingPermission, Values: perms });
-  if (caller.conditionsAcceptedAt) claims.push({ Type: t.acceptedAgreement, Values: [caller.conditionsAcceptedAt] });
+  if (caller.conditionsAcceptedAt)
+    claims.push({ Type: t.acceptedAgreement, Values: [caller.conditionsAcceptedAt] });
   return claims;
 }
 
@@ -174,9 +205,16 @@ export function claimsOf(caller: Caller, schema: string) {
 
 const sha256 = (s: string) => createHash('sha256').update(s).digest('hex');
 
-export function issueRefreshToken(db: Db, userId: number, family: string, familyExpiresAt: number, now: number) {
+export function issueRefreshToken(
+  db: Db,
+  userId: number,
+  family: string,
+  familyExpiresAt: number,
+  now: number,
+) {
   const token = randomBytes(32).toString('base64url');
-  prepared(db,
+  prepared(
+    db,
     'INSERT INTO refresh_tokens (token_hash, user_id, family, family_expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
   ).run(sha256(token), userId, family, familyExpiresAt, now);
   return token;
@@ -195,12 +233,15 @@ interface RefreshRow {
   revoked_at: number | null;
 }
 
-export type RotateOutcome = { ok: true; userId: number; token: string } | { ok: false; reason: string };
+export type RotateOutcome =
+  { ok: true; userId: number; token: string } | { ok: false; reason: string };
 
 /** Trades a refresh token for a new one of the same family; a reused token ends its family. */
 export function rotateRefreshToken(db: Db, token: string, now: number): RotateOutcome {
   return db.transaction((): RotateOutcome => {
-    const row = prepared(db, 'SELECT * FROM refresh_tokens WHERE token_hash = ?').get(sha256(token)) as RefreshRow | undefined;
+    const row = prepared(db, 'SELECT * FROM refresh_tokens WHERE token_hash = ?').get(
+      sha256(token),
+    ) as RefreshRow | undefined;
     if (!row) return { ok: false, reason: 'unknown' };
     if (row.revoked_at !== null) return { ok: false, reason: 'revoked' };
     if (row.used_at !== null) {
@@ -209,28 +250,34 @@ export function rotateRefreshToken(db: Db, token: string, now: number): RotateOu
     }
     if (row.family_expires_at <= now) return { ok: false, reason: 'expired' };
     prepared(db, 'UPDATE refresh_tokens SET used_at = ? WHERE id = ?').run(now, row.id);
-    return { ok: true, userId: row.user_id, token: issueRefreshToken(db, row.user_id, row.family, row.family_expires_at, now) };
+    return {
+      ok: true,
+      userId: row.user_id,
+      token: issueRefreshToken(db, row.user_id, row.family, row.family_expires_at, now),
+    };
   })();
 }
 
 export function revokeFamily(db: Db, family: string, now: number) {
-  prepared(db, 'UPDATE refresh_tokens SET revoked_at = ? WHERE family = ? AND revoked_at IS NULL').run(now, family);
+  prepared(
+    db,
+    'UPDATE refresh_tokens SET revoked_at = ? WHERE family = ? AND revoked_at IS NULL',
+  ).run(now, family);
 }
 
 /** Ends the family of the given token; unknown tokens are ignored. */
 export function revokeByToken(db: Db, token: string, now: number) {
-  const row = prepared(db, 'SELECT family FROM refresh_tokens WHERE token_hash = ?').get(sha256(token)) as
-    | { family: string }
-    | undefined;
+  const row = prepared(db, 'SELECT family FROM refresh_tokens WHERE token_hash = ?').get(
+    sha256(token),
+  ) as { family: string } | undefined;
   if (row) revokeFamily(db, row.family, now);
 }
 
 export function recordPasswordReset(db: Db, userId: number) {
   // The token would go out by mail; only its hash is kept, and it is never logged.
   const token = randomBytes(32).toString('base64url');
-  prepared(db, 'INSERT INTO password_resets (user_id, token_hash, requested_at) VALUES (?, ?, ?)').run(
-    userId,
-    sha256(token),
-    nowIso(),
-  );
+  prepared(
+    db,
+    'INSERT INTO password_resets (user_id, token_hash, requested_at) VALUES (?, ?, ?)',
+  ).run(userId, sha256(token), nowIso());
 }

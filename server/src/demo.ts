@@ -5,9 +5,27 @@ export function demoFixture(): Fixture {
   const all = [1, 2, 3];
   return {
     users: [
-      { email: 'admin@demo.zemb.test', firstName: 'Anouk', lastName: 'Beheerder', roles: ['Administrator'] },
-      { email: 'landlord@demo.zemb.test', firstName: 'Lars', insertion: 'van der', lastName: 'Verhuur', roles: ['Landlord'], permissions: [{ buildings: all, names: '*', level: 'Write' }] },
-      { email: 'owner@demo.zemb.test', firstName: 'Olga', lastName: 'Eigenaar', roles: ['Owner'], permissions: [{ buildings: all, names: '*', level: 'Read' }] },
+      {
+        email: 'admin@demo.zemb.test',
+        firstName: 'Anouk',
+        lastName: 'Beheerder',
+        roles: ['Administrator'],
+      },
+      {
+        email: 'landlord@demo.zemb.test',
+        firstName: 'Lars',
+        insertion: 'van der',
+        lastName: 'Verhuur',
+        roles: ['Landlord'],
+        permissions: [{ buildings: all, names: '*', level: 'Write' }],
+      },
+      {
+        email: 'owner@demo.zemb.test',
+        firstName: 'Olga',
+        lastName: 'Eigenaar',
+        roles: ['Owner'],
+        permissions: [{ buildings: all, names: '*', level: 'Read' }],
+      },
       {
         email: 'caretaker@demo.zemb.test',
         firstName: 'Kees',
@@ -15,7 +33,14 @@ export function demoFixture(): Fixture {
         roles: ['Caretaker'],
         permissions: [{ buildings: [1, 2], names: ['Checks', 'CaretakerChecks'], level: 'Write' }],
       },
-      { email: 'caretaker2@demo.zemb.test', firstName: 'Fenna', insertion: 'de', lastName: 'Klusser', roles: ['Caretaker'], permissions: [{ buildings: [2, 3], names: ['Checks', 'CaretakerChecks'], level: 'Write' }] },
+      {
+        email: 'caretaker2@demo.zemb.test',
+        firstName: 'Fenna',
+        insertion: 'de',
+        lastName: 'Klusser',
+        roles: ['Caretaker'],
+        permissions: [{ buildings: [2, 3], names: ['Checks', 'CaretakerChecks'], level: 'Write' }],
+      },
       {
         email: 'rentee@demo.zemb.test',
         firstName: 'Ruben',
@@ -23,8 +48,21 @@ export function demoFixture(): Fixture {
         roles: ['Rentee'],
         permissions: [{ buildings: [1], names: ['Complaints', 'Messages'], level: 'Read' }],
       },
-      { email: 'single@demo.zemb.test', firstName: 'Sanne', lastName: 'Enkel', roles: ['Landlord'], permissions: [{ buildings: [4], names: '*', level: 'Write' }] },
-      { email: 'new@demo.zemb.test', firstName: 'Nina', lastName: 'Nieuw', roles: ['Landlord'], conditionsAccepted: false, permissions: [{ buildings: [2], names: '*', level: 'Read' }] },
+      {
+        email: 'single@demo.zemb.test',
+        firstName: 'Sanne',
+        lastName: 'Enkel',
+        roles: ['Landlord'],
+        permissions: [{ buildings: [4], names: '*', level: 'Write' }],
+      },
+      {
+        email: 'new@demo.zemb.test',
+        firstName: 'Nina',
+        lastName: 'Nieuw',
+        roles: ['Landlord'],
+        conditionsAccepted: false,
+        permissions: [{ buildings: [2], names: '*', level: 'Read' }],
+      },
     ],
     complaintTypes: [
       { nameNl: 'Lekkage', nameEn: 'Leakage' },
@@ -93,13 +131,43 @@ export function demoFixture(): Fixture {
               isReasonRequired: true,
             },
           },
-          { firstName: 'Mila', insertion: 'de', lastName: 'Vries', email: 'mila.devries@example.test', phoneNumber: '050-1234567', deficit: 125.5, livingUnit: '1b' },
-          { firstName: 'Jort', lastName: 'Bakker', email: 'jort.bakker@example.test', mobileNumber: '06-87654321', deficit: null, livingUnit: '2' },
-          { firstName: 'Evi', lastName: 'Smit', email: 'evi.smit@example.test', deficit: 0, livingUnit: '10' },
+          {
+            firstName: 'Mila',
+            insertion: 'de',
+            lastName: 'Vries',
+            email: 'mila.devries@example.test',
+            phoneNumber: '050-1234567',
+            deficit: 125.5,
+            livingUnit: '1b',
+          },
+          {
+            firstName: 'Jort',
+            lastName: 'Bakker',
+            email: 'jort.bakker@example.test',
+            mobileNumber: '06-87654321',
+            deficit: null,
+            livingUnit: '2',
+          },
+          {
+            firstName: 'Evi',
+            lastName: 'Smit',
+            email: 'evi.smit@example.test',
+            deficit: 0,
+            livingUnit: '10',
+          },
         ],
         contacts: [
-          { name: 'Loodgietersbedrijf Waterval', email: 'info@waterval.example.test', phoneNumber: '050-7654321', comments: 'Bij spoed 24/7 bereikbaar' },
-          { name: 'Glazenwasser Helder', email: 'planning@helder.example.test', phoneNumber: '050-1112233' },
+          {
+            name: 'Loodgietersbedrijf Waterval',
+            email: 'info@waterval.example.test',
+            phoneNumber: '050-7654321',
+            comments: 'Bij spoed 24/7 bereikbaar',
+          },
+          {
+            name: 'Glazenwasser Helder',
+            email: 'planning@helder.example.test',
+            phoneNumber: '050-1112233',
+          },
         ],
         remarks: [
           { name: 'Afval', value: 'Containers gaan op dinsdagavond aan de straat.' },
@@ -116,10 +184,28 @@ export function demoFixture(): Fixture {
             caretakers: ['caretaker@demo.zemb.test'],
             daysAgo: 5,
             pictures: 2,
-            replies: [{ by: 'caretaker@demo.zemb.test', message: '<p>Ik kom morgen langs om te kijken.</p>', pictures: 1 }],
+            replies: [
+              {
+                by: 'caretaker@demo.zemb.test',
+                message: '<p>Ik kom morgen langs om te kijken.</p>',
+                pictures: 1,
+              },
+            ],
           },
-          { by: 'rentee@demo.zemb.test', type: 2, livingUnit: '1a', message: '<p>De verwarming doet het niet.</p>', daysAgo: 2 },
-          { by: 'landlord@demo.zemb.test', type: 5, message: '<p>Gang moet geschilderd worden.</p>', state: 'Finished', daysAgo: 20 },
+          {
+            by: 'rentee@demo.zemb.test',
+            type: 2,
+            livingUnit: '1a',
+            message: '<p>De verwarming doet het niet.</p>',
+            daysAgo: 2,
+          },
+          {
+            by: 'landlord@demo.zemb.test',
+            type: 5,
+            message: '<p>Gang moet geschilderd worden.</p>',
+            state: 'Finished',
+            daysAgo: 20,
+          },
         ],
         messages: [
           {
@@ -129,7 +215,12 @@ export function demoFixture(): Fixture {
             pictures: 1,
             replies: [{ by: 'rentee@demo.zemb.test', message: '<p>Dank voor het bericht.</p>' }],
           },
-          { by: 'landlord@demo.zemb.test', subject: 'Huurverhoging', message: '<p>Per 1 juli wijzigt de huur.</p>', to: ['mila.devries@example.test'] },
+          {
+            by: 'landlord@demo.zemb.test',
+            subject: 'Huurverhoging',
+            message: '<p>Per 1 juli wijzigt de huur.</p>',
+            to: ['mila.devries@example.test'],
+          },
         ],
       },
       {
@@ -148,12 +239,39 @@ export function demoFixture(): Fixture {
           { number: 'B', floor: 1, deliveryForm: 'Studio' },
         ],
         rentees: [
-          { firstName: 'Daan', lastName: 'Visser', email: 'daan.visser@example.test', mobileNumber: '06-11223344', livingUnit: 'A' },
-          { firstName: 'Noor', insertion: 'van', lastName: 'Dijk', email: 'noor.vandijk@example.test', livingUnit: 'B' },
+          {
+            firstName: 'Daan',
+            lastName: 'Visser',
+            email: 'daan.visser@example.test',
+            mobileNumber: '06-11223344',
+            livingUnit: 'A',
+          },
+          {
+            firstName: 'Noor',
+            insertion: 'van',
+            lastName: 'Dijk',
+            email: 'noor.vandijk@example.test',
+            livingUnit: 'B',
+          },
         ],
-        contacts: [{ name: 'Schildersbedrijf Kwast', email: 'kwast@example.test', phoneNumber: '030-2223344' }],
+        contacts: [
+          {
+            name: 'Schildersbedrijf Kwast',
+            email: 'kwast@example.test',
+            phoneNumber: '030-2223344',
+          },
+        ],
         complaints: [
-          { by: 'landlord@demo.zemb.test', type: 3, livingUnit: 'B', message: '<p>Muizen gezien in de keuken.</p>', state: 'Open', caretakers: ['caretaker2@demo.zemb.test'], daysAgo: 1, pictures: 1 },
+          {
+            by: 'landlord@demo.zemb.test',
+            type: 3,
+            livingUnit: 'B',
+            message: '<p>Muizen gezien in de keuken.</p>',
+            state: 'Open',
+            caretakers: ['caretaker2@demo.zemb.test'],
+            daysAgo: 1,
+            pictures: 1,
+          },
         ],
       },
       {
@@ -166,7 +284,14 @@ export function demoFixture(): Fixture {
         checkInFormQuestionsEnabled: false,
         caretakers: ['caretaker2@demo.zemb.test'],
         livingUnits: [{ number: '1', floor: 0 }],
-        rentees: [{ firstName: 'Sem', lastName: 'Mulder', email: 'sem.mulder@example.test', livingUnit: '1' }],
+        rentees: [
+          {
+            firstName: 'Sem',
+            lastName: 'Mulder',
+            email: 'sem.mulder@example.test',
+            livingUnit: '1',
+          },
+        ],
       },
       {
         id: 4,

@@ -11,4 +11,5 @@ export class ApiFailure extends Error {
 export const badRequest = (message: string, key = '') => new ApiFailure(400, [{ key, message }]);
 export const notFound = (message = 'Niet gevonden') => new ApiFailure(404, [{ key: '', message }]);
 export const forbidden = (message = 'Geen toegang') => new ApiFailure(403, [{ key: '', message }]);
-export const unauthorized = (message = 'Niet ingelogd') => new ApiFailure(401, [{ key: '', message }]);
+export const unauthorized = (message = 'Niet ingelogd') =>
+  new ApiFailure(401, [{ key: '', message }]);

@@ -20,14 +20,26 @@ export function parseFaultRules(value: unknown): FaultRule[] {
   return list.map((r, i) => {
     if (typeof r !== 'object' || r === null) throw badRequest(`rule ${i}: not an object`);
     const { method, path, status, delayMs, drop, times } = r as Record<string, unknown>;
-    if (typeof path !== 'string' || !path.startsWith('/')) throw badRequest(`rule ${i}: path must start with "/"`);
-    if (method !== undefined && typeof method !== 'string') throw badRequest(`rule ${i}: method must be text`);
-    const intIn = (v: unknown, lo: number, hi: number) => v === undefined || (Number.isInteger(v) && (v as number) >= lo && (v as number) <= hi);
+    if (typeof path !== 'string' || !path.startsWith('/'))
+      throw badRequest(`rule ${i}: path must start with "/"`);
+    if (method !== undefined && typeof method !== 'string')
+      throw badRequest(`rule ${i}: method must be text`);
+    const intIn = (v: unknown, lo: number, hi: number) =>
+      v === undefined || (Number.isInteger(v) && (v as number) >= lo && (v as number) <= hi);
     if (!intIn(status, 100, 599)) throw badRequest(`rule ${i}: status must be 100-599`);
     if (!intIn(delayMs, 0, 120_000)) throw badRequest(`rule ${i}: delayMs must be 0-120000`);
-    if (!intIn(times, 1, 1_000_000)) throw badRequest(`rule ${i}: times must be a positive whole number`);
-    if (drop !== undefined && typeof drop !== 'boolean') throw badRequest(`rule ${i}: drop must be a flag`);
-    return { method: method?.toUpperCase(), path, status: status as number | undefined, delayMs: delayMs as number | undefined, drop: drop as boolean | undefined, times: times as number | undefined };
+    if (!intIn(times, 1, 1_000_000))
+      throw badRequest(`rule ${i}: times must be a positive whole number`);
+    if (drop !== undefined && typeof drop !== 'boolean')
+      throw badRequest(`rule ${i}: drop must be a flag`);
+    return {
+      method: method?.toUpperCase(),
+      path,
+      status: status as number | undefined,
+      delayMs: delayMs as number | undefined,
+      drop: drop as boolean | undefined,
+      times: times as number | undefined,
+    };
   });
 }
 
@@ -36,7 +48,12 @@ const matches = (rule: FaultRule, method: string, path: string) =>
   (rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : rule.path === path);
 
 /** Applies the first matching rule; true when the request has been answered or dropped. */
-export async function applyFault(rules: FaultRule[], req: FastifyRequest, reply: FastifyReply, path: string) {
+export async function applyFault(
+  rules: FaultRule[],
+  req: FastifyRequest,
+  reply: FastifyReply,
+  path: string,
+) {
   const index = rules.findIndex((r) => matches(r, req.method, path));
   if (index < 0) return false;
   const rule = rules[index];
@@ -48,7 +65,9 @@ export async function applyFault(rules: FaultRule[], req: FastifyRequest, reply:
     return true;
   }
   if (rule.status) {
-    reply.code(rule.status).send({ errors: [{ key: '', message: `Injected fault ${rule.status}` }] });
+    reply
+      .code(rule.status)
+      .send({ errors: [{ key: '', message: `Injected fault ${rule.status}` }] });
     return true;
   }
   return false;

@@ -43,7 +43,10 @@ function num(value: string | undefined): number | undefined {
 
 export function parseOrigins(value: string): string[] | '*' {
   if (value.trim() === '*') return '*';
-  return value.split(',').map((s) => s.trim()).filter(Boolean);
+  return value
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
 }
 
 /** Settings from ZEMB_* environment variables; unset ones are left out. */

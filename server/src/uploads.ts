@@ -20,15 +20,25 @@ export interface Send {
 
 /** Picture kinds recognised by their first bytes; a declared media type is never trusted. */
 function sniffPicture(b: Buffer): { mime: string; ext: string } | null {
-  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return { mime: 'image/jpeg', ext: 'jpg' };
-  if (b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff)
+    return { mime: 'image/jpeg', ext: 'jpg' };
+  if (
+    b.length >= 8 &&
+    b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  )
     return { mime: 'image/png', ext: 'png' };
-  if (b.length >= 6 && /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1'))) return { mime: 'image/gif', ext: 'gif' };
-  if (b.length >= 12 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP')
+  if (b.length >= 6 && /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1')))
+    return { mime: 'image/gif', ext: 'gif' };
+  if (
+    b.length >= 12 &&
+    b.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    b.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
     return { mime: 'image/webp', ext: 'webp' };
   if (b.length >= 12 && b.subarray(4, 8).toString('latin1') === 'ftyp') {
     const brand = b.subarray(8, 12).toString('latin1');
-    if (['heic', 'heix', 'mif1', 'msf1', 'heim', 'heis'].includes(brand)) return { mime: 'image/heic', ext: 'heic' };
+    if (['heic', 'heix', 'mif1', 'msf1', 'heim', 'heis'].includes(brand))
+      return { mime: 'image/heic', ext: 'heic' };
   }
   return null;
 }
@@ -37,7 +47,8 @@ function sniffPicture(b: Buffer): { mime: string; ext: string } | null {
 function checkFileName(name: string): string | null {
   if (!name) return 'Bestandsnaam ontbreekt';
   if (name.length > 255) return 'Bestandsnaam is te lang';
-  if (/[/\\\0-\x1f]/.test(name) || name === '.' || name === '..' || name.includes('..')) return `Ongeldige bestandsnaam: ${name}`;
+  if (/[/\\\0-\x1f]/.test(name) || name === '.' || name === '..' || name.includes('..'))
+    return `Ongeldige bestandsnaam: ${name}`;
   return null;
 }
 
@@ -53,13 +64,18 @@ export function listedFileNames(value: unknown, out: unknown[] = []): unknown[] 
   return out;
 }
 
-const isMultipart = (req: FastifyRequest) => (req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data');
+const isMultipart = (req: FastifyRequest) =>
+  (req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data');
 
 /**
  * Reads a multipart send: parts "File" (pictures) and exactly one part "data" (JSON object).
  * Every file name that the data lists must arrive as a part and every part must be listed.
  */
-export async function readSend(req: FastifyRequest, ctx: Ctx, { allowFiles = true } = {}): Promise<Send> {
+export async function readSend(
+  req: FastifyRequest,
+  ctx: Ctx,
+  { allowFiles = true } = {},
+): Promise<Send> {
   if (!isMultipart(req)) throw badRequest('Verwacht een multipart-formulier');
   const errors: { key: string; message: string }[] = [];
   const files: IncomingFile[] = [];
@@ -81,9 +97,13 @@ export async function readSend(req: FastifyRequest, ctx: Ctx, { allowFiles = tru
       if (part.type === 'file') {
         const buffer = await part.toBuffer();
         total += buffer.length;
-        if (total > ctx.settings.maxRequestBytes) throw new ApiFailure(413, [{ key: 'File', message: 'Verzending is te groot' }]);
+        if (total > ctx.settings.maxRequestBytes)
+          throw new ApiFailure(413, [{ key: 'File', message: 'Verzending is te groot' }]);
         if (part.fieldname !== 'File') {
-          errors.push({ key: part.fieldname, message: `Onverwacht bestandsdeel "${part.fieldname}"` });
+          errors.push({
+            key: part.fieldname,
+            message: `Onverwacht bestandsdeel "${part.fieldname}"`,
+          });
           continue;
         }
         if (!allowFiles) {
@@ -109,7 +129,8 @@ export async function readSend(req: FastifyRequest, ctx: Ctx, { allowFiles = tru
       } else if (part.fieldname === 'data') {
         dataParts += 1;
         dataText = String(part.value ?? '');
-        if (part.valueTruncated) throw new ApiFailure(413, [{ key: 'data', message: 'Gegevens zijn te groot' }]);
+        if (part.valueTruncated)
+          throw new ApiFailure(413, [{ key: 'data', message: 'Gegevens zijn te groot' }]);
       } else {
         errors.push({ key: part.fieldname, message: `Onverwacht deel "${part.fieldname}"` });
       }
@@ -134,12 +155,17 @@ export async function readSend(req: FastifyRequest, ctx: Ctx, { allowFiles = tru
   const sent = new Set(files.map((f) => f.originalName));
   const seen = new Set<string>();
   for (const name of listed) {
-    if (typeof name !== 'string') errors.push({ key: 'fileNames', message: 'Bestandsnamen moeten tekst zijn' });
-    else if (seen.has(name)) errors.push({ key: 'fileNames', message: `Bestand staat twee keer in de gegevens: ${name}` });
-    else if (!sent.has(name)) errors.push({ key: 'fileNames', message: `Bestand ontbreekt: ${name}` });
+    if (typeof name !== 'string')
+      errors.push({ key: 'fileNames', message: 'Bestandsnamen moeten tekst zijn' });
+    else if (seen.has(name))
+      errors.push({ key: 'fileNames', message: `Bestand staat twee keer in de gegevens: ${name}` });
+    else if (!sent.has(name))
+      errors.push({ key: 'fileNames', message: `Bestand ontbreekt: ${name}` });
     if (typeof name === 'string') seen.add(name);
   }
-  for (const f of files) if (!seen.has(f.originalName)) errors.push({ key: 'File', message: `Bestand staat niet in de gegevens: ${f.originalName}` });
+  for (const f of files)
+    if (!seen.has(f.originalName))
+      errors.push({ key: 'File', message: `Bestand staat niet in de gegevens: ${f.originalName}` });
   if (errors.length) throw new ApiFailure(400, errors);
   return { data: data as Record<string, unknown>, files };
 }
@@ -147,11 +173,13 @@ export async function readSend(req: FastifyRequest, ctx: Ctx, { allowFiles = tru
 function toUploadFailure(e: unknown): unknown {
   if (e instanceof ApiFailure) return e;
   const code = (e as { code?: string })?.code ?? '';
-  if (code === 'FST_REQ_FILE_TOO_LARGE') return new ApiFailure(413, [{ key: 'File', message: 'Bestand is te groot' }]);
+  if (code === 'FST_REQ_FILE_TOO_LARGE')
+    return new ApiFailure(413, [{ key: 'File', message: 'Bestand is te groot' }]);
   if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT')
     return new ApiFailure(413, [{ key: 'File', message: 'Te veel delen in de verzending' }]);
   if (code.startsWith('FST_')) return badRequest('Ongeldig multipart-formulier');
-  if (e instanceof Error && /multipart|boundary|Unexpected end/i.test(e.message)) return badRequest('Ongeldig multipart-formulier');
+  if (e instanceof Error && /multipart|boundary|Unexpected end/i.test(e.message))
+    return badRequest('Ongeldig multipart-formulier');
   return e;
 }
 
@@ -183,7 +211,11 @@ export interface Staged {
  * A picture that `work` did not record (listed somewhere the operation does not keep pictures)
  * is removed too: no row would ever serve or delete it.
  */
-export function commitWithFiles<T>(ctx: Ctx, files: IncomingFile[], work: (staged: Map<string, Staged>) => T): T {
+export function commitWithFiles<T>(
+  ctx: Ctx,
+  files: IncomingFile[],
+  work: (staged: Map<string, Staged>) => T,
+): T {
   mkdirSync(ctx.filesDir, { recursive: true });
   const staged = new Map<string, Staged>();
   const written: string[] = [];
@@ -205,16 +237,33 @@ export function commitWithFiles<T>(ctx: Ctx, files: IncomingFile[], work: (stage
 
 /** Records one staged picture under its owner; call inside commitWithFiles' work. */
 export function recordFile(ctx: Ctx, s: Staged, owner: FileOwner, position: number) {
-  prepared(ctx.db,
-      `INSERT INTO files (file_name, file_key, mime, size, building_id, owner_kind, owner_id, file_type, original_name, position, created_at)
+  prepared(
+    ctx.db,
+    `INSERT INTO files (file_name, file_key, mime, size, building_id, owner_kind, owner_id, file_type, original_name, position, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(s.fileName, s.key, s.file.mime, s.file.buffer.length, owner.buildingId, owner.ownerKind, owner.ownerId, owner.fileType ?? null, s.file.originalName, position, nowIso());
+  ).run(
+    s.fileName,
+    s.key,
+    s.file.mime,
+    s.file.buffer.length,
+    owner.buildingId,
+    owner.ownerKind,
+    owner.ownerId,
+    owner.fileType ?? null,
+    s.file.originalName,
+    position,
+    nowIso(),
+  );
   s.recorded = true;
 }
 
 /** Records the pictures a list of sent names refers to, in the listed order. */
-export function recordListed(ctx: Ctx, staged: Map<string, Staged>, names: unknown, owner: FileOwner) {
+export function recordListed(
+  ctx: Ctx,
+  staged: Map<string, Staged>,
+  names: unknown,
+  owner: FileOwner,
+) {
   if (!Array.isArray(names)) return;
   names.forEach((n, i) => {
     const s = staged.get(String(n));
@@ -231,10 +280,16 @@ export function removeQuietly(ctx: Ctx, fileName: string) {
 }
 
 /** The pictures of an owner as the app reads them: file name and key. */
-export function filesOf(ctx: Ctx, ownerKind: string, ownerId: number): { FileName: string; Key: string }[] {
+export function filesOf(
+  ctx: Ctx,
+  ownerKind: string,
+  ownerId: number,
+): { FileName: string; Key: string }[] {
   return (
-    prepared(ctx.db, 'SELECT file_name, file_key FROM files WHERE owner_kind = ? AND owner_id = ? ORDER BY position, id')
-      .all(ownerKind, ownerId) as { file_name: string; file_key: string }[]
+    prepared(
+      ctx.db,
+      'SELECT file_name, file_key FROM files WHERE owner_kind = ? AND owner_id = ? ORDER BY position, id',
+    ).all(ownerKind, ownerId) as { file_name: string; file_key: string }[]
   ).map((f) => ({ FileName: f.file_name, Key: f.file_key }));
 }
 
@@ -242,7 +297,10 @@ export function filesOf(ctx: Ctx, ownerKind: string, ownerId: number): { FileNam
 export function deleteFilesOf(ctx: Ctx, ownerKind: string, ownerIds: number[]): string[] {
   const names: string[] = [];
   for (const id of ownerIds) {
-    const rows = prepared(ctx.db, 'SELECT file_name FROM files WHERE owner_kind = ? AND owner_id = ?').all(ownerKind, id) as { file_name: string }[];
+    const rows = prepared(
+      ctx.db,
+      'SELECT file_name FROM files WHERE owner_kind = ? AND owner_id = ?',
+    ).all(ownerKind, id) as { file_name: string }[];
     names.push(...rows.map((r) => r.file_name));
     prepared(ctx.db, 'DELETE FROM files WHERE owner_kind = ? AND owner_id = ?').run(ownerKind, id);
   }

@@ -3,18 +3,26 @@ import { badRequest } from './errors';
 /** A whole positive number from a path segment or body member, else 400. */
 export function id(value: unknown, key = 'id'): number {
   const text = typeof value === 'number' ? String(value) : value;
-  if (typeof text !== 'string' || !/^[0-9]{1,12}$/.test(text) || Number(text) <= 0) throw badRequest(`Ongeldig nummer: ${key}`, key);
+  if (typeof text !== 'string' || !/^[0-9]{1,12}$/.test(text) || Number(text) <= 0)
+    throw badRequest(`Ongeldig nummer: ${key}`, key);
   return Number(text);
 }
 
-export function wholeNumber(value: unknown, key: string, min = -1_000_000, max = 1_000_000): number {
+export function wholeNumber(
+  value: unknown,
+  key: string,
+  min = -1_000_000,
+  max = 1_000_000,
+): number {
   if (typeof value === 'string' && /^-?[0-9]{1,9}$/.test(value)) value = Number(value);
-  if (!Number.isInteger(value) || (value as number) < min || (value as number) > max) throw badRequest(`Ongeldige waarde: ${key}`, key);
+  if (!Number.isInteger(value) || (value as number) < min || (value as number) > max)
+    throw badRequest(`Ongeldige waarde: ${key}`, key);
   return value as number;
 }
 
 export function object(value: unknown, key: string): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw badRequest(`${key} moet een object zijn`, key);
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw badRequest(`${key} moet een object zijn`, key);
   return value as Record<string, unknown>;
 }
 
@@ -37,19 +45,31 @@ export function flag(value: unknown, key: string): boolean | undefined {
 }
 
 /** A step of a wizard's data that holds pictures: {"FileType": ..., "fileNames": [...]}. */
-export function pictureStep(value: unknown, key: string): { fileType: string | null; fileNames: string[] } | undefined {
+export function pictureStep(
+  value: unknown,
+  key: string,
+): { fileType: string | null; fileNames: string[] } | undefined {
   if (value === undefined || value === null) return undefined;
   const step = object(value, key);
   const names = step.fileNames ?? [];
-  if (!Array.isArray(names) || names.some((n) => typeof n !== 'string')) throw badRequest(`${key}.fileNames moet een lijst van namen zijn`, key);
+  if (!Array.isArray(names) || names.some((n) => typeof n !== 'string'))
+    throw badRequest(`${key}.fileNames moet een lijst van namen zijn`, key);
   const ft = step.FileType;
-  if (ft !== undefined && ft !== null && typeof ft !== 'string' && typeof ft !== 'number') throw badRequest(`${key}.FileType is ongeldig`, key);
-  return { fileType: ft === undefined || ft === null ? null : String(ft), fileNames: names as string[] };
+  if (ft !== undefined && ft !== null && typeof ft !== 'string' && typeof ft !== 'number')
+    throw badRequest(`${key}.FileType is ongeldig`, key);
+  return {
+    fileType: ft === undefined || ft === null ? null : String(ft),
+    fileNames: names as string[],
+  };
 }
 
 /** The HTML the app renders from plain text typed in a wizard. */
 export function textToHtml(s: string): string {
-  const escaped = s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+  const escaped = s
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;');
   return escaped
     .split(/\r?\n/)
     .map((line) => `<p>${line}</p>`)

@@ -30,10 +30,23 @@ export type Permission = (typeof PERMISSIONS)[number];
 export const LEVELS = ['None', 'Read', 'Write'] as const;
 export type Level = (typeof LEVELS)[number];
 
-export const ROLES = ['Administrator', 'Landlord', 'Owner', 'Rentee', 'Caretaker', 'DebtorManager'] as const;
+export const ROLES = [
+  'Administrator',
+  'Landlord',
+  'Owner',
+  'Rentee',
+  'Caretaker',
+  'DebtorManager',
+] as const;
 export type Role = (typeof ROLES)[number];
 
-export const COMPLAINT_STATES = ['Open', 'InProgress', 'Finished', 'NotTakenOn', 'ForRentee'] as const;
+export const COMPLAINT_STATES = [
+  'Open',
+  'InProgress',
+  'Finished',
+  'NotTakenOn',
+  'ForRentee',
+] as const;
 
 export const claimTypes = (schema: string) => ({
   acceptedAgreement: '/Identity/claims/AcceptedAgreement',

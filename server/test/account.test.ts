@@ -17,45 +17,103 @@ describe('account', () => {
   after(() => s.close());
 
   it('signs in with claims, a signed access token and a refresh token', async () => {
-    const res = await s.app.inject({ method: 'POST', url: '/api/v2/account/login', payload: { userName: DEMO.caretaker, password: 'zemb-demo' } });
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/api/v2/account/login',
+      payload: { userName: DEMO.caretaker, password: 'zemb-demo' },
+    });
     assert.equal(res.statusCode, 200);
     const body = res.json();
     assert.deepEqual(Object.keys(body), ['Claims', 'AccessToken', 'RefreshToken']);
     assert.match(body.AccessToken, /^[\w-]+\.[\w-]+\.[\w-]+$/);
     assert.equal(typeof body.RefreshToken, 'string');
-    const claim = (type: string) => body.Claims.find((c: { Type: string }) => c.Type === type)?.Values;
+    const claim = (type: string) =>
+      body.Claims.find((c: { Type: string }) => c.Type === type)?.Values;
     assert.deepEqual(claim(ROLE), ['Caretaker']);
     assert.deepEqual(claim(FULL_NAME), ['Kees Huismeester']);
     assert.match(claim(USER_ID)[0], /^\d+$/);
-    assert.deepEqual(claim(PERMISSION).sort(), ['1;CaretakerChecks;Write', '1;Checks;Write', '2;CaretakerChecks;Write', '2;Checks;Write']);
+    assert.deepEqual(claim(PERMISSION).sort(), [
+      '1;CaretakerChecks;Write',
+      '1;Checks;Write',
+      '2;CaretakerChecks;Write',
+      '2;Checks;Write',
+    ]);
     assert.equal(claim(ACCEPTED).length, 1);
     for (const c of body.Claims) assert.deepEqual(Object.keys(c), ['Type', 'Values']);
   });
 
   it('leaves out the accepted-agreement claim until the conditions are accepted', async () => {
     const t = await login(s.app, DEMO.fresh);
-    assert.equal(t.claims.some((c) => c.Type === ACCEPTED), false);
+    assert.equal(
+      t.claims.some((c) => c.Type === ACCEPTED),
+      false,
+    );
     assert.equal((await get(s.app, '/api/building', t)).statusCode, 403);
     const accepted = await postJson(s.app, '/api/User/Conditions', t);
     assert.equal(accepted.statusCode, 200);
-    const refreshed = await s.app.inject({ method: 'POST', url: '/api/v2/account/refreshLogin', payload: { refreshToken: t.refresh } });
+    const refreshed = await s.app.inject({
+      method: 'POST',
+      url: '/api/v2/account/refreshLogin',
+      payload: { refreshToken: t.refresh },
+    });
     assert.equal(refreshed.statusCode, 200);
-    assert.equal(refreshed.json().Claims.some((c: { Type: string }) => c.Type === ACCEPTED), true);
+    assert.equal(
+      refreshed.json().Claims.some((c: { Type: string }) => c.Type === ACCEPTED),
+      true,
+    );
     assert.equal((await get(s.app, '/api/building', t)).statusCode, 200);
   });
 
   const failures: [string, unknown, { key: string; message: string }[]][] = [
-    ['empty user name', { userName: '', password: 'x' }, [{ key: 'UserName', message: 'Gebruikersnaam is verplicht' }]],
-    ['empty password', { userName: DEMO.landlord, password: '' }, [{ key: 'Password', message: 'Wachtwoord is verplicht' }]],
-    ['both empty', {}, [{ key: 'UserName', message: 'Gebruikersnaam is verplicht' }, { key: 'Password', message: 'Wachtwoord is verplicht' }]],
-    ['wrong password', { userName: DEMO.landlord, password: 'nope' }, [{ key: 'Password', message: 'Gebruikersnaam of wachtwoord onjuist' }]],
-    ['unknown user', { userName: 'x@y.test', password: 'zemb-demo' }, [{ key: 'Password', message: 'Gebruikersnaam of wachtwoord onjuist' }]],
-    ['wrong types', { userName: 5, password: ['a'] }, [{ key: 'UserName', message: 'Gebruikersnaam is verplicht' }, { key: 'Password', message: 'Wachtwoord is verplicht' }]],
-    ['SQL-like name', { userName: "' OR 1=1 --", password: 'x' }, [{ key: 'Password', message: 'Gebruikersnaam of wachtwoord onjuist' }]],
+    [
+      'empty user name',
+      { userName: '', password: 'x' },
+      [{ key: 'UserName', message: 'Gebruikersnaam is verplicht' }],
+    ],
+    [
+      'empty password',
+      { userName: DEMO.landlord, password: '' },
+      [{ key: 'Password', message: 'Wachtwoord is verplicht' }],
+    ],
+    [
+      'both empty',
+      {},
+      [
+        { key: 'UserName', message: 'Gebruikersnaam is verplicht' },
+        { key: 'Password', message: 'Wachtwoord is verplicht' },
+      ],
+    ],
+    [
+      'wrong password',
+      { userName: DEMO.landlord, password: 'nope' },
+      [{ key: 'Password', message: 'Gebruikersnaam of wachtwoord onjuist' }],
+    ],
+    [
+      'unknown user',
+      { userName: 'x@y.test', password: 'zemb-demo' },
+      [{ key: 'Password', message: 'Gebruikersnaam of wachtwoord onjuist' }],
+    ],
+    [
+      'wrong types',
+      { userName: 5, password: ['a'] },
+      [
+        { key: 'UserName', message: 'Gebruikersnaam is verplicht' },
+        { key: 'Password', message: 'Wachtwoord is verplicht' },
+      ],
+    ],
+    [
+      'SQL-like name',
+      { userName: "' OR 1=1 --", password: 'x' },
+      [{ key: 'Password', message: 'Gebruikersnaam of wachtwoord onjuist' }],
+    ],
   ];
   for (const [name, payload, errors] of failures) {
     it(`refuses a login with ${name}`, async () => {
-      const res = await s.app.inject({ method: 'POST', url: '/api/v2/account/login', payload: payload as object });
+      const res = await s.app.inject({
+        method: 'POST',
+        url: '/api/v2/account/login',
+        payload: payload as object,
+      });
       assert.equal(res.statusCode, 400);
       assert.deepEqual(res.json(), { errors });
     });
@@ -63,7 +121,12 @@ describe('account', () => {
 
   it('rotates the refresh token, and a reused one ends the whole family', async () => {
     const t = await login(s.app, DEMO.owner);
-    const refresh = (token: string) => s.app.inject({ method: 'POST', url: '/api/v2/account/refreshLogin', payload: { refreshToken: token } });
+    const refresh = (token: string) =>
+      s.app.inject({
+        method: 'POST',
+        url: '/api/v2/account/refreshLogin',
+        payload: { refreshToken: token },
+      });
     const first = await refresh(t.refresh);
     assert.equal(first.statusCode, 200);
     const next = first.json().RefreshToken;
@@ -73,7 +136,11 @@ describe('account', () => {
     const reuse = await refresh(t.refresh);
     assert.equal(reuse.statusCode, 400);
     assert.ok(Array.isArray(reuse.json().errors));
-    assert.equal((await refresh(next)).statusCode, 400, 'the newer token of the family is revoked too');
+    assert.equal(
+      (await refresh(next)).statusCode,
+      400,
+      'the newer token of the family is revoked too',
+    );
     // Another sign-in of the same user is a family of its own.
     const other = await login(s.app, DEMO.owner);
     assert.equal((await refresh(other.refresh)).statusCode, 200);
@@ -82,17 +149,33 @@ describe('account', () => {
   it('refuses a refresh after the absolute lifetime', async () => {
     const t = await login(s.app, DEMO.owner);
     s.app.ctx.db.prepare('UPDATE refresh_tokens SET family_expires_at = 0').run();
-    const res = await s.app.inject({ method: 'POST', url: '/api/v2/account/refreshLogin', payload: { refreshToken: t.refresh } });
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/api/v2/account/refreshLogin',
+      payload: { refreshToken: t.refresh },
+    });
     assert.equal(res.statusCode, 400);
   });
 
   it('logs out by revoking the refresh token', async () => {
     const t = await login(s.app, DEMO.landlord);
-    const out = await s.app.inject({ method: 'POST', url: '/api/v2/account/logout', payload: { refreshToken: t.refresh } });
+    const out = await s.app.inject({
+      method: 'POST',
+      url: '/api/v2/account/logout',
+      payload: { refreshToken: t.refresh },
+    });
     assert.equal(out.statusCode, 200);
-    const res = await s.app.inject({ method: 'POST', url: '/api/v2/account/refreshLogin', payload: { refreshToken: t.refresh } });
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/api/v2/account/refreshLogin',
+      payload: { refreshToken: t.refresh },
+    });
     assert.equal(res.statusCode, 400);
-    const missing = await s.app.inject({ method: 'POST', url: '/api/v2/account/logout', payload: {} });
+    const missing = await s.app.inject({
+      method: 'POST',
+      url: '/api/v2/account/logout',
+      payload: {},
+    });
     assert.equal(missing.statusCode, 400);
   });
 
@@ -110,23 +193,37 @@ describe('account', () => {
       assert.ok(Array.isArray(res.json().errors));
     }
     assert.equal((await s.app.inject({ method: 'GET', url: '/api/building' })).statusCode, 401);
-    assert.equal((await s.app.inject({ method: 'POST', url: '/api/User/Conditions' })).statusCode, 401);
+    assert.equal(
+      (await s.app.inject({ method: 'POST', url: '/api/User/Conditions' })).statusCode,
+      401,
+    );
     assert.equal((await get(s.app, '/api/building', t)).statusCode, 200);
   });
 
   it('records a password reset for a known address only', async () => {
     const before = count(s.app, 'password_resets');
-    const ok = await s.app.inject({ method: 'POST', url: `/api/User/Resetpassword/${encodeURIComponent(DEMO.rentee)}` });
+    const ok = await s.app.inject({
+      method: 'POST',
+      url: `/api/User/Resetpassword/${encodeURIComponent(DEMO.rentee)}`,
+    });
     assert.equal(ok.statusCode, 200);
     assert.equal(count(s.app, 'password_resets'), before + 1);
-    const unknown = await s.app.inject({ method: 'POST', url: `/api/User/Resetpassword/${encodeURIComponent('a/b?c@x.test')}` });
+    const unknown = await s.app.inject({
+      method: 'POST',
+      url: `/api/User/Resetpassword/${encodeURIComponent('a/b?c@x.test')}`,
+    });
     assert.equal(unknown.statusCode, 400);
     assert.deepEqual(unknown.json().errors[0].key, 'UserName');
     assert.equal(count(s.app, 'password_resets'), before + 1);
   });
 
   it('answers malformed and oversized bodies with 400 or 413 and an errors list', async () => {
-    const bad = await s.app.inject({ method: 'POST', url: '/api/v2/account/login', headers: { 'content-type': 'application/json' }, payload: '{"userName":' });
+    const bad = await s.app.inject({
+      method: 'POST',
+      url: '/api/v2/account/login',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"userName":',
+    });
     assert.equal(bad.statusCode, 400);
     assert.ok(Array.isArray(bad.json().errors));
     const huge = await s.app.inject({
@@ -137,7 +234,11 @@ describe('account', () => {
     });
     assert.equal(huge.statusCode, 413);
     assert.ok(Array.isArray(huge.json().errors));
-    const unknown = await s.app.inject({ method: 'GET', url: '/api/nothing', headers: bearer('x') });
+    const unknown = await s.app.inject({
+      method: 'GET',
+      url: '/api/nothing',
+      headers: bearer('x'),
+    });
     assert.equal(unknown.statusCode, 404);
     assert.ok(Array.isArray(unknown.json().errors));
   });

@@ -10,14 +10,24 @@ describe('buildings', () => {
   after(() => s.close());
 
   it('lists the buildings each demo user may see, with the list shape', async () => {
-    const ids = async (user: string) => (await get(s.app, '/api/building', await login(s.app, user))).json().map((b: { Id: number }) => b.Id);
+    const ids = async (user: string) =>
+      (await get(s.app, '/api/building', await login(s.app, user)))
+        .json()
+        .map((b: { Id: number }) => b.Id);
     assert.deepEqual(await ids(DEMO.landlord), [1, 2, 3]);
     assert.deepEqual(await ids(DEMO.admin), [1, 2, 3, 4]);
     assert.deepEqual(await ids(DEMO.single), [4]);
     assert.deepEqual(await ids(DEMO.caretaker), [1, 2]);
     assert.deepEqual(await ids(DEMO.rentee), [1]);
     const list = (await get(s.app, '/api/building', await login(s.app, DEMO.landlord))).json();
-    assert.deepEqual(Object.keys(list[0]), ['Id', 'StreetName', 'HouseNumber', 'PostalCode', 'City', 'ComplaintsWarning']);
+    assert.deepEqual(Object.keys(list[0]), [
+      'Id',
+      'StreetName',
+      'HouseNumber',
+      'PostalCode',
+      'City',
+      'ComplaintsWarning',
+    ]);
     assert.equal(typeof list[0].ComplaintsWarning, 'boolean');
   });
 
@@ -26,13 +36,38 @@ describe('buildings', () => {
     assert.equal(res.statusCode, 200);
     const b = res.json();
     for (const [k, type] of Object.entries({
-      StreetName: 'string', HouseNumber: 'string', PostalCode: 'string', City: 'string', LivingUnitCount: 'number', RenteeCount: 'number',
-      PaymentsInZemb: 'boolean', RoomComments: 'string', ShowTerminatePaymentOverviewButton: 'boolean', FireAlarmSystem: 'boolean',
+      StreetName: 'string',
+      HouseNumber: 'string',
+      PostalCode: 'string',
+      City: 'string',
+      LivingUnitCount: 'number',
+      RenteeCount: 'number',
+      PaymentsInZemb: 'boolean',
+      RoomComments: 'string',
+      ShowTerminatePaymentOverviewButton: 'boolean',
+      FireAlarmSystem: 'boolean',
       CheckInFormQuestionsEnabled: 'boolean',
-    })) assert.equal(typeof b[k], type, k);
+    }))
+      assert.equal(typeof b[k], type, k);
     assert.equal(b.RenteesSummary.length, 4);
-    assert.deepEqual(Object.keys(b.RenteesSummary[0]), ['Id', 'FirstName', 'Insertion', 'LastName', 'LivingUnitNumber', 'Email', 'MobileNumber', 'PhoneNumber', 'Deficit']);
-    assert.deepEqual(Object.keys(b.Contacts[0]), ['Id', 'Name', 'Email', 'PhoneNumber', 'Comments']);
+    assert.deepEqual(Object.keys(b.RenteesSummary[0]), [
+      'Id',
+      'FirstName',
+      'Insertion',
+      'LastName',
+      'LivingUnitNumber',
+      'Email',
+      'MobileNumber',
+      'PhoneNumber',
+      'Deficit',
+    ]);
+    assert.deepEqual(Object.keys(b.Contacts[0]), [
+      'Id',
+      'Name',
+      'Email',
+      'PhoneNumber',
+      'Comments',
+    ]);
     assert.deepEqual(Object.keys(b.Remarks[0]), ['Id', 'Name', 'Value']);
     assert.deepEqual(Object.keys(b.Caretakers[0]), ['Id', 'FirstName', 'Insertion', 'LastName']);
     assert.equal(b.ShowTerminatePaymentOverviewButton, false);
@@ -40,7 +75,10 @@ describe('buildings', () => {
 
   it('shows a tenant only its own entry and its termination button', async () => {
     const b = (await get(s.app, '/api/building/1', await login(s.app, DEMO.rentee))).json();
-    assert.deepEqual(b.RenteesSummary.map((r: { Email: string }) => r.Email), [DEMO.rentee]);
+    assert.deepEqual(
+      b.RenteesSummary.map((r: { Email: string }) => r.Email),
+      [DEMO.rentee],
+    );
     assert.equal(b.ShowTerminatePaymentOverviewButton, true);
   });
 
@@ -48,6 +86,7 @@ describe('buildings', () => {
     const single = await login(s.app, DEMO.single);
     assert.equal((await get(s.app, '/api/building/1', single)).statusCode, 403);
     assert.equal((await get(s.app, '/api/building/999', single)).statusCode, 404);
-    for (const bad of ['abc', '1%20OR%201=1', '-1', '0']) assert.equal((await get(s.app, `/api/building/${bad}`, single)).statusCode, 400, bad);
+    for (const bad of ['abc', '1%20OR%201=1', '-1', '0'])
+      assert.equal((await get(s.app, `/api/building/${bad}`, single)).statusCode, 400, bad);
   });
 });

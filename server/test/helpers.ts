@@ -28,13 +28,19 @@ export interface Tokens {
 }
 
 export async function login(app: App, userName: string, password = 'zemb-demo'): Promise<Tokens> {
-  const res = await app.inject({ method: 'POST', url: '/api/v2/account/login', payload: { userName, password } });
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/v2/account/login',
+    payload: { userName, password },
+  });
   if (res.statusCode !== 200) throw new Error(`login ${userName}: ${res.statusCode} ${res.body}`);
   const body = res.json();
   return { access: body.AccessToken, refresh: body.RefreshToken, claims: body.Claims };
 }
 
-export const bearer = (t: Tokens | string) => ({ authorization: `Bearer ${typeof t === 'string' ? t : t.access}` });
+export const bearer = (t: Tokens | string) => ({
+  authorization: `Bearer ${typeof t === 'string' ? t : t.access}`,
+});
 
 export async function get(app: App, url: string, t: Tokens | string) {
   return app.inject({ method: 'GET', url, headers: bearer(t) });
@@ -63,21 +69,44 @@ export function multipart(parts: Part[]) {
   const chunks: Buffer[] = [];
   for (const p of parts) {
     let head = `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"`;
-    if (p.filename !== undefined) head += `; filename="${p.filename}"\r\nContent-Type: ${p.contentType ?? 'image/png'}`;
-    chunks.push(Buffer.from(`${head}\r\n\r\n`), Buffer.isBuffer(p.content) ? p.content : Buffer.from(p.content), Buffer.from('\r\n'));
+    if (p.filename !== undefined)
+      head += `; filename="${p.filename}"\r\nContent-Type: ${p.contentType ?? 'image/png'}`;
+    chunks.push(
+      Buffer.from(`${head}\r\n\r\n`),
+      Buffer.isBuffer(p.content) ? p.content : Buffer.from(p.content),
+      Buffer.from('\r\n'),
+    );
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
 }
 
-export const picture = (seed = 0) => makePng(40 + seed, 30, [seed * 40 % 255, 100, 150]);
+export const picture = (seed = 0) => makePng(40 + seed, 30, [(seed * 40) % 255, 100, 150]);
 
 /** A send of pictures (name → content) and a data object. */
-export async function send(app: App, url: string, t: Tokens | string, data: unknown, files: Record<string, Buffer> = {}) {
-  const parts: Part[] = Object.entries(files).map(([filename, content]) => ({ name: 'File', filename, content }));
+export async function send(
+  app: App,
+  url: string,
+  t: Tokens | string,
+  data: unknown,
+  files: Record<string, Buffer> = {},
+) {
+  const parts: Part[] = Object.entries(files).map(([filename, content]) => ({
+    name: 'File',
+    filename,
+    content,
+  }));
   parts.push({ name: 'data', content: typeof data === 'string' ? data : JSON.stringify(data) });
   const body = multipart(parts);
-  return app.inject({ method: 'POST', url, headers: { ...bearer(t), ...body.headers }, payload: body.payload });
+  return app.inject({
+    method: 'POST',
+    url,
+    headers: { ...bearer(t), ...body.headers },
+    payload: body.payload,
+  });
 }
 
 export const count = (app: App, table: string) =>

@@ -15,12 +15,22 @@ describe('operations table', () => {
   });
   after(() => app.close());
 
-  const table = Object.entries(operations).map(([name, op]) => ({ name, method: op.method, url: `/api${op.pattern}` }));
+  const table = Object.entries(operations).map(([name, op]) => ({
+    name,
+    method: op.method,
+    url: `/api${op.pattern}`,
+  }));
 
   it('serves every operation at its method and pattern under /api', () => {
-    assert.deepEqual(table.filter(({ method, url }) => !app.hasRoute({ method, url })), []);
+    assert.deepEqual(
+      table.filter(({ method, url }) => !app.hasRoute({ method, url })),
+      [],
+    );
     // The same list as the hook saw, so the next check compares against every route there is.
-    assert.deepEqual(table.filter(({ method, url }) => !served.includes(`${method} ${url}`)), []);
+    assert.deepEqual(
+      table.filter(({ method, url }) => !served.includes(`${method} ${url}`)),
+      [],
+    );
   });
 
   it('serves no route outside the table but the stored pictures and the test hooks', () => {
@@ -31,7 +41,12 @@ describe('operations table', () => {
       if (expected.has(route)) return false;
       if (method === 'HEAD' && gets.has(url)) return false; // Fastify's own HEAD beside each GET
       if (method === 'OPTIONS' && url === '*') return false; // CORS preflight
-      if (url.startsWith('/__test/') || route === 'GET /file/:fileName' || route === 'HEAD /file/:fileName') return false;
+      if (
+        url.startsWith('/__test/') ||
+        route === 'GET /file/:fileName' ||
+        route === 'HEAD /file/:fileName'
+      )
+        return false;
       return true;
     });
     assert.deepEqual(outside, []);

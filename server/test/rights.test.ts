@@ -7,7 +7,14 @@ import { DEMO, get, login, start } from './helpers';
 
 // Callers are cached between requests; every change to what a caller is made of must still
 // count from the very next request, whichever connection makes it.
-const changes: { name: string; user: string; url: string; sql: string; before: number; after: number }[] = [
+const changes: {
+  name: string;
+  user: string;
+  url: string;
+  sql: string;
+  before: number;
+  after: number;
+}[] = [
   {
     name: 'a removed permission',
     user: DEMO.landlord,
@@ -47,7 +54,8 @@ describe('rights of a signed-in caller', () => {
     for (const c of changes) {
       it(`sees ${c.name} made through ${via} on the next request`, async () => {
         const s = await start();
-        const other = via === 'another connection' ? new Database(join(s.dir, 'db.sqlite')) : undefined;
+        const other =
+          via === 'another connection' ? new Database(join(s.dir, 'db.sqlite')) : undefined;
         try {
           const t = await login(s.app, c.user);
           assert.equal((await get(s.app, c.url, t)).statusCode, c.before);
@@ -70,7 +78,9 @@ describe('rights of a signed-in caller', () => {
       const t = await login(s.app, DEMO.landlord);
       assert.equal((await get(s.app, '/api/building/3', t)).statusCode, 200);
       const db = s.app.ctx.db;
-      const landlordId = (db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO.landlord) as { id: number }).id;
+      const landlordId = (
+        db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO.landlord) as { id: number }
+      ).id;
       const removed = db.prepare('DELETE FROM permissions WHERE building_id = 3 AND user_id = ?');
       const rolledBack = db.transaction(() => {
         const n = removed.run(landlordId).changes;

@@ -15,7 +15,9 @@ describe('stored pictures', () => {
   before(async () => {
     s = await start();
     landlord = await login(s.app, DEMO.landlord);
-    file = (await get(s.app, '/api/complaint/1', landlord)).json().find((c: { Files: unknown[] }) => c.Files.length).Files[0];
+    file = (await get(s.app, '/api/complaint/1', landlord))
+      .json()
+      .find((c: { Files: unknown[] }) => c.Files.length).Files[0];
   });
   after(() => s.close());
 
@@ -24,19 +26,42 @@ describe('stored pictures', () => {
     assert.equal(full.statusCode, 200);
     assert.equal(full.headers['content-type'], 'image/png');
     assert.deepEqual([(await sharp(full.rawPayload).metadata()).width], [320]);
-    const thumb = await get(s.app, `/file/${file.FileName}?key=${file.Key}&type=resizebounds&width=200&height=200`, landlord);
+    const thumb = await get(
+      s.app,
+      `/file/${file.FileName}?key=${file.Key}&type=resizebounds&width=200&height=200`,
+      landlord,
+    );
     assert.equal(thumb.statusCode, 200);
     const meta = await sharp(thumb.rawPayload).metadata();
     assert.deepEqual([meta.width, meta.height], [200, 150]);
   });
 
   it('refuses a missing token, a wrong key and bad sizes', async () => {
-    assert.equal((await s.app.inject({ method: 'GET', url: `/file/${file.FileName}?key=${file.Key}` })).statusCode, 401);
+    assert.equal(
+      (await s.app.inject({ method: 'GET', url: `/file/${file.FileName}?key=${file.Key}` }))
+        .statusCode,
+      401,
+    );
     assert.equal((await get(s.app, `/file/${file.FileName}?key=wrong`, landlord)).statusCode, 404);
     assert.equal((await get(s.app, `/file/${file.FileName}`, landlord)).statusCode, 404);
-    assert.equal((await get(s.app, `/file/..%2F..%2Fdb.sqlite?key=${file.Key}`, landlord)).statusCode, 404);
-    assert.equal((await get(s.app, `/file/${file.FileName}?key=${file.Key}&type=resizebounds&width=0&height=200`, landlord)).statusCode, 400);
-    assert.equal((await get(s.app, `/file/${file.FileName}?key=${file.Key}&type=crop`, landlord)).statusCode, 400);
+    assert.equal(
+      (await get(s.app, `/file/..%2F..%2Fdb.sqlite?key=${file.Key}`, landlord)).statusCode,
+      404,
+    );
+    assert.equal(
+      (
+        await get(
+          s.app,
+          `/file/${file.FileName}?key=${file.Key}&type=resizebounds&width=0&height=200`,
+          landlord,
+        )
+      ).statusCode,
+      400,
+    );
+    assert.equal(
+      (await get(s.app, `/file/${file.FileName}?key=${file.Key}&type=crop`, landlord)).statusCode,
+      400,
+    );
   });
 });
 
@@ -51,8 +76,13 @@ describe('where pictures are kept', () => {
     assert.ok(inside(dir, tmpdir()) && !inside(dir, process.cwd()), dir);
     assert.ok(readdirSync(dir).length > 0);
     const landlord = await login(a, DEMO.landlord);
-    const file = (await get(a, '/api/complaint/1', landlord)).json().find((c: { Files: unknown[] }) => c.Files.length).Files[0];
-    assert.equal((await get(a, `/file/${file.FileName}?key=${file.Key}`, landlord)).statusCode, 200);
+    const file = (await get(a, '/api/complaint/1', landlord))
+      .json()
+      .find((c: { Files: unknown[] }) => c.Files.length).Files[0];
+    assert.equal(
+      (await get(a, `/file/${file.FileName}?key=${file.Key}`, landlord)).statusCode,
+      200,
+    );
     await a.close();
     assert.equal(existsSync(dir), false);
     assert.equal(existsSync(b.ctx.filesDir), true);
@@ -79,15 +109,31 @@ describe('where pictures are kept', () => {
 
 describe('fault drills and test hooks', () => {
   it('answers a chosen path with a chosen status a given number of times, and counts requests', async () => {
-    const s = await start({ enableTestHooks: true, faults: [{ method: 'GET', path: '/api/building', status: 503, times: 1 }] });
+    const s = await start({
+      enableTestHooks: true,
+      faults: [{ method: 'GET', path: '/api/building', status: 503, times: 1 }],
+    });
     try {
       const t = await login(s.app, DEMO.landlord);
       assert.equal((await get(s.app, '/api/building', t)).statusCode, 503);
       assert.equal((await get(s.app, '/api/building', t)).statusCode, 200);
-      const set = await s.app.inject({ method: 'POST', url: '/__test/faults', payload: [{ path: '/api/building/*', status: 500 }] });
+      const set = await s.app.inject({
+        method: 'POST',
+        url: '/__test/faults',
+        payload: [{ path: '/api/building/*', status: 500 }],
+      });
       assert.equal(set.statusCode, 200);
       assert.equal((await get(s.app, '/api/building/1', t)).statusCode, 500);
-      assert.equal((await s.app.inject({ method: 'POST', url: '/__test/faults', payload: [{ path: 'no-slash' }] })).statusCode, 400);
+      assert.equal(
+        (
+          await s.app.inject({
+            method: 'POST',
+            url: '/__test/faults',
+            payload: [{ path: 'no-slash' }],
+          })
+        ).statusCode,
+        400,
+      );
       const stats = (await s.app.inject({ method: 'GET', url: '/__test/stats' })).json();
       assert.equal(stats['GET /api/building'], 2);
       assert.equal(stats['POST /api/v2/account/login'], 1);
@@ -117,9 +163,25 @@ describe('command line and web export', () => {
   after(() => rmSync(dir, { recursive: true, force: true }));
 
   it('starts on a free port, prints where, and serves the web export with its routes', async () => {
-    const child = spawn(process.execPath, ['--import', 'tsx', join(import.meta.dirname, '..', 'src', 'main.ts'), '--port', '0', '--db', join(dir, 'db.sqlite'), '--seed', 'demo', '--web', join(dir, 'web')], {
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        join(import.meta.dirname, '..', 'src', 'main.ts'),
+        '--port',
+        '0',
+        '--db',
+        join(dir, 'db.sqlite'),
+        '--seed',
+        'demo',
+        '--web',
+        join(dir, 'web'),
+      ],
+      {
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     try {
       const url = await new Promise<string>((resolve, reject) => {
         let out = '';
@@ -131,7 +193,11 @@ describe('command line and web export', () => {
         child.on('exit', (code) => reject(new Error(`exited ${code}: ${out}`)));
       });
       assert.match(await (await fetch(`${url}/`)).text(), /<title>zemb/);
-      assert.match(await (await fetch(`${url}/building/3`)).text(), /<title>zemb/, 'client-side route');
+      assert.match(
+        await (await fetch(`${url}/building/3`)).text(),
+        /<title>zemb/,
+        'client-side route',
+      );
       assert.equal((await fetch(`${url}/app.js`)).status, 200);
       assert.equal((await fetch(`${url}/missing.js`)).status, 404);
       const api = await fetch(`${url}/api/building`);

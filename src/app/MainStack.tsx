@@ -15,11 +15,7 @@ import {
 import { TerminateContractScreen } from '../features/contracts';
 import { DeliveryLevelScreen, LivingUnitsScreen } from '../features/deliverylevel';
 import { FireSafetyCheckScreen, FireSafetyScreen } from '../features/firesafety';
-import {
-  MessagesNewReplyScreen,
-  MessagesNewScreen,
-  MessagesScreen,
-} from '../features/messages';
+import { MessagesNewReplyScreen, MessagesNewScreen, MessagesScreen } from '../features/messages';
 import type { MainStackParamList } from './routes';
 import { stackRouter, stackScreenOptions } from './stackOptions';
 

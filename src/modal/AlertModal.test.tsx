@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import ReactNativeModal from 'react-native-modal';
 
-import { ModalProvider, ModalResultType, useAlertModal, type AlertParam, type ModalHandle } from '.';
+import {
+  ModalProvider,
+  ModalResultType,
+  useAlertModal,
+  type AlertParam,
+  type ModalHandle,
+} from '.';
 import { changeLanguage } from '../locale';
 import { track } from './testing';
 
@@ -49,13 +55,16 @@ describe('useAlertModal', () => {
     { cancelLabel: 'Sluiten', label: 'Sluiten' },
     { cancelLabel: '', label: 'Ok' },
     { cancelLabel: undefined, label: 'Ok' },
-  ])('labels the button "$label" for cancelLabel "$cancelLabel"', async ({ cancelLabel, label }) => {
-    const [alert] = renderScreens();
-    await showAlert(alert, { title: 'Let op', message: 'Er ging iets mis', cancelLabel });
-    expect(screen.getByText('Let op')).toBeTruthy();
-    expect(screen.getByText('Er ging iets mis')).toBeTruthy();
-    expect(screen.getByRole('button', { name: label })).toBeTruthy();
-  });
+  ])(
+    'labels the button "$label" for cancelLabel "$cancelLabel"',
+    async ({ cancelLabel, label }) => {
+      const [alert] = renderScreens();
+      await showAlert(alert, { title: 'Let op', message: 'Er ging iets mis', cancelLabel });
+      expect(screen.getByText('Let op')).toBeTruthy();
+      expect(screen.getByText('Er ging iets mis')).toBeTruthy();
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    },
+  );
 
   it('stays open on backdrop and back button, and settles with CANCEL once hidden after the button', async () => {
     const [alert] = renderScreens();

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useImperativeHandle, useState, type ComponentType, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useState,
+  type ComponentType,
+  type Ref,
+} from 'react';
 import { BehaviorSubject, EMPTY, Subject, firstValueFrom, switchMap, take } from 'rxjs';
 
 import { useModal } from './useModal';
@@ -72,11 +79,18 @@ export function useForwardedModalViewModel<P, D>(
   );
   const confirm = useCallback(
     (data?: D) =>
-      close(data === undefined ? { type: ModalResultType.CONFIRM } : { type: ModalResultType.CONFIRM, data }),
+      close(
+        data === undefined
+          ? { type: ModalResultType.CONFIRM }
+          : { type: ModalResultType.CONFIRM, data },
+      ),
     [close],
   );
   const cancel = useCallback(() => close({ type: ModalResultType.CANCEL }), [close]);
-  const setHidingFinished = useCallback(() => channels.hidingFinished.next(new Event()), [channels]);
+  const setHidingFinished = useCallback(
+    () => channels.hidingFinished.next(new Event()),
+    [channels],
+  );
 
   return { desiredVisibility, param, show, confirm, cancel, setHidingFinished };
 }

@@ -3,7 +3,11 @@ export { useModal } from './useModal';
 export { createModal } from './createModal';
 export { createUseModal } from './createUseModal';
 export { createForwardedModal, createUseForwardedModal } from './forwardedModal';
-export { createCreateUseModal, createUseBottomSheetModal, createUseNotificationModal } from './presets';
+export {
+  createCreateUseModal,
+  createUseBottomSheetModal,
+  createUseNotificationModal,
+} from './presets';
 export { useAlertModal, type AlertParam } from './AlertModal';
 export {
   ModalResultType,

@@ -31,7 +31,11 @@ function Content({ confirm, cancel, param }: ModalContentProps<string, number>) 
   return (
     <>
       <Text>{`param ${param}`}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="confirm" onPress={() => confirm(5)} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="confirm"
+        onPress={() => confirm(5)}
+      />
       <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={cancel} />
     </>
   );
@@ -85,7 +89,10 @@ describe('ModalProvider', () => {
     }, [channel, entries, drop]);
     return <Text>app</Text>;
   }
-  const entries: [string, ReactElement][] = ['2', '10', '9'].map((id) => [id, <Text key={id}>{id}</Text>]);
+  const entries: [string, ReactElement][] = ['2', '10', '9'].map((id) => [
+    id,
+    <Text key={id}>{id}</Text>,
+  ]);
 
   it('draws the children, then the dialogs ordered by id as text', () => {
     render(
@@ -108,7 +115,10 @@ describe('ModalProvider', () => {
         <Register entries={replaced} drop="9" />
       </ModalProvider>,
     );
-    expect(screen.getAllByTestId(/^modal-/).map((slot) => slot.props.testID)).toEqual(['modal-10', 'modal-2']);
+    expect(screen.getAllByTestId(/^modal-/).map((slot) => slot.props.testID)).toEqual([
+      'modal-10',
+      'modal-2',
+    ]);
     expect(screen.getByText('two again')).toBeTruthy();
     expect(screen.queryByText('9')).toBeNull();
   });
@@ -269,7 +279,10 @@ describe('backdrop and back button per preset', () => {
   it('a bottom sheet sits at the bottom and slides up and down', () => {
     renderOwner(createUseBottomSheetModal(Content));
     expect(controlProps()).toMatchObject({
-      style: [{ margin: 0, padding: 0 }, { margin: 0, padding: 0, justifyContent: 'flex-end' }],
+      style: [
+        { margin: 0, padding: 0 },
+        { margin: 0, padding: 0, justifyContent: 'flex-end' },
+      ],
       animationIn: 'slideInUp',
       animationOut: 'slideOutDown',
     });
@@ -347,7 +360,10 @@ describe('option merging', () => {
     });
     const { handle } = renderOwner(createUseWithDefaults(Content, { modalProps: { style } }));
     const result = await showDialog(handle());
-    expect(controlProps()).toMatchObject({ animationIn: 'slideInUp', style: [{ margin: 0, padding: 0 }, style] });
+    expect(controlProps()).toMatchObject({
+      animationIn: 'slideInUp',
+      style: [{ margin: 0, padding: 0 }, style],
+    });
     fireEvent.press(backdrop());
     controlReports('onModalHide');
     await flush();

@@ -8,8 +8,7 @@ export const ModalResultType = {
 export type ModalResultTypeValue = (typeof ModalResultType)[keyof typeof ModalResultType];
 
 export type ModalResult<D = unknown> =
-  | { type: typeof ModalResultType.CONFIRM; data?: D }
-  | { type: typeof ModalResultType.CANCEL };
+  { type: typeof ModalResultType.CONFIRM; data?: D } | { type: typeof ModalResultType.CANCEL };
 
 export type Visibility = 'HIDDEN' | 'SHOWN';
 

@@ -9,7 +9,9 @@ import { isNotNil, type ModalHandle } from './types';
  * Registers the given dialog with the host for the caller's lifetime and
  * returns a stable record whose `show` opens it.
  */
-export function useModal<P, D>(element: ReactElement<{ ref?: Ref<ModalHandle<P, D>> }>): ModalHandle<P, D> {
+export function useModal<P, D>(
+  element: ReactElement<{ ref?: Ref<ModalHandle<P, D>> }>,
+): ModalHandle<P, D> {
   const channel = useContext(ModalContext);
   const [id] = useState(() => String(ModalIdGenerator.getInstance().generate()));
   const [slot] = useState(() => new BehaviorSubject<ModalHandle<P, D> | null>(null));

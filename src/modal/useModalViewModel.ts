@@ -69,7 +69,11 @@ export function useModalViewModel<P, D>(options: ModalOptions = {}): ModalViewMo
   );
   const confirm = useCallback(
     (data?: D) =>
-      close(data === undefined ? { type: ModalResultType.CONFIRM } : { type: ModalResultType.CONFIRM, data }),
+      close(
+        data === undefined
+          ? { type: ModalResultType.CONFIRM }
+          : { type: ModalResultType.CONFIRM, data },
+      ),
     [close],
   );
   const cancel = useCallback(() => close({ type: ModalResultType.CANCEL }), [close]);
@@ -81,7 +85,10 @@ export function useModalViewModel<P, D>(options: ModalOptions = {}): ModalViewMo
     if (cancelOnBackButtonPress) cancel();
   }, [cancelOnBackButtonPress, cancel]);
   const handleModalShown = useCallback(() => visibilitySubject.next('SHOWN'), [visibilitySubject]);
-  const handleModalHidden = useCallback(() => visibilitySubject.next('HIDDEN'), [visibilitySubject]);
+  const handleModalHidden = useCallback(
+    () => visibilitySubject.next('HIDDEN'),
+    [visibilitySubject],
+  );
 
   return {
     desiredVisibility,

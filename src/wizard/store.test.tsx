@@ -117,7 +117,12 @@ describe('wizard store', () => {
       Step8: { FileType: 'Hazards', fileNames: ['h.jpg'] },
     });
     expect(Object.keys(store.getData())).toEqual(['Step5', 'InventoryItems', 'Remarks', 'Step8']);
-    expect(store.getFiles().map((f) => f.fileName)).toEqual(['k1.jpg', 'k2.jpg', 'i1.png', 'h.jpg']);
+    expect(store.getFiles().map((f) => f.fileName)).toEqual([
+      'k1.jpg',
+      'k2.jpg',
+      'i1.png',
+      'h.jpg',
+    ]);
     // the results themselves keep their files
     expect((store.getResults().Step5 as CameraValue).files).toHaveLength(2);
   });

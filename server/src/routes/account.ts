@@ -23,8 +23,15 @@ export function loginAnswer(ctx: Ctx, userId: number, refreshToken: string) {
   const caller = loadCaller(ctx.db, userId);
   if (!caller) throw badRequest('Onbekende gebruiker');
   const now = nowSeconds();
-  const accessToken = signJwt({ sub: String(userId), iat: now, exp: now + ctx.settings.accessTokenSeconds }, ctx.secret);
-  return { Claims: claimsOf(caller, ctx.settings.claimsSchema), AccessToken: accessToken, RefreshToken: refreshToken };
+  const accessToken = signJwt(
+    { sub: String(userId), iat: now, exp: now + ctx.settings.accessTokenSeconds },
+    ctx.secret,
+  );
+  return {
+    Claims: claimsOf(caller, ctx.settings.claimsSchema),
+    AccessToken: accessToken,
+    RefreshToken: refreshToken,
+  };
 }
 
 function member(body: unknown, name: string): unknown {
@@ -39,19 +46,30 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx) {
     const userName = member(req.body, 'userName');
     const password = member(req.body, 'password');
     const errors: { key: string; message: string }[] = [];
-    if (typeof userName !== 'string' || userName.trim() === '') errors.push({ key: 'UserName', message: 'Gebruikersnaam is verplicht' });
-    if (typeof password !== 'string' || password === '') errors.push({ key: 'Password', message: 'Wachtwoord is verplicht' });
+    if (typeof userName !== 'string' || userName.trim() === '')
+      errors.push({ key: 'UserName', message: 'Gebruikersnaam is verplicht' });
+    if (typeof password !== 'string' || password === '')
+      errors.push({ key: 'Password', message: 'Wachtwoord is verplicht' });
     if (errors.length) throw new ApiFailure(400, errors);
-    const user = prepared(ctx.db, 'SELECT * FROM users WHERE email = ?').get((userName as string).trim()) as UserRow | undefined;
-    const valid = verifyPassword(password as string, user?.password_hash ?? DUMMY_HASH) && user !== undefined;
+    const user = prepared(ctx.db, 'SELECT * FROM users WHERE email = ?').get(
+      (userName as string).trim(),
+    ) as UserRow | undefined;
+    const valid =
+      verifyPassword(password as string, user?.password_hash ?? DUMMY_HASH) && user !== undefined;
     if (!valid || !user) throw badRequest('Gebruikersnaam of wachtwoord onjuist', 'Password');
-    const refresh = startRefreshFamily(ctx.db, user.id, ctx.settings.refreshTokenSeconds, nowSeconds());
+    const refresh = startRefreshFamily(
+      ctx.db,
+      user.id,
+      ctx.settings.refreshTokenSeconds,
+      nowSeconds(),
+    );
     return loginAnswer(ctx, user.id, refresh);
   });
 
   on(app, operations.refreshLogin, async (req) => {
     const token = member(req.body, 'refreshToken');
-    if (typeof token !== 'string' || token === '') throw badRequest('Vernieuwingstoken ontbreekt', 'RefreshToken');
+    if (typeof token !== 'string' || token === '')
+      throw badRequest('Vernieuwingstoken ontbreekt', 'RefreshToken');
     const outcome = rotateRefreshToken(ctx.db, token, nowSeconds());
     if (!outcome.ok) throw badRequest('Sessie is verlopen, log opnieuw in', 'RefreshToken');
     return loginAnswer(ctx, outcome.userId, outcome.token);
@@ -59,7 +77,8 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx) {
 
   on(app, operations.logout, async (req) => {
     const token = member(req.body, 'refreshToken');
-    if (typeof token !== 'string' || token === '') throw badRequest('Vernieuwingstoken ontbreekt', 'RefreshToken');
+    if (typeof token !== 'string' || token === '')
+      throw badRequest('Vernieuwingstoken ontbreekt', 'RefreshToken');
     // An unknown or already ended token is logged out as well.
     revokeByToken(ctx.db, token, nowSeconds());
     return {};
@@ -67,7 +86,8 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx) {
 
   on(app, operations.resetPassword, async (req) => {
     const { userName } = req.params as { userName: string };
-    const user = prepared(ctx.db, 'SELECT id FROM users WHERE email = ?').get(userName.trim()) as { id: number } | undefined;
+    const user = prepared(ctx.db, 'SELECT id FROM users WHERE email = ?').get(userName.trim()) as
+      { id: number } | undefined;
     if (!user) throw badRequest('Onbekend e-mailadres', 'UserName');
     recordPasswordReset(ctx.db, user.id);
     return {};
@@ -78,7 +98,10 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx) {
 export function registerConditions(app: FastifyInstance, ctx: Ctx) {
   on(app, operations.acceptConditions, async (req) => {
     const caller = callerOf(req);
-    prepared(ctx.db, 'UPDATE users SET conditions_accepted_at = COALESCE(conditions_accepted_at, ?) WHERE id = ?').run(nowIso(), caller.id);
+    prepared(
+      ctx.db,
+      'UPDATE users SET conditions_accepted_at = COALESCE(conditions_accepted_at, ?) WHERE id = ?',
+    ).run(nowIso(), caller.id);
     return {};
   });
 }

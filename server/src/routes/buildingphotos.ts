@@ -14,14 +14,23 @@ export function registerBuildingPhotos(app: FastifyInstance, ctx: Ctx) {
     const buildingId = id(data.BuildingId, 'BuildingId');
     buildingWith(ctx, caller, buildingId, can('BuildingPhotos', 'Write', buildingId));
     const step = pictureStep(data.Step1, 'Step1');
-    if (step && step.fileType !== null && step.fileType !== '10' && step.fileType !== 'Building') throw badRequest('Onbekend FileType', 'Step1');
+    if (step && step.fileType !== null && step.fileType !== '10' && step.fileType !== 'Building')
+      throw badRequest('Onbekend FileType', 'Step1');
     // Sending without pictures (after the app's confirmation) stores nothing.
     if (!step || step.fileNames.length === 0) return { Id: null, Files: [] };
     const sendId = commitWithFiles(ctx, files, (staged) => {
       const newId = Number(
-        prepared(ctx.db, 'INSERT INTO building_photo_sends (building_id, user_id, created_at) VALUES (?, ?, ?)').run(buildingId, caller.id, nowIso()).lastInsertRowid,
+        prepared(
+          ctx.db,
+          'INSERT INTO building_photo_sends (building_id, user_id, created_at) VALUES (?, ?, ?)',
+        ).run(buildingId, caller.id, nowIso()).lastInsertRowid,
       );
-      recordListed(ctx, staged, step.fileNames, { buildingId, ownerKind: 'buildingphoto', ownerId: newId, fileType: '10' });
+      recordListed(ctx, staged, step.fileNames, {
+        buildingId,
+        ownerKind: 'buildingphoto',
+        ownerId: newId,
+        fileType: '10',
+      });
       return newId;
     });
     return { Id: sendId, Files: filesOf(ctx, 'buildingphoto', sendId) };

@@ -23,11 +23,11 @@ export const caretakerSummary = (c: CaretakerRow) => ({
 });
 
 export function caretakersOf(ctx: Ctx, buildingId: number): CaretakerRow[] {
-  return prepared(ctx.db,
-      `SELECT u.id, u.first_name, u.insertion, u.last_name FROM building_caretakers bc JOIN users u ON u.id = bc.user_id
+  return prepared(
+    ctx.db,
+    `SELECT u.id, u.first_name, u.insertion, u.last_name FROM building_caretakers bc JOIN users u ON u.id = bc.user_id
        WHERE bc.building_id = ? ORDER BY u.last_name, u.first_name, u.id`,
-    )
-    .all(buildingId) as CaretakerRow[];
+  ).all(buildingId) as CaretakerRow[];
 }
 
 interface RenteeRow {
@@ -44,18 +44,21 @@ interface RenteeRow {
 }
 
 export function renteesOf(ctx: Ctx, buildingId: number): RenteeRow[] {
-  return prepared(ctx.db,
-      `SELECT r.*, lu.living_unit_number FROM rentees r LEFT JOIN living_units lu ON lu.id = r.living_unit_id
+  return prepared(
+    ctx.db,
+    `SELECT r.*, lu.living_unit_number FROM rentees r LEFT JOIN living_units lu ON lu.id = r.living_unit_id
        WHERE r.building_id = ? ORDER BY r.last_name, r.first_name, r.id`,
-    )
-    .all(buildingId) as RenteeRow[];
+  ).all(buildingId) as RenteeRow[];
 }
 
 export function registerBuildings(app: FastifyInstance, ctx: Ctx) {
   on(app, operations.buildings, async (req) => {
     const caller = callerOf(req);
     const ids = visibleBuildingIds(ctx, caller);
-    const warn = prepared(ctx.db, "SELECT 1 FROM complaints WHERE building_id = ? AND state = 'Open' LIMIT 1");
+    const warn = prepared(
+      ctx.db,
+      "SELECT 1 FROM complaints WHERE building_id = ? AND state = 'Open' LIMIT 1",
+    );
     const get = prepared(ctx.db, 'SELECT * FROM buildings WHERE id = ?');
     return ids.map((bid) => {
       const b = get.get(bid) as BuildingRow;
@@ -76,7 +79,14 @@ export function registerBuildings(app: FastifyInstance, ctx: Ctx) {
     const b = visibleBuilding(ctx, caller, buildingId);
     const own = renteeOf(ctx, caller, buildingId);
     // Managers see every tenant (with arrears); a tenant sees only its own entry.
-    const manager = isInAnyRole(caller, 'Administrator', 'Landlord', 'Owner', 'Caretaker', 'DebtorManager');
+    const manager = isInAnyRole(
+      caller,
+      'Administrator',
+      'Landlord',
+      'Owner',
+      'Caretaker',
+      'DebtorManager',
+    );
     const rentees = renteesOf(ctx, buildingId).filter((r) => manager || r.user_id === caller.id);
     const count = (sql: string) => (prepared(ctx.db, sql).get(buildingId) as { n: number }).n;
     return {
@@ -101,20 +111,36 @@ export function registerBuildings(app: FastifyInstance, ctx: Ctx) {
       })),
       PaymentsInZemb: b.payments_in_zemb === 1,
       RoomComments: b.room_comments,
-      Remarks: (prepared(ctx.db, 'SELECT id, name, value FROM remarks WHERE building_id = ? ORDER BY id').all(buildingId) as {
-        id: number;
-        name: string;
-        value: string;
-      }[]).map((r) => ({ Id: r.id, Name: r.name, Value: r.value })),
-      Contacts: (prepared(ctx.db, 'SELECT * FROM contacts WHERE building_id = ? ORDER BY id').all(buildingId) as {
-        id: number;
-        name: string;
-        email: string;
-        phone_number: string;
-        comments: string;
-      }[]).map((c) => ({ Id: c.id, Name: c.name, Email: c.email, PhoneNumber: c.phone_number, Comments: c.comments })),
+      Remarks: (
+        prepared(
+          ctx.db,
+          'SELECT id, name, value FROM remarks WHERE building_id = ? ORDER BY id',
+        ).all(buildingId) as {
+          id: number;
+          name: string;
+          value: string;
+        }[]
+      ).map((r) => ({ Id: r.id, Name: r.name, Value: r.value })),
+      Contacts: (
+        prepared(ctx.db, 'SELECT * FROM contacts WHERE building_id = ? ORDER BY id').all(
+          buildingId,
+        ) as {
+          id: number;
+          name: string;
+          email: string;
+          phone_number: string;
+          comments: string;
+        }[]
+      ).map((c) => ({
+        Id: c.id,
+        Name: c.name,
+        Email: c.email,
+        PhoneNumber: c.phone_number,
+        Comments: c.comments,
+      })),
       Caretakers: caretakersOf(ctx, buildingId).map(caretakerSummary),
-      ShowTerminatePaymentOverviewButton: isInAnyRole(caller, 'Rentee') && !!own && !!openContractOf(ctx, own.id),
+      ShowTerminatePaymentOverviewButton:
+        isInAnyRole(caller, 'Rentee') && !!own && !!openContractOf(ctx, own.id),
       FireAlarmSystem: b.fire_alarm_system === 1,
       CheckInFormQuestionsEnabled: b.check_in_form_questions_enabled === 1,
     };

@@ -34,24 +34,36 @@ const onlyOwnComplaints = (c: Caller, buildingId: number) =>
   !hasPermission(c, buildingId, 'RenteeAllComplaintAccess', 'Read');
 
 const isAssigned = (ctx: Ctx, complaintId: number, userId: number) =>
-  prepared(ctx.db, 'SELECT 1 FROM complaint_caretakers WHERE complaint_id = ? AND user_id = ?').get(complaintId, userId) !== undefined;
+  prepared(ctx.db, 'SELECT 1 FROM complaint_caretakers WHERE complaint_id = ? AND user_id = ?').get(
+    complaintId,
+    userId,
+  ) !== undefined;
 
 function userName(ctx: Ctx, userId: number | null): string {
   if (userId === null) return '';
-  const u = prepared(ctx.db, 'SELECT first_name, insertion, last_name FROM users WHERE id = ?').get(userId) as
-    | { first_name: string; insertion: string; last_name: string }
-    | undefined;
+  const u = prepared(ctx.db, 'SELECT first_name, insertion, last_name FROM users WHERE id = ?').get(
+    userId,
+  ) as { first_name: string; insertion: string; last_name: string } | undefined;
   return u ? fullName(u) : '';
 }
 
 function record(ctx: Ctx, c: ComplaintRow) {
-  const type = prepared(ctx.db, 'SELECT name_nl, name_en FROM complaint_types WHERE id = ?').get(c.type_id) as { name_nl: string; name_en: string } | undefined;
+  const type = prepared(ctx.db, 'SELECT name_nl, name_en FROM complaint_types WHERE id = ?').get(
+    c.type_id,
+  ) as { name_nl: string; name_en: string } | undefined;
   const unit = c.living_unit_id
-    ? (prepared(ctx.db, 'SELECT living_unit_number FROM living_units WHERE id = ?').get(c.living_unit_id) as { living_unit_number: string } | undefined)
+    ? (prepared(ctx.db, 'SELECT living_unit_number FROM living_units WHERE id = ?').get(
+        c.living_unit_id,
+      ) as { living_unit_number: string } | undefined)
     : undefined;
-  const caretakers = prepared(ctx.db, 'SELECT u.id, u.first_name, u.insertion, u.last_name FROM complaint_caretakers cc JOIN users u ON u.id = cc.user_id WHERE cc.complaint_id = ? ORDER BY cc.position')
-    .all(c.id) as CaretakerRow[];
-  const replies = prepared(ctx.db, 'SELECT * FROM complaint_replies WHERE complaint_id = ? ORDER BY reply_date, id').all(c.id) as {
+  const caretakers = prepared(
+    ctx.db,
+    'SELECT u.id, u.first_name, u.insertion, u.last_name FROM complaint_caretakers cc JOIN users u ON u.id = cc.user_id WHERE cc.complaint_id = ? ORDER BY cc.position',
+  ).all(c.id) as CaretakerRow[];
+  const replies = prepared(
+    ctx.db,
+    'SELECT * FROM complaint_replies WHERE complaint_id = ? ORDER BY reply_date, id',
+  ).all(c.id) as {
     id: number;
     user_id: number;
     content_html: string;
@@ -82,10 +94,12 @@ function record(ctx: Ctx, c: ComplaintRow) {
 
 /** The complaint when the caller may read it; 404 for an unknown id. */
 function readableComplaint(ctx: Ctx, caller: Caller, complaintId: number): ComplaintRow {
-  const c = prepared(ctx.db, 'SELECT * FROM complaints WHERE id = ?').get(complaintId) as ComplaintRow | undefined;
+  const c = prepared(ctx.db, 'SELECT * FROM complaints WHERE id = ?').get(complaintId) as
+    ComplaintRow | undefined;
   if (!c) throw notFound('Melding niet gevonden');
   buildingWith(ctx, caller, c.building_id, mayReadComplaints(c.building_id));
-  if (onlyOwnComplaints(caller, c.building_id) && c.user_id !== caller.id) throw forbidden('Geen toegang tot deze melding');
+  if (onlyOwnComplaints(caller, c.building_id) && c.user_id !== caller.id)
+    throw forbidden('Geen toegang tot deze melding');
   return c;
 }
 
@@ -95,8 +109,14 @@ export function registerComplaints(app: FastifyInstance, ctx: Ctx) {
     const buildingId = id((req.params as { buildingId: string }).buildingId, 'buildingId');
     buildingWith(ctx, caller, buildingId, mayReadComplaints(buildingId));
     const rows = onlyOwnComplaints(caller, buildingId)
-      ? prepared(ctx.db, 'SELECT * FROM complaints WHERE building_id = ? AND user_id = ? ORDER BY created DESC, id DESC').all(buildingId, caller.id)
-      : prepared(ctx.db, 'SELECT * FROM complaints WHERE building_id = ? ORDER BY created DESC, id DESC').all(buildingId);
+      ? prepared(
+          ctx.db,
+          'SELECT * FROM complaints WHERE building_id = ? AND user_id = ? ORDER BY created DESC, id DESC',
+        ).all(buildingId, caller.id)
+      : prepared(
+          ctx.db,
+          'SELECT * FROM complaints WHERE building_id = ? ORDER BY created DESC, id DESC',
+        ).all(buildingId);
     return (rows as ComplaintRow[]).map((c) => record(ctx, c));
   });
 
@@ -104,7 +124,13 @@ export function registerComplaints(app: FastifyInstance, ctx: Ctx) {
     const caller = callerOf(req);
     const buildingId = id((req.params as { buildingId: string }).buildingId, 'buildingId');
     buildingWith(ctx, caller, buildingId, mayReadComplaints(buildingId));
-    return (prepared(ctx.db, 'SELECT * FROM complaint_types ORDER BY id').all() as { id: number; name_nl: string; name_en: string }[]).map((t) => ({
+    return (
+      prepared(ctx.db, 'SELECT * FROM complaint_types ORDER BY id').all() as {
+        id: number;
+        name_nl: string;
+        name_en: string;
+      }[]
+    ).map((t) => ({
       Id: t.id,
       Name_NL: t.name_nl,
       Name_EN: t.name_en,
@@ -118,16 +144,24 @@ export function registerComplaints(app: FastifyInstance, ctx: Ctx) {
     buildingWith(ctx, caller, buildingId, mayReadComplaints(buildingId));
     const step1 = object(data.Step1, 'Step1');
     const typeId = id(step1.BuildingComplaintTypeId, 'BuildingComplaintTypeId');
-    if (!prepared(ctx.db, 'SELECT 1 FROM complaint_types WHERE id = ?').get(typeId)) throw badRequest('Onbekend type melding', 'BuildingComplaintTypeId');
+    if (!prepared(ctx.db, 'SELECT 1 FROM complaint_types WHERE id = ?').get(typeId))
+      throw badRequest('Onbekend type melding', 'BuildingComplaintTypeId');
     const content = text(step1.Content, 'Content', { required: true, max: 10_000 });
     const pictures = pictureStep(data.Step2, 'Step2');
     const unitId = renteeOf(ctx, caller, buildingId)?.living_unit_id ?? null;
     const complaintId = commitWithFiles(ctx, files, (staged) => {
       const newId = Number(
-        prepared(ctx.db, 'INSERT INTO complaints (building_id, user_id, type_id, living_unit_id, message_html, state, created) VALUES (?, ?, ?, ?, ?, ?, ?)')
-          .run(buildingId, caller.id, typeId, unitId, textToHtml(content), 'Open', nowIso()).lastInsertRowid,
+        prepared(
+          ctx.db,
+          'INSERT INTO complaints (building_id, user_id, type_id, living_unit_id, message_html, state, created) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        ).run(buildingId, caller.id, typeId, unitId, textToHtml(content), 'Open', nowIso())
+          .lastInsertRowid,
       );
-      recordListed(ctx, staged, pictures?.fileNames, { buildingId, ownerKind: 'complaint', ownerId: newId });
+      recordListed(ctx, staged, pictures?.fileNames, {
+        buildingId,
+        ownerKind: 'complaint',
+        ownerId: newId,
+      });
       return newId;
     });
     return { Id: complaintId };
@@ -135,48 +169,88 @@ export function registerComplaints(app: FastifyInstance, ctx: Ctx) {
 
   on(app, operations.changeComplaintState, async (req) => {
     const caller = callerOf(req);
-    const c = readableComplaint(ctx, caller, id((req.params as { complaintId: string }).complaintId, 'complaintId'));
+    const c = readableComplaint(
+      ctx,
+      caller,
+      id((req.params as { complaintId: string }).complaintId, 'complaintId'),
+    );
     const allowed =
-      (isInAnyRole(caller, 'Administrator', 'Caretaker', 'Landlord', 'Owner') && hasPermission(caller, c.building_id, 'Complaints', 'Write')) ||
+      (isInAnyRole(caller, 'Administrator', 'Caretaker', 'Landlord', 'Owner') &&
+        hasPermission(caller, c.building_id, 'Complaints', 'Write')) ||
       (isInAnyRole(caller, 'Caretaker') && isAssigned(ctx, c.id, caller.id));
     if (!allowed) throw forbidden('Geen recht om de status te wijzigen');
     const state = object(req.body, 'body').State;
-    if (typeof state !== 'string' || !(COMPLAINT_STATES as readonly string[]).includes(state)) throw badRequest('Onbekende status', 'State');
-    prepared(ctx.db, 'UPDATE complaints SET state = ?, state_changed_at = ?, state_changed_by = ? WHERE id = ?').run(state, nowIso(), caller.id, c.id);
+    if (typeof state !== 'string' || !(COMPLAINT_STATES as readonly string[]).includes(state))
+      throw badRequest('Onbekende status', 'State');
+    prepared(
+      ctx.db,
+      'UPDATE complaints SET state = ?, state_changed_at = ?, state_changed_by = ? WHERE id = ?',
+    ).run(state, nowIso(), caller.id, c.id);
     return { Id: c.id, State: state };
   });
 
   on(app, operations.setComplaintCaretakers, async (req) => {
     const caller = callerOf(req);
-    const c = readableComplaint(ctx, caller, id((req.params as { complaintId: string }).complaintId, 'complaintId'));
-    if (!(isInAnyRole(caller, 'Administrator', 'Landlord', 'Owner') && hasPermission(caller, c.building_id, 'Complaints', 'Write')))
+    const c = readableComplaint(
+      ctx,
+      caller,
+      id((req.params as { complaintId: string }).complaintId, 'complaintId'),
+    );
+    if (!(
+      isInAnyRole(caller, 'Administrator', 'Landlord', 'Owner') &&
+      hasPermission(caller, c.building_id, 'Complaints', 'Write')
+    ))
       throw forbidden('Geen recht om medewerkers toe te wijzen');
     const list = object(req.body, 'body').CaretakerIds;
     if (!Array.isArray(list)) throw badRequest('CaretakerIds moet een lijst zijn', 'CaretakerIds');
     const ids = list.map((v) => id(v, 'CaretakerIds'));
-    if (new Set(ids).size !== ids.length) throw badRequest('Een medewerker staat twee keer in de lijst', 'CaretakerIds');
+    if (new Set(ids).size !== ids.length)
+      throw badRequest('Een medewerker staat twee keer in de lijst', 'CaretakerIds');
     const known = new Set(caretakersOf(ctx, c.building_id).map((k) => k.id));
     const unknown = ids.filter((i) => !known.has(i));
-    if (unknown.length) throw new ApiFailure(400, [{ key: 'CaretakerIds', message: `Geen huismeester van dit pand: ${unknown.join(', ')}` }]);
+    if (unknown.length)
+      throw new ApiFailure(400, [
+        { key: 'CaretakerIds', message: `Geen huismeester van dit pand: ${unknown.join(', ')}` },
+      ]);
     ctx.db.transaction(() => {
       prepared(ctx.db, 'DELETE FROM complaint_caretakers WHERE complaint_id = ?').run(c.id);
-      ids.forEach((uid, i) => prepared(ctx.db, 'INSERT INTO complaint_caretakers (complaint_id, user_id, position) VALUES (?, ?, ?)').run(c.id, uid, i));
+      ids.forEach((uid, i) =>
+        prepared(
+          ctx.db,
+          'INSERT INTO complaint_caretakers (complaint_id, user_id, position) VALUES (?, ?, ?)',
+        ).run(c.id, uid, i),
+      );
     })();
     return { Id: c.id, AssignedCaretakers: record(ctx, c).AssignedCaretakers };
   });
 
   on(app, operations.sendComplaintReply, async (req) => {
     const caller = callerOf(req);
-    const c = readableComplaint(ctx, caller, id((req.params as { complaintId: string }).complaintId, 'complaintId'));
+    const c = readableComplaint(
+      ctx,
+      caller,
+      id((req.params as { complaintId: string }).complaintId, 'complaintId'),
+    );
     const { data, files } = await readSend(req, ctx);
-    if (data.BuildingId !== undefined && id(data.BuildingId, 'BuildingId') !== c.building_id) throw badRequest('Melding hoort niet bij dit pand', 'BuildingId');
-    const content = text(object(data.Step1, 'Step1').Content, 'Content', { required: true, max: 10_000 });
+    if (data.BuildingId !== undefined && id(data.BuildingId, 'BuildingId') !== c.building_id)
+      throw badRequest('Melding hoort niet bij dit pand', 'BuildingId');
+    const content = text(object(data.Step1, 'Step1').Content, 'Content', {
+      required: true,
+      max: 10_000,
+    });
     const pictures = pictureStep(data.Step2, 'Step2');
     const replyId = commitWithFiles(ctx, files, (staged) => {
       const newId = Number(
-        prepared(ctx.db, 'INSERT INTO complaint_replies (complaint_id, user_id, content_html, reply_date) VALUES (?, ?, ?, ?)').run(c.id, caller.id, textToHtml(content), nowIso()).lastInsertRowid,
+        prepared(
+          ctx.db,
+          'INSERT INTO complaint_replies (complaint_id, user_id, content_html, reply_date) VALUES (?, ?, ?, ?)',
+        ).run(c.id, caller.id, textToHtml(content), nowIso()).lastInsertRowid,
       );
-      recordListed(ctx, staged, pictures?.fileNames, { buildingId: c.building_id, ownerKind: 'complaintreply', ownerId: newId });
+      recordListed(ctx, staged, pictures?.fileNames, {
+        buildingId: c.building_id,
+        ownerKind: 'complaintreply',
+        ownerId: newId,
+      });
       return newId;
     });
     return { Id: replyId };

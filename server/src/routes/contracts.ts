@@ -23,8 +23,10 @@ interface ContractRow {
 
 /** The tenancy's contract that may still be terminated from the app. */
 export function openContractOf(ctx: Ctx, renteeId: number): ContractRow | undefined {
-  return prepared(ctx.db, 'SELECT * FROM contracts WHERE rentee_id = ? AND terminated_at IS NULL AND terminate_in_app = 1 ORDER BY id LIMIT 1')
-    .get(renteeId) as ContractRow | undefined;
+  return prepared(
+    ctx.db,
+    'SELECT * FROM contracts WHERE rentee_id = ? AND terminated_at IS NULL AND terminate_in_app = 1 ORDER BY id LIMIT 1',
+  ).get(renteeId) as ContractRow | undefined;
 }
 
 // ---- selectable last rent days (local calendar days) --------------------------------------
@@ -34,14 +36,23 @@ const lastDayOfMonth = (d: Date) => new Date(d.getFullYear(), d.getMonth() + 1, 
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 function addMonths(d: Date, n: number): Date {
   const target = new Date(d.getFullYear(), d.getMonth() + n, 1);
-  return new Date(target.getFullYear(), target.getMonth(), Math.min(d.getDate(), lastDayOfMonth(target).getDate()));
+  return new Date(
+    target.getFullYear(),
+    target.getMonth(),
+    Math.min(d.getDate(), lastDayOfMonth(target).getDate()),
+  );
 }
 const isLastDay = (d: Date) => d.getDate() === lastDayOfMonth(d).getDate();
 const ymd = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 /** The days a contract may end on, as "yyyy-MM-dd", ascending; the same rule as the app's date picker. */
-export function selectableDays(today: Date, cancellationPeriod: number, option: number, endRentalPeriod: Date | null): string[] {
+export function selectableDays(
+  today: Date,
+  cancellationPeriod: number,
+  option: number,
+  endRentalPeriod: Date | null,
+): string[] {
   const t = startOfDay(today);
   let bound = addDays(addMonths(t, 12), 1);
   if (endRentalPeriod && startOfDay(endRentalPeriod) < bound) bound = startOfDay(endRentalPeriod);
@@ -50,7 +61,12 @@ export function selectableDays(today: Date, cancellationPeriod: number, option: 
   if (option === 0) {
     for (; d < bound; d = addDays(d, 1)) days.push(ymd(d));
   } else if (option === 1) {
-    for (d = lastDayOfMonth(d); d < bound; d = lastDayOfMonth(new Date(d.getFullYear(), d.getMonth() + 1, 1))) days.push(ymd(d));
+    for (
+      d = lastDayOfMonth(d);
+      d < bound;
+      d = lastDayOfMonth(new Date(d.getFullYear(), d.getMonth() + 1, 1))
+    )
+      days.push(ymd(d));
   } else if (option === 2) {
     if (d.getDate() > 14) d = lastDayOfMonth(d);
     else if (d.getDate() < 14) d = new Date(d.getFullYear(), d.getMonth(), 14);
@@ -76,7 +92,8 @@ export function registerContracts(app: FastifyInstance, ctx: Ctx) {
     if (language !== 'nl' && language !== 'en') throw badRequest('Onbekende taal', 'language');
     visibleBuilding(ctx, caller, buildingId);
     const tenancy = renteeOf(ctx, caller, buildingId);
-    if (!isInAnyRole(caller, 'Rentee') || !tenancy) throw forbidden('Alleen een huurder kan het huurcontract opzeggen');
+    if (!isInAnyRole(caller, 'Rentee') || !tenancy)
+      throw forbidden('Alleen een huurder kan het huurcontract opzeggen');
     const c = callerContract(ctx, tenancy.id);
     return {
       EndRentalPeriod: c.end_rental_period,
@@ -92,27 +109,48 @@ export function registerContracts(app: FastifyInstance, ctx: Ctx) {
     const caller = callerOf(req);
     const { data } = await readSend(req, ctx, { allowFiles: false });
     const contractId = id(data.PaymentOverviewId, 'PaymentOverviewId');
-    const row = prepared(ctx.db, 'SELECT c.*, r.user_id FROM contracts c JOIN rentees r ON r.id = c.rentee_id WHERE c.id = ?')
-      .get(contractId) as (ContractRow & { user_id: number | null }) | undefined;
+    const row = prepared(
+      ctx.db,
+      'SELECT c.*, r.user_id FROM contracts c JOIN rentees r ON r.id = c.rentee_id WHERE c.id = ?',
+    ).get(contractId) as (ContractRow & { user_id: number | null }) | undefined;
     if (!row) throw notFound('Huurcontract niet gevonden');
-    if (!isInAnyRole(caller, 'Rentee') || row.user_id !== caller.id) throw forbidden('Dit is niet uw huurcontract');
-    if (row.terminated_at || !row.terminate_in_app) throw badRequest('Dit huurcontract is al opgezegd');
+    if (!isInAnyRole(caller, 'Rentee') || row.user_id !== caller.id)
+      throw forbidden('Dit is niet uw huurcontract');
+    if (row.terminated_at || !row.terminate_in_app)
+      throw badRequest('Dit huurcontract is al opgezegd');
 
     const errors: { key: string; message: string }[] = [];
-    if (object(data.Step1 ?? {}, 'Step1').AgreedToInfo !== true) errors.push({ key: 'AgreedToInfo', message: 'Akkoord met de informatie is vereist' });
+    if (object(data.Step1 ?? {}, 'Step1').AgreedToInfo !== true)
+      errors.push({ key: 'AgreedToInfo', message: 'Akkoord met de informatie is vereist' });
     if (object(data.Step4 ?? {}, 'Step4').AgreedToTermination !== true)
       errors.push({ key: 'AgreedToTermination', message: 'Akkoord met de opzegging is vereist' });
     const dateText = object(data.Step2 ?? {}, 'Step2').terminationDate;
-    const match = typeof dateText === 'string' ? /^(\d{4}-\d{2}-\d{2})(T00:00:00(\.0+)?Z?)?$/.exec(dateText) : null;
+    const match =
+      typeof dateText === 'string'
+        ? /^(\d{4}-\d{2}-\d{2})(T00:00:00(\.0+)?Z?)?$/.exec(dateText)
+        : null;
     const end = row.end_rental_period ? new Date(row.end_rental_period) : null;
-    const allowed = selectableDays(new Date(), row.cancellation_period, row.termination_day_option, end);
-    if (!match || !allowed.includes(match[1])) errors.push({ key: 'terminationDate', message: 'Kies een geldige laatste huurdag' });
-    const reason = text(object(data.Step3 ?? {}, 'Step3').contractTerminationReason, 'contractTerminationReason', { max: 4000 });
-    if (row.is_reason_required && reason.trim() === '') errors.push({ key: 'contractTerminationReason', message: 'Reden is verplicht' });
+    const allowed = selectableDays(
+      new Date(),
+      row.cancellation_period,
+      row.termination_day_option,
+      end,
+    );
+    if (!match || !allowed.includes(match[1]))
+      errors.push({ key: 'terminationDate', message: 'Kies een geldige laatste huurdag' });
+    const reason = text(
+      object(data.Step3 ?? {}, 'Step3').contractTerminationReason,
+      'contractTerminationReason',
+      { max: 4000 },
+    );
+    if (row.is_reason_required && reason.trim() === '')
+      errors.push({ key: 'contractTerminationReason', message: 'Reden is verplicht' });
     if (errors.length) throw new ApiFailure(400, errors);
 
-    prepared(ctx.db, 'UPDATE contracts SET terminated_at = ?, termination_date = ?, termination_reason = ? WHERE id = ? AND terminated_at IS NULL')
-      .run(nowIso(), match![1], reason, contractId);
+    prepared(
+      ctx.db,
+      'UPDATE contracts SET terminated_at = ?, termination_date = ?, termination_reason = ? WHERE id = ? AND terminated_at IS NULL',
+    ).run(nowIso(), match![1], reason, contractId);
     return { PaymentOverviewId: contractId, TerminationDate: `${match![1]}T00:00:00` };
   });
 }

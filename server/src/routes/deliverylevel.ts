@@ -18,10 +18,12 @@ interface UnitRow {
   delivery_form_id: number | null;
 }
 
-const formFiles = (ctx: Ctx, kind: string, ownerId: number) => filesOf(ctx, kind, ownerId).map((f) => ({ FileName: f.FileName, FileKey: f.Key }));
+const formFiles = (ctx: Ctx, kind: string, ownerId: number) =>
+  filesOf(ctx, kind, ownerId).map((f) => ({ FileName: f.FileName, FileKey: f.Key }));
 
 function unitFor(ctx: Ctx, caller: Caller, livingUnitId: number): UnitRow {
-  const unit = prepared(ctx.db, 'SELECT * FROM living_units WHERE id = ?').get(livingUnitId) as UnitRow | undefined;
+  const unit = prepared(ctx.db, 'SELECT * FROM living_units WHERE id = ?').get(livingUnitId) as
+    UnitRow | undefined;
   if (!unit) throw notFound('Wooneenheid niet gevonden');
   buildingWith(ctx, caller, unit.building_id, can('DeliveryPhotos', 'Write', unit.building_id));
   return unit;
@@ -29,7 +31,8 @@ function unitFor(ctx: Ctx, caller: Caller, livingUnitId: number): UnitRow {
 
 const fileNameList = (v: unknown, key: string): string[] => {
   if (v === undefined || v === null) return [];
-  if (!Array.isArray(v) || v.some((n) => typeof n !== 'string')) throw badRequest(`${key} moet een lijst van namen zijn`, key);
+  if (!Array.isArray(v) || v.some((n) => typeof n !== 'string'))
+    throw badRequest(`${key} moet een lijst van namen zijn`, key);
   return v as string[];
 };
 
@@ -38,7 +41,11 @@ export function registerDeliveryLevel(app: FastifyInstance, ctx: Ctx) {
     const caller = callerOf(req);
     const buildingId = id((req.params as { buildingId: string }).buildingId, 'buildingId');
     buildingWith(ctx, caller, buildingId, can('DeliveryPhotos', 'Write', buildingId));
-    return (prepared(ctx.db, 'SELECT * FROM living_units WHERE building_id = ? ORDER BY id').all(buildingId) as UnitRow[]).map((u) => ({
+    return (
+      prepared(ctx.db, 'SELECT * FROM living_units WHERE building_id = ? ORDER BY id').all(
+        buildingId,
+      ) as UnitRow[]
+    ).map((u) => ({
       Id: u.id,
       LivingUnitNumber: u.living_unit_number,
       StreetName: u.street_name,
@@ -48,14 +55,25 @@ export function registerDeliveryLevel(app: FastifyInstance, ctx: Ctx) {
   });
 
   on(app, operations.deliveryLevelForm, async (req) => {
-    const unit = unitFor(ctx, callerOf(req), id((req.params as { livingUnitId: string }).livingUnitId, 'livingUnitId'));
-    if (unit.delivery_form_id === null) throw notFound('Geen opleveringsformulier voor deze wooneenheid');
-    const questions = prepared(ctx.db, 'SELECT * FROM delivery_questions WHERE form_id = ? ORDER BY position').all(unit.delivery_form_id) as {
+    const unit = unitFor(
+      ctx,
+      callerOf(req),
+      id((req.params as { livingUnitId: string }).livingUnitId, 'livingUnitId'),
+    );
+    if (unit.delivery_form_id === null)
+      throw notFound('Geen opleveringsformulier voor deze wooneenheid');
+    const questions = prepared(
+      ctx.db,
+      'SELECT * FROM delivery_questions WHERE form_id = ? ORDER BY position',
+    ).all(unit.delivery_form_id) as {
       id: number;
       question_nl: string;
       question_en: string;
     }[];
-    const items = prepared(ctx.db, 'SELECT * FROM delivery_items WHERE form_id = ? ORDER BY position').all(unit.delivery_form_id) as {
+    const items = prepared(
+      ctx.db,
+      'SELECT * FROM delivery_items WHERE form_id = ? ORDER BY position',
+    ).all(unit.delivery_form_id) as {
       id: number;
       name_nl: string;
       name_en: string;
@@ -63,8 +81,17 @@ export function registerDeliveryLevel(app: FastifyInstance, ctx: Ctx) {
     }[];
     return {
       Id: unit.delivery_form_id,
-      Questions: questions.map((q) => ({ Question_NL: q.question_nl, Question_EN: q.question_en, Files: formFiles(ctx, 'deliveryquestion', q.id) })),
-      InventoryItems: items.map((i) => ({ Name_NL: i.name_nl, Name_EN: i.name_en, Amount: i.amount, Files: formFiles(ctx, 'deliveryitem', i.id) })),
+      Questions: questions.map((q) => ({
+        Question_NL: q.question_nl,
+        Question_EN: q.question_en,
+        Files: formFiles(ctx, 'deliveryquestion', q.id),
+      })),
+      InventoryItems: items.map((i) => ({
+        Name_NL: i.name_nl,
+        Name_EN: i.name_en,
+        Amount: i.amount,
+        Files: formFiles(ctx, 'deliveryitem', i.id),
+      })),
     };
   });
 
@@ -72,14 +99,27 @@ export function registerDeliveryLevel(app: FastifyInstance, ctx: Ctx) {
     const { data, files } = await readSend(req, ctx);
     const unit = unitFor(ctx, callerOf(req), id(data.livingunitId, 'livingunitId'));
     const formId = id(data.deliveryFormId, 'deliveryFormId');
-    if (formId !== unit.delivery_form_id) throw badRequest('Formulier hoort niet bij deze wooneenheid', 'deliveryFormId');
-    const nQuestions = (prepared(ctx.db, 'SELECT COUNT(*) AS n FROM delivery_questions WHERE form_id = ?').get(formId) as { n: number }).n;
-    const nItems = (prepared(ctx.db, 'SELECT COUNT(*) AS n FROM delivery_items WHERE form_id = ?').get(formId) as { n: number }).n;
+    if (formId !== unit.delivery_form_id)
+      throw badRequest('Formulier hoort niet bij deze wooneenheid', 'deliveryFormId');
+    const nQuestions = (
+      prepared(ctx.db, 'SELECT COUNT(*) AS n FROM delivery_questions WHERE form_id = ?').get(
+        formId,
+      ) as { n: number }
+    ).n;
+    const nItems = (
+      prepared(ctx.db, 'SELECT COUNT(*) AS n FROM delivery_items WHERE form_id = ?').get(
+        formId,
+      ) as { n: number }
+    ).n;
     const questions = data.questions ?? [];
     const items = data.inventoryItems ?? [];
-    if (!Array.isArray(questions) || questions.length !== nQuestions) throw badRequest('Aantal vragen klopt niet', 'questions');
-    if (!Array.isArray(items) || items.length !== nItems) throw badRequest('Aantal inventarisonderdelen klopt niet', 'inventoryItems');
-    const qNames = questions.map((q, i) => fileNameList(object(q, `questions.${i}`).fileNames, `questions.${i}.fileNames`));
+    if (!Array.isArray(questions) || questions.length !== nQuestions)
+      throw badRequest('Aantal vragen klopt niet', 'questions');
+    if (!Array.isArray(items) || items.length !== nItems)
+      throw badRequest('Aantal inventarisonderdelen klopt niet', 'inventoryItems');
+    const qNames = questions.map((q, i) =>
+      fileNameList(object(q, `questions.${i}`).fileNames, `questions.${i}.fileNames`),
+    );
     const itemEntries = items.map((it, i) => {
       const o = object(it, `inventoryItems.${i}`);
       return {
@@ -89,15 +129,28 @@ export function registerDeliveryLevel(app: FastifyInstance, ctx: Ctx) {
         comments: text(o.comments, `inventoryItems.${i}.comments`, { max: 4000 }),
       };
     });
-    const comments = text(optionalObject(data.comments, 'comments')?.content, 'comments.content', { max: 10_000 });
+    const comments = text(optionalObject(data.comments, 'comments')?.content, 'comments.content', {
+      max: 10_000,
+    });
     const reportId = commitWithFiles(ctx, files, (staged) => {
-      const stored = { questions: qNames.map((fileNames) => ({ fileNames })), inventoryItems: itemEntries, comments: { content: comments } };
+      const stored = {
+        questions: qNames.map((fileNames) => ({ fileNames })),
+        inventoryItems: itemEntries,
+        comments: { content: comments },
+      };
       const newId = Number(
-        prepared(ctx.db, 'INSERT INTO delivery_reports (living_unit_id, form_id, user_id, data, created_at) VALUES (?, ?, ?, ?, ?)')
-          .run(unit.id, formId, callerOf(req).id, JSON.stringify(stored), nowIso()).lastInsertRowid,
+        prepared(
+          ctx.db,
+          'INSERT INTO delivery_reports (living_unit_id, form_id, user_id, data, created_at) VALUES (?, ?, ?, ?, ?)',
+        ).run(unit.id, formId, callerOf(req).id, JSON.stringify(stored), nowIso()).lastInsertRowid,
       );
       [...qNames, ...itemEntries.map((e) => e.fileNames)].forEach((names) =>
-        recordListed(ctx, staged, names, { buildingId: unit.building_id, ownerKind: 'deliveryreport', ownerId: newId, fileType: '10' }),
+        recordListed(ctx, staged, names, {
+          buildingId: unit.building_id,
+          ownerKind: 'deliveryreport',
+          ownerId: newId,
+          fileType: '10',
+        }),
       );
       return newId;
     });

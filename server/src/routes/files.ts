@@ -19,24 +19,32 @@ export function registerFiles(app: FastifyInstance, ctx: Ctx) {
     const { fileName } = req.params as { fileName: string };
     const q = req.query as Record<string, string | undefined>;
     const row = /^[0-9a-f-]{36}\.[a-z]{3,4}$/.test(fileName)
-      ? (prepared(ctx.db, 'SELECT file_key, mime FROM files WHERE file_name = ?').get(fileName) as { file_key: string; mime: string } | undefined)
+      ? (prepared(ctx.db, 'SELECT file_key, mime FROM files WHERE file_name = ?').get(fileName) as
+          { file_key: string; mime: string } | undefined)
       : undefined;
     // A wrong key answers like a missing file, so keys cannot be told from names.
-    if (!row || typeof q.key !== 'string' || !sameText(q.key, row.file_key)) throw notFound('Bestand niet gevonden');
+    if (!row || typeof q.key !== 'string' || !sameText(q.key, row.file_key))
+      throw notFound('Bestand niet gevonden');
     const path = join(ctx.filesDir, fileName);
     if (!existsSync(path)) throw notFound('Bestand niet gevonden');
     reply.header('Cache-Control', 'private, max-age=3600');
     if (q.type === undefined) return reply.type(row.mime).send(createReadStream(path));
     if (q.type !== 'resizebounds') throw badRequest('Onbekend type', 'type');
     const size = (v: string | undefined, key: string) => {
-      if (!v || !/^[0-9]{1,4}$/.test(v) || Number(v) < 1 || Number(v) > 4000) throw badRequest(`Ongeldige ${key}`, key);
+      if (!v || !/^[0-9]{1,4}$/.test(v) || Number(v) < 1 || Number(v) > 4000)
+        throw badRequest(`Ongeldige ${key}`, key);
       return Number(v);
     };
     const width = size(q.width, 'width');
     const height = size(q.height, 'height');
     try {
-      const out = await sharp(path).rotate().resize(width, height, { fit: 'inside', withoutEnlargement: true }).toBuffer({ resolveWithObject: true });
-      return reply.type(`image/${out.info.format === 'jpeg' ? 'jpeg' : out.info.format}`).send(out.data);
+      const out = await sharp(path)
+        .rotate()
+        .resize(width, height, { fit: 'inside', withoutEnlargement: true })
+        .toBuffer({ resolveWithObject: true });
+      return reply
+        .type(`image/${out.info.format === 'jpeg' ? 'jpeg' : out.info.format}`)
+        .send(out.data);
     } catch {
       // A kind sharp cannot read here (some HEIC files): the original instead of a scaled copy.
       return reply.type(row.mime).send(createReadStream(path));

@@ -20,15 +20,22 @@ interface FireCheckRow {
 const today = () => new Date().toISOString().slice(0, 10);
 
 function currentCheck(ctx: Ctx, buildingId: number): FireCheckRow | undefined {
-  return prepared(ctx.db, 'SELECT * FROM fire_checks WHERE building_id = ? ORDER BY id DESC LIMIT 1').get(buildingId) as FireCheckRow | undefined;
+  return prepared(
+    ctx.db,
+    'SELECT * FROM fire_checks WHERE building_id = ? ORDER BY id DESC LIMIT 1',
+  ).get(buildingId) as FireCheckRow | undefined;
 }
 
 const isClosed = (c: FireCheckRow) => c.closed === 1 || today() > c.end_date;
-const mayChangeChecks = (caller: Caller, buildingId: number) => hasPermission(caller, buildingId, 'Checks', 'Write');
+const mayChangeChecks = (caller: Caller, buildingId: number) =>
+  hasPermission(caller, buildingId, 'Checks', 'Write');
 
 function overview(ctx: Ctx, caller: Caller, check: FireCheckRow) {
   const closed = isClosed(check);
-  const floors = prepared(ctx.db, 'SELECT * FROM floor_checks WHERE fire_check_id = ? ORDER BY floor').all(check.id) as {
+  const floors = prepared(
+    ctx.db,
+    'SELECT * FROM floor_checks WHERE fire_check_id = ? ORDER BY floor',
+  ).all(check.id) as {
     floor: number;
     check_count: number;
     check_state: string;
@@ -67,7 +74,14 @@ const FAILING_WHEN_FALSE: [string, string][] = [
   ['Step11', 'resultF'],
 ];
 const PICTURE_STEPS = ['Step5', 'Step7', 'Step2', 'Step3', 'Step4', 'Step8'];
-const PICTURE_KINDS = ['Kitchen', 'GasTubePhoto', 'FireExtinguisher', 'SmokeDetector', 'EscapeRoute', 'Hazards'];
+const PICTURE_KINDS = [
+  'Kitchen',
+  'GasTubePhoto',
+  'FireExtinguisher',
+  'SmokeDetector',
+  'EscapeRoute',
+  'Hazards',
+];
 
 /** Checks the answers of one floor; true when the floor passes. */
 function judgeFloor(data: Record<string, unknown>): boolean {
@@ -76,10 +90,12 @@ function judgeFloor(data: Record<string, unknown>): boolean {
     if (!answers) continue;
     for (const name of names) flag(answers[name], `${step}.${name}`);
   }
-  if (data.Step9 !== undefined && data.Step9 !== true) flag(object(data.Step9, 'Step9').SmokeDetectorCheck, 'Step9.SmokeDetectorCheck');
+  if (data.Step9 !== undefined && data.Step9 !== true)
+    flag(object(data.Step9, 'Step9').SmokeDetectorCheck, 'Step9.SmokeDetectorCheck');
   for (const step of PICTURE_STEPS) {
     const p = pictureStep(data[step], step);
-    if (p && p.fileType !== null && !PICTURE_KINDS.includes(p.fileType)) throw badRequest(`Onbekend FileType in ${step}`, step);
+    if (p && p.fileType !== null && !PICTURE_KINDS.includes(p.fileType))
+      throw badRequest(`Onbekend FileType in ${step}`, step);
   }
   if (flag(optionalObject(data.Step10, 'Step10')?.ActionProtocolCheck, 'Step10') === undefined)
     throw badRequest('De vraag over de noodinstructies is niet beantwoord', 'Step10');
@@ -105,21 +121,39 @@ export function registerFireSafety(app: FastifyInstance, ctx: Ctx) {
     const caller = callerOf(req);
     const params = req.params as { buildingId: string; checkMode: string };
     const buildingId = id(params.buildingId, 'buildingId');
-    const building = buildingWith(ctx, caller, buildingId, (c) => mayChangeChecks(c, buildingId) && isInAnyRole(c, 'Landlord', 'Caretaker'));
-    if (params.checkMode !== '0' && params.checkMode !== '1') throw badRequest('Onbekend type controle', 'checkMode');
+    const building = buildingWith(
+      ctx,
+      caller,
+      buildingId,
+      (c) => mayChangeChecks(c, buildingId) && isInAnyRole(c, 'Landlord', 'Caretaker'),
+    );
+    if (params.checkMode !== '0' && params.checkMode !== '1')
+      throw badRequest('Onbekend type controle', 'checkMode');
     const start = today();
-    const end = new Date(Date.now() + ctx.settings.fireCheckOpenDays * 86_400_000).toISOString().slice(0, 10);
+    const end = new Date(Date.now() + ctx.settings.fireCheckOpenDays * 86_400_000)
+      .toISOString()
+      .slice(0, 10);
     const checkId = ctx.db.transaction(() => {
       prepared(ctx.db, 'UPDATE fire_checks SET closed = 1 WHERE building_id = ?').run(buildingId);
       const newId = Number(
-        prepared(ctx.db, 'INSERT INTO fire_checks (building_id, check_mode, planned_check, end_date, created_by, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-          .run(buildingId, Number(params.checkMode), start, end, caller.id, nowIso()).lastInsertRowid,
+        prepared(
+          ctx.db,
+          'INSERT INTO fire_checks (building_id, check_mode, planned_check, end_date, created_by, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        ).run(buildingId, Number(params.checkMode), start, end, caller.id, nowIso())
+          .lastInsertRowid,
       );
       for (let floor = 0; floor < Math.max(1, building.floor_count); floor++)
-        prepared(ctx.db, 'INSERT INTO floor_checks (fire_check_id, floor) VALUES (?, ?)').run(newId, floor);
+        prepared(ctx.db, 'INSERT INTO floor_checks (fire_check_id, floor) VALUES (?, ?)').run(
+          newId,
+          floor,
+        );
       return newId;
     })();
-    return overview(ctx, caller, prepared(ctx.db, 'SELECT * FROM fire_checks WHERE id = ?').get(checkId) as FireCheckRow);
+    return overview(
+      ctx,
+      caller,
+      prepared(ctx.db, 'SELECT * FROM fire_checks WHERE id = ?').get(checkId) as FireCheckRow,
+    );
   });
 
   on(app, operations.sendFireSafetyCheck, async (req) => {
@@ -131,22 +165,34 @@ export function registerFireSafety(app: FastifyInstance, ctx: Ctx) {
     const check = currentCheck(ctx, buildingId);
     if (!check) throw badRequest('Er is geen controle geopend voor dit pand');
     if (isClosed(check)) throw badRequest('De controle is gesloten');
-    const floorRow = prepared(ctx.db, 'SELECT id FROM floor_checks WHERE fire_check_id = ? AND floor = ?').get(check.id, floor) as
-      | { id: number }
-      | undefined;
+    const floorRow = prepared(
+      ctx.db,
+      'SELECT id FROM floor_checks WHERE fire_check_id = ? AND floor = ?',
+    ).get(check.id, floor) as { id: number } | undefined;
     if (!floorRow) throw badRequest('Onbekende verdieping', 'Floor');
     const approved = judgeFloor(data);
     commitWithFiles(ctx, files, (staged) => {
       const reportId = Number(
-        prepared(ctx.db, 'INSERT INTO floor_check_reports (floor_check_id, user_id, data, approved, created_at) VALUES (?, ?, ?, ?, ?)')
-          .run(floorRow.id, caller.id, JSON.stringify(data), approved ? 1 : 0, nowIso()).lastInsertRowid,
+        prepared(
+          ctx.db,
+          'INSERT INTO floor_check_reports (floor_check_id, user_id, data, approved, created_at) VALUES (?, ?, ?, ?, ?)',
+        ).run(floorRow.id, caller.id, JSON.stringify(data), approved ? 1 : 0, nowIso())
+          .lastInsertRowid,
       );
       for (const step of PICTURE_STEPS) {
         const p = pictureStep(data[step], step);
-        if (p) recordListed(ctx, staged, p.fileNames, { buildingId, ownerKind: 'floorreport', ownerId: reportId, fileType: p.fileType });
+        if (p)
+          recordListed(ctx, staged, p.fileNames, {
+            buildingId,
+            ownerKind: 'floorreport',
+            ownerId: reportId,
+            fileType: p.fileType,
+          });
       }
-      prepared(ctx.db, 'UPDATE floor_checks SET check_count = check_count + 1, check_state = ? WHERE id = ?')
-        .run(approved ? 'Approved' : 'Rejected', floorRow.id);
+      prepared(
+        ctx.db,
+        'UPDATE floor_checks SET check_count = check_count + 1, check_state = ? WHERE id = ?',
+      ).run(approved ? 'Approved' : 'Rejected', floorRow.id);
     });
     return { CheckState: approved ? 'Approved' : 'Rejected' };
   });
@@ -158,16 +204,25 @@ export function registerFireSafety(app: FastifyInstance, ctx: Ctx) {
     const floor = wholeNumber((req.query as { floor?: string }).floor, 'floor', 0, 500);
     const check = currentCheck(ctx, buildingId);
     if (!check) throw notFound('Geen controle gevonden');
-    if (isClosed(check)) throw new ApiFailure(400, [{ key: '', message: 'De controle is gesloten' }]);
-    const floorRow = prepared(ctx.db, 'SELECT id FROM floor_checks WHERE fire_check_id = ? AND floor = ?').get(check.id, floor) as
-      | { id: number }
-      | undefined;
+    if (isClosed(check))
+      throw new ApiFailure(400, [{ key: '', message: 'De controle is gesloten' }]);
+    const floorRow = prepared(
+      ctx.db,
+      'SELECT id FROM floor_checks WHERE fire_check_id = ? AND floor = ?',
+    ).get(check.id, floor) as { id: number } | undefined;
     if (!floorRow) throw badRequest('Onbekende verdieping', 'floor');
     const removed = ctx.db.transaction(() => {
-      const reports = (prepared(ctx.db, 'SELECT id FROM floor_check_reports WHERE floor_check_id = ?').all(floorRow.id) as { id: number }[]).map((r) => r.id);
+      const reports = (
+        prepared(ctx.db, 'SELECT id FROM floor_check_reports WHERE floor_check_id = ?').all(
+          floorRow.id,
+        ) as { id: number }[]
+      ).map((r) => r.id);
       const names = deleteFilesOf(ctx, 'floorreport', reports);
       prepared(ctx.db, 'DELETE FROM floor_check_reports WHERE floor_check_id = ?').run(floorRow.id);
-      prepared(ctx.db, "UPDATE floor_checks SET check_count = 0, check_state = 'Todo' WHERE id = ?").run(floorRow.id);
+      prepared(
+        ctx.db,
+        "UPDATE floor_checks SET check_count = 0, check_state = 'Todo' WHERE id = ?",
+      ).run(floorRow.id);
       return names;
     })();
     // Pictures go from disk only once the database no longer refers to them.

@@ -19,23 +19,35 @@ interface MessageRow {
 }
 
 const authorName = (ctx: Ctx, userId: number) => {
-  const u = prepared(ctx.db, 'SELECT first_name, insertion, last_name FROM users WHERE id = ?').get(userId) as Parameters<typeof fullName>[0] | undefined;
+  const u = prepared(ctx.db, 'SELECT first_name, insertion, last_name FROM users WHERE id = ?').get(
+    userId,
+  ) as Parameters<typeof fullName>[0] | undefined;
   return u ? fullName(u) : '';
 };
 
 /** A tenant, and nothing more, sees the messages sent to it or by it. */
-const onlyOwnMessages = (c: Caller) => isInAnyRole(c, 'Rentee') && !isInAnyRole(c, 'Administrator', 'Landlord', 'Owner', 'Caretaker');
+const onlyOwnMessages = (c: Caller) =>
+  isInAnyRole(c, 'Rentee') && !isInAnyRole(c, 'Administrator', 'Landlord', 'Owner', 'Caretaker');
 
 function visibleMessages(ctx: Ctx, caller: Caller, buildingId: number): MessageRow[] {
-  const rows = prepared(ctx.db, 'SELECT * FROM messages WHERE building_id = ? AND parent_id IS NULL ORDER BY created DESC, id DESC').all(buildingId) as MessageRow[];
+  const rows = prepared(
+    ctx.db,
+    'SELECT * FROM messages WHERE building_id = ? AND parent_id IS NULL ORDER BY created DESC, id DESC',
+  ).all(buildingId) as MessageRow[];
   if (!onlyOwnMessages(caller)) return rows;
   const tenancy = renteeOf(ctx, caller, buildingId);
-  const toMe = prepared(ctx.db, 'SELECT 1 FROM message_recipients WHERE message_id = ? AND rentee_id = ?');
+  const toMe = prepared(
+    ctx.db,
+    'SELECT 1 FROM message_recipients WHERE message_id = ? AND rentee_id = ?',
+  );
   return rows.filter((m) => m.user_id === caller.id || (tenancy && toMe.get(m.id, tenancy.id)));
 }
 
 function record(ctx: Ctx, m: MessageRow) {
-  const replies = prepared(ctx.db, 'SELECT * FROM messages WHERE parent_id = ? ORDER BY created, id').all(m.id) as MessageRow[];
+  const replies = prepared(
+    ctx.db,
+    'SELECT * FROM messages WHERE parent_id = ? ORDER BY created, id',
+  ).all(m.id) as MessageRow[];
   return {
     Id: m.id,
     MessageDate: m.created,
@@ -58,8 +70,15 @@ function recipientIds(ctx: Ctx, buildingId: number, step3: Record<string, unknow
   const list = step3.RenteeIds;
   if (!Array.isArray(list)) throw badRequest('RenteeIds moet een lijst zijn', 'RenteeIds');
   const ids = [...new Set(list.map((v) => id(v, 'RenteeIds')))];
-  const known = new Set((prepared(ctx.db, 'SELECT id FROM rentees WHERE building_id = ?').all(buildingId) as { id: number }[]).map((r) => r.id));
-  if (ids.some((r) => !known.has(r))) throw badRequest('Een ontvanger is geen huurder van dit pand', 'RenteeIds');
+  const known = new Set(
+    (
+      prepared(ctx.db, 'SELECT id FROM rentees WHERE building_id = ?').all(buildingId) as {
+        id: number;
+      }[]
+    ).map((r) => r.id),
+  );
+  if (ids.some((r) => !known.has(r)))
+    throw badRequest('Een ontvanger is geen huurder van dit pand', 'RenteeIds');
   return ids;
 }
 
@@ -95,21 +114,35 @@ export function registerMessages(app: FastifyInstance, ctx: Ctx) {
     if (data.ParentId !== undefined && data.ParentId !== null) {
       buildingWith(ctx, caller, buildingId, can('Messages', 'Read', buildingId));
       parentId = id(data.ParentId, 'ParentId');
-      if (!visibleMessages(ctx, caller, buildingId).some((m) => m.id === parentId)) throw notFound('Bericht niet gevonden');
-      if (step3 && !hasPermission(caller, buildingId, 'MessagesSendToRentees', 'Read')) throw forbidden('Geen recht om ontvangers te kiezen');
+      if (!visibleMessages(ctx, caller, buildingId).some((m) => m.id === parentId))
+        throw notFound('Bericht niet gevonden');
+      if (step3 && !hasPermission(caller, buildingId, 'MessagesSendToRentees', 'Read'))
+        throw forbidden('Geen recht om ontvangers te kiezen');
     } else {
       buildingWith(ctx, caller, buildingId, can('MessagesSendNew', 'Write', buildingId));
       if (!step3) throw badRequest('Kies de ontvangers', 'RenteeIds');
     }
     const recipients = step3 ? recipientIds(ctx, buildingId, step3) : [];
-    if (parentId === null && recipients.length === 0) throw badRequest('Kies de ontvangers', 'RenteeIds');
+    if (parentId === null && recipients.length === 0)
+      throw badRequest('Kies de ontvangers', 'RenteeIds');
     const messageId = commitWithFiles(ctx, files, (staged) => {
       const newId = Number(
-        prepared(ctx.db, 'INSERT INTO messages (building_id, parent_id, user_id, subject, body_html, created) VALUES (?, ?, ?, ?, ?, ?)')
-          .run(buildingId, parentId, caller.id, subject, textToHtml(content), nowIso()).lastInsertRowid,
+        prepared(
+          ctx.db,
+          'INSERT INTO messages (building_id, parent_id, user_id, subject, body_html, created) VALUES (?, ?, ?, ?, ?, ?)',
+        ).run(buildingId, parentId, caller.id, subject, textToHtml(content), nowIso())
+          .lastInsertRowid,
       );
-      for (const r of recipients) prepared(ctx.db, 'INSERT INTO message_recipients (message_id, rentee_id) VALUES (?, ?)').run(newId, r);
-      recordListed(ctx, staged, pictures?.fileNames, { buildingId, ownerKind: 'message', ownerId: newId });
+      for (const r of recipients)
+        prepared(
+          ctx.db,
+          'INSERT INTO message_recipients (message_id, rentee_id) VALUES (?, ?)',
+        ).run(newId, r);
+      recordListed(ctx, staged, pictures?.fileNames, {
+        buildingId,
+        ownerKind: 'message',
+        ownerId: newId,
+      });
       return newId;
     });
     return { Id: messageId };

@@ -13,26 +13,47 @@ export function registerTestHooks(app: FastifyInstance, ctx: Ctx) {
     return { Faults: ctx.faults };
   });
   app.get('/faults', async () => ({ Faults: ctx.faults }));
-  app.get('/stats', async () => Object.fromEntries([...ctx.stats].filter(([k]) => !k.includes(' /__test'))));
+  app.get('/stats', async () =>
+    Object.fromEntries([...ctx.stats].filter(([k]) => !k.includes(' /__test'))),
+  );
   app.post('/stats/reset', async () => {
     ctx.stats.clear();
     return {};
   });
   app.get('/buildingphotos/:buildingId', async (req) => {
     const buildingId = id((req.params as { buildingId: string }).buildingId);
-    const sends = prepared(ctx.db, 'SELECT id, user_id, created_at FROM building_photo_sends WHERE building_id = ? ORDER BY id').all(buildingId) as {
+    const sends = prepared(
+      ctx.db,
+      'SELECT id, user_id, created_at FROM building_photo_sends WHERE building_id = ? ORDER BY id',
+    ).all(buildingId) as {
       id: number;
       user_id: number;
       created_at: string;
     }[];
-    return sends.map((s) => ({ Id: s.id, UserId: s.user_id, Created: s.created_at, Files: filesOf(ctx, 'buildingphoto', s.id) }));
+    return sends.map((s) => ({
+      Id: s.id,
+      UserId: s.user_id,
+      Created: s.created_at,
+      Files: filesOf(ctx, 'buildingphoto', s.id),
+    }));
   });
   app.get('/table/:name', async (req) => {
     // Whole tables for assertions; the name is checked against the schema, never put into SQL as given.
     const { name } = req.params as { name: string };
-    const known = (prepared(ctx.db, "SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((t) => t.name);
+    const known = (
+      prepared(ctx.db, "SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
+        name: string;
+      }[]
+    ).map((t) => t.name);
     const table = known.find((t) => t === name);
-    if (!table || table === 'users' || table === 'refresh_tokens' || table === 'config' || table === 'password_resets') return [];
+    if (
+      !table ||
+      table === 'users' ||
+      table === 'refresh_tokens' ||
+      table === 'config' ||
+      table === 'password_resets'
+    )
+      return [];
     return prepared(ctx.db, `SELECT * FROM "${table}" ORDER BY rowid`).all();
   });
 }

@@ -14,13 +14,10 @@ function failOnErrors(response: ApiResponse): void {
 export function useBuilding() {
   const { callApi } = useApi();
 
-  const allBuildings = useCallback(
-    (): Promise<ApiResponse> => {
-      const op = operations.buildings;
-      return callApi(op.path(), { method: op.method });
-    },
-    [callApi],
-  );
+  const allBuildings = useCallback((): Promise<ApiResponse> => {
+    const op = operations.buildings;
+    return callApi(op.path(), { method: op.method });
+  }, [callApi]);
 
   const useAllBuildings = () =>
     useQuery<BuildingListEntry[], ApiError[]>({

@@ -15,7 +15,9 @@ const FLAGS: Record<string, string[]> = {
 
 function fillsOf(name: IconName, fill?: 'white') {
   const view = render(<Icon name={name} fill={fill} />);
-  return [...view.UNSAFE_queryAllByType(Path), ...view.UNSAFE_queryAllByType(Polygon)].map((s) => s.props.fill);
+  return [...view.UNSAFE_queryAllByType(Path), ...view.UNSAFE_queryAllByType(Polygon)].map(
+    (s) => s.props.fill,
+  );
 }
 
 describe('Icon', () => {
@@ -25,7 +27,8 @@ describe('Icon', () => {
   });
 
   it('holds every name the screens draw', () => {
-    const used = 'netherlands spain france germany czechRepublic belgium britain home left right min slider plus food heart heartFilled person scan starFilled image eyeFilled markerFilled circleFilled phoneFilled mailFilled mail potFilled routeFilled share lock close add_circle calendar camera check_circle checkBold chevronDown chevronLeft chevronUp edit error euro eye fire floor home_alt home_error info logout marker message person_add person_alt person_home phone redo remarks stop';
+    const used =
+      'netherlands spain france germany czechRepublic belgium britain home left right min slider plus food heart heartFilled person scan starFilled image eyeFilled markerFilled circleFilled phoneFilled mailFilled mail potFilled routeFilled share lock close add_circle calendar camera check_circle checkBold chevronDown chevronLeft chevronUp edit error euro eye fire floor home_alt home_error info logout marker message person_add person_alt person_home phone redo remarks stop';
     expect(iconNames).toEqual(expect.arrayContaining(used.split(' ')));
   });
 
@@ -45,9 +48,12 @@ describe('Icon', () => {
     }
   });
 
-  it.each(['definitelyNotAnIcon', 'constructor', ''])('draws nothing for the unknown name "%s"', (name) => {
-    expect(render(<Icon name={name as IconName} />).toJSON()).toBeNull();
-  });
+  it.each(['definitelyNotAnIcon', 'constructor', ''])(
+    'draws nothing for the unknown name "%s"',
+    (name) => {
+      expect(render(<Icon name={name as IconName} />).toJSON()).toBeNull();
+    },
+  );
 
   it('falls back to black for a colour name missing from the palette', () => {
     const svg = render(<Icon name="home" fill={'nope' as 'black'} />).UNSAFE_getByType(Svg);
@@ -55,9 +61,12 @@ describe('Icon', () => {
   });
 
   describe('flags', () => {
-    it.each(Object.entries(FLAGS))('%s keeps its own band colours, also with fill white', (name, colours) => {
-      expect(fillsOf(name as IconName, 'white')).toEqual(colours);
-    });
+    it.each(Object.entries(FLAGS))(
+      '%s keeps its own band colours, also with fill white',
+      (name, colours) => {
+        expect(fillsOf(name as IconName, 'white')).toEqual(colours);
+      },
+    );
 
     it('britain is drawn in blue, white and red only, with fields of each', () => {
       const fills = fillsOf('britain');

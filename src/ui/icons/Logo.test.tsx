@@ -10,6 +10,10 @@ describe('Logo', () => {
   ])('with size %s is an image labelled ZEMB, %i points square', (size, points) => {
     render(<Logo size={size} />);
     expect(screen.getByRole('image', { name: 'ZEMB' })).toBeTruthy();
-    expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({ width: points, height: points, viewBox: '0 0 105 105' });
+    expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({
+      width: points,
+      height: points,
+      viewBox: '0 0 105 105',
+    });
   });
 });

@@ -83,7 +83,10 @@ export function roundRect(x: number, y: number, w: number, h: number, r: number)
 /** A straight stroke of width w with round ends. */
 export function capsule(a: Pt, b: Pt, w: number): Pt[] {
   const angle = (Math.atan2(b[1] - a[1], b[0] - a[0]) * 180) / Math.PI;
-  return [...arc(b[0], b[1], w / 2, angle - 90, angle + 90), ...arc(a[0], a[1], w / 2, angle + 90, angle + 270)];
+  return [
+    ...arc(b[0], b[1], w / 2, angle - 90, angle + 90),
+    ...arc(a[0], a[1], w / 2, angle + 90, angle + 270),
+  ];
 }
 
 /** An open polyline of width w as one outline: mitred corners, square-cut ends. */
@@ -107,14 +110,21 @@ export function stroke(points: readonly Pt[], w: number): Pt[] {
       const n2 = normal(p, next);
       const mx = n1[0] + n2[0];
       const my = n1[1] + n2[1];
-      const scale = h / ((mx * n1[0] + my * n1[1]) || 1);
+      const scale = h / (mx * n1[0] + my * n1[1] || 1);
       return [p[0] + mx * scale, p[1] + my * scale];
     });
   return [...side(1), ...side(-1).reverse()];
 }
 
 /** A curved stroke of width w along a circular arc, with round ends. */
-export function arcStroke(cx: number, cy: number, r: number, from: number, to: number, w: number): Pt[] {
+export function arcStroke(
+  cx: number,
+  cy: number,
+  r: number,
+  from: number,
+  to: number,
+  w: number,
+): Pt[] {
   const h = w / 2;
   const end = (deg: number): Pt => [cx + r * Math.cos(rad(deg)), cy + r * Math.sin(rad(deg))];
   const [ex, ey] = end(to);
@@ -137,11 +147,17 @@ export function cubic(p0: Pt, p1: Pt, p2: Pt, p3: Pt, n = 12): Pt[] {
     const b = 3 * u * u * t;
     const c = 3 * u * t * t;
     const d = t * t * t;
-    return [a * p0[0] + b * p1[0] + c * p2[0] + d * p3[0], a * p0[1] + b * p1[1] + c * p2[1] + d * p3[1]];
+    return [
+      a * p0[0] + b * p1[0] + c * p2[0] + d * p3[0],
+      a * p0[1] + b * p1[1] + c * p2[1] + d * p3[1],
+    ];
   });
 }
 
-export function transform(pts: readonly Pt[], { scale = 1, rotate = 0, dx = 0, dy = 0, about = [0, 0] as Pt }): Pt[] {
+export function transform(
+  pts: readonly Pt[],
+  { scale = 1, rotate = 0, dx = 0, dy = 0, about = [0, 0] as Pt },
+): Pt[] {
   const cos = Math.cos(rad(rotate));
   const sin = Math.sin(rad(rotate));
   return pts.map(([x, y]): Pt => {
@@ -180,7 +196,8 @@ export function discColumn(x0: number, x1: number): string {
  */
 export function discStrip(u: Pt, o0: number, o1: number): string {
   const n: Pt = [-u[1], u[0]];
-  const at = (o: number, s: number): string => `${num(C + o * n[0] + s * u[0])} ${num(C + o * n[1] + s * u[1])}`;
+  const at = (o: number, s: number): string =>
+    `${num(C + o * n[0] + s * u[0])} ${num(C + o * n[1] + s * u[1])}`;
   const s0 = chordHalf(o0);
   const s1 = chordHalf(o1);
   return `M${at(o0, -s0)}L${at(o0, s0)}A${R} ${R} 0 0 1 ${at(o1, s1)}L${at(o1, -s1)}A${R} ${R} 0 0 1 ${at(o0, -s0)}Z`;
@@ -193,7 +210,8 @@ export function disc(): string {
 
 /** A slice of the disc from the centre between two angles (degrees, clockwise on screen). */
 export function discWedge(from: number, to: number): string {
-  const p = (deg: number) => `${num(C + R * Math.cos(rad(deg)))} ${num(C + R * Math.sin(rad(deg)))}`;
+  const p = (deg: number) =>
+    `${num(C + R * Math.cos(rad(deg)))} ${num(C + R * Math.sin(rad(deg)))}`;
   const large = to - from > 180 ? 1 : 0;
   return `M${C} ${C}L${p(from)}A${R} ${R} 0 ${large} 1 ${p(to)}Z`;
 }

@@ -2,9 +2,12 @@ import { images, sketches, sketchesByFile } from './images';
 
 describe('pictures', () => {
   // a missing file fails the require of images.ts itself
-  it.each(Object.entries({ ...images, ...sketches }))('%s resolves to a bundled picture', (_, source) => {
-    expect(source).toBeTruthy();
-  });
+  it.each(Object.entries({ ...images, ...sketches }))(
+    '%s resolves to a bundled picture',
+    (_, source) => {
+      expect(source).toBeTruthy();
+    },
+  );
 
   it('offers every sketch under its file name too', () => {
     expect(Object.keys(sketchesByFile)).toEqual([
