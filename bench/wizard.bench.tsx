@@ -1,4 +1,4 @@
-// One keystroke in a text field of a 300-step wizard definition against a 3-step one.
+// One keystroke in a text field of 300- and 3,000-step wizard definitions against a 3-step one.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -36,8 +36,8 @@ function definition(stepCount: number): WizardDefinition {
   };
 }
 
-const short = definition(3);
-const long = definition(300);
+const SIZES = [3, 300, 3000];
+const wizards = SIZES.map(definition);
 
 function Shown({ wizard }: { wizard: WizardDefinition }) {
   return (
@@ -65,18 +65,19 @@ function mountMs(wizard: WizardDefinition): number {
 }
 
 /**
- * Both wizards on one screen, keystrokes in their first remark fields taking turns, so that
- * drift of the machine touches both alike; median milliseconds per keystroke of each.
+ * All wizards on one screen, keystrokes in their first remark fields taking turns, so that
+ * drift of the machine touches them alike; median milliseconds per keystroke of each.
  */
-function keystrokeMs() {
+function keystrokeMs(): number[] {
   show(
     <>
-      <Shown wizard={short} />
-      <Shown wizard={long} />
+      {wizards.map((wizard, i) => (
+        <Shown key={i} wizard={wizard} />
+      ))}
     </>,
   );
   const fields = screen.getAllByLabelText('Opmerking 1');
-  const times: [number[], number[]] = [[], []];
+  const times: number[][] = wizards.map(() => []);
   let text = '';
   for (let i = 0; i < KEYSTROKES; i += 1) {
     text += 'a';
@@ -89,7 +90,7 @@ function keystrokeMs() {
   const typed = screen.getAllByLabelText('Opmerking 1').map((field) => field.props.value);
   if (typed.some((value) => value !== text)) throw new Error('typing was lost');
   screen.unmount();
-  return { shortMs: median(times[0]), longMs: median(times[1]) };
+  return times.map(median);
 }
 
 beforeAll(() => initI18n());
@@ -97,23 +98,19 @@ beforeAll(() => initI18n());
 it('types as fast in a long wizard as in a short one', () => {
   for (let i = 0; i < 2; i += 1) {
     keystrokeMs();
-    mountMs(short);
-    mountMs(long);
+    wizards.forEach(mountMs);
   }
-  const keys = [];
-  const shortMount = [];
-  const longMount = [];
+  const keys: number[][] = [];
+  const mounts: number[][] = [];
   for (let i = 0; i < RUNS; i += 1) {
     keys.push(keystrokeMs());
-    shortMount.push(mountMs(short));
-    longMount.push(mountMs(long));
+    mounts.push(wizards.map(mountMs));
   }
   report({
     runs: RUNS,
     keystrokes: KEYSTROKES,
-    shortMs: median(keys.map((k) => k.shortMs)),
-    longMs: median(keys.map((k) => k.longMs)),
-    shortMountMs: median(shortMount),
-    longMountMs: median(longMount),
+    sizes: SIZES,
+    keystrokeMs: SIZES.map((_, i) => median(keys.map((k) => k[i]))),
+    mountMs: SIZES.map((_, i) => median(mounts.map((m) => m[i]))),
   });
 });

@@ -26,7 +26,7 @@ describe('wizard store', () => {
       named('InventoryElement3.ItemMissing', 'checkbox'),
       true,
     );
-    expect(store.getResults()).toEqual({
+    expect(store.getResults().toObject()).toEqual({
       InventoryItems: { 'InventoryElement3.ItemMissing': true },
     });
     expect(
@@ -41,12 +41,12 @@ describe('wizard store', () => {
     const middle = store.getResults();
     store.updateResults(step('Step3Pre'), named('SmokeDetectorsSpecified'), true);
     store.updateResults(step('Step2Pre'), named('Other'), 'x');
-    expect(store.getResults()).toEqual({
+    expect(store.getResults().toObject()).toEqual({
       Step2Pre: { FireExtinguishersSpecified: true, Other: 'x' },
       Step3Pre: { SmokeDetectorsSpecified: true },
     });
-    expect(before).toEqual({});
-    expect(middle).toEqual({ Step2Pre: { FireExtinguishersSpecified: true } });
+    expect(before.toObject()).toEqual({});
+    expect(middle.toObject()).toEqual({ Step2Pre: { FireExtinguishersSpecified: true } });
   });
 
   it('applies a batch of writes as one change: one new map, one notification, order as written one by one', () => {
@@ -63,13 +63,13 @@ describe('wizard store', () => {
       [step('Step1'), named('a'), 3],
     ]);
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(store.getResults()).toEqual({
+    expect(store.getResults().toObject()).toEqual({
       Remarks: { Text: 'kept', Other: 'x' },
       Step1: { a: 3, b: 2 },
       Step5: { FileType: 'Kitchen', files: [] },
     });
-    expect(Object.keys(store.getResults())).toEqual(['Remarks', 'Step1', 'Step5']);
-    expect(before).toEqual({ Remarks: { Text: 'kept' } });
+    expect(Object.keys(store.getResults().toObject())).toEqual(['Remarks', 'Step1', 'Step5']);
+    expect(before.toObject()).toEqual({ Remarks: { Text: 'kept' } });
 
     // Nothing new in the batch: no change, no notification.
     const after = store.getResults();
@@ -124,7 +124,7 @@ describe('wizard store', () => {
       'h.jpg',
     ]);
     // the results themselves keep their files
-    expect((store.getResults().Step5 as CameraValue).files).toHaveLength(2);
+    expect((store.getResults().get('Step5') as CameraValue).files).toHaveLength(2);
   });
 
   it('keeps a camera value whose pictures were all removed: empty fileNames, no files', () => {

@@ -1,3 +1,4 @@
+import { ResultsMap } from './resultsMap';
 import type {
   CameraValue,
   WizardData,
@@ -52,7 +53,7 @@ export function readResult(
   stepName: string,
   elementName?: string | null,
 ): unknown {
-  const entry = hasOwn(results, stepName) ? results[stepName] : undefined;
+  const entry = results.get(stepName);
   if (elementName === undefined || elementName === null) return entry;
   return isMap(entry) && hasOwn(entry, elementName) ? entry[elementName] : undefined;
 }
@@ -60,7 +61,7 @@ export function readResult(
 /** The data to send: camera values of a step entry, or of a member of one, carry file names instead of files. */
 export function resultsToData(results: WizardResults): WizardData {
   const data: WizardData = {};
-  for (const [stepName, entry] of Object.entries(results)) {
+  for (const [stepName, entry] of results.entries()) {
     if (isCameraValue(entry)) {
       data[stepName] = toSentCameraValue(entry);
     } else if (isMap(entry)) {
@@ -78,7 +79,7 @@ export function resultsToData(results: WizardResults): WizardData {
 
 export function resultsToFiles(results: WizardResults): WizardFile[] {
   const files: WizardFile[] = [];
-  for (const entry of Object.values(results)) {
+  for (const entry of results.values()) {
     if (isCameraValue(entry)) files.push(...entry.files);
     if (isMap(entry)) {
       for (const value of Object.values(entry)) {
@@ -91,10 +92,11 @@ export function resultsToFiles(results: WizardResults): WizardFile[] {
 
 /**
  * Holds the answers and the step index of one wizard run. Writes go to the latest results at once
- * (several writes in one event all count) and each write makes a new results map.
+ * (several writes in one event all count) and each write makes a new results map, which shares
+ * every step entry it did not change with the one before.
  */
 export function createWizardStore() {
-  let results: WizardResults = {};
+  let results: WizardResults = ResultsMap.empty();
   let stepIndex = 0;
   let version = 0;
   const listeners = new Set<Listener>();
@@ -105,32 +107,34 @@ export function createWizardStore() {
   };
 
   const write = (writes: readonly ResultWrite[]) => {
-    const next: WizardResults = { ...results };
+    // Step entries written by this change, in the order of their first write.
+    const changes = new Map<string, unknown>();
+    const entryOf = (stepName: string) =>
+      changes.has(stepName) ? changes.get(stepName) : results.get(stepName);
     // Step entries already copied for this change, so each is copied once however many writes it gets.
     const copied = new Set<string>();
-    let changed = false;
     for (const [step, element, value] of writes) {
       const stepName = step.name;
+      const entry = entryOf(stepName);
       if (!hasName(element)) {
         // A repeated write of the same value must not start another display (screens write from effects).
-        if (hasOwn(next, stepName) && Object.is(next[stepName], value)) continue;
-        next[stepName] = value;
+        const stored = changes.has(stepName) || results.has(stepName);
+        if (stored && Object.is(entry, value)) continue;
+        changes.set(stepName, value);
         copied.delete(stepName);
       } else {
-        const entry = readResult(next, stepName);
         const members = isMap(entry) ? entry : {};
         if (hasOwn(members, element.name) && Object.is(members[element.name], value)) continue;
         if (copied.has(stepName)) {
           members[element.name] = value;
         } else {
-          next[stepName] = { ...members, [element.name]: value };
+          changes.set(stepName, { ...members, [element.name]: value });
           copied.add(stepName);
         }
       }
-      changed = true;
     }
-    if (!changed) return;
-    results = next;
+    if (changes.size === 0) return;
+    results = results.setAll(changes);
     notify();
   };
 

@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import type { ResultsMap } from './resultsMap';
 
 export type OptionValue = boolean | string | number;
 
@@ -73,7 +74,8 @@ export interface CameraValue {
   files: WizardFile[];
 }
 
-export type WizardResults = Record<string, unknown>;
+/** Step name to the step's entry, in the order in which each step got its first value. */
+export type WizardResults = ResultsMap;
 export type WizardData = Record<string, unknown>;
 
 export interface WizardDefinition {
