@@ -1,5 +1,6 @@
 import { readRefreshToken, type SessionStore } from '../session';
 import { toLoginResult } from './loginAnswer';
+import { operations } from './paths';
 import { ApiParseError, madeUpAnswer, sendOnce } from './sendOnce';
 import type { ApiResponse, CallApi } from './types';
 
@@ -29,12 +30,13 @@ export function createApiClient(store: SessionAccess): ApiClient {
       await store.clearSession();
       return undefined;
     }
+    const op = operations.refreshLogin;
     let answer: ApiResponse;
     try {
       answer = await sendOnce(
         store.getSession(),
-        '/v2/account/refreshLogin',
-        { method: 'POST', body: JSON.stringify({ refreshToken }) },
+        op.path(),
+        { method: op.method, body: JSON.stringify({ refreshToken }) },
         undefined,
         true,
       );

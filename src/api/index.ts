@@ -4,6 +4,13 @@ export { MAX_REFRESH_CYCLES, type ApiClient } from './client';
 export { useApi } from './useApi';
 export { toFormErrors } from './toFormErrors';
 export { makeWizardForm } from './wizardForm';
+export {
+  callOperation,
+  readOperation,
+  type CallOptions,
+  type CallBody,
+  type ReadOptions,
+} from './service';
 export { operations, type Operation, type OperationName } from './paths';
 export {
   makeImageSource,

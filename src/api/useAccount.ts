@@ -4,6 +4,7 @@ import { readRefreshToken, useSession } from '../session';
 import { toLoginResult } from './loginAnswer';
 import { operations } from './paths';
 import { madeUpAnswer } from './sendOnce';
+import { callOperation } from './service';
 import type { ApiResponse } from './types';
 import { useApi } from './useApi';
 
@@ -23,13 +24,8 @@ export function useAccount() {
 
   const login = useCallback(
     async (values: LoginValues): Promise<ApiResponse> => {
-      const { login: op } = operations;
-      const answer = await callApi(
-        op.path(),
-        { method: op.method, body: JSON.stringify(values) },
-        undefined,
-        true,
-      );
+      const body = { json: values };
+      const answer = await callOperation(callApi, operations.login, [], body, { parseJson: true });
       const result = answer.ok ? toLoginResult(answer.data) : null;
       if (result) await setSession(result);
       return answer;
@@ -40,26 +36,19 @@ export function useAccount() {
   const logout = useCallback(async (): Promise<ApiResponse> => {
     const refreshToken = await readRefreshToken();
     if (!refreshToken) return madeUpAnswer('Already logged out');
-    const { logout: op } = operations;
-    const answer = await callApi(op.path(), {
-      method: op.method,
-      body: JSON.stringify({ refreshToken }),
-    });
+    const answer = await callOperation(callApi, operations.logout, [], { json: { refreshToken } });
     if (answer.ok) await clearSession();
     return answer;
   }, [callApi, clearSession]);
 
   const forgotPassword = useCallback(
-    (values: ForgotPasswordValues): Promise<ApiResponse> => {
-      const { resetPassword: op } = operations;
-      return callApi(op.path(values.userName), { method: op.method });
-    },
+    (values: ForgotPasswordValues): Promise<ApiResponse> =>
+      callOperation(callApi, operations.resetPassword, [values.userName]),
     [callApi],
   );
 
   const acceptGeneralConditions = useCallback(async (): Promise<ApiResponse> => {
-    const { acceptConditions: op } = operations;
-    const answer = await callApi(op.path(), { method: op.method });
+    const answer = await callOperation(callApi, operations.acceptConditions, []);
     if (answer.ok) await refreshSession();
     return answer;
   }, [callApi, refreshSession]);

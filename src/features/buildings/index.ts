@@ -1,5 +1,5 @@
 export { useBuilding } from './useBuilding';
-export { buildingKeys } from './queryKeys';
+export { buildingKeys, buildingQueries } from './queries';
 export { parseBuildingList, parseBuildingRecord } from './parse';
 export { buildOverviewItems, toOverviewItem, type BuildingOverviewItem } from './overviewItems';
 export { buildingMenuEntries, type BuildingMenuEntry, type MenuAccess } from './menuEntries';

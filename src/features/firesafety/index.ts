@@ -1,5 +1,5 @@
 export { useFireSafetyCheck } from './useFireSafetyCheck';
-export { fireSafetyKeys } from './queryKeys';
+export { fireSafetyKeys, fireSafetyQueries } from './queries';
 export { parseFireSafetyCheck } from './parse';
 export {
   CheckType,

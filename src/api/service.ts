@@ -1,0 +1,74 @@
+import type { Operation } from './paths';
+import type { ApiError, ApiRequestInit, ApiResponse, CallApi, FilePart } from './types';
+import { makeWizardForm } from './wizardForm';
+
+/** What a call sends: a JSON value, or a wizard's answers with their pictures as a multipart form. */
+export type CallBody =
+  { json: unknown } | { form: Record<string, unknown>; files?: readonly FilePart[] };
+
+export interface CallOptions {
+  /** Parse a successful answer as JSON whatever its content type (the login answers). */
+  parseJson?: boolean;
+  /** Lower the first letter of every key of the answer; data reads do, writes do not. */
+  uncapitalizeKeys?: boolean;
+}
+
+async function encode(body: CallBody | undefined): Promise<ApiRequestInit['body']> {
+  if (!body) return undefined;
+  if ('json' in body) return JSON.stringify(body.json);
+  return makeWizardForm(body.form, [...(body.files ?? [])]);
+}
+
+/**
+ * One back-end operation through the request operation: the path built from the table, the
+ * method it names, and the answer as it came. A GET reads keys lower-case-first unless told.
+ */
+export async function callOperation<Args extends unknown[]>(
+  callApi: CallApi,
+  operation: Operation<Args>,
+  args: NoInfer<Args>,
+  body?: CallBody,
+  { parseJson = false, uncapitalizeKeys = operation.method === 'GET' }: CallOptions = {},
+): Promise<ApiResponse> {
+  const init: ApiRequestInit = { method: operation.method };
+  const encoded = await encode(body);
+  if (encoded !== undefined) init.body = encoded;
+  const path = operation.path(...args);
+  // Without flags the call stays the two-argument form that every other caller uses.
+  return parseJson || uncapitalizeKeys
+    ? callApi(path, init, undefined, parseJson, uncapitalizeKeys)
+    : callApi(path, init);
+}
+
+export interface ReadOptions extends CallOptions {
+  /**
+   * Fail on every unsuccessful answer, with "Call returned status " and the status where it
+   * names no errors. Otherwise only an answer that names its errors fails, and one without
+   * them is read like an empty answer.
+   */
+  failOnStatus?: boolean;
+}
+
+/** The error list a read fails with, or nothing when the answer is to be parsed. */
+function readFailure(response: ApiResponse, failOnStatus = false): ApiError[] | undefined {
+  if (response.ok) return undefined;
+  if (response.errors) return response.errors;
+  return failOnStatus ? [{ message: `Call returned status ${response.status}` }] : undefined;
+}
+
+/**
+ * A cached query's fetch: the operation's answer parsed into the record the screens read. An
+ * unsuccessful answer fails with its error list (see `failOnStatus`); the parser may fail too.
+ */
+export async function readOperation<Args extends unknown[], T>(
+  callApi: CallApi,
+  operation: Operation<Args>,
+  args: NoInfer<Args>,
+  parse: (data: unknown) => T,
+  { failOnStatus, ...options }: ReadOptions = {},
+): Promise<T> {
+  const response = await callOperation(callApi, operation, args, undefined, options);
+  const failure = readFailure(response, failOnStatus);
+  if (failure) throw failure;
+  return parse(response.data);
+}
