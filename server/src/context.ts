@@ -26,4 +26,7 @@ export function callerOf(req: FastifyRequest): Caller {
   return req.caller;
 }
 
-export type Handler = (req: FastifyRequest, reply: FastifyReply) => Promise<unknown> | unknown;
+export type Handler<Params = unknown> = (
+  req: FastifyRequest<{ Params: Params }>,
+  reply: FastifyReply,
+) => Promise<unknown> | unknown;

@@ -1,14 +1,21 @@
 import type { FastifyInstance } from 'fastify';
-import { type Operation, operations } from '../../src/api/paths';
+import { type HttpVerb, operations, type RouteParams } from '../../contract';
 import type { Handler } from './context';
 
 export { operations };
 
-/** Serves one operation of the app's table at its own method and pattern, so a path is written only once. */
-export function on(
+/**
+ * Serves a route at its method and pattern; the handler's `req.params` is typed from the
+ * pattern. Operations of the app's table are passed as they are, so a path is written once.
+ */
+export function on<const Pattern extends string>(
   app: FastifyInstance,
-  op: Pick<Operation<never>, 'method' | 'pattern'>,
-  handler: Handler,
+  route: { method: HttpVerb; pattern: Pattern },
+  handler: Handler<RouteParams<Pattern>>,
 ): void {
-  app.route({ method: op.method, url: op.pattern, handler });
+  app.route<{ Params: RouteParams<Pattern> }>({
+    method: route.method,
+    url: route.pattern,
+    handler,
+  });
 }

@@ -1,6 +1,6 @@
 import { readRefreshToken, type SessionStore } from '../session';
 import { toLoginResult } from './loginAnswer';
-import { operations } from './paths';
+import { operations } from '../../contract';
 import { ApiParseError, madeUpAnswer, sendOnce } from './sendOnce';
 import type { ApiResponse, CallApi } from './types';
 

@@ -11,7 +11,7 @@ export {
   type CallBody,
   type ReadOptions,
 } from './service';
-export { operations, type Operation, type OperationName } from './paths';
+export { operations, type Operation, type OperationName } from '../../contract';
 export {
   makeImageSource,
   ImageVariant,

@@ -1,4 +1,4 @@
-import type { Operation } from './paths';
+import type { Operation } from '../../contract';
 import type { ApiError, ApiRequestInit, ApiResponse, CallApi, FilePart } from './types';
 import { makeWizardForm } from './wizardForm';
 

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import { readRefreshToken, useSession } from '../session';
 import { toLoginResult } from './loginAnswer';
-import { operations } from './paths';
+import { operations } from '../../contract';
 import { madeUpAnswer } from './sendOnce';
 import { callOperation } from './service';
 import type { ApiResponse } from './types';

@@ -85,7 +85,7 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx) {
   });
 
   on(app, operations.resetPassword, async (req) => {
-    const { userName } = req.params as { userName: string };
+    const { userName } = req.params;
     const user = prepared(ctx.db, 'SELECT id FROM users WHERE email = ?').get(userName.trim()) as
       { id: number } | undefined;
     if (!user) throw badRequest('Onbekend e-mailadres', 'UserName');

@@ -75,7 +75,7 @@ export function registerBuildings(app: FastifyInstance, ctx: Ctx) {
 
   on(app, operations.building, async (req) => {
     const caller = callerOf(req);
-    const buildingId = id((req.params as { buildingId: string }).buildingId);
+    const buildingId = id(req.params.buildingId);
     const b = visibleBuilding(ctx, caller, buildingId);
     const own = renteeOf(ctx, caller, buildingId);
     // Managers see every tenant (with arrears); a tenant sees only its own entry.

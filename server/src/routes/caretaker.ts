@@ -43,14 +43,14 @@ function coordinate(v: unknown, key: string, limit: number): number {
 export function registerCaretakerChecks(app: FastifyInstance, ctx: Ctx) {
   on(app, operations.caretakerCheck, async (req) => {
     const caller = callerOf(req);
-    const buildingId = id((req.params as { buildingId: string }).buildingId, 'buildingId');
+    const buildingId = id(req.params.buildingId, 'buildingId');
     buildingWith(ctx, caller, buildingId, can('CaretakerChecks', 'Write', buildingId));
     return state(openVisit(ctx, buildingId, caller.id));
   });
 
   on(app, operations.caretakerCheckInOrOut, async (req) => {
     const caller = callerOf(req);
-    const params = req.params as { buildingId: string; checkIn: string };
+    const params = req.params;
     const buildingId = id(params.buildingId, 'buildingId');
     buildingWith(ctx, caller, buildingId, can('CaretakerChecks', 'Write', buildingId));
     if (params.checkIn !== 'true' && params.checkIn !== 'false')
@@ -75,7 +75,7 @@ export function registerCaretakerChecks(app: FastifyInstance, ctx: Ctx) {
 
   on(app, operations.sendCaretakerCheckForm, async (req) => {
     const caller = callerOf(req);
-    const buildingId = id((req.params as { buildingId: string }).buildingId, 'buildingId');
+    const buildingId = id(req.params.buildingId, 'buildingId');
     buildingWith(ctx, caller, buildingId, can('CaretakerChecks', 'Write', buildingId));
     const { data, files } = await readSend(req, ctx);
     if (data.Id !== undefined && id(data.Id, 'Id') !== buildingId)

@@ -106,7 +106,7 @@ function readableComplaint(ctx: Ctx, caller: Caller, complaintId: number): Compl
 export function registerComplaints(app: FastifyInstance, ctx: Ctx) {
   on(app, operations.complaints, async (req) => {
     const caller = callerOf(req);
-    const buildingId = id((req.params as { buildingId: string }).buildingId, 'buildingId');
+    const buildingId = id(req.params.buildingId, 'buildingId');
     buildingWith(ctx, caller, buildingId, mayReadComplaints(buildingId));
     const rows = onlyOwnComplaints(caller, buildingId)
       ? prepared(
@@ -122,7 +122,7 @@ export function registerComplaints(app: FastifyInstance, ctx: Ctx) {
 
   on(app, operations.complaintTypes, async (req) => {
     const caller = callerOf(req);
-    const buildingId = id((req.params as { buildingId: string }).buildingId, 'buildingId');
+    const buildingId = id(req.params.buildingId, 'buildingId');
     buildingWith(ctx, caller, buildingId, mayReadComplaints(buildingId));
     return (
       prepared(ctx.db, 'SELECT * FROM complaint_types ORDER BY id').all() as {
@@ -169,11 +169,7 @@ export function registerComplaints(app: FastifyInstance, ctx: Ctx) {
 
   on(app, operations.changeComplaintState, async (req) => {
     const caller = callerOf(req);
-    const c = readableComplaint(
-      ctx,
-      caller,
-      id((req.params as { complaintId: string }).complaintId, 'complaintId'),
-    );
+    const c = readableComplaint(ctx, caller, id(req.params.complaintId, 'complaintId'));
     const allowed =
       (isInAnyRole(caller, 'Administrator', 'Caretaker', 'Landlord', 'Owner') &&
         hasPermission(caller, c.building_id, 'Complaints', 'Write')) ||
@@ -191,11 +187,7 @@ export function registerComplaints(app: FastifyInstance, ctx: Ctx) {
 
   on(app, operations.setComplaintCaretakers, async (req) => {
     const caller = callerOf(req);
-    const c = readableComplaint(
-      ctx,
-      caller,
-      id((req.params as { complaintId: string }).complaintId, 'complaintId'),
-    );
+    const c = readableComplaint(ctx, caller, id(req.params.complaintId, 'complaintId'));
     if (!(
       isInAnyRole(caller, 'Administrator', 'Landlord', 'Owner') &&
       hasPermission(caller, c.building_id, 'Complaints', 'Write')
@@ -226,11 +218,7 @@ export function registerComplaints(app: FastifyInstance, ctx: Ctx) {
 
   on(app, operations.sendComplaintReply, async (req) => {
     const caller = callerOf(req);
-    const c = readableComplaint(
-      ctx,
-      caller,
-      id((req.params as { complaintId: string }).complaintId, 'complaintId'),
-    );
+    const c = readableComplaint(ctx, caller, id(req.params.complaintId, 'complaintId'));
     const { data, files } = await readSend(req, ctx);
     if (data.BuildingId !== undefined && id(data.BuildingId, 'BuildingId') !== c.building_id)
       throw badRequest('Melding hoort niet bij dit pand', 'BuildingId');

@@ -87,7 +87,7 @@ function callerContract(ctx: Ctx, renteeId: number) {
 export function registerContracts(app: FastifyInstance, ctx: Ctx) {
   on(app, operations.terminateContract, async (req) => {
     const caller = callerOf(req);
-    const { buildingId: rawId, language } = req.params as { buildingId: string; language: string };
+    const { buildingId: rawId, language } = req.params;
     const buildingId = id(rawId, 'buildingId');
     if (language !== 'nl' && language !== 'en') throw badRequest('Onbekende taal', 'language');
     visibleBuilding(ctx, caller, buildingId);

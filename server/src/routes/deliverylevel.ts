@@ -39,7 +39,7 @@ const fileNameList = (v: unknown, key: string): string[] => {
 export function registerDeliveryLevel(app: FastifyInstance, ctx: Ctx) {
   on(app, operations.livingUnits, async (req) => {
     const caller = callerOf(req);
-    const buildingId = id((req.params as { buildingId: string }).buildingId, 'buildingId');
+    const buildingId = id(req.params.buildingId, 'buildingId');
     buildingWith(ctx, caller, buildingId, can('DeliveryPhotos', 'Write', buildingId));
     return (
       prepared(ctx.db, 'SELECT * FROM living_units WHERE building_id = ? ORDER BY id').all(
@@ -55,11 +55,7 @@ export function registerDeliveryLevel(app: FastifyInstance, ctx: Ctx) {
   });
 
   on(app, operations.deliveryLevelForm, async (req) => {
-    const unit = unitFor(
-      ctx,
-      callerOf(req),
-      id((req.params as { livingUnitId: string }).livingUnitId, 'livingUnitId'),
-    );
+    const unit = unitFor(ctx, callerOf(req), id(req.params.livingUnitId, 'livingUnitId'));
     if (unit.delivery_form_id === null)
       throw notFound('Geen opleveringsformulier voor deze wooneenheid');
     const questions = prepared(

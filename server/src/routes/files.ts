@@ -6,6 +6,7 @@ import sharp from 'sharp';
 import type { Ctx } from '../context';
 import { badRequest, notFound } from '../errors';
 import { prepared } from '../db';
+import { on } from '../operations';
 
 const sameText = (a: string, b: string) => {
   const x = Buffer.from(a);
@@ -15,8 +16,8 @@ const sameText = (a: string, b: string) => {
 
 /** Stored pictures: a valid access token and the picture's own key are both needed. */
 export function registerFiles(app: FastifyInstance, ctx: Ctx) {
-  app.get('/file/:fileName', async (req, reply) => {
-    const { fileName } = req.params as { fileName: string };
+  on(app, { method: 'GET', pattern: '/file/:fileName' }, async (req, reply) => {
+    const { fileName } = req.params;
     const q = req.query as Record<string, string | undefined>;
     const row = /^[0-9a-f-]{36}\.[a-z]{3,4}$/.test(fileName)
       ? (prepared(ctx.db, 'SELECT file_key, mime FROM files WHERE file_name = ?').get(fileName) as

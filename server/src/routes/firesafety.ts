@@ -108,7 +108,7 @@ function judgeFloor(data: Record<string, unknown>): boolean {
 export function registerFireSafety(app: FastifyInstance, ctx: Ctx) {
   on(app, operations.fireSafetyCheck, async (req, reply) => {
     const caller = callerOf(req);
-    const buildingId = id((req.params as { buildingId: string }).buildingId, 'buildingId');
+    const buildingId = id(req.params.buildingId, 'buildingId');
     // The same right as the menu's fire-safety entry, and as sending and resetting a floor.
     buildingWith(ctx, caller, buildingId, can('Checks', 'Write', buildingId));
     const check = currentCheck(ctx, buildingId);
@@ -119,7 +119,7 @@ export function registerFireSafety(app: FastifyInstance, ctx: Ctx) {
 
   on(app, operations.openFireSafetyCheck, async (req) => {
     const caller = callerOf(req);
-    const params = req.params as { buildingId: string; checkMode: string };
+    const params = req.params;
     const buildingId = id(params.buildingId, 'buildingId');
     const building = buildingWith(
       ctx,
@@ -199,7 +199,7 @@ export function registerFireSafety(app: FastifyInstance, ctx: Ctx) {
 
   on(app, operations.removeFireSafetyFloor, async (req) => {
     const caller = callerOf(req);
-    const buildingId = id((req.params as { buildingId: string }).buildingId, 'buildingId');
+    const buildingId = id(req.params.buildingId, 'buildingId');
     buildingWith(ctx, caller, buildingId, can('Checks', 'Write', buildingId));
     const floor = wholeNumber((req.query as { floor?: string }).floor, 'floor', 0, 500);
     const check = currentCheck(ctx, buildingId);

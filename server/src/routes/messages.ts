@@ -85,14 +85,14 @@ function recipientIds(ctx: Ctx, buildingId: number, step3: Record<string, unknow
 export function registerMessages(app: FastifyInstance, ctx: Ctx) {
   on(app, operations.messages, async (req) => {
     const caller = callerOf(req);
-    const buildingId = id((req.params as { buildingId: string }).buildingId, 'buildingId');
+    const buildingId = id(req.params.buildingId, 'buildingId');
     buildingWith(ctx, caller, buildingId, can('Messages', 'Read', buildingId));
     return visibleMessages(ctx, caller, buildingId).map((m) => record(ctx, m));
   });
 
   on(app, operations.message, async (req) => {
     const caller = callerOf(req);
-    const params = req.params as { buildingId: string; messageId: string };
+    const params = req.params;
     const buildingId = id(params.buildingId, 'buildingId');
     const messageId = id(params.messageId, 'messageId');
     buildingWith(ctx, caller, buildingId, can('Messages', 'Read', buildingId));

@@ -4,6 +4,7 @@ import { parseFaultRules } from '../faults';
 import { filesOf } from '../uploads';
 import { id } from '../validate';
 import { prepared } from '../db';
+import { on } from '../operations';
 
 /** Drill and inspection routes for browser tests; only with --enable-test-hooks. */
 export function registerTestHooks(app: FastifyInstance, ctx: Ctx) {
@@ -20,8 +21,8 @@ export function registerTestHooks(app: FastifyInstance, ctx: Ctx) {
     ctx.stats.clear();
     return {};
   });
-  app.get('/buildingphotos/:buildingId', async (req) => {
-    const buildingId = id((req.params as { buildingId: string }).buildingId);
+  on(app, { method: 'GET', pattern: '/buildingphotos/:buildingId' }, async (req) => {
+    const buildingId = id(req.params.buildingId);
     const sends = prepared(
       ctx.db,
       'SELECT id, user_id, created_at FROM building_photo_sends WHERE building_id = ? ORDER BY id',
@@ -37,9 +38,9 @@ export function registerTestHooks(app: FastifyInstance, ctx: Ctx) {
       Files: filesOf(ctx, 'buildingphoto', s.id),
     }));
   });
-  app.get('/table/:name', async (req) => {
+  on(app, { method: 'GET', pattern: '/table/:name' }, async (req) => {
     // Whole tables for assertions; the name is checked against the schema, never put into SQL as given.
-    const { name } = req.params as { name: string };
+    const { name } = req.params;
     const known = (
       prepared(ctx.db, "SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
         name: string;

@@ -1,4 +1,4 @@
-import { operations } from './paths';
+import { operations } from './operations';
 
 describe('operations', () => {
   it.each([
@@ -17,7 +17,8 @@ describe('operations', () => {
 
   it('builds every path along its route pattern', () => {
     for (const [name, operation] of Object.entries(operations)) {
-      const args = Array.from({ length: operation.path.length }, (_, i) => (i === 0 ? 7 : 8));
+      const count = (operation.pattern.match(/:[A-Za-z]+/g)?.length ?? 0) + operation.query.length;
+      const args = Array.from({ length: count }, (_, i) => (i === 0 ? 7 : 8));
       const built = (operation.path as (...a: unknown[]) => string)(...args).split('?')[0];
       const matcher = new RegExp(`^${operation.pattern.replace(/:[A-Za-z]+/g, '[^/]+')}$`);
       expect({ name, built }).toEqual({ name, built: expect.stringMatching(matcher) });
