@@ -1,4 +1,4 @@
-import { operations } from './paths';
+import { operations } from '../../contract';
 import { callOperation, readOperation } from './service';
 import type { ApiResponse, CallApi } from './types';
 
