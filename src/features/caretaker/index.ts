@@ -1,5 +1,5 @@
 export { useCaretakerCheck } from './useCaretakerCheck';
-export { caretakerKeys } from './queryKeys';
+export { caretakerKeys, caretakerQueries } from './queries';
 export { parseCheckedIn, parseCheckInState } from './parse';
 export type { CheckInState, GeoPoint } from './types';
 export { askLocationPermission, currentPosition, LocationError } from './location';

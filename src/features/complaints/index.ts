@@ -1,5 +1,5 @@
 export { useComplaint } from './useComplaint';
-export { complaintKeys } from './queryKeys';
+export { complaintKeys, complaintQueries } from './queries';
 export { parseComplaints, parseComplaintTypes } from './parse';
 export {
   ComplaintState,

@@ -18,7 +18,7 @@ import {
 import { buildingKeys } from '../buildings';
 import { terminateContractData, terminateContractSteps, terminationDatePlace } from './definition';
 import { selectableLastRentDays } from './lastRentDays';
-import { contractKeys } from './queryKeys';
+import { contractKeys } from './queries';
 import type { TerminateContractData } from './types';
 import { contractLanguage, useTerminateContract } from './useTerminateContract';
 

@@ -1,5 +1,5 @@
 export { useTerminateContract, contractLanguage } from './useTerminateContract';
-export { contractKeys } from './queryKeys';
+export { contractKeys, contractQueries } from './queries';
 export { parseTerminateContractData } from './parse';
 export { selectableLastRentDays, type LastRentDayTerms } from './lastRentDays';
 export { noticeText, terminateContractData, terminateContractSteps } from './definition';

@@ -1,10 +1,8 @@
-import { useCallback } from 'react';
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { makeWizardForm, operations, useApi, type ApiError, type ApiResponse } from '../../api';
+import { useMemo } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { callOperation, operations, useApi } from '../../api';
 import type { WizardData } from '../../wizard';
-import { parseTerminateContractData } from './parse';
-import { contractKeys } from './queryKeys';
-import type { TerminateContractData } from './types';
+import { contractQueries } from './queries';
 
 /** The back end's language code for the app's language. */
 export const contractLanguage = (language: string | undefined): 'nl' | 'en' =>
@@ -14,36 +12,15 @@ export const contractLanguage = (language: string | undefined): 'nl' | 'en' =>
 export function useTerminateContract() {
   const { callApi } = useApi();
 
-  const getTerminateContractData = useCallback(
-    (buildingId: number, language: string): Promise<ApiResponse> => {
-      const op = operations.terminateContract;
-      return callApi(op.path(buildingId, language), { method: op.method }, undefined, false, true);
-    },
+  return useMemo(
+    () => ({
+      getTerminateContractData: (buildingId: number, language: string) =>
+        callOperation(callApi, operations.terminateContract, [buildingId, language]),
+      useGetTerminateContractData: (buildingId: number, language: string) =>
+        useQuery(contractQueries.terminateContractData(callApi, buildingId, language)),
+      postTerminateContract: (data: WizardData) =>
+        callOperation(callApi, operations.sendTerminateContract, [], { form: data }),
+    }),
     [callApi],
   );
-
-  const useGetTerminateContractData = (buildingId: number, language: string) =>
-    useQuery<TerminateContractData | null, ApiError[]>({
-      queryKey: contractKeys.terminateContractData(buildingId, language),
-      queryFn: async () => {
-        const response = await getTerminateContractData(buildingId, language);
-        if (!response.ok) {
-          throw response.errors ?? [{ message: `Call returned status ${response.status}` }];
-        }
-        return parseTerminateContractData(response.data);
-      },
-      retry: false,
-      // A language change keeps the open wizard, and what was entered in it, until the new terms come.
-      placeholderData: keepPreviousData,
-    });
-
-  const postTerminateContract = useCallback(
-    async (data: WizardData): Promise<ApiResponse> => {
-      const op = operations.sendTerminateContract;
-      return callApi(op.path(), { method: op.method, body: await makeWizardForm(data, []) });
-    },
-    [callApi],
-  );
-
-  return { getTerminateContractData, useGetTerminateContractData, postTerminateContract };
 }

@@ -1,5 +1,5 @@
 export { useLivingUnitDeliveryLevel } from './useLivingUnitDeliveryLevel';
-export { deliveryLevelKeys } from './queryKeys';
+export { deliveryLevelKeys, deliveryLevelQueries } from './queries';
 export { parseDeliveryForm, parseLivingUnits } from './parse';
 export { compareLivingUnitNumbers, sortLivingUnits } from './unitOrder';
 export { floorText, livingUnitRows, type LivingUnitRow } from './unitRows';

@@ -1,5 +1,5 @@
 export { useMessage } from './useMessage';
-export { messageKeys } from './queryKeys';
+export { messageKeys, messageQueries } from './queries';
 export { parseMessage, parseMessageList } from './parse';
 export type { MessageRecord, MessageReply } from './types';
 export {

@@ -9,7 +9,7 @@ import {
   type FakeAnswer,
 } from '../../test-utils';
 import { parseMessageList } from './parse';
-import { messageKeys } from './queryKeys';
+import { messageKeys } from './queries';
 import { useMessage } from './useMessage';
 
 type Part = { fieldName: string; string?: string };

@@ -1,0 +1,29 @@
+import { queryOptions } from '@tanstack/react-query';
+import { operations, readOperation, type ApiError, type CallApi } from '../../api';
+import { parseCheckInState } from './parse';
+import type { CheckInState } from './types';
+
+/** Query keys of the caretaker visit data. */
+export const caretakerKeys = {
+  checkInState: (buildingId: number) => ['/CaretakerCheck/', buildingId] as const,
+};
+
+/** An answer without body, or one without a readable state, is a failure: never an absent state. */
+function readCheckInState(data: unknown): CheckInState {
+  if (data === undefined || data === null) throw new Error('Unexpected null');
+  const state = parseCheckInState(data);
+  if (!state) throw new Error('Unexpected check-in state');
+  return state;
+}
+
+/** The cached queries of the caretaker visit data. */
+export const caretakerQueries = {
+  checkInState: (callApi: CallApi, buildingId: number) =>
+    queryOptions<CheckInState, ApiError[] | Error>({
+      queryKey: caretakerKeys.checkInState(buildingId),
+      queryFn: () =>
+        readOperation(callApi, operations.caretakerCheck, [buildingId], readCheckInState),
+      // Every visit of the screen starts from a fresh answer, never from an old one.
+      gcTime: 0,
+    }),
+};

@@ -1,4 +1,0 @@
-/** Query keys of the caretaker visit data. */
-export const caretakerKeys = {
-  checkInState: (buildingId: number) => ['/CaretakerCheck/', buildingId] as const,
-};

@@ -1,0 +1,25 @@
+import { queryOptions } from '@tanstack/react-query';
+import { operations, readOperation, type ApiError, type CallApi } from '../../api';
+import { parseComplaints, parseComplaintTypes } from './parse';
+import type { ComplaintRecord, ComplaintType } from './types';
+
+/** Query keys of the complaint data. */
+export const complaintKeys = {
+  all: (buildingId: number) => ['allBuildingComplaint', buildingId] as const,
+  types: (buildingId: number) => ['allBuildingComplaintType', buildingId] as const,
+};
+
+/** The cached queries of the complaint data; an answer without body is an empty list. */
+export const complaintQueries = {
+  all: (callApi: CallApi, buildingId: number) =>
+    queryOptions<ComplaintRecord[], ApiError[]>({
+      queryKey: complaintKeys.all(buildingId),
+      queryFn: () => readOperation(callApi, operations.complaints, [buildingId], parseComplaints),
+    }),
+  types: (callApi: CallApi, buildingId: number) =>
+    queryOptions<ComplaintType[], ApiError[]>({
+      queryKey: complaintKeys.types(buildingId),
+      queryFn: () =>
+        readOperation(callApi, operations.complaintTypes, [buildingId], parseComplaintTypes),
+    }),
+};

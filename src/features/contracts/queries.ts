@@ -1,0 +1,32 @@
+import { keepPreviousData, queryOptions } from '@tanstack/react-query';
+import { operations, readOperation, type ApiError, type CallApi } from '../../api';
+import { parseTerminateContractData } from './parse';
+import type { TerminateContractData } from './types';
+
+/** Query keys of the contract data. */
+export const contractKeys = {
+  /** Every language's terms of one building's contract. */
+  ofBuilding: (buildingId: number) => ['useGetTerminateContractData', buildingId] as const,
+  terminateContractData: (buildingId: number, language: string) =>
+    ['useGetTerminateContractData', buildingId, language] as const,
+};
+
+/** The cached queries of the contract data. */
+export const contractQueries = {
+  /** Any unsuccessful answer fails: the terms are never guessed. */
+  terminateContractData: (callApi: CallApi, buildingId: number, language: string) =>
+    queryOptions<TerminateContractData | null, ApiError[]>({
+      queryKey: contractKeys.terminateContractData(buildingId, language),
+      queryFn: () =>
+        readOperation(
+          callApi,
+          operations.terminateContract,
+          [buildingId, language],
+          parseTerminateContractData,
+          { failOnStatus: true },
+        ),
+      retry: false,
+      // A language change keeps the open wizard, and what was entered in it, until the new terms come.
+      placeholderData: keepPreviousData,
+    }),
+};
