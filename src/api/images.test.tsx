@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { buildSession } from '../session';
 import { FILE_ROOT } from './config';
-import { makeImageSource } from './images';
+import { makeImageSource, makeImageSources } from './images';
 import { StoredImage } from './StoredImage.web';
 
 const session = buildSession({ claims: [], accessToken: 'tok' });
@@ -23,8 +23,18 @@ describe('makeImageSource', () => {
   });
 
   it('cannot be steered to another path or given extra parameters', () => {
-    const { uri } = makeImageSource('../api/x?y=1', 'k&type=raw#f');
+    const { uri } = makeImageSource('../api/x?y=1', 'k&type=raw#f')!;
     expect(uri).toBe(`${FILE_ROOT}/..%2Fapi%2Fx%3Fy%3D1?key=k%26type%3Draw%23f`);
+  });
+
+  it.each([
+    ['name', { fileName: 'a\ud800.png', key: 'k' }],
+    ['key', { fileName: 'a.png', key: '\udc00k' }],
+  ])('leaves out a picture whose %s holds a lone surrogate, keeping the others', (_part, bad) => {
+    expect(makeImageSource(bad.fileName, bad.key)).toBeNull();
+    expect(makeImageSources([bad, { fileName: 'b.png', key: 'k' }]).map((s) => s.uri)).toEqual([
+      `${FILE_ROOT}/b.png?key=k`,
+    ]);
   });
 });
 
@@ -40,7 +50,7 @@ describe('StoredImage on web', () => {
   });
 
   it('fetches the picture with its headers and shows it from a blob address, released on unmount', async () => {
-    const source = makeImageSource('a.png', 'k', session);
+    const source = makeImageSource('a.png', 'k', session)!;
     const view = render(<StoredImage source={source} testID="img" />);
     expect(globalThis.fetch).toHaveBeenCalledWith(source.uri, {
       headers: { Authorization: 'Bearer tok' },

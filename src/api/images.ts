@@ -15,17 +15,33 @@ export type ImageVariantName = keyof typeof ImageVariant;
 
 /**
  * Name and key are percent-encoded so that a name from the server can neither
- * change the path nor add parameters; plain names come out as written.
+ * change the path nor add parameters; plain names come out as written. A name or key that
+ * cannot be written as an address (a lone UTF-16 surrogate) gives null: that picture is left out.
  */
 export function makeImageSource(
   fileName: string,
   key: string,
   session?: Session | null,
   variant?: ImageVariantName,
-): PictureReference {
+): PictureReference | null {
   const suffix = variant ? ImageVariant[variant] : '';
+  let path: string;
+  try {
+    path = `${encodeURIComponent(fileName)}?key=${encodeURIComponent(key)}`;
+  } catch {
+    return null;
+  }
   return {
-    uri: `${FILE_ROOT}/${encodeURIComponent(fileName)}?key=${encodeURIComponent(key)}${suffix}`,
+    uri: `${FILE_ROOT}/${path}${suffix}`,
     headers: session ? { Authorization: `Bearer ${session.accessToken}` } : {},
   };
+}
+
+/** The addresses of stored pictures, leaving out those that cannot be addressed. */
+export function makeImageSources(
+  files: readonly { fileName: string; key: string }[],
+  session?: Session | null,
+  variant?: ImageVariantName,
+): PictureReference[] {
+  return files.flatMap((file) => makeImageSource(file.fileName, file.key, session, variant) ?? []);
 }

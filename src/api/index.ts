@@ -3,6 +3,7 @@ export type { ApiError, ApiRequestInit, ApiResponse, CallApi, FilePart, HttpMeth
 export { MAX_REFRESH_CYCLES, type ApiClient } from './client';
 export { useApi } from './useApi';
 export { toFormErrors } from './toFormErrors';
+export { serverMessage } from './errorMessage';
 export { makeWizardForm } from './wizardForm';
 export {
   callOperation,
@@ -14,6 +15,7 @@ export {
 export { operations, type Operation, type OperationName } from '../../contract';
 export {
   makeImageSource,
+  makeImageSources,
   ImageVariant,
   type ImageVariantName,
   type PictureReference,

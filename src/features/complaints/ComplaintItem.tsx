@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { makeImageSource, type ApiResponse } from '../../api';
+import { makeImageSources, type ApiResponse } from '../../api';
 import { formatDate, htmlToPlainText } from '../../locale';
 import { useSession, type Session } from '../../session';
-import { Card, CustomText, H5, HorizontalRule } from '../../ui';
+import { Card, CustomText, H5, HorizontalRule, uniqueKeys } from '../../ui';
 import {
   Badge,
   CollapsibleSection,
@@ -34,7 +34,7 @@ export interface ComplaintItemProps {
 }
 
 const thumbnails = (files: FileReference[], session: Session | null) =>
-  files.map((file) => makeImageSource(file.fileName, file.key, session, 'thumbnail'));
+  makeImageSources(files, session, 'thumbnail');
 
 function DetailLine({ label, value }: { label: string; value: string }) {
   return (
@@ -63,6 +63,7 @@ export function ComplaintItem({ complaint, buildingId, refetch, caretakers }: Co
   const state = complaintStateDisplay(complaint.state);
   const created = formatDate(complaint.created);
   const replies = complaint.replies;
+  const replyKeys = uniqueKeys(replies, (r) => r.id);
 
   /** A refused or lost request leaves the dialog open with the choice as it is. */
   const sendAndClose = async (send: () => Promise<ApiResponse>, close: () => void) => {
@@ -184,10 +185,10 @@ export function ComplaintItem({ complaint, buildingId, refetch, caretakers }: Co
             )}
           </View>
           <CollapsibleSection collapsed={repliesCollapsed}>
-            {replies.map((reply) => {
+            {replies.map((reply, index) => {
               const date = formatDate(reply.replyDate);
               return (
-                <View key={String(reply.id)}>
+                <View key={replyKeys[index]}>
                   <HorizontalRule />
                   <View style={styles.row}>
                     <View style={[styles.row, styles.author]}>

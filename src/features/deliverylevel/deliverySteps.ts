@@ -16,11 +16,10 @@ export interface DeliveryStepsInput {
 }
 
 function images(files: FormFile[], keyPrefix: string, session: Session | null): WizardElement[] {
-  return files.map((file, n) => ({
-    key: `${keyPrefix}.${n}`,
-    type: 'image',
-    source: makeImageSource(file.fileName, file.fileKey, session),
-  }));
+  return files.flatMap((file, n) => {
+    const source = makeImageSource(file.fileName, file.fileKey, session);
+    return source ? [{ key: `${keyPrefix}.${n}`, type: 'image' as const, source }] : [];
+  });
 }
 
 const camera = (key: string, name?: string): WizardElement => ({

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
-import { makeImageSource } from '../../api';
+import { makeImageSources } from '../../api';
 import type { MainStackParamList } from '../../app/routes';
 import { formatDate, htmlToPlainText } from '../../locale';
 import { useSession, type Session } from '../../session';
-import { Card, CustomText, H5, HorizontalRule } from '../../ui';
+import { Card, CustomText, H5, HorizontalRule, uniqueKeys } from '../../ui';
 import { CollapsibleSection, IconLink, ImageGallery, replyCountText } from '../../ui/display';
 import { Icon } from '../../ui/icons';
 import { dateAndTime } from './messageText';
@@ -15,7 +15,7 @@ import type { FileReference } from '../complaints';
 import type { MessageRecord, MessageReply } from './types';
 
 const thumbnails = (files: FileReference[], session: Session | null) =>
-  files.map((file) => makeImageSource(file.fileName, file.key, session, 'thumbnail'));
+  makeImageSources(files, session, 'thumbnail');
 
 /** Pictures when there are any, else a small space. */
 function Pictures({ files, session }: { files: FileReference[]; session: Session | null }) {
@@ -65,6 +65,7 @@ export function MessageItem({ message, buildingId }: MessageItemProps) {
   const [repliesCollapsed, setRepliesCollapsed] = useState(true);
   const subjectLine = `${t('subject')}: ${message.subject}`;
   const replyCount = message.replies.length;
+  const replyKeys = uniqueKeys(message.replies, (r) => r.id);
   const { id } = message;
 
   return (
@@ -127,11 +128,7 @@ export function MessageItem({ message, buildingId }: MessageItemProps) {
           </View>
           <CollapsibleSection collapsed={repliesCollapsed}>
             {message.replies.map((reply, index) => (
-              <Reply
-                key={`${String(reply.id ?? '')}-${index}`}
-                reply={reply}
-                showPictures={!repliesCollapsed}
-              />
+              <Reply key={replyKeys[index]} reply={reply} showPictures={!repliesCollapsed} />
             ))}
           </CollapsibleSection>
         </CollapsibleSection>
