@@ -1,6 +1,6 @@
-import { randomUUID } from 'expo-crypto';
 import type { ImagePickerAsset, ImagePickerResult } from 'expo-image-picker';
 import type { WizardFile } from '../types';
+import { uuidV4 } from './uuid';
 
 const EXTENSION = /^[A-Za-z0-9]{1,10}$/;
 
@@ -25,7 +25,7 @@ function toWizardFile(asset: ImagePickerAsset): WizardFile | null {
   const { uri, mimeType } = asset;
   if (!uri || !mimeType) return null;
   const ext = pictureExtension(asset.fileName, mimeType);
-  return { uri, type: mimeType, fileName: ext ? `${randomUUID()}.${ext}` : randomUUID() };
+  return { uri, type: mimeType, fileName: ext ? `${uuidV4()}.${ext}` : uuidV4() };
 }
 
 /** The new files of a picker answer, in its order; null when the answer carries no list of pictures. */
