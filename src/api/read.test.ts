@@ -41,6 +41,9 @@ describe('tolerant readers', () => {
         [2.5, undefined],
         ['2.5', undefined],
         ['', undefined],
+        ['9'.repeat(400), undefined],
+        ['12345678901234567890', undefined],
+        [1e300, undefined],
       ],
     ],
     [

@@ -23,11 +23,18 @@ export function textOrNumber(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : text(value);
 }
 
-/** A whole number, also when sent as its digits. */
+/**
+ * A whole number, also when sent as its digits; only those a number holds exactly (a run of 400
+ * nines would become Infinity, twenty digits another number).
+ */
 export function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value);
-  return undefined;
+  const parsed =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^-?\d+$/.test(value.trim())
+        ? Number(value)
+        : undefined;
+  return parsed !== undefined && Number.isSafeInteger(parsed) ? parsed : undefined;
 }
 
 /** A finite number, also when sent as a numeric string. */
