@@ -20,9 +20,9 @@ describe.each(['nl', 'en'])('in %s', (language) => {
   );
 
   it.each([
-    [new Date(2023, 10, 30, 14, 30), '02:30'],
+    [new Date(2023, 10, 30, 14, 30), '14:30'],
     [new Date(2023, 10, 30, 2, 30), '02:30'],
-    [new Date(2023, 10, 30, 0, 5), '12:05'],
+    [new Date(2023, 10, 30, 0, 5), '00:05'],
     [new Date(2023, 10, 30, 12, 0), '12:00'],
   ])('formatTime of %p yields %s', (date, expected) => {
     expect(formatTime(date)).toBe(expected);

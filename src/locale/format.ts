@@ -22,10 +22,10 @@ export function formatDate(value: Date | string | null | undefined): string | un
   return format(date, 'd LLLL y', { locale: dateLocale() });
 }
 
-/** Hours on the 12-hour clock without a morning/afternoon marker: 14:30 and 02:30 both give "02:30". */
+/** Hours on the 24-hour clock, as read in Dutch and British English: 14:30 gives "14:30". */
 export function formatTime(date: Date): string {
   if (!isValid(date)) return '';
-  return format(date, 'hh:mm', { locale: dateLocale() });
+  return format(date, 'HH:mm', { locale: dateLocale() });
 }
 
 /** Two decimals with thousands grouping in the current language; no currency sign. */
