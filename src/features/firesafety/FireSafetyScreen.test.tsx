@@ -231,6 +231,17 @@ describe('opening a new check', () => {
     await waitFor(() => expect(requests.map((r) => r.path)).toContain('/check/1/0'));
   });
 
+  it('starts at the combined mode again when reopened after another choice', async () => {
+    start(() => ({ json: null }));
+    const combined = () => screen.getByRole('radio', { name: /^Dit is een woongebouw/ });
+    await toModeForm();
+    fireEvent.press(screen.getByRole('radio', { name: /^Dit is een pand/ }));
+    expect(combined().props.accessibilityState.checked).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Nee' }));
+    await toModeForm();
+    expect(combined().props.accessibilityState.checked).toBe(true);
+  });
+
   it('keeps the form open without the error text after a refusal that names errors', async () => {
     const { requests } = start(({ method }) =>
       method === 'PUT'

@@ -7,7 +7,17 @@ import type { MainStackParamList } from '../../app/routes';
 import { formatDate } from '../../locale';
 import { useAlertModal } from '../../modal';
 import { useSession } from '../../session';
-import { Button, colors, CustomText, H2, H4, H5, HorizontalRule, LoadingIndicator } from '../../ui';
+import {
+  Button,
+  colors,
+  CustomText,
+  H2,
+  H4,
+  H5,
+  HorizontalRule,
+  LoadingIndicator,
+  uniqueKeys,
+} from '../../ui';
 import { FloorRow } from './FloorRow';
 import { mayOpenCheck } from './floorRows';
 import { CheckCompletedModal, CheckModeModal, NewCheckModal, ResetCheckModal } from './modals';
@@ -76,6 +86,7 @@ export function FireSafetyScreen() {
   };
 
   const floors = overview?.floors ?? [];
+  const floorKeys = uniqueKeys(floors, (f) => f.floor.floor);
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.page}>
@@ -91,7 +102,7 @@ export function FireSafetyScreen() {
             <CheckPeriod overview={overview} />
             {floors.map((floorCheck, index) => (
               <FloorRow
-                key={`${floorCheck.floor.floor}-${index}`}
+                key={floorKeys[index]}
                 floorCheck={floorCheck}
                 onOpen={openFloor}
                 onReset={setResetFloor}

@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Formik, type FormikHelpers } from 'formik';
+import { Formik, useFormikContext, type FormikHelpers } from 'formik';
 import { useTranslation } from 'react-i18next';
 import { toFormErrors } from '../../api';
 import { BottomSheet, BoundFormRadio, Button, CustomText, FormError, Group } from '../../ui';
@@ -97,6 +97,15 @@ export function CheckCompletedModal({
 
 type ModeValues = { checkMode: number };
 
+/** Every opening of the form starts again at the combined mode, whatever was picked before. */
+function ResetOnOpen({ isVisible }: { isVisible: boolean }) {
+  const { resetForm } = useFormikContext<ModeValues>();
+  useEffect(() => {
+    if (isVisible) resetForm();
+  }, [isVisible, resetForm]);
+  return null;
+}
+
 export interface CheckModeModalProps {
   isVisible: boolean;
   /** Opens or closes the sheet; called with false to close it. */
@@ -164,6 +173,7 @@ export function CheckModeModal({
             }
           >
             <ScrollView style={styles.body} contentContainerStyle={styles.options}>
+              <ResetOnOpen isVisible={isVisible} />
               <CustomText color="dark">{t('pickBuilding.description')}</CustomText>
               <BoundFormRadio
                 name="checkMode"
