@@ -1,10 +1,12 @@
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 
 import { ContentListItem, type ContentListItemProps } from './ContentListItem';
+import { uniqueKeys } from './uniqueKeys';
 
 export interface ContentListRecord extends ContentListItemProps {
-  id: string | number;
+  /** Undefined when the server sent none: the row is still shown. */
+  id: string | number | undefined;
 }
 
 export interface ContentListProps<T extends ContentListRecord> {
@@ -27,6 +29,7 @@ export function ContentList<T extends ContentListRecord>({
   isLoading = false,
   onItemPress,
 }: ContentListProps<T>) {
+  const keys = useMemo(() => uniqueKeys(items ?? [], (item) => item?.id), [items]);
   const renderItem: ListRenderItem<T> = ({ item }) => {
     if (isLoading) return <View />;
     const onPress = item.onPress ?? (onItemPress ? () => onItemPress(item) : undefined);
@@ -37,7 +40,7 @@ export function ContentList<T extends ContentListRecord>({
     <FlatList
       data={items ?? []}
       renderItem={renderItem}
-      keyExtractor={(item, index) => (item?.id != null ? String(item.id) : `row-${index}`)}
+      keyExtractor={(_item, index) => keys[index] ?? `row-${index}`}
       extraData={isLoading}
       ListHeaderComponent={header}
       ListFooterComponent={footer}

@@ -4,7 +4,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../app/routes';
 import { numberFormatMoney } from '../../locale';
-import { Card, CustomText, H2, H4, H5, HorizontalRule } from '../../ui';
+import { Card, CustomText, H2, H4, H5, HorizontalRule, uniqueKeys } from '../../ui';
 import { Icon, type IconName } from '../../ui/icons';
 import { BuildingMenuPicture } from './BuildingMenuPicture';
 import { postalLine, remarkBlocks, tenantLines } from './detailsContent';
@@ -92,6 +92,8 @@ export function BuildingDetails({ record }: { record: BuildingRecord }) {
   const { t } = useTranslation('buildingDetails');
   const street = `${record.streetName} ${record.houseNumber}`.trim();
   const tenants = tenantLines(record);
+  const tenantKeys = uniqueKeys(tenants, (r) => r.id);
+  const contactKeys = uniqueKeys(record.contacts, (c) => c.id);
 
   return (
     <ScrollView contentContainerStyle={styles.page}>
@@ -125,7 +127,7 @@ export function BuildingDetails({ record }: { record: BuildingRecord }) {
         <Box>
           <BoxHead icon="person_alt">{t('tenants')}</BoxHead>
           {tenants.map((tenant, index) => (
-            <Fragment key={`${index}-${tenant.id}`}>
+            <Fragment key={tenantKeys[index]}>
               {index > 0 ? <HorizontalRule /> : null}
               <H5>{tenant.name}</H5>
               <Line icon="person_home" text={tenant.livingUnitNumber} />
@@ -154,7 +156,7 @@ export function BuildingDetails({ record }: { record: BuildingRecord }) {
         <Box>
           <BoxHead icon="person_alt">{t('contacts')}</BoxHead>
           {record.contacts.map((contact, index) => (
-            <Fragment key={`${index}-${contact.id}`}>
+            <Fragment key={contactKeys[index]}>
               {index > 0 ? <HorizontalRule /> : null}
               <H5>{contact.name}</H5>
               <Line icon="mail" text={contact.email} scheme="mailto:" />

@@ -1,4 +1,5 @@
 import { wordsToPhrase } from '../../locale';
+import { uniqueKeys } from '../../ui/uniqueKeys';
 import type { BuildingRecord, RecordId, RenteeSummary } from './types';
 
 /** A remark box of building details: a heading and a body. */
@@ -18,9 +19,10 @@ export function remarkBlocks(record: BuildingRecord): RemarkBlock[] {
       body: record.roomComments,
     });
   }
+  const keys = uniqueKeys(record.remarks, (r) => r.id);
   record.remarks.forEach((remark, index) => {
     blocks.push({
-      key: `remark-${index}-${remark.id}`,
+      key: `remark-${keys[index]}`,
       heading: { text: remark.name },
       body: remark.value,
     });

@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../app/routes';
-import { Button, CustomText, H2, H4, HorizontalRule, LoadingIndicator } from '../../ui';
+import { Button, CustomText, H2, H4, HorizontalRule, LoadingIndicator, uniqueKeys } from '../../ui';
 import { Icon, images } from '../../ui/icons';
 import { useBuilding } from '../buildings';
 import { ComplaintItem } from './ComplaintItem';
@@ -20,6 +20,7 @@ export function ComplaintsScreen() {
   const { data: building } = useBuildingDetails(buildingId);
   const complaints = data ?? [];
   const caretakers = building?.caretakers ?? [];
+  const keys = uniqueKeys(complaints, (c) => c.id);
 
   return (
     <View style={styles.screen}>
@@ -36,9 +37,9 @@ export function ComplaintsScreen() {
             <CustomText weight="500">{` ${t('thereAreNoCurrentComplaints')}`}</CustomText>
           </View>
         ) : (
-          complaints.map((complaint) => (
+          complaints.map((complaint, index) => (
             <ComplaintItem
-              key={String(complaint.id)}
+              key={keys[index]}
               complaint={complaint}
               buildingId={buildingId}
               refetch={refetch}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { BottomSheet, Button, CustomText, FormCheck, FormRadio, Group } from '../../ui';
+import { BottomSheet, Button, CustomText, FormCheck, FormRadio, Group, uniqueKeys } from '../../ui';
 import type { CaretakerSummary, RecordId } from '../buildings';
 import { caretakerName } from './display';
 import { ComplaintStateValues, type ComplaintStateValue } from './types';
@@ -51,6 +51,7 @@ export function CaretakerDialog({
   onToggle: (id: RecordId) => void;
 }) {
   const { t } = useTranslation('common');
+  const keys = uniqueKeys(caretakers, (c) => c.id);
   return (
     <BottomSheet
       isVisible={isVisible}
@@ -62,7 +63,7 @@ export function CaretakerDialog({
         {caretakers.map((caretaker, index) => {
           const name = caretakerName(caretaker);
           return (
-            <Row key={`${caretaker.id}-${index}`} label={name}>
+            <Row key={keys[index]} label={name}>
               <FormCheck
                 checked={chosen.includes(caretaker.id)}
                 onChange={() => onToggle(caretaker.id)}

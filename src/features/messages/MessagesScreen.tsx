@@ -4,7 +4,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../app/routes';
 import { BuildingPermissionConstants, PermissionLevelConstants, useSession } from '../../session';
-import { Button, CustomText, H2, H4, HorizontalRule } from '../../ui';
+import { Button, CustomText, H2, H4, HorizontalRule, uniqueKeys } from '../../ui';
 import { Icon, images } from '../../ui/icons';
 import { MessageItem } from './MessageItem';
 import { useMessage } from './useMessage';
@@ -21,6 +21,8 @@ export function MessagesScreen() {
   const id = Number(params.id);
   const { data, isLoading } = useGetAllBuildingMessages(id);
   const messages = data ?? [];
+  // Keyed by id, so each card keeps its open or closed state when the list is refreshed.
+  const keys = uniqueKeys(messages, (m) => m.id);
   const maySendNew = hasBuildingPermission(
     id,
     BuildingPermissionConstants.MessagesSendNew,
@@ -44,11 +46,7 @@ export function MessagesScreen() {
         ) : (
           <View>
             {messages.map((message, index) => (
-              <MessageItem
-                key={`${String(message.id ?? '')}-${index}`}
-                message={message}
-                buildingId={id}
-              />
+              <MessageItem key={keys[index]} message={message} buildingId={id} />
             ))}
           </View>
         )}

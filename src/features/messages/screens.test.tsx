@@ -144,6 +144,28 @@ describe('MessagesScreen', () => {
     expect(imageUris()).toHaveLength(1);
   });
 
+  it('keeps each card open or closed when a new message arrives on top', async () => {
+    let list: unknown[] = messages;
+    const { queryClient } = start('Messages', ['1;Messages;Read'], {
+      handler: (request) => backEnd(200, list)(request),
+    });
+    await screen.findByText('Onderwerp: Onderhoud dak');
+    await press('button', 'Onderwerp: Onderhoud dak');
+    const expanded = (subject: string) =>
+      screen.getByRole('button', { name: `Onderwerp: ${subject}` }).props.accessibilityState
+        .expanded;
+    list = [{ ...messages[1], Id: 8, Subject: 'Nieuw' }, ...messages];
+    await act(async () => {
+      await queryClient.refetchQueries();
+    });
+    expect(await screen.findByText('Onderwerp: Nieuw')).toBeTruthy();
+    expect([expanded('Nieuw'), expanded('Onderhoud dak'), expanded('Huur')]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+  });
+
   it.each([
     ['an empty list', backEnd(200, [])],
     ['a failed list', () => ({ status: 500, json: { errors: [{ key: '', message: 'kapot' }] } })],
