@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ModalProvider } from '../modal';
 import { SessionProvider } from '../session';
+import { ErrorBoundary } from '../ui';
 import { linking } from './linking';
 import { RootGate } from './RootGate';
 
@@ -18,7 +19,10 @@ export default function App() {
         <NavigationContainer linking={linking}>
           <SessionProvider>
             <ModalProvider>
-              <RootGate />
+              {/* Last resort under the screens' own boundaries: the failure, never a blank page. */}
+              <ErrorBoundary>
+                <RootGate />
+              </ErrorBoundary>
             </ModalProvider>
           </SessionProvider>
         </NavigationContainer>

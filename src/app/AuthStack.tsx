@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { ForgotPasswordScreen, LoginScreen, ResendPasswordScreen } from '../auth';
 import type { AuthStackParamList } from './routes';
+import { screenLayout } from './ScreenBoundary';
 import { stackRouter, stackScreenOptions } from './stackOptions';
 
 const Stack = createStackNavigator<AuthStackParamList>();
@@ -13,6 +14,7 @@ export function AuthStack() {
       initialRouteName="Login"
       screenOptions={stackScreenOptions}
       UNSTABLE_router={stackRouter}
+      screenLayout={screenLayout}
     >
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />

@@ -17,6 +17,7 @@ import { DeliveryLevelScreen, LivingUnitsScreen } from '../features/deliveryleve
 import { FireSafetyCheckScreen, FireSafetyScreen } from '../features/firesafety';
 import { MessagesNewReplyScreen, MessagesNewScreen, MessagesScreen } from '../features/messages';
 import type { MainStackParamList } from './routes';
+import { screenLayout } from './ScreenBoundary';
 import { stackRouter, stackScreenOptions } from './stackOptions';
 
 const Stack = createStackNavigator<MainStackParamList>();
@@ -28,6 +29,7 @@ export function MainStack() {
       initialRouteName="BuildingOverview"
       screenOptions={stackScreenOptions}
       UNSTABLE_router={stackRouter}
+      screenLayout={screenLayout}
     >
       <Stack.Screen name="BuildingOverview" component={BuildingOverviewScreen} />
       <Stack.Screen name="Building" component={BuildingScreen} />

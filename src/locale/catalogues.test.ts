@@ -17,7 +17,7 @@ const text = (namespace: string, language: 'nl' | 'en', key: string) =>
   Object.fromEntries(leaves(catalogue(namespace, language)))[key];
 
 it.each([
-  ['common', 284, 283],
+  ['common', 286, 285],
   ['wizard', 11, 11],
   ['lang', 2, 2],
   ['login', 11, 11],

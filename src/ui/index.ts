@@ -15,3 +15,6 @@ export { ContentListItem, type ContentListItemProps } from './ContentListItem';
 export { Group, type GroupProps } from './Group';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export * from './forms';
+export { uniqueKeys } from './uniqueKeys';
+export { FailureView, type FailureViewProps } from './FailureView';
+export { ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';

@@ -1,0 +1,39 @@
+import type { ReactElement } from 'react';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useQueryClient } from '@tanstack/react-query';
+
+import { ErrorBoundary } from '../ui';
+
+/**
+ * Around each screen: a drawing error shows the screen's failure, with a way back and a retry
+ * that fetches the data anew before drawing the screen again.
+ */
+export function ScreenBoundary({
+  children,
+  navigation,
+}: {
+  children: ReactElement;
+  navigation: StackNavigationProp<ParamListBase>;
+}) {
+  const queryClient = useQueryClient();
+  return (
+    <ErrorBoundary
+      onRetry={() => void queryClient.invalidateQueries()}
+      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+/** The navigators' `screenLayout`. */
+export function screenLayout({
+  children,
+  navigation,
+}: {
+  children: ReactElement;
+  navigation: StackNavigationProp<ParamListBase>;
+}) {
+  return <ScreenBoundary navigation={navigation}>{children}</ScreenBoundary>;
+}

@@ -1,0 +1,52 @@
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { serverMessage } from '../api/errorMessage';
+import { Button } from './Button';
+import { Icon } from './icons';
+import { CustomText, H5 } from './typography';
+
+export interface FailureViewProps {
+  /** What the read failed with: errors the server named show their messages. */
+  error?: unknown;
+  /** Shown when the server named nothing; the catalogue's load error otherwise. */
+  message?: string;
+  onRetry: () => void;
+  /** A way back off the screen, where there is one. */
+  onBack?: () => void;
+  /** The retry is under way. */
+  retrying?: boolean;
+}
+
+/** A failed read or a broken screen: what went wrong, a retry and, where there is one, a way back. */
+export function FailureView({
+  error,
+  message,
+  onRetry,
+  onBack,
+  retrying = false,
+}: FailureViewProps) {
+  const { t } = useTranslation('common');
+  return (
+    <View accessibilityRole="alert" style={styles.box}>
+      <View style={styles.title}>
+        <Icon name="home_error" size={20} />
+        <H5 noMargin>{t('error')}</H5>
+      </View>
+      <CustomText>{serverMessage(error) ?? message ?? t('loadError')}</CustomText>
+      <Button noMargin loading={retrying} disabled={retrying} onPress={onRetry}>
+        {t('retry')}
+      </Button>
+      {onBack ? (
+        <Button noMargin color="white" textColor="primary" onPress={onBack}>
+          {t('back')}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: 12, paddingVertical: 16 },
+  title: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});
