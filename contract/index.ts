@@ -8,3 +8,16 @@ export {
   type PatternParams,
   type RouteParams,
 } from './operations';
+export {
+  BuildingPermissionConstants,
+  PermissionLevelConstants,
+  RoleConstants,
+  isBuildingPermission,
+  isPermissionLevel,
+  isRole,
+  type BuildingPermission,
+  type PermissionLevel,
+  type Role,
+} from './permissions';
+export { DEFAULT_CLAIMS_SCHEMA, claimTypes } from './claims';
+export { ComplaintState } from './complaints';

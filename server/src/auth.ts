@@ -7,7 +7,13 @@ import {
   timingSafeEqual,
 } from 'node:crypto';
 import { type Db, nowIso, prepared } from './db';
-import { PERMISSIONS, type Level, type Role, claimTypes, isLevel } from './vocabulary';
+import {
+  BuildingPermissionConstants,
+  type PermissionLevel,
+  type Role,
+  claimTypes,
+  isPermissionLevel,
+} from '../../contract';
 
 // ---- passwords ---------------------------------------------------------------------------
 
@@ -108,7 +114,7 @@ export interface Caller {
   readonly roles: readonly Role[];
   readonly conditionsAcceptedAt: string | null;
   /** building id → permission → level */
-  readonly permissions: ReadonlyMap<number, ReadonlyMap<string, Level>>;
+  readonly permissions: ReadonlyMap<number, ReadonlyMap<string, PermissionLevel>>;
 }
 
 export const fullName = (u: { first_name: string; insertion: string; last_name: string }) =>
@@ -139,13 +145,18 @@ function readCaller(db: Db, userId: number): Caller | null {
   const u = prepared(db, 'SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
   if (!u) return null;
   const roles = JSON.parse(u.roles) as Role[];
-  const permissions = new Map<number, Map<string, Level>>();
+  const permissions = new Map<number, Map<string, PermissionLevel>>();
   if (roles.includes('Administrator')) {
     // An administrator holds every permission on every building.
     for (const { id } of prepared(db, 'SELECT id FROM buildings ORDER BY id').all() as {
       id: number;
     }[]) {
-      permissions.set(id, new Map(PERMISSIONS.map((p) => [p, 'Write' as Level])));
+      permissions.set(
+        id,
+        new Map(
+          Object.values(BuildingPermissionConstants).map((p) => [p, 'Write' as PermissionLevel]),
+        ),
+      );
     }
   } else {
     const rows = prepared(
@@ -153,7 +164,7 @@ function readCaller(db: Db, userId: number): Caller | null {
       'SELECT building_id, permission, level FROM permissions WHERE user_id = ? ORDER BY building_id, permission',
     ).all(userId) as { building_id: number; permission: string; level: string }[];
     for (const r of rows) {
-      if (!isLevel(r.level)) continue;
+      if (!isPermissionLevel(r.level)) continue;
       if (!permissions.has(r.building_id)) permissions.set(r.building_id, new Map());
       permissions.get(r.building_id)!.set(r.permission, r.level);
     }
@@ -186,18 +197,18 @@ export const isInAnyRole = (caller: Caller, ...roles: Role[]) =>
 export function claimsOf(caller: Caller, schema: string) {
   const t = claimTypes(schema);
   const claims: { Type: string; Values: string[] }[] = [
-    { Type: t.userId, Values: [String(caller.id)] },
-    { Type: t.fullName, Values: [caller.fullName] },
-    { Type: t.role, Values: [...caller.roles] },
+    { Type: t.UserId, Values: [String(caller.id)] },
+    { Type: t.FullName, Values: [caller.fullName] },
+    { Type: t.Role, Values: [...caller.roles] },
   ];
   const perms: string[] = [];
   for (const [buildingId, map] of caller.permissions) {
     for (const [name, level] of map)
       if (level !== 'None') perms.push(`${buildingId};${name};${level}`);
   }
-  claims.push({ Type: t.buildingPermission, Values: perms });
+  claims.push({ Type: t.UserBuildingPermission, Values: perms });
   if (caller.conditionsAcceptedAt)
-    claims.push({ Type: t.acceptedAgreement, Values: [caller.conditionsAcceptedAt] });
+    claims.push({ Type: t.AcceptedAgreement, Values: [caller.conditionsAcceptedAt] });
   return claims;
 }
 

@@ -5,7 +5,12 @@ import { hashPassword } from './auth';
 import { type Db, prepared } from './db';
 import { makePng } from './png';
 import type { Settings } from './settings';
-import { PERMISSIONS, isLevel, isPermission, isRole } from './vocabulary';
+import {
+  BuildingPermissionConstants,
+  isBuildingPermission,
+  isPermissionLevel,
+  isRole,
+} from '../../contract';
 
 /** The JSON format of seed data; see README.md ("Fixture format"). */
 export interface Fixture {
@@ -193,10 +198,12 @@ export function loadFixture(db: Db, fx: Fixture, settings: Settings, filesDir: s
         const uid = Number(info.lastInsertRowid);
         userIds.set(u.email.toLowerCase(), uid);
         for (const grant of u.permissions ?? []) {
-          const names = grant.names === '*' ? [...PERMISSIONS] : grant.names;
-          if (!isLevel(grant.level)) throw new Error(`fixture: unknown level ${grant.level}`);
+          const names =
+            grant.names === '*' ? Object.values(BuildingPermissionConstants) : grant.names;
+          if (!isPermissionLevel(grant.level))
+            throw new Error(`fixture: unknown level ${grant.level}`);
           for (const name of names) {
-            if (!isPermission(name)) throw new Error(`fixture: unknown permission ${name}`);
+            if (!isBuildingPermission(name)) throw new Error(`fixture: unknown permission ${name}`);
             for (const bid of grant.buildings) {
               if (!fx.buildings.some((b) => b.id === bid))
                 throw new Error(`fixture: unknown building ${bid}`);

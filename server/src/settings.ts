@@ -1,3 +1,5 @@
+import { DEFAULT_CLAIMS_SCHEMA } from '../../contract';
+
 /** Everything an operator may tune; command-line options and environment variables fill it. */
 export interface Settings {
   accessTokenSeconds: number;
@@ -29,7 +31,7 @@ export const defaultSettings: Settings = {
   maxJsonBytes: 1024 * 1024,
   jwtSecret: '',
   corsOrigin: ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006'],
-  claimsSchema: 'http://schemas.zemb.test',
+  claimsSchema: DEFAULT_CLAIMS_SCHEMA,
   demoPassword: 'zemb-demo',
   fireCheckOpenDays: 42,
 };

@@ -1,22 +1,14 @@
-import { PERMISSION_CLAIM_TYPE } from './settings';
+import { claimTypes, DEFAULT_CLAIMS_SCHEMA } from '../../contract';
+
+const claims = claimTypes(DEFAULT_CLAIMS_SCHEMA);
 
 /** Claim types read from the login and refresh answers; compared exactly. */
 export const Claim = {
-  AcceptedAgreement: '/Identity/claims/AcceptedAgreement',
-  FullName: '/Identity/claims/FullName',
-  UserBuildingPermission: PERMISSION_CLAIM_TYPE,
-  Role: 'http://schemas.microsoft.com/ws/2008/06/identity/claims/role',
-  UserId: 'http://schemas.xmlsoap.org/ws/2005/05/identity/claims/nameidentifier',
+  ...claims,
+  // A back end with a claims schema of its own names it at build time.
+  UserBuildingPermission:
+    process.env.EXPO_PUBLIC_PERMISSION_CLAIM_TYPE || claims.UserBuildingPermission,
 } as const;
-
-export const PermissionLevelConstants = {
-  None: 'None',
-  Read: 'Read',
-  Write: 'Write',
-} as const;
-
-export type PermissionLevel =
-  (typeof PermissionLevelConstants)[keyof typeof PermissionLevelConstants];
 
 /** User names in the secure credential store. */
 export const SecureKey = {

@@ -1,11 +1,12 @@
-export { Claim, PermissionLevelConstants, SecureKey, type PermissionLevel } from './constants';
+export { Claim, SecureKey } from './constants';
 export {
   BuildingPermissionConstants,
+  PermissionLevelConstants,
   RoleConstants,
   type BuildingPermission,
+  type PermissionLevel,
   type Role,
-} from './permissions';
-export { PERMISSION_CLAIM_TYPE, DEFAULT_PERMISSION_CLAIM_TYPE } from './settings';
+} from '../../contract';
 export {
   buildSession,
   type BuildingPermissions,

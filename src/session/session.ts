@@ -1,4 +1,5 @@
-import { Claim, PermissionLevelConstants } from './constants';
+import { PermissionLevelConstants } from '../../contract';
+import { Claim } from './constants';
 
 export interface SessionClaim {
   type: string;

@@ -6,7 +6,7 @@ import { nowIso, prepared } from '../db';
 import { ApiFailure, badRequest, forbidden, notFound } from '../errors';
 import { commitWithFiles, filesOf, readSend, recordListed } from '../uploads';
 import { id, object, pictureStep, text, textToHtml } from '../validate';
-import { COMPLAINT_STATES } from '../vocabulary';
+import { ComplaintState } from '../../../contract';
 import { caretakerSummary, caretakersOf, type CaretakerRow } from './buildings';
 import { on, operations } from '../operations';
 
@@ -176,7 +176,7 @@ export function registerComplaints(app: FastifyInstance, ctx: Ctx) {
       (isInAnyRole(caller, 'Caretaker') && isAssigned(ctx, c.id, caller.id));
     if (!allowed) throw forbidden('Geen recht om de status te wijzigen');
     const state = object(req.body, 'body').State;
-    if (typeof state !== 'string' || !(COMPLAINT_STATES as readonly string[]).includes(state))
+    if (typeof state !== 'string' || !(Object.values(ComplaintState) as string[]).includes(state))
       throw badRequest('Onbekende status', 'State');
     prepared(
       ctx.db,

@@ -1,14 +1,8 @@
+import { ComplaintState } from '../../../contract';
 import type { ColorName } from '../../ui';
 import type { CaretakerSummary, RecordId } from '../buildings';
 
-/** The states the server gives a complaint, by their wire texts. */
-export const ComplaintState = {
-  complaintStateOpen: 'Open',
-  complaintStateInProgress: 'InProgress',
-  complaintStateFinished: 'Finished',
-  complaintStateNotTakenOn: 'NotTakenOn',
-  complaintStateForRentee: 'ForRentee',
-} as const;
+export { ComplaintState };
 
 export type ComplaintStateName = keyof typeof ComplaintState;
 export type ComplaintStateValue = (typeof ComplaintState)[ComplaintStateName];

@@ -1,4 +1,6 @@
-/** Permission names the back end may send per building, in its order. */
+// Names the back end grants and the app asks for; compared exactly, letter case included.
+
+/** Permission names a user may hold per building, in the back end's order; each text is its name. */
 export const BuildingPermissionConstants = {
   GeneralSettingsManagement: 'GeneralSettingsManagement',
   Messages: 'Messages',
@@ -29,6 +31,17 @@ export const BuildingPermissionConstants = {
 export type BuildingPermission =
   (typeof BuildingPermissionConstants)[keyof typeof BuildingPermissionConstants];
 
+/** The levels of a building permission. */
+export const PermissionLevelConstants = {
+  None: 'None',
+  Read: 'Read',
+  Write: 'Write',
+} as const;
+
+export type PermissionLevel =
+  (typeof PermissionLevelConstants)[keyof typeof PermissionLevelConstants];
+
+/** Role names the role claim carries; "Admin" is written out in full. */
 export const RoleConstants = {
   Admin: 'Administrator',
   Landlord: 'Landlord',
@@ -39,3 +52,12 @@ export const RoleConstants = {
 } as const;
 
 export type Role = (typeof RoleConstants)[keyof typeof RoleConstants];
+
+const isValueOf =
+  <T extends string>(table: Record<string, T>) =>
+  (value: unknown): value is T =>
+    Object.values(table).includes(value as T);
+
+export const isBuildingPermission = isValueOf(BuildingPermissionConstants);
+export const isPermissionLevel = isValueOf(PermissionLevelConstants);
+export const isRole = isValueOf(RoleConstants);
