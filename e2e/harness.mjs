@@ -1,9 +1,9 @@
 // Shared pieces of the browser tests: the web export, the reference back end on a free
-// loopback port with a fresh database, and Debian's Chromium driven by Playwright.
+// loopback port with a fresh database, and Chromium driven by Playwright.
 import { spawn, execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
@@ -32,6 +32,7 @@ export function buildWeb({ force = false, dir = webDir } = {}) {
     execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dir], {
       cwd: root,
       stdio: ['ignore', 'inherit', 'inherit'],
+      timeout: 10 * 60_000,
       env: { ...process.env, ...webBuildEnv, EXPO_PUBLIC_API_SERVER: '/', TMPDIR: cache },
     });
   } finally {
@@ -40,11 +41,46 @@ export function buildWeb({ force = false, dir = webDir } = {}) {
   return dir;
 }
 
+/** Back ends this process started and has not stopped: killed when it ends, however it ends. */
+const running = new Set();
+let exitHooked = false;
+function stopAllOnExit() {
+  if (exitHooked) return;
+  exitHooked = true;
+  const killAll = () => {
+    for (const child of running) child.kill('SIGKILL');
+  };
+  process.on('exit', killAll);
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.once(signal, () => {
+      killAll();
+      process.exit(signal === 'SIGINT' ? 130 : 143);
+    });
+  }
+}
+
+/** Resolves once `child` has exited; after `graceMs` it is killed outright. */
+function stopChild(child, graceMs = 5_000) {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const force = setTimeout(() => child.kill('SIGKILL'), graceMs);
+    child.once('exit', () => {
+      clearTimeout(force);
+      resolve();
+    });
+    child.kill('SIGTERM');
+  });
+}
+
 /**
  * Starts the reference back end with a fresh database in a temp folder.
  * `seed` is "demo" or a path to a fixture file; `args` are extra command-line options.
+ * It fails within `startMs` with the server's own output when the server does not come up, and
+ * leaves nothing running then. A server a test forgets to stop never keeps the run waiting: it
+ * does not hold this process open, and is killed when the process ends.
  */
-export async function startServer({ seed = 'demo', args = [], env = {} } = {}) {
+export async function startServer({ seed = 'demo', args = [], env = {}, startMs = 30_000 } = {}) {
+  stopAllOnExit();
   const dir = mkdtempSync(join(tmpdir(), 'zemb-e2e-'));
   const child = spawn(
     process.execPath,
@@ -69,24 +105,46 @@ export async function startServer({ seed = 'demo', args = [], env = {} } = {}) {
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
+  running.add(child);
+  child.once('exit', () => running.delete(child));
+  child.unref();
+  child.stdout.unref();
+  child.stderr.unref();
   let log = '';
-  const url = await new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`server did not start:\n${log}`)), 30_000);
-    const onData = (chunk) => {
-      log += chunk;
-      const match = /listening on (http:\/\/[^\s]+)/.exec(log);
-      if (match) {
+  const cleanUp = async () => {
+    await stopChild(child);
+    rmSync(dir, { recursive: true, force: true });
+  };
+  let url;
+  try {
+    url = await new Promise((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`the back end did not start within ${startMs} ms:\n${log}`)),
+        startMs,
+      );
+      const onData = (chunk) => {
+        log += chunk;
+        const match = /listening on (http:\/\/[^\s]+)/.exec(log);
+        if (match) {
+          clearTimeout(timer);
+          resolve(match[1].replace(/\/$/, ''));
+        }
+      };
+      child.stdout.on('data', onData);
+      child.stderr.on('data', onData);
+      child.once('error', (error) => {
         clearTimeout(timer);
-        resolve(match[1].replace(/\/$/, ''));
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', onData);
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`server exited with ${code}:\n${log}`));
+        reject(error);
+      });
+      child.once('exit', (code, signal) => {
+        clearTimeout(timer);
+        reject(new Error(`the back end exited (${signal ?? code}) before it listened:\n${log}`));
+      });
     });
-  });
+  } catch (error) {
+    await cleanUp();
+    throw error;
+  }
   return {
     url,
     log: () => log,
@@ -103,39 +161,116 @@ export async function startServer({ seed = 'demo', args = [], env = {} } = {}) {
       });
       if (!res.ok) throw new Error(`faults refused: ${res.status}`);
     },
-    async stop() {
-      child.removeAllListeners('exit');
-      child.kill('SIGTERM');
-      await new Promise((r) => setTimeout(r, 100));
-      rmSync(dir, { recursive: true, force: true });
-    },
+    stop: cleanUp,
   };
 }
 
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+const isRoot = process.getuid?.() === 0;
+
+/** Keeps a test browser off the network beyond the app under test. */
+const closedNetworkFlags = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+function chromiumOnPath() {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    for (const name of ['chromium', 'chromium-browser']) {
       const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
+      if (dir && existsSync(candidate)) return candidate;
     }
   }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  return null;
 }
 
+/**
+ * The Chromium that ships inside the `@sparticuz/chromium` dev dependency, unpacked once into
+ * node_modules/.cache. It unpacks into the temp folder, so it gets a folder of its own there that
+ * is renamed into place when complete: test files starting at the same time never run a
+ * half-written browser.
+ */
+async function packagedChromium() {
+  const { default: packaged } = await import('@sparticuz/chromium');
+  const { version } = JSON.parse(
+    readFileSync(join(root, 'node_modules', '@sparticuz', 'chromium', 'package.json'), 'utf8'),
+  );
+  const dir = join(root, 'node_modules', '.cache', `chromium-${version}`);
+  if (!existsSync(join(dir, 'chromium'))) {
+    mkdirSync(dirname(dir), { recursive: true });
+    const staging = mkdtempSync(`${dir}-unpacking-`);
+    const tmp = process.env.TMPDIR;
+    process.env.TMPDIR = staging;
+    try {
+      await packaged.executablePath();
+    } finally {
+      if (tmp === undefined) delete process.env.TMPDIR;
+      else process.env.TMPDIR = tmp;
+    }
+    try {
+      renameSync(staging, dir);
+    } catch {
+      rmSync(staging, { recursive: true, force: true }); // another process was first
+    }
+  }
+  // Its flags are made for serverless hosts. Those that switch off web security go: the app must
+  // pass the checks a user's browser makes. So does the single process mode, in which closing one
+  // page ends the browser, and, unless we are root, those that need the sandbox off.
+  const dropped = [
+    '--disable-web-security',
+    '--allow-running-insecure-content',
+    '--single-process',
+  ];
+  const sandboxOff = ['--no-sandbox', '--no-zygote'];
+  const args = packaged.args.filter(
+    (flag) => !dropped.includes(flag) && (isRoot || !sandboxOff.includes(flag)),
+  );
+  return { executablePath: join(dir, 'chromium'), args, source: '@sparticuz/chromium' };
+}
+
+let found;
+/**
+ * The browser for the tests: `CHROMIUM_PATH`, else a `chromium` or `chromium-browser` on PATH,
+ * else the Chromium packaged as a dev dependency (needs nothing but npm).
+ */
+export function findBrowser() {
+  found ??= (async () => {
+    const fromEnv = process.env.CHROMIUM_PATH;
+    if (fromEnv) {
+      if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH=${fromEnv} does not exist`);
+      return { executablePath: fromEnv, args: ['--disable-gpu'], source: 'CHROMIUM_PATH' };
+    }
+    const onPath = chromiumOnPath();
+    if (onPath) return { executablePath: onPath, args: ['--disable-gpu'], source: 'PATH' };
+    return packagedChromium();
+  })();
+  return found;
+}
+
+/** Launches the test browser; fails within half a minute, naming the browser and the cause. */
 export async function launchBrowser() {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const { executablePath, args, source } = await findBrowser();
+  try {
+    return await chromium.launch({
+      executablePath,
+      headless: true,
+      chromiumSandbox: !isRoot,
+      timeout: 30_000,
+      args: [...args, ...closedNetworkFlags],
+    });
+  } catch (error) {
+    // Playwright's message repeats the whole command line; the first line and what the browser
+    // itself wrote say why.
+    const lines = error.message.split('\n');
+    const said = lines.filter((line) => line.includes('[err]')).slice(0, 10);
+    throw new Error(
+      [`Chromium ${executablePath} (from ${source}) did not start: ${lines[0]}`, ...said].join(
+        '\n',
+      ),
+    );
+  }
 }
 
 export const DEMO_PASSWORD = process.env.ZEMB_DEMO_PASSWORD ?? 'zemb-demo';
@@ -196,10 +331,14 @@ export async function makePicture(name, width = 64, height = 48, background = '#
 export function useStack(serverOptions) {
   const stack = { server: null, browser: null };
   before(async () => {
-    [stack.server, stack.browser] = await Promise.all([
+    const [server, browser] = await Promise.allSettled([
       startServer(serverOptions),
       launchBrowser(),
     ]);
+    stack.server = server.value ?? null;
+    stack.browser = browser.value ?? null;
+    // The hook below stops whichever of the two did start.
+    for (const result of [browser, server]) if (result.status === 'rejected') throw result.reason;
   });
   after(async () => {
     await stack.browser?.close();

@@ -8,6 +8,7 @@ ensureDeps();
 const steps = [
   ['typecheck', 'npm', ['run', 'typecheck']],
   ['lint', 'npx', ['eslint', '.', '--quiet']],
+  ['formatting', 'npx', ['prettier', '--check', '.']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['back-end tests', 'npm', ['test', '--workspace', 'server']],
   ['browser tests', 'node', ['e2e/run.mjs']],
