@@ -62,7 +62,7 @@ function stopRunner(reason) {
 const watchdog = setTimeout(
   () =>
     stopRunner(
-      `not finished after ${timeoutMinutes} min: stopped (the test named last above hangs)`,
+      `not finished after ${timeoutMinutes} min; stopped, with everything the tests started`,
     ),
   timeoutMinutes * 60_000,
 );
