@@ -1,14 +1,21 @@
 import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { colors, spaceToSize } from '../ui';
+import { colors, MAX_CONTENT_WIDTH, spaceToSize } from '../ui';
 import { ScreenHeader } from './ScreenHeader';
 
 /** What every screen of both stacks gets unless its route says otherwise. */
 export const stackScreenOptions: StackNavigationOptions = {
   headerMode: 'screen',
   header: ({ navigation }) => <ScreenHeader navigation={navigation} />,
-  cardStyle: { paddingHorizontal: spaceToSize(1.25), backgroundColor: colors.background },
+  // On a wide window the screen keeps a readable column in the middle.
+  cardStyle: {
+    paddingHorizontal: spaceToSize(1.25),
+    backgroundColor: colors.background,
+    width: '100%',
+    maxWidth: MAX_CONTENT_WIDTH + 2 * spaceToSize(1.25),
+    marginHorizontal: 'auto',
+  },
 };
 
 /**

@@ -37,8 +37,14 @@ const storedLanguageDetector: LanguageDetectorAsyncModule = {
 
 let initialized: Promise<void> | undefined;
 
+/** In a browser the page's language follows the app's, so screen readers speak it rightly. */
+function setDocumentLanguage(language: string) {
+  if (typeof document !== 'undefined') document.documentElement.lang = toLanguage(language);
+}
+
 /** Sets up translations once; later calls return the same promise. Safe to call without awaiting. */
 export function initI18n(): Promise<void> {
+  if (!initialized) i18n.on('languageChanged', setDocumentLanguage);
   initialized ??= i18n
     .use(storedLanguageDetector)
     .use(initReactI18next)

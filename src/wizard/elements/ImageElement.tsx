@@ -8,13 +8,16 @@ import {
 } from 'react-native';
 import { StoredImage, type PictureReference } from '../../api';
 import { CustomText } from '../../ui';
+import { MAX_CONTENT_WIDTH } from '../../ui/layout';
 import type { ElementProps } from './types';
 
-/** The caption, then the picture in a square as wide as the element's area. */
+/** The caption, then the picture in a square as wide as the element's area (at most the column). */
 export function ImageElement({ element }: Pick<ElementProps, 'element'>) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState<number | null>(null);
-  const side = width ?? window.width;
+  // Never wider than the screen's column, so a wide window cannot push the step's questions
+  // and buttons far below the picture.
+  const side = Math.min(width ?? window.width, MAX_CONTENT_WIDTH);
   return (
     <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       {/* Without a text the caption is still one line high, so pictures sit alike. */}

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { resetUuids } from '../../test-utils/pickerMocks';
@@ -58,6 +59,19 @@ describe('element types', () => {
     show({ type: 'image', source: { uri: 'file:///sketch.png' } });
     const caption = screen.getByText(/^\s+$/, { normalizer: (text) => text });
     expect(caption).toBeTruthy();
+  });
+
+  it.each([
+    [358, 358],
+    [1240, 640],
+  ])('draws the picture of an area %p wide as a square of %p', (areaWidth, side) => {
+    const { UNSAFE_root } = show({ type: 'image', source: { uri: 'file:///sketch.png' } });
+    const area = UNSAFE_root.findAll(
+      (node) => node.type === 'View' && typeof node.props.onLayout === 'function',
+    )[0];
+    fireEvent(area, 'layout', { nativeEvent: { layout: { width: areaWidth, height: 0 } } });
+    const picture = UNSAFE_root.findAll((node) => node.props.resizeMode === 'contain')[0];
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: side, height: side });
   });
 });
 
