@@ -3,11 +3,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Formik, useFormikContext, type FormikHelpers } from 'formik';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AuthStackParamList } from '../app';
 import { toFormErrors, useAccount, type LoginValues } from '../api';
 import { Button, CustomText, FormGroup, H1 } from '../ui';
+import { pressOnKeys } from '../ui/keyPress';
 import { Logo } from '../ui/icons';
 import { KeyboardScrollView } from './KeyboardScrollView';
 import { TermsModal } from './TermsModal';
@@ -95,17 +96,17 @@ function LoginForm({ onForgotPassword }: { onForgotPassword: () => void }) {
           translateError={translateError}
         />
       </FormGroup>
-      <TouchableOpacity
+      <Pressable
         accessibilityRole="link"
         accessibilityLabel={t('forgotPassword')}
-        activeOpacity={0.6}
         onPress={onForgotPassword}
-        style={styles.link}
+        style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+        {...pressOnKeys(onForgotPassword)}
       >
         <CustomText weight="500" style={styles.linkText}>
           {t('forgotPassword')}
         </CustomText>
-      </TouchableOpacity>
+      </Pressable>
       <Button onPress={submit} loading={isSubmitting}>
         {t('login')}
       </Button>
@@ -117,5 +118,6 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', marginBottom: 20 },
   centredText: { textAlign: 'center' },
   link: { alignSelf: 'flex-end', marginVertical: 16 },
+  pressed: { opacity: 0.6 },
   linkText: { textAlign: 'right', textDecorationLine: 'underline' },
 });

@@ -1,11 +1,12 @@
 import { Fragment, type ReactNode } from 'react';
-import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../app/routes';
 import { numberFormatMoney } from '../../locale';
 import { Card, CustomText, H2, H4, H5, HorizontalRule, uniqueKeys } from '../../ui';
 import { Icon, type IconName } from '../../ui/icons';
+import { pressOnKeys } from '../../ui/keyPress';
 import { BuildingMenuPicture } from './BuildingMenuPicture';
 import { postalLine, remarkBlocks, tenantLines } from './detailsContent';
 import type { BuildingRecord } from './types';
@@ -61,14 +62,15 @@ function Line({
     <View style={styles.line}>
       <Icon name={icon} fill="green" />
       {scheme && text !== '' ? (
-        <CustomText
+        <Pressable
           accessibilityRole="link"
           accessibilityLabel={text}
-          style={styles.link}
           onPress={() => openAddress(scheme + text)}
+          style={styles.lineText}
+          {...pressOnKeys(() => openAddress(scheme + text))}
         >
-          {text}
-        </CustomText>
+          <CustomText style={styles.link}>{text}</CustomText>
+        </Pressable>
       ) : (
         <CustomText style={styles.lineText}>{text}</CustomText>
       )}

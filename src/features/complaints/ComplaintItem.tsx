@@ -176,6 +176,7 @@ export function ComplaintItem({ complaint, buildingId, refetch, caretakers }: Co
             {replies.length > 0 ? (
               <IconLink
                 text={replyCountText(t, replies.length)}
+                expanded={!repliesCollapsed}
                 onPress={() => setRepliesCollapsed((c) => !c)}
               />
             ) : (

@@ -74,7 +74,7 @@ export function MessageItem({ message, buildingId }: MessageItemProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={subjectLine}
-          accessibilityState={{ expanded: !collapsed }}
+          aria-expanded={!collapsed}
           onPress={() => setCollapsed((c) => !c)}
         >
           <View style={styles.row}>
@@ -120,6 +120,7 @@ export function MessageItem({ message, buildingId }: MessageItemProps) {
             {replyCount > 0 ? (
               <IconLink
                 text={replyCountText(t, replyCount)}
+                expanded={!repliesCollapsed}
                 onPress={() => setRepliesCollapsed((c) => !c)}
               />
             ) : (

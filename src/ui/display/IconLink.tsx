@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon, type IconName } from '../icons';
+import { pressOnKeys } from '../keyPress';
 import { CustomText } from '../typography';
 
 export interface IconLinkProps {
@@ -8,20 +9,24 @@ export interface IconLinkProps {
   iconSize?: number;
   onPress: () => void;
   text: string;
+  /** For a link that opens and closes a part of the screen: whether that part is open. */
+  expanded?: boolean;
 }
 
 const styles = StyleSheet.create({
-  link: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 5, minHeight: 44 },
   text: { fontSize: 14, lineHeight: 20, textDecorationLine: 'underline' },
 });
 
-export function IconLink({ icon, iconSize = 16, onPress, text }: IconLinkProps) {
+export function IconLink({ icon, iconSize = 16, onPress, text, expanded }: IconLinkProps) {
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={text}
+      aria-expanded={expanded}
       onPress={onPress}
       style={styles.link}
+      {...pressOnKeys(onPress)}
     >
       {icon ? <Icon name={icon} fill="primary" size={iconSize} /> : null}
       <CustomText noMargin weight="500" color="primary" style={styles.text}>

@@ -67,7 +67,7 @@ describe('element types', () => {
   ])('draws the picture of an area %p wide as a square of %p', (areaWidth, side) => {
     const { UNSAFE_root } = show({ type: 'image', source: { uri: 'file:///sketch.png' } });
     const area = UNSAFE_root.findAll(
-      (node) => node.type === 'View' && typeof node.props.onLayout === 'function',
+      (node) => String(node.type) === 'View' && typeof node.props.onLayout === 'function',
     )[0];
     fireEvent(area, 'layout', { nativeEvent: { layout: { width: areaWidth, height: 0 } } });
     const picture = UNSAFE_root.findAll((node) => node.props.resizeMode === 'contain')[0];
