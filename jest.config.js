@@ -1,12 +1,55 @@
+const {
+  getAndroidPreset,
+  getIOSPreset,
+  getWebPreset,
+} = require('jest-expo/config/getPlatformPreset');
+
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-collapsible|react-native-swipe-gestures|i18next|react-i18next|html-entities|date-fns))',
+];
+const webOnly = '\\.web\\.test\\.[jt]sx?$';
+
+// One project per platform: Platform.OS, platform files (.web, .android, .native) and the
+// platform inlines follow the project.
+function project({ watchPlugins, ...preset }, own) {
+  return {
+    ...preset,
+    roots: ['<rootDir>/src', '<rootDir>/contract'],
+    setupFiles: [
+      ...(preset.setupFiles ?? []),
+      'react-native-gesture-handler/jestSetup',
+      '<rootDir>/jest.setup.js',
+    ],
+    setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest.after-env.js'],
+    transformIgnorePatterns,
+    ...own,
+  };
+}
+
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/contract'],
-  setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.js'],
-  setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
+  watchPlugins: getIOSPreset().watchPlugins,
   // Whole wizard roads take a few seconds on a loaded machine; five would cut them off.
   testTimeout: 30000,
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-modal|react-native-animatable|react-native-collapsible|react-native-swipe-gestures|i18next|react-i18next|html-entities|date-fns))',
+  projects: [
+    // Every test on iOS.
+    project(getIOSPreset(), {
+      testPathIgnorePatterns: ['/node_modules/', webOnly],
+    }),
+    // The parts with Android branches (keyboard handling, permissions, spinner size, modal
+    // windows) again on Android; the rest draws the same on both.
+    project(getAndroidPreset(), {
+      testMatch: [
+        '<rootDir>/src/{ui,modal,wizard,auth}/**/*.test.[jt]s?(x)',
+        '<rootDir>/src/features/caretaker/**/*.test.[jt]s?(x)',
+      ],
+      testPathIgnorePatterns: ['/node_modules/', webOnly],
+    }),
+    // The browser's own files, in a DOM with react-native-web.
+    project(getWebPreset(), {
+      testMatch: ['<rootDir>/src/**/*.web.test.[jt]s?(x)'],
+      // Drawn with react-dom itself: the native testing library's set-up does not apply.
+      setupFilesAfterEnv: [],
+    }),
   ],
 };

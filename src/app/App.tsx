@@ -5,7 +5,9 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ModalProvider } from '../modal';
 import { SessionProvider } from '../session';
@@ -24,27 +26,39 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, background: colors.background },
 };
 
+// Without measured metrics (a test, an old platform) the first frame draws without insets
+// rather than waiting for the platform to report them.
+const startMetrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
 export default function App() {
   const navigation = useNavigationContainerRef();
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <QueryClientProvider client={queryClient}>
-        <NavigationContainer
-          ref={navigation}
-          theme={theme}
-          linking={linking}
-          onStateChange={() => keepPagePlace(navigation.getCurrentRoute()?.key)}
-        >
-          <SessionProvider>
-            <ModalProvider>
-              {/* Last resort under the screens' own boundaries: the failure, never a blank page. */}
-              <ErrorBoundary>
-                <RootGate />
-              </ErrorBoundary>
-            </ModalProvider>
-          </SessionProvider>
-        </NavigationContainer>
-      </QueryClientProvider>
+      {/* Dark icons on the light header, whatever the phone's own theme. */}
+      <StatusBar style="dark" />
+      {/* Outside the navigation too, so that the dialogs drawn over it know the insets. */}
+      <SafeAreaProvider initialMetrics={startMetrics}>
+        <QueryClientProvider client={queryClient}>
+          <NavigationContainer
+            ref={navigation}
+            theme={theme}
+            linking={linking}
+            onStateChange={() => keepPagePlace(navigation.getCurrentRoute()?.key)}
+          >
+            <SessionProvider>
+              <ModalProvider>
+                {/* Last resort under the screens' own boundaries: the failure, never a blank page. */}
+                <ErrorBoundary>
+                  <RootGate />
+                </ErrorBoundary>
+              </ModalProvider>
+            </SessionProvider>
+          </NavigationContainer>
+        </QueryClientProvider>
+      </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import ReactNativeModal from 'react-native-modal';
+import { Modal } from 'react-native';
 
 import {
   ModalProvider,
@@ -62,6 +62,8 @@ describe('useAlertModal', () => {
       await showAlert(alert, { title: 'Let op', message: 'Er ging iets mis', cancelLabel });
       expect(screen.getByText('Let op')).toBeTruthy();
       expect(screen.getByText('Er ging iets mis')).toBeTruthy();
+      // The dialog is named after its title.
+      expect(screen.getByLabelText('Let op')).toBeTruthy();
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
     },
   );
@@ -70,9 +72,10 @@ describe('useAlertModal', () => {
     const [alert] = renderScreens();
     const result = await showAlert(alert, { title: 'Let op', message: '' });
 
-    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    // The backdrop takes no presses, and the back button leaves the alert open.
+    expect(screen.queryByTestId('modal-backdrop')).toBeNull();
     await act(async () => {
-      screen.UNSAFE_getByType(ReactNativeModal).props.onBackButtonPress();
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
     });
     finishAnimations();
     expect(screen.getByText('Let op')).toBeTruthy();

@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Button, colors, CustomText, H3 } from '../ui';
+import { Button, colors, CustomText, H3, useInsets } from '../ui';
 import { createUseModal } from './createUseModal';
-import { nativeAnimation } from './createModal';
 import type { ModalContentProps } from './types';
 
 export interface AlertParam {
@@ -15,9 +14,11 @@ export interface AlertParam {
 function AlertContent({ cancel, param }: ModalContentProps<AlertParam, never>) {
   const { t } = useTranslation('common');
   const label = param.cancelLabel ? param.cancelLabel : t('ok');
+  // The panel's button stays clear of the home indicator and the navigation bar.
+  const { bottom } = useInsets();
   return (
     <View style={styles.outer}>
-      <View style={styles.panel}>
+      <View style={[styles.panel, { paddingBottom: 25 + bottom }]}>
         <H3>{param.title}</H3>
         <View style={styles.body}>
           <CustomText>{param.message}</CustomText>
@@ -43,7 +44,7 @@ function AlertContent({ cancel, param }: ModalContentProps<AlertParam, never>) {
 
 /** The app's notice dialog: title, message and one button that closes it. */
 export const useAlertModal = createUseModal<AlertParam, never>(AlertContent, {
-  modalProps: nativeAnimation,
+  label: (param) => param.title,
 });
 
 const styles = StyleSheet.create({

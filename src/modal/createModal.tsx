@@ -1,41 +1,18 @@
 import { useImperativeHandle, type ComponentType, type Ref } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
-import Modal from 'react-native-modal';
+import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { ModalControl } from '../ui/ModalControl';
 import { useModalViewModel } from './useModalViewModel';
 import type { ModalComponent, ModalContentProps, ModalHandle, ModalOptions } from './types';
-
-interface BackdropProps {
-  color: string;
-  disabled: boolean;
-  onPress: () => void;
-}
-
-// Our own backdrop: the control's built-in one trips React 19's ref warning on web.
-function Backdrop({ color, disabled, onPress }: BackdropProps) {
-  const { t } = useTranslation('common');
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t('cancel')}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.backdrop, { backgroundColor: color }]}
-      testID="modal-backdrop"
-    />
-  );
-}
 
 /** Makes a dialog that draws the modal control around `Content`. */
 export function createModal<P, D = unknown>(
   Content: ComponentType<ModalContentProps<P, D>>,
-  options: ModalOptions = {},
+  options: ModalOptions<P> = {},
 ): ModalComponent<P, D> {
   const {
     backdropTransitionOutTiming = 0,
-    backdropColor = 'black',
     onBackdropPress,
     onBackButtonPress,
     onModalHide,
@@ -43,34 +20,35 @@ export function createModal<P, D = unknown>(
     style,
     ...controlProps
   } = options.modalProps ?? {};
+  // A backdrop that would do nothing is no button for screen readers.
+  const backdropActs = Boolean(options.cancelOnBackdropPress || onBackdropPress);
 
   function PlainModal({ ref }: { ref?: Ref<ModalHandle<P, D>> }) {
+    const { t } = useTranslation('common');
     const model = useModalViewModel<P, D>(options);
     const { show } = model;
     useImperativeHandle(ref, () => ({ show }), [show]);
-
-    const backdropPress = () => {
-      model.handleBackdropPress();
-      onBackdropPress?.();
-    };
+    const shown = model.visibility === 'SHOWN';
 
     return (
-      <Modal
+      <ModalControl
         isVisible={model.desiredVisibility}
         backdropTransitionOutTiming={backdropTransitionOutTiming}
-        backdropColor={backdropColor}
-        customBackdrop={
-          <Backdrop
-            color={backdropColor}
-            disabled={!options.cancelOnBackdropPress && !onBackdropPress}
-            onPress={backdropPress}
-          />
+        backdropLabel={t('cancel')}
+        onBackdropPress={
+          backdropActs
+            ? () => {
+                model.handleBackdropPress();
+                onBackdropPress?.();
+              }
+            : undefined
         }
-        onBackdropPress={backdropPress}
         onBackButtonPress={() => {
           model.handleBackButtonPress();
           onBackButtonPress?.();
         }}
+        // A keyboard user's way out of any dialog, the alert included.
+        onEscape={model.cancel}
         onModalWillShow={() => {
           model.handleModalShown();
           onModalWillShow?.();
@@ -79,26 +57,20 @@ export function createModal<P, D = unknown>(
           model.handleModalHidden();
           onModalHide?.();
         }}
+        accessibilityLabel={shown && options.label ? options.label(model.param as P) : undefined}
         style={[styles.control, style]}
         {...controlProps}
       >
-        {model.visibility === 'SHOWN' ? (
+        {shown ? (
           <Content confirm={model.confirm} cancel={model.cancel} param={model.param as P} />
         ) : null}
-      </Modal>
+      </ModalControl>
     );
   }
   PlainModal.displayName = `Modal(${Content.displayName ?? Content.name ?? 'Content'})`;
   return PlainModal;
 }
 
-/** Runs animations natively where a native driver exists (not in the browser). */
-export const nativeAnimation = {
-  useNativeDriver: Platform.OS !== 'web',
-  useNativeDriverForBackdrop: Platform.OS !== 'web',
-} as const;
-
 const styles = StyleSheet.create({
   control: { margin: 0, padding: 0 },
-  backdrop: { flex: 1 },
 });

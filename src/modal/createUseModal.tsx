@@ -10,7 +10,7 @@ import type { ModalContentProps, ModalHandle, ModalOptions } from './types';
  */
 export function createUseModal<P, D = unknown>(
   Content: ComponentType<ModalContentProps<P, D>>,
-  options: ModalOptions = {},
+  options: ModalOptions<P> = {},
 ): () => ModalHandle<P, D> {
   const Dialog = createModal(Content, options);
   const element = <Dialog />;

@@ -20,9 +20,9 @@ import {
 } from './types';
 import { controlProps, controlReports, flush, track } from './testing';
 
-jest.mock('react-native-modal', () => ({
+jest.mock('../ui/ModalControl', () => ({
   __esModule: true,
-  default: jest.requireActual('./testing').FakeModalControl,
+  ModalControl: jest.requireActual('./testing').FakeModalControl,
 }));
 
 beforeAll(() => changeLanguage('en'));
@@ -255,12 +255,23 @@ describe('backdrop and back button per preset', () => {
     'plain without options': { useDialog: createUseModal(Content), cancels: false },
     notification: { useDialog: createUseNotificationModal(Content), cancels: false },
   };
+  // Escape is a keyboard user's way out of every dialog; a backdrop that would do nothing is
+  // no button at all.
   const triggers = {
-    backdrop: () => fireEvent.press(backdrop()),
-    'back button': () => controlReports('onBackButtonPress'),
+    backdrop: { press: () => fireEvent.press(backdrop()), always: false },
+    'back button': { press: () => controlReports('onBackButtonPress'), always: false },
+    escape: { press: () => controlReports('onEscape'), always: true },
   };
   const cases = Object.entries(presets).flatMap(([kind, preset]) =>
-    Object.entries(triggers).map(([trigger, press]) => ({ kind, trigger, press, ...preset })),
+    Object.entries(triggers)
+      .filter(([trigger]) => preset.cancels || trigger !== 'backdrop')
+      .map(([trigger, { press, always }]) => ({
+        kind,
+        trigger,
+        press,
+        useDialog: preset.useDialog,
+        cancels: always || preset.cancels,
+      })),
   );
 
   it.each(cases)('$kind, $trigger: cancels $cancels', async ({ useDialog, press, cancels }) => {
@@ -275,6 +286,17 @@ describe('backdrop and back button per preset', () => {
     await flush();
     expect(result.value).toEqual(cancels ? { type: ModalResultType.CANCEL } : undefined);
   });
+
+  it.each(Object.entries(presets))(
+    '%s: the backdrop is a button only where it cancels',
+    async (_, preset) => {
+      const { handle } = renderOwner(preset.useDialog);
+      await showDialog(handle());
+      expect(screen.queryAllByRole('button', { name: 'Cancel' })).toHaveLength(
+        preset.cancels ? 1 : 0,
+      );
+    },
+  );
 
   it('a bottom sheet sits at the bottom and slides up and down', () => {
     renderOwner(createUseBottomSheetModal(Content));

@@ -23,9 +23,9 @@ export function mergeOptions<T extends object>(options: T, defaults: T): T {
 export function createCreateUseModal(defaults: ModalOptions) {
   return function createUseModalWithDefaults<P, D = unknown>(
     Content: ComponentType<ModalContentProps<P, D>>,
-    options: ModalOptions = {},
+    options: ModalOptions<P> = {},
   ): () => ModalHandle<P, D> {
-    return createUseModal(Content, mergeOptions(options, defaults));
+    return createUseModal(Content, mergeOptions(options, defaults as ModalOptions<P>));
   };
 }
 

@@ -1,27 +1,35 @@
 // Test helpers for this folder: a stand-in for the modal control whose
 // hiding ends only when a test says so.
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 
 export function FakeModalControl({
   children,
-  customBackdrop,
+  onBackdropPress,
+  backdropLabel,
   ...props
 }: {
   children?: ReactNode;
-  customBackdrop?: ReactNode;
+  onBackdropPress?: () => void;
+  backdropLabel?: string;
   [key: string]: unknown;
 }) {
   return (
     <View testID="modal-control" {...props}>
-      {customBackdrop}
+      {onBackdropPress ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={backdropLabel}
+          onPress={onBackdropPress}
+        />
+      ) : null}
       {children}
     </View>
   );
 }
 
-type ControlHandler = 'onModalWillShow' | 'onModalHide' | 'onBackButtonPress';
+type ControlHandler = 'onModalWillShow' | 'onModalHide' | 'onBackButtonPress' | 'onEscape';
 
 /** The props the framework gave the (only) modal control on screen. */
 export function controlProps(index = 0): Record<string, unknown> {

@@ -1,5 +1,5 @@
 import type { ComponentType, Ref } from 'react';
-import type { ModalProps } from 'react-native-modal';
+import type { ModalControlProps as ControlProps } from '../ui/ModalControl';
 
 export const ModalResultType = {
   CONFIRM: 0,
@@ -20,12 +20,15 @@ export interface ModalHandle<P = unknown, D = unknown> {
 /** A dialog component as the host draws it; the ref receives its handle. */
 export type ModalComponent<P, D> = ComponentType<{ ref?: Ref<ModalHandle<P, D>> }>;
 
-export type ModalControlProps = Partial<Omit<ModalProps, 'children' | 'isVisible'>>;
+export type ModalControlProps = Partial<Omit<ControlProps, 'children' | 'isVisible'>>;
 
-export interface ModalOptions {
+// `P` defaults to `never` so that options without `label` fit a dialog of any parameter.
+export interface ModalOptions<P = never> {
   cancelOnBackButtonPress?: boolean;
   cancelOnBackdropPress?: boolean;
   modalProps?: ModalControlProps;
+  /** The dialog's name for screen readers, from the parameter it shows. */
+  label?: (param: P) => string;
 }
 
 export interface ForwardedModalOptions {

@@ -1,8 +1,22 @@
-// A stand-in for react-native-modal that shows its children only while visible, without
-// animations; each test file installs it with
-// jest.mock('react-native-modal', () => require('<path>/test-utils/modalMock').modalMock)
-export const modalMock = {
-  __esModule: true,
-  default: ({ isVisible, children }: { isVisible: boolean; children: unknown }) =>
-    isVisible ? children : null,
-};
+// A stand-in for the app's modal control (src/ui/ModalControl) that shows its children only
+// while visible, without animations, and reports the end of its hiding at once, as the real
+// one does after its animation. Each test file installs it with
+// jest.mock('<path>/ui/ModalControl', () => require('<path>/test-utils/modalMock').modalMock)
+import { useEffect, useRef, type ReactNode } from 'react';
+
+interface FakeControlProps {
+  isVisible: boolean;
+  children?: ReactNode;
+  onModalHide?: () => void;
+}
+
+function FakeModalControl({ isVisible, children, onModalHide }: FakeControlProps) {
+  const wasVisible = useRef(false);
+  useEffect(() => {
+    if (wasVisible.current && !isVisible) onModalHide?.();
+    wasVisible.current = isVisible;
+  }, [isVisible, onModalHide]);
+  return isVisible ? children : null;
+}
+
+export const modalMock = { __esModule: true, ModalControl: FakeModalControl };

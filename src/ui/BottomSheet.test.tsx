@@ -1,17 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
 
-// Draws the backdrop beside the sheet while visible, and hands out the back-button handler.
-const mockBackButton: { press?: () => void } = {};
-jest.mock('react-native-modal', () => ({
-  __esModule: true,
-  default: ({ isVisible, customBackdrop, onBackButtonPress, children }: any) => {
-    mockBackButton.press = onBackButtonPress;
-    return isVisible ? [customBackdrop, children] : null;
-  },
-}));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const requestClose = () =>
+  act(() => {
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+  });
 
 describe('BottomSheet', () => {
   it.each([
@@ -23,7 +21,7 @@ describe('BottomSheet', () => {
       <BottomSheet isVisible title="Reset floor?" onBackdropPress={close} backdropLabel={label} />,
     );
     fireEvent.press(screen.getByRole('button', { name }));
-    mockBackButton.press?.();
+    requestClose();
     expect(close).toHaveBeenCalledTimes(2);
   });
 
@@ -39,8 +37,21 @@ describe('BottomSheet', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('draws nothing while hidden', () => {
-    render(<BottomSheet isVisible={false} title="Sure?" />);
+  it('draws nothing while hidden, and reports its end only once it has slid out', () => {
+    const hidden = jest.fn();
+    const { rerender } = render(
+      <BottomSheet isVisible={false} title="Sure?" onModalHide={hidden} />,
+    );
     expect(screen.queryByText('Sure?')).toBeNull();
+
+    rerender(<BottomSheet isVisible title="Sure?" onModalHide={hidden} />);
+    act(() => jest.runAllTimers());
+    rerender(<BottomSheet isVisible={false} title="Sure?" onModalHide={hidden} />);
+    expect(screen.getByText('Sure?')).toBeTruthy();
+    expect(hidden).not.toHaveBeenCalled();
+
+    act(() => jest.runAllTimers());
+    expect(screen.queryByText('Sure?')).toBeNull();
+    expect(hidden).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { StyleSheet, View } from 'react-native';
 
+import { useInsets } from './insets';
+import { ModalControl } from './ModalControl';
 import { colors } from './theme';
 import { CustomText, H3 } from './typography';
 
@@ -12,6 +13,8 @@ export interface BottomSheetProps {
   text?: string;
   /** A press on the backdrop or the back button; without it the backdrop does nothing. */
   onBackdropPress?: () => void;
+  /** The Escape key on the web; the backdrop's handler when not told. */
+  onEscape?: () => void;
   /** What the backdrop is called for screen readers; the title unless told. */
   backdropLabel?: string;
   /** Called once the sheet has gone, its animation included. */
@@ -29,36 +32,30 @@ export function BottomSheet({
   title,
   text,
   onBackdropPress,
+  onEscape = onBackdropPress,
   backdropLabel = title,
   onModalHide,
   fill = false,
   buttons,
   children,
 }: BottomSheetProps) {
-  // Own backdrop: the default one logs a React 19 ref error on web.
-  const backdrop = onBackdropPress ? (
-    <Pressable
-      style={styles.backdrop}
-      onPress={onBackdropPress}
-      accessibilityRole="button"
-      accessibilityLabel={backdropLabel}
-    />
-  ) : (
-    <View style={styles.backdrop} />
-  );
+  const { bottom } = useInsets();
   return (
-    <Modal
+    <ModalControl
       isVisible={isVisible}
-      customBackdrop={backdrop}
+      animationIn="slideInUp"
+      animationOut="slideOutDown"
       backdropOpacity={0.29}
+      onBackdropPress={onBackdropPress}
+      backdropLabel={backdropLabel}
       onBackButtonPress={onBackdropPress}
+      onEscape={onEscape}
       onModalHide={onModalHide}
-      useNativeDriver
-      useNativeDriverForBackdrop
-      hideModalContentWhileAnimating
+      accessibilityLabel={title}
       style={styles.modal}
     >
-      <View style={[styles.panel, fill && styles.fill]}>
+      {/* The buttons at its foot stay clear of the home indicator and the navigation bar. */}
+      <View style={[styles.panel, { paddingBottom: 24 + bottom }, fill && styles.fill]}>
         <H3>{title}</H3>
         {text ? (
           <CustomText color="dark" style={styles.text}>
@@ -68,13 +65,12 @@ export function BottomSheet({
         {children ? <View style={fill ? styles.fill : undefined}>{children}</View> : null}
         {buttons ? <View style={styles.buttons}>{buttons}</View> : null}
       </View>
-    </Modal>
+    </ModalControl>
   );
 }
 
 const styles = StyleSheet.create({
-  modal: { margin: 0, justifyContent: 'flex-end' },
-  backdrop: { flex: 1, backgroundColor: colors.black },
+  modal: { justifyContent: 'flex-end' },
   panel: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 16,

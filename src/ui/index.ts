@@ -1,6 +1,8 @@
 export { colors, fontSizes, header, borderRadius, type ColorName } from './theme';
 export { spaceToSize, SPACE_UNIT } from './spaceToSize';
 export { MAX_CONTENT_WIDTH } from './layout';
+export { useInsets } from './insets';
+export { ModalControl, type ModalControlProps, type ModalAnimation } from './ModalControl';
 export { getColor } from './getColor';
 export { fontMaker, weights, type Weight, type FontOptions } from './fontMaker';
 export { CustomText, H1, H2, H3, H4, H5, H6, type CustomTextProps } from './typography';

@@ -13,10 +13,7 @@ import { useWizard } from './WizardProvider';
 
 jest.mock('../ui', () => require('./testing/uiMock'));
 jest.mock('../ui/icons', () => require('../ui/testing/mockIcon'));
-jest.mock('react-native-modal', () => ({
-  __esModule: true,
-  default: ({ isVisible, children }: any) => (isVisible ? children : null),
-}));
+jest.mock('../ui/ModalControl', () => require('../test-utils/modalMock').modalMock);
 // Draws of the progress bar and the step view, to see what a change draws again.
 const mockDraws = { progress: 0, stepView: 0 };
 jest.mock('./WizardProgress', () => {

@@ -220,6 +220,7 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
         isVisible={confirmShown}
         title={t('common:optionalTitle')}
         text={t('common:optionalPictureStepConfirmation')}
+        onEscape={() => setConfirmShown(false)}
       >
         <Group>
           <Button

@@ -15,7 +15,7 @@ jest.mock('expo-crypto', () => require('../../test-utils/pickerMocks').cryptoMoc
 jest.mock('expo-image-picker', () => require('../../test-utils/pickerMocks').imagePickerMock);
 // Small pictures: nothing to scale.
 jest.mock('expo-image-manipulator', () => require('../../test-utils/pickerMocks').manipulatorMock);
-jest.mock('react-native-modal', () => require('../../test-utils/modalMock').modalMock);
+jest.mock('../../ui/ModalControl', () => require('../../test-utils/modalMock').modalMock);
 
 /** The photos screen, opened from the building's menu. */
 async function start(answer: FakeAnswer = { json: { Id: 1, Files: [] } }) {

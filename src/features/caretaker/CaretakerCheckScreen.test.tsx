@@ -16,7 +16,7 @@ import { caretakerCheckResult, caretakerCheckSteps } from './checkSteps';
 jest.mock('expo-crypto', () => require('../../test-utils/pickerMocks').cryptoMock);
 jest.mock('expo-image-picker', () => require('../../test-utils/pickerMocks').imagePickerMock);
 jest.mock('expo-image-manipulator', () => require('../../test-utils/pickerMocks').manipulatorMock);
-jest.mock('react-native-modal', () => require('../../test-utils/modalMock').modalMock);
+jest.mock('../../ui/ModalControl', () => require('../../test-utils/modalMock').modalMock);
 
 async function start(
   building: FakeAnswer,

@@ -15,11 +15,7 @@ import { CheckInScreen } from './CheckInScreen';
 import { allowPosition, locationMock } from './locationMock';
 
 jest.mock('expo-location', () => require('./locationMock').locationMock);
-jest.mock('react-native-modal', () => ({
-  __esModule: true,
-  default: ({ isVisible, children }: { isVisible: boolean; children: unknown }) =>
-    isVisible ? children : null,
-}));
+jest.mock('../../ui/ModalControl', () => require('../../test-utils/modalMock').modalMock);
 
 const Stack = createStackNavigator<MainStackParamList>();
 

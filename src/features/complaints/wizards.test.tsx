@@ -17,7 +17,7 @@ import { BUILDING } from './testing';
 jest.mock('expo-crypto', () => require('../../test-utils/pickerMocks').cryptoMock);
 jest.mock('expo-image-picker', () => require('../../test-utils/pickerMocks').imagePickerMock);
 jest.mock('expo-image-manipulator', () => require('../../test-utils/pickerMocks').manipulatorMock);
-jest.mock('react-native-modal', () => require('../../test-utils/modalMock').modalMock);
+jest.mock('../../ui/ModalControl', () => require('../../test-utils/modalMock').modalMock);
 
 const TYPES = [
   { Id: 1, Name_NL: 'Lekkage', Name_EN: 'Leakage' },

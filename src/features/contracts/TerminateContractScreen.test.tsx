@@ -13,7 +13,7 @@ import {
 import { renderScreenInStack } from '../../test-utils/stack';
 import { TerminateContractScreen } from './TerminateContractScreen';
 
-jest.mock('react-native-modal', () => require('../../test-utils/modalMock').modalMock);
+jest.mock('../../ui/ModalControl', () => require('../../test-utils/modalMock').modalMock);
 
 const terms = (extra: object = {}) => ({
   EndRentalPeriod: null,

@@ -20,19 +20,7 @@ jest.mock('../../modal', () => ({
   ...jest.requireActual('../../modal'),
   useAlertModal: () => ({ show: mockShow }),
 }));
-// Shows the sheet while visible and reports its end, as the real control does after its animation.
-jest.mock('react-native-modal', () => {
-  const { useEffect, useRef } = jest.requireActual('react');
-  function FakeModal({ isVisible, children, onModalHide }: any) {
-    const wasVisibleRef = useRef(false);
-    useEffect(() => {
-      if (wasVisibleRef.current && !isVisible) onModalHide?.();
-      wasVisibleRef.current = isVisible;
-    }, [isVisible, onModalHide]);
-    return isVisible ? children : null;
-  }
-  return { __esModule: true, default: FakeModal };
-});
+jest.mock('../../ui/ModalControl', () => require('../../test-utils/modalMock').modalMock);
 
 const Stack = createStackNavigator<MainStackParamList>();
 

@@ -11,10 +11,7 @@ import { pictureExtension } from './pictureFiles';
 import { WizardElementView } from './WizardElementView';
 
 jest.mock('../../ui', () => require('../testing/uiMock'));
-jest.mock('react-native-modal', () => ({
-  __esModule: true,
-  default: ({ isVisible, children }: any) => (isVisible ? children : null),
-}));
+jest.mock('../../ui/ModalControl', () => require('../../test-utils/modalMock').modalMock);
 jest.mock('../../ui/icons', () => require('../../ui/testing/mockIcon'));
 
 jest.mock('expo-crypto', () => require('../../test-utils/pickerMocks').cryptoMock);

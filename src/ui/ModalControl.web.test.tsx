@@ -1,0 +1,83 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Text } from 'react-native';
+
+import { ModalControl, type ModalControlProps } from './ModalControl';
+
+// react-dom's act, as the browser draws it.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let container: HTMLDivElement;
+let root: Root;
+beforeEach(() => {
+  jest.useFakeTimers();
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+  jest.useRealTimers();
+});
+
+function draw(props: Partial<ModalControlProps>) {
+  act(() => {
+    root.render(
+      <ModalControl isVisible {...props}>
+        <Text>Inhoud</Text>
+      </ModalControl>,
+    );
+  });
+  act(() => jest.runAllTimers());
+}
+
+const pressEscape = () =>
+  act(() => {
+    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  });
+
+describe('ModalControl in the browser', () => {
+  it('is a dialog named by its label, with a backdrop over the whole window at any size', () => {
+    draw({
+      accessibilityLabel: 'Status wijzigen',
+      onBackdropPress: () => {},
+      backdropLabel: 'Sluiten',
+    });
+    const dialog = document.querySelector('[role="dialog"]');
+    expect(dialog?.getAttribute('aria-label')).toBe('Status wijzigen');
+    expect(dialog?.textContent).toContain('Inhoud');
+    // Pinned to the window's edges rather than a width measured once.
+    const backdrop = document.querySelector('[aria-label="Sluiten"]')?.parentElement;
+    expect(backdrop && getComputedStyle(backdrop)).toMatchObject({
+      position: 'absolute',
+      top: '0px',
+      left: '0px',
+      right: '0px',
+      bottom: '0px',
+    });
+  });
+
+  it.each([
+    ['its own Escape handler', { onEscape: jest.fn(), onBackButtonPress: jest.fn() }, 'onEscape'],
+    ['the back-button handler', { onBackButtonPress: jest.fn() }, 'onBackButtonPress'],
+  ] as const)('Escape calls %s', (_, handlers, called) => {
+    draw(handlers);
+    pressEscape();
+    expect(handlers[called as keyof typeof handlers]).toHaveBeenCalledTimes(1);
+    if ('onEscape' in handlers) expect(handlers.onBackButtonPress).not.toHaveBeenCalled();
+  });
+
+  it('gives focus back to what had it once the dialog has gone', () => {
+    const opener = document.createElement('button');
+    document.body.appendChild(opener);
+    opener.focus();
+    const onModalHide = jest.fn();
+    draw({ onModalHide });
+    draw({ isVisible: false, onModalHide });
+    expect(onModalHide).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+});
