@@ -1,5 +1,5 @@
 // Runs every test of the project: types, unit and component tests, the reference back end's
-// tests and the browser tests. Installs the locked dependencies first when needed.
+// tests, the phone bundles with their store configuration and the browser tests. Installs the locked dependencies first when needed.
 import { spawnSync } from 'node:child_process';
 import { ensureDeps, root } from './ensure-deps.mjs';
 
@@ -11,6 +11,7 @@ const steps = [
   ['formatting', 'npx', ['prettier', '--check', '.']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['back-end tests', 'npm', ['test', '--workspace', 'server']],
+  ['phone bundles and store configuration', 'node', ['scripts/check-native.mjs']],
   ['browser tests', 'node', ['e2e/run.mjs']],
 ];
 

@@ -1,0 +1,21 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+const {
+  releaseApiServerMessage,
+  releaseApiServerProblem,
+} = require('./scripts/releaseApiServer.cjs');
+
+const config = getDefaultConfig(__dirname);
+
+// A release bundle for Android or iOS stops at its first module when the back-end address
+// cannot serve phones; development builds and the web keep the local default.
+const resolveUpstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && (platform === 'android' || platform === 'ios')) {
+    const problem = releaseApiServerProblem(process.env.EXPO_PUBLIC_API_SERVER);
+    if (problem) throw new Error(releaseApiServerMessage(problem));
+  }
+  return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
