@@ -18,7 +18,7 @@ export {
 export { secureItems } from './secureStoreMock';
 // The picture modules likewise (see pickerMocks.ts); resetUuids starts the fresh names again.
 export { resetUuids } from './pickerMocks';
-// react-native-modal likewise (see modalMock.ts).
+// The modal control likewise (see modalMock.ts).
 export { RecordingForm, partsOf, sentData, recordFormData, type FormPart } from './recordingForm';
 export { pickFromLibrary, resetPickersEachTest } from './pictures';
 // The stack harness loads the navigator: import it from './stack' where needed.
