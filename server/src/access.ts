@@ -16,25 +16,65 @@ export interface BuildingRow {
   check_in_form_questions_enabled: number;
 }
 
-/** Ids of the buildings the caller may see: by a permission, as its tenant or as its caretaker. */
-export function visibleBuildingIds(ctx: Ctx, caller: Caller): number[] {
+const holdsAny = (perms: ReadonlyMap<string, string>) =>
+  [...perms.values()].some((level) => level !== 'None');
+
+// The ids of the buildings on which a cached (never changed) caller holds a permission, as JSON.
+const permittedJson = new WeakMap<Caller, string>();
+function permittedIdsJson(caller: Caller): string {
+  let json = permittedJson.get(caller);
+  if (json === undefined) {
+    const ids = [...caller.permissions].filter(([, perms]) => holdsAny(perms)).map(([b]) => b);
+    permittedJson.set(caller, (json = JSON.stringify(ids)));
+  }
+  return json;
+}
+
+export interface BuildingListRow {
+  id: number;
+  street_name: string;
+  house_number: string;
+  postal_code: string;
+  city: string;
+  /** 1 when the building has a complaint in state "Open". */
+  open_complaint: number;
+}
+
+const LIST_COLUMNS = `id, street_name, house_number, postal_code, city,
+  EXISTS (SELECT 1 FROM complaints WHERE building_id = buildings.id AND state = 'Open') AS open_complaint`;
+
+/**
+ * The buildings the caller may see, by id, in one query: by a permission, as its tenant or as
+ * its caretaker; an administrator sees all.
+ */
+export function visibleBuildings(ctx: Ctx, caller: Caller): BuildingListRow[] {
   if (isInAnyRole(caller, 'Administrator'))
-    return (prepared(ctx.db, 'SELECT id FROM buildings ORDER BY id').all() as { id: number }[]).map(
-      (r) => r.id,
-    );
-  const ids = new Set<number>();
-  for (const [b, perms] of caller.permissions)
-    if ([...perms.values()].some((l) => l !== 'None')) ids.add(b);
-  for (const r of prepared(ctx.db, 'SELECT building_id FROM rentees WHERE user_id = ?').all(
-    caller.id,
-  ) as { building_id: number }[])
-    ids.add(r.building_id);
-  for (const r of prepared(
+    return prepared(
+      ctx.db,
+      `SELECT ${LIST_COLUMNS} FROM buildings ORDER BY id`,
+    ).all() as BuildingListRow[];
+  return prepared(
     ctx.db,
-    'SELECT building_id FROM building_caretakers WHERE user_id = ?',
-  ).all(caller.id) as { building_id: number }[])
-    ids.add(r.building_id);
-  return [...ids].sort((a, b) => a - b);
+    `SELECT ${LIST_COLUMNS} FROM buildings WHERE id IN (
+       SELECT value FROM json_each(?)
+       UNION SELECT building_id FROM rentees WHERE user_id = ?
+       UNION SELECT building_id FROM building_caretakers WHERE user_id = ?)
+     ORDER BY id`,
+  ).all(permittedIdsJson(caller), caller.id, caller.id) as BuildingListRow[];
+}
+
+/** Whether the caller may see one building, by the same rules as the list. */
+function maySee(ctx: Ctx, caller: Caller, buildingId: number): boolean {
+  if (isInAnyRole(caller, 'Administrator')) return true;
+  const perms = caller.permissions.get(buildingId);
+  if (perms && holdsAny(perms)) return true;
+  return (
+    prepared(
+      ctx.db,
+      `SELECT 1 FROM rentees WHERE user_id = ? AND building_id = ?
+       UNION ALL SELECT 1 FROM building_caretakers WHERE user_id = ? AND building_id = ? LIMIT 1`,
+    ).get(caller.id, buildingId, caller.id, buildingId) !== undefined
+  );
 }
 
 /** The building when the caller may see it; 404 for an unknown id, 403 for another's building. */
@@ -42,8 +82,7 @@ export function visibleBuilding(ctx: Ctx, caller: Caller, buildingId: number): B
   const row = prepared(ctx.db, 'SELECT * FROM buildings WHERE id = ?').get(buildingId) as
     BuildingRow | undefined;
   if (!row) throw notFound('Pand niet gevonden');
-  if (!visibleBuildingIds(ctx, caller).includes(buildingId))
-    throw forbidden('Geen toegang tot dit pand');
+  if (!maySee(ctx, caller, buildingId)) throw forbidden('Geen toegang tot dit pand');
   return row;
 }
 

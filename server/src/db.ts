@@ -274,6 +274,27 @@ const migrations: string[] = [
   CREATE TRIGGER buildings_updated AFTER UPDATE ON buildings BEGIN UPDATE rights_version SET n = n + 1; END;
   CREATE TRIGGER buildings_deleted AFTER DELETE ON buildings BEGIN UPDATE rights_version SET n = n + 1; END;
   `,
+  // Every column a read looks rows up by, so that a request costs what it returns, not what the
+  // tables hold.
+  `
+  CREATE INDEX building_caretakers_user ON building_caretakers(user_id);
+  CREATE INDEX rentees_building ON rentees(building_id);
+  CREATE INDEX rentees_user ON rentees(user_id);
+  CREATE INDEX contracts_rentee ON contracts(rentee_id);
+  CREATE INDEX living_units_building ON living_units(building_id);
+  CREATE INDEX contacts_building ON contacts(building_id);
+  CREATE INDEX remarks_building ON remarks(building_id);
+  CREATE INDEX delivery_questions_form ON delivery_questions(form_id, position);
+  CREATE INDEX delivery_items_form ON delivery_items(form_id, position);
+  CREATE INDEX fire_checks_building ON fire_checks(building_id);
+  CREATE INDEX floor_check_reports_floor ON floor_check_reports(floor_check_id);
+  CREATE INDEX building_photo_sends_building ON building_photo_sends(building_id);
+  CREATE INDEX complaints_building ON complaints(building_id, state);
+  CREATE INDEX complaint_replies_complaint ON complaint_replies(complaint_id);
+  CREATE INDEX messages_building ON messages(building_id, parent_id);
+  CREATE INDEX messages_parent ON messages(parent_id);
+  CREATE INDEX caretaker_visits_building ON caretaker_visits(building_id, user_id);
+  `,
 ];
 
 export function openDb(file: string): Db {
@@ -308,6 +329,11 @@ export function prepared(db: Db, sql: string): Database.Statement {
   let statement = memo.get(sql);
   if (!statement) memo.set(sql, (statement = db.prepare(sql)));
   return statement;
+}
+
+/** The text of every statement kept for `db` so far. */
+export function preparedSql(db: Db): string[] {
+  return [...(statements.get(db)?.keys() ?? [])];
 }
 
 /** True when nothing has been seeded yet. */

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { visibleBuilding, visibleBuildingIds, renteeOf, type BuildingRow } from '../access';
+import { visibleBuilding, visibleBuildings, renteeOf } from '../access';
 import { isInAnyRole } from '../auth';
 import { callerOf, type Ctx } from '../context';
 import { id } from '../validate';
@@ -53,24 +53,14 @@ export function renteesOf(ctx: Ctx, buildingId: number): RenteeRow[] {
 
 export function registerBuildings(app: FastifyInstance, ctx: Ctx) {
   on(app, operations.buildings, async (req) => {
-    const caller = callerOf(req);
-    const ids = visibleBuildingIds(ctx, caller);
-    const warn = prepared(
-      ctx.db,
-      "SELECT 1 FROM complaints WHERE building_id = ? AND state = 'Open' LIMIT 1",
-    );
-    const get = prepared(ctx.db, 'SELECT * FROM buildings WHERE id = ?');
-    return ids.map((bid) => {
-      const b = get.get(bid) as BuildingRow;
-      return {
-        Id: b.id,
-        StreetName: b.street_name,
-        HouseNumber: b.house_number,
-        PostalCode: b.postal_code,
-        City: b.city,
-        ComplaintsWarning: warn.get(bid) !== undefined,
-      };
-    });
+    return visibleBuildings(ctx, callerOf(req)).map((b) => ({
+      Id: b.id,
+      StreetName: b.street_name,
+      HouseNumber: b.house_number,
+      PostalCode: b.postal_code,
+      City: b.city,
+      ComplaintsWarning: b.open_complaint === 1,
+    }));
   });
 
   on(app, operations.building, async (req) => {

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { buildingWith, renteeOf } from '../access';
-import { type Caller, fullName, hasPermission, isInAnyRole } from '../auth';
+import { type Caller, hasPermission, isInAnyRole } from '../auth';
 import { callerOf, type Ctx } from '../context';
 import { nowIso, prepared } from '../db';
 import { ApiFailure, badRequest, forbidden, notFound } from '../errors';
-import { commitWithFiles, filesOf, readSend, recordListed } from '../uploads';
+import { fullNamesOf, groupBy, idList } from '../lookups';
+import { commitWithFiles, filesOfMany, readSend, recordListed } from '../uploads';
 import { id, object, pictureStep, text, textToHtml } from '../validate';
 import { ComplaintState } from '../../../contract';
 import { caretakerSummary, caretakersOf, type CaretakerRow } from './buildings';
@@ -39,57 +40,90 @@ const isAssigned = (ctx: Ctx, complaintId: number, userId: number) =>
     userId,
   ) !== undefined;
 
-function userName(ctx: Ctx, userId: number | null): string {
-  if (userId === null) return '';
-  const u = prepared(ctx.db, 'SELECT first_name, insertion, last_name FROM users WHERE id = ?').get(
-    userId,
-  ) as { first_name: string; insertion: string; last_name: string } | undefined;
-  return u ? fullName(u) : '';
+interface ReplyRow {
+  id: number;
+  complaint_id: number;
+  user_id: number;
+  content_html: string;
+  reply_date: string;
 }
 
-function record(ctx: Ctx, c: ComplaintRow) {
-  const type = prepared(ctx.db, 'SELECT name_nl, name_en FROM complaint_types WHERE id = ?').get(
-    c.type_id,
-  ) as { name_nl: string; name_en: string } | undefined;
-  const unit = c.living_unit_id
-    ? (prepared(ctx.db, 'SELECT living_unit_number FROM living_units WHERE id = ?').get(
-        c.living_unit_id,
-      ) as { living_unit_number: string } | undefined)
-    : undefined;
-  const caretakers = prepared(
+/** The complaints as the app reads them, with everything they refer to read in bulk. */
+function records(ctx: Ctx, complaints: ComplaintRow[]) {
+  const ids = idList(complaints.map((c) => c.id));
+  const types = new Map(
+    (
+      prepared(ctx.db, 'SELECT id, name_nl, name_en FROM complaint_types').all() as {
+        id: number;
+        name_nl: string;
+        name_en: string;
+      }[]
+    ).map((t) => [t.id, t]),
+  );
+  const units = new Map(
+    (
+      prepared(
+        ctx.db,
+        'SELECT id, living_unit_number FROM living_units WHERE id IN (SELECT value FROM json_each(?))',
+      ).all(idList(complaints.map((c) => c.living_unit_id))) as {
+        id: number;
+        living_unit_number: string;
+      }[]
+    ).map((u) => [u.id, u.living_unit_number]),
+  );
+  const caretakers = groupBy(
+    prepared(
+      ctx.db,
+      `SELECT cc.complaint_id, u.id, u.first_name, u.insertion, u.last_name
+         FROM complaint_caretakers cc JOIN users u ON u.id = cc.user_id
+         WHERE cc.complaint_id IN (SELECT value FROM json_each(?)) ORDER BY cc.complaint_id, cc.position`,
+    ).all(ids) as (CaretakerRow & { complaint_id: number })[],
+    (r) => r.complaint_id,
+  );
+  const replyRows = prepared(
     ctx.db,
-    'SELECT u.id, u.first_name, u.insertion, u.last_name FROM complaint_caretakers cc JOIN users u ON u.id = cc.user_id WHERE cc.complaint_id = ? ORDER BY cc.position',
-  ).all(c.id) as CaretakerRow[];
-  const replies = prepared(
-    ctx.db,
-    'SELECT * FROM complaint_replies WHERE complaint_id = ? ORDER BY reply_date, id',
-  ).all(c.id) as {
-    id: number;
-    user_id: number;
-    content_html: string;
-    reply_date: string;
-  }[];
-  return {
-    Id: c.id,
-    Created: c.created,
-    State: c.state,
-    MessageHtml: c.message_html,
-    Files: filesOf(ctx, 'complaint', c.id),
-    UserName: userName(ctx, c.user_id),
-    Replies: replies.map((r) => ({
-      Id: r.id,
-      User: { FullName: userName(ctx, r.user_id) },
-      ReplyDate: r.reply_date,
-      ReplyContent: r.content_html,
-      Files: filesOf(ctx, 'complaintreply', r.id),
-    })),
-    AssignedCaretakers: caretakers.map(caretakerSummary),
-    TypeName_NL: type?.name_nl ?? '',
-    TypeName_EN: type?.name_en ?? '',
-    LivingUnitNumber: unit?.living_unit_number ?? '',
-    StateChangeDateTime: c.state_changed_at,
-    StateChangeUserName: c.state_changed_by === null ? null : userName(ctx, c.state_changed_by),
-  };
+    'SELECT * FROM complaint_replies WHERE complaint_id IN (SELECT value FROM json_each(?)) ORDER BY reply_date, id',
+  ).all(ids) as ReplyRow[];
+  const replies = groupBy(replyRows, (r) => r.complaint_id);
+  const files = filesOfMany(
+    ctx,
+    'complaint',
+    complaints.map((c) => c.id),
+  );
+  const replyFiles = filesOfMany(
+    ctx,
+    'complaintreply',
+    replyRows.map((r) => r.id),
+  );
+  const names = fullNamesOf(ctx, [
+    ...complaints.flatMap((c) => [c.user_id, c.state_changed_by]),
+    ...replyRows.map((r) => r.user_id),
+  ]);
+  const nameOf = (userId: number) => names.get(userId) ?? '';
+  return complaints.map((c) => {
+    const type = types.get(c.type_id);
+    return {
+      Id: c.id,
+      Created: c.created,
+      State: c.state,
+      MessageHtml: c.message_html,
+      Files: files.get(c.id) ?? [],
+      UserName: nameOf(c.user_id),
+      Replies: (replies.get(c.id) ?? []).map((r) => ({
+        Id: r.id,
+        User: { FullName: nameOf(r.user_id) },
+        ReplyDate: r.reply_date,
+        ReplyContent: r.content_html,
+        Files: replyFiles.get(r.id) ?? [],
+      })),
+      AssignedCaretakers: (caretakers.get(c.id) ?? []).map(caretakerSummary),
+      TypeName_NL: type?.name_nl ?? '',
+      TypeName_EN: type?.name_en ?? '',
+      LivingUnitNumber: (c.living_unit_id !== null && units.get(c.living_unit_id)) || '',
+      StateChangeDateTime: c.state_changed_at,
+      StateChangeUserName: c.state_changed_by === null ? null : nameOf(c.state_changed_by),
+    };
+  });
 }
 
 /** The complaint when the caller may read it; 404 for an unknown id. */
@@ -117,7 +151,7 @@ export function registerComplaints(app: FastifyInstance, ctx: Ctx) {
           ctx.db,
           'SELECT * FROM complaints WHERE building_id = ? ORDER BY created DESC, id DESC',
         ).all(buildingId);
-    return (rows as ComplaintRow[]).map((c) => record(ctx, c));
+    return records(ctx, rows as ComplaintRow[]);
   });
 
   on(app, operations.complaintTypes, async (req) => {
@@ -213,7 +247,7 @@ export function registerComplaints(app: FastifyInstance, ctx: Ctx) {
         ).run(c.id, uid, i),
       );
     })();
-    return { Id: c.id, AssignedCaretakers: record(ctx, c).AssignedCaretakers };
+    return { Id: c.id, AssignedCaretakers: records(ctx, [c])[0].AssignedCaretakers };
   });
 
   on(app, operations.sendComplaintReply, async (req) => {

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { buildingWith, can, renteeOf } from '../access';
-import { type Caller, fullName, hasPermission, isInAnyRole } from '../auth';
+import { type Caller, hasPermission, isInAnyRole } from '../auth';
 import { callerOf, type Ctx } from '../context';
 import { nowIso, prepared } from '../db';
 import { badRequest, forbidden, notFound } from '../errors';
-import { commitWithFiles, filesOf, readSend, recordListed } from '../uploads';
+import { fullNamesOf, groupBy, idList } from '../lookups';
+import { commitWithFiles, filesOfMany, readSend, recordListed } from '../uploads';
 import { id, object, optionalObject, pictureStep, text, textToHtml } from '../validate';
 import { on, operations } from '../operations';
 
@@ -17,13 +18,6 @@ interface MessageRow {
   body_html: string;
   created: string;
 }
-
-const authorName = (ctx: Ctx, userId: number) => {
-  const u = prepared(ctx.db, 'SELECT first_name, insertion, last_name FROM users WHERE id = ?').get(
-    userId,
-  ) as Parameters<typeof fullName>[0] | undefined;
-  return u ? fullName(u) : '';
-};
 
 /** A tenant, and nothing more, sees the messages sent to it or by it. */
 const onlyOwnMessages = (c: Caller) =>
@@ -43,27 +37,40 @@ function visibleMessages(ctx: Ctx, caller: Caller, buildingId: number): MessageR
   return rows.filter((m) => m.user_id === caller.id || (tenancy && toMe.get(m.id, tenancy.id)));
 }
 
-function record(ctx: Ctx, m: MessageRow) {
-  const replies = prepared(
+/** The messages as the app reads them, with their replies, names and pictures read in bulk. */
+function records(ctx: Ctx, messages: MessageRow[]) {
+  const replyRows = prepared(
     ctx.db,
-    'SELECT * FROM messages WHERE parent_id = ? ORDER BY created, id',
-  ).all(m.id) as MessageRow[];
-  return {
+    'SELECT * FROM messages WHERE parent_id IN (SELECT value FROM json_each(?)) ORDER BY created, id',
+  ).all(idList(messages.map((m) => m.id))) as MessageRow[];
+  const replies = groupBy(replyRows, (r) => r.parent_id as number);
+  const all = [...messages, ...replyRows];
+  const files = filesOfMany(
+    ctx,
+    'message',
+    all.map((m) => m.id),
+  );
+  const names = fullNamesOf(
+    ctx,
+    all.map((m) => m.user_id),
+  );
+  const nameOf = (userId: number) => names.get(userId) ?? '';
+  return messages.map((m) => ({
     Id: m.id,
     MessageDate: m.created,
-    UserName: authorName(ctx, m.user_id),
+    UserName: nameOf(m.user_id),
     Subject: m.subject,
     ThisMessage: m.body_html,
-    Files: filesOf(ctx, 'message', m.id),
-    Replies: replies.map((r) => ({
+    Files: files.get(m.id) ?? [],
+    Replies: (replies.get(m.id) ?? []).map((r) => ({
       Id: r.id,
-      User: { FullName: authorName(ctx, r.user_id) },
+      User: { FullName: nameOf(r.user_id) },
       MessageDate: r.created,
       Subject: r.subject,
       ThisMessage: r.body_html,
-      Files: filesOf(ctx, 'message', r.id),
+      Files: files.get(r.id) ?? [],
     })),
-  };
+  }));
 }
 
 function recipientIds(ctx: Ctx, buildingId: number, step3: Record<string, unknown>): number[] {
@@ -87,7 +94,7 @@ export function registerMessages(app: FastifyInstance, ctx: Ctx) {
     const caller = callerOf(req);
     const buildingId = id(req.params.buildingId, 'buildingId');
     buildingWith(ctx, caller, buildingId, can('Messages', 'Read', buildingId));
-    return visibleMessages(ctx, caller, buildingId).map((m) => record(ctx, m));
+    return records(ctx, visibleMessages(ctx, caller, buildingId));
   });
 
   on(app, operations.message, async (req) => {
@@ -98,7 +105,7 @@ export function registerMessages(app: FastifyInstance, ctx: Ctx) {
     buildingWith(ctx, caller, buildingId, can('Messages', 'Read', buildingId));
     const m = visibleMessages(ctx, caller, buildingId).find((r) => r.id === messageId);
     if (!m) throw notFound('Bericht niet gevonden');
-    return record(ctx, m);
+    return records(ctx, [m])[0];
   });
 
   on(app, operations.sendMessage, async (req) => {

@@ -1,0 +1,85 @@
+// Load for the server benchmarks from a process of its own, so that the client's work is not
+// charged to the server it measures. Started by runLoad (below) with one JSON argument:
+//   { url, headers, seconds, connections }  → prints { done, ms }        (keep-alive loops)
+//   { url, headers, requests }              → prints { times: [ms...] } (one after the other)
+import { spawn } from 'node:child_process';
+import { Agent, request } from 'node:http';
+import { fileURLToPath } from 'node:url';
+
+function get(url, headers, agent) {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { headers, agent }, (res) => {
+      let bytes = 0;
+      res.on('data', (c) => (bytes += c.length));
+      res.on('end', () => resolve({ status: res.statusCode, bytes }));
+      res.on('error', reject);
+      res.on('aborted', () => reject(new Error('answer cut off')));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+async function main(spec) {
+  const agent = new Agent({ keepAlive: true, maxSockets: spec.connections ?? 1 });
+  const check = async () => {
+    const { status } = await get(spec.url, spec.headers, agent);
+    if (status !== 200) throw new Error(`${spec.url} answered ${status}`);
+  };
+  if (spec.requests) {
+    const times = [];
+    for (let i = 0; i < spec.requests; i += 1) {
+      const start = performance.now();
+      await check();
+      times.push(performance.now() - start);
+    }
+    return { times };
+  }
+  const end = performance.now() + spec.seconds * 1000;
+  let done = 0;
+  const loop = async () => {
+    while (performance.now() < end) {
+      await check();
+      done += 1;
+    }
+  };
+  const start = performance.now();
+  await Promise.all(Array.from({ length: spec.connections }, loop));
+  agent.destroy();
+  return { done, ms: performance.now() - start };
+}
+
+const self = fileURLToPath(import.meta.url);
+
+/** Runs one load process and gives what it printed. */
+export function runLoad(spec) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [self, JSON.stringify(spec)], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    child.stdout.on('data', (c) => (out += c));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve(JSON.parse(out)) : reject(new Error(`load process exit ${code}`)),
+    );
+  });
+}
+
+/** Requests per second of `processes` load processes with `connections` loops each. */
+export async function throughput(url, headers, { seconds, processes, connections }) {
+  const results = await Promise.all(
+    Array.from({ length: processes }, () => runLoad({ url, headers, seconds, connections })),
+  );
+  return results.reduce((sum, r) => sum + r.done / (r.ms / 1000), 0);
+}
+
+if (process.argv[1] === self) {
+  main(JSON.parse(process.argv[2])).then(
+    (r) => process.stdout.write(JSON.stringify(r)),
+    (e) => {
+      console.error(`${JSON.parse(process.argv[2]).url}: ${e.message}`);
+      process.exit(1);
+    },
+  );
+}

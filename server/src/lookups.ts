@@ -1,0 +1,36 @@
+import { fullName } from './auth';
+import type { Ctx } from './context';
+import { prepared } from './db';
+
+// Lists are read in a fixed number of queries, whatever their length: the rows of a list first,
+// then everything they refer to in one query per kind, looked up by the list's ids.
+
+/** Ids as the JSON array that `json_each(?)` reads. */
+export const idList = (ids: Iterable<number | null>): string =>
+  JSON.stringify([...new Set(ids)].filter((v) => v !== null));
+
+/** Rows grouped by a key, each group in the order of the rows. */
+export function groupBy<T>(rows: T[], key: (row: T) => number): Map<number, T[]> {
+  const groups = new Map<number, T[]>();
+  for (const row of rows) {
+    const k = key(row);
+    const group = groups.get(k);
+    if (group) group.push(row);
+    else groups.set(k, [row]);
+  }
+  return groups;
+}
+
+/** The full names of users by id; an unknown id is left out. */
+export function fullNamesOf(ctx: Ctx, userIds: Iterable<number | null>): Map<number, string> {
+  const rows = prepared(
+    ctx.db,
+    'SELECT id, first_name, insertion, last_name FROM users WHERE id IN (SELECT value FROM json_each(?))',
+  ).all(idList(userIds)) as {
+    id: number;
+    first_name: string;
+    insertion: string;
+    last_name: string;
+  }[];
+  return new Map(rows.map((u) => [u.id, fullName(u)]));
+}
