@@ -12,6 +12,7 @@ import { ApiFailure, unauthorized } from './errors';
 import { type FaultRule, applyFault, parseFaultRules } from './faults';
 import { type Fixture, demoFixture, loadFixture } from './seed';
 import { type Settings, defaultSettings } from './settings';
+import { removeLeftovers } from './uploads';
 import { registerAccount, registerConditions } from './routes/account';
 import { registerBuildings } from './routes/buildings';
 import { registerFireSafety } from './routes/firesafety';
@@ -112,6 +113,10 @@ export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ct
     if (ctx.faults.length && !path.startsWith('/__test'))
       await applyFault(ctx.faults, req, reply, path);
   });
+
+  // Received pictures that no row took over (a refused or failed send) go before the answer does.
+  app.addHook('onSend', async (req) => removeLeftovers(req, ctx));
+  app.addHook('onRequestAbort', async (req) => removeLeftovers(req, ctx));
 
   app.setErrorHandler((error: unknown, req, reply) => {
     if (error instanceof ApiFailure) return reply.code(error.status).send({ errors: error.errors });

@@ -1,15 +1,20 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { mkdirSync, unlinkSync, writeFileSync } from 'node:fs';
+import { createWriteStream, mkdirSync, renameSync, unlinkSync } from 'node:fs';
 import { join } from 'node:path';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
 import { nowIso, prepared } from './db';
 import { ApiFailure, badRequest } from './errors';
 import { groupBy, idList } from './lookups';
 
+/** A received picture, written to a temporary file in the pictures folder as it arrived. */
 export interface IncomingFile {
   originalName: string;
-  buffer: Buffer;
+  /** The temporary file's name in the pictures folder. */
+  tempName: string;
+  size: number;
   mime: string;
   ext: string;
 }
@@ -68,18 +73,76 @@ export function listedFileNames(value: unknown, out: unknown[] = []): unknown[] 
 const isMultipart = (req: FastifyRequest) =>
   (req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data');
 
+// Temporary files of each request that no stored row has taken over yet; removed when the answer
+// goes out (see removeLeftovers), so a send that fails anywhere leaves nothing behind.
+const leftovers = new WeakMap<FastifyRequest, Set<string>>();
+
+/** Removes the temporary files of a request that were not stored; for the answer hook. */
+export function removeLeftovers(req: FastifyRequest, ctx: Ctx): void {
+  const names = leftovers.get(req);
+  if (!names) return;
+  for (const name of names) removeQuietly(ctx, name);
+  leftovers.delete(req);
+}
+
+/**
+ * Streams one file part into a temporary file, counting its bytes against the request's limit
+ * as they arrive; gives its size and first bytes.
+ */
+async function receive(
+  stream: NodeJS.ReadableStream,
+  path: string,
+  room: number,
+): Promise<{ size: number; head: Buffer }> {
+  let size = 0;
+  const head: Buffer[] = [];
+  let headBytes = 0;
+  const count = new Transform({
+    transform(chunk: Buffer, _enc, done) {
+      size += chunk.length;
+      if (size > room)
+        return done(new ApiFailure(413, [{ key: 'File', message: 'Verzending is te groot' }]));
+      if (headBytes < 16) {
+        head.push(chunk.subarray(0, 16 - headBytes));
+        headBytes += Math.min(chunk.length, 16 - headBytes);
+      }
+      done(null, chunk);
+    },
+  });
+  await pipeline(stream, count, createWriteStream(path, { flags: 'wx' }));
+  return { size, head: Buffer.concat(head) };
+}
+
+/** Reads the rest of a part that is not kept, so that the next part can be read. */
+async function skip(stream: NodeJS.ReadableStream): Promise<void> {
+  for await (const chunk of stream) void chunk;
+}
+
 /**
  * Reads a multipart send: parts "File" (pictures) and exactly one part "data" (JSON object).
  * Every file name that the data lists must arrive as a part and every part must be listed.
+ * Pictures go to temporary files as they arrive, never whole into memory; commitWithFiles keeps
+ * them, and whatever is not kept is removed when the answer goes out.
  */
 export async function readSend(
   req: FastifyRequest,
   ctx: Ctx,
-  { allowFiles = true } = {},
+  options: { allowFiles?: boolean } = {},
 ): Promise<Send> {
+  try {
+    return await readParts(req, ctx, options);
+  } catch (e) {
+    removeLeftovers(req, ctx);
+    throw e;
+  }
+}
+
+async function readParts(req: FastifyRequest, ctx: Ctx, { allowFiles = true }): Promise<Send> {
   if (!isMultipart(req)) throw badRequest('Verwacht een multipart-formulier');
   const errors: { key: string; message: string }[] = [];
   const files: IncomingFile[] = [];
+  const temps = leftovers.get(req) ?? new Set<string>();
+  leftovers.set(req, temps);
   let dataText: string | undefined;
   let dataParts = 0;
   let total = 0;
@@ -96,28 +159,31 @@ export async function readSend(
   try {
     for await (const part of parts) {
       if (part.type === 'file') {
-        const buffer = await part.toBuffer();
-        total += buffer.length;
-        if (total > ctx.settings.maxRequestBytes)
-          throw new ApiFailure(413, [{ key: 'File', message: 'Verzending is te groot' }]);
-        if (part.fieldname !== 'File') {
-          errors.push({
-            key: part.fieldname,
-            message: `Onverwacht bestandsdeel "${part.fieldname}"`,
-          });
-          continue;
-        }
-        if (!allowFiles) {
-          errors.push({ key: 'File', message: 'Deze verzending neemt geen bestanden aan' });
-          continue;
-        }
         const name = part.filename ?? '';
         const nameError = checkFileName(name);
-        if (nameError) {
-          errors.push({ key: 'File', message: nameError });
+        const refusal =
+          part.fieldname !== 'File'
+            ? { key: part.fieldname, message: `Onverwacht bestandsdeel "${part.fieldname}"` }
+            : !allowFiles
+              ? { key: 'File', message: 'Deze verzending neemt geen bestanden aan' }
+              : nameError
+                ? { key: 'File', message: nameError }
+                : null;
+        if (refusal) {
+          await skip(part.file);
+          errors.push(refusal);
           continue;
         }
-        const kind = sniffPicture(buffer);
+        mkdirSync(ctx.filesDir, { recursive: true });
+        const tempName = `.upload-${randomUUID()}`;
+        temps.add(tempName);
+        const { size, head } = await receive(
+          part.file,
+          join(ctx.filesDir, tempName),
+          ctx.settings.maxRequestBytes - total,
+        );
+        total += size;
+        const kind = sniffPicture(head);
         if (!kind) {
           errors.push({ key: 'File', message: `Geen afbeelding: ${name}` });
           continue;
@@ -126,7 +192,7 @@ export async function readSend(
           errors.push({ key: 'File', message: `Bestandsnaam komt twee keer voor: ${name}` });
           continue;
         }
-        files.push({ originalName: name, buffer, ...kind });
+        files.push({ originalName: name, tempName, size, ...kind });
       } else if (part.fieldname === 'data') {
         dataParts += 1;
         dataText = String(part.value ?? '');
@@ -207,7 +273,7 @@ export interface Staged {
 }
 
 /**
- * Writes the pictures under generated names, then runs `work` in one transaction; when the
+ * Keeps the received pictures under generated names, then runs `work` in one transaction; when the
  * transaction fails the written files are removed again, so a send is stored whole or not at all.
  * A picture that `work` did not record (listed somewhere the operation does not keep pictures)
  * is removed too: no row would ever serve or delete it.
@@ -223,7 +289,7 @@ export function commitWithFiles<T>(
   try {
     for (const file of files) {
       const fileName = `${randomUUID()}.${file.ext}`;
-      writeFileSync(join(ctx.filesDir, fileName), file.buffer, { flag: 'wx' });
+      renameSync(join(ctx.filesDir, file.tempName), join(ctx.filesDir, fileName));
       written.push(fileName);
       staged.set(file.originalName, { file, fileName, key: randomBytes(18).toString('base64url') });
     }
@@ -246,7 +312,7 @@ export function recordFile(ctx: Ctx, s: Staged, owner: FileOwner, position: numb
     s.fileName,
     s.key,
     s.file.mime,
-    s.file.buffer.length,
+    s.file.size,
     owner.buildingId,
     owner.ownerKind,
     owner.ownerId,

@@ -1,6 +1,10 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
+import { connect } from 'node:net';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import {
   DEMO,
   type Tokens,
@@ -20,6 +24,12 @@ const data = (fileNames: string[]) => ({
   Step4: { FileType: 'EscapeRoute', fileNames },
   Step10: { ActionProtocolCheck: true },
 });
+
+/** Waits for a condition of the server's state, failing after a generous while. */
+async function until(condition: () => boolean) {
+  for (let i = 0; i < 500 && !condition(); i += 1) await sleep(10);
+  assert.ok(condition(), 'the server did not get there');
+}
 
 describe('multipart sends', () => {
   let s: Awaited<ReturnType<typeof start>>;
@@ -89,6 +99,11 @@ describe('multipart sends', () => {
           ),
         ),
       413,
+    ],
+    [
+      'a send for a building the caller may not see, refused after its pictures arrived',
+      () => send(s.app, '/api/check', t, { ...data(['a.png']), Id: 4 }, { 'a.png': picture() }),
+      403,
     ],
     ['data that is no JSON', () => send(s.app, '/api/check', t, '{"Id": 1,', {}), 400],
     ['data that is a list', () => send(s.app, '/api/check', t, '[1,2]', {}), 400],
@@ -166,6 +181,30 @@ describe('multipart sends', () => {
     assert.equal(res.statusCode, 200, res.body);
     assert.equal(count(s.app, 'files') - rows, 1);
     assert.equal(readdirSync(s.app.ctx.filesDir).length - files, 1);
+  });
+
+  it('writes a picture to disk while it arrives and removes it when the sender gives up', async () => {
+    await s.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = s.app.server.address() as AddressInfo;
+    const before = stored();
+    const head = multipart([{ name: 'File', filename: 'a.png', content: picture() }]);
+    // The body without its end: the picture part goes on and on.
+    const start = head.payload.subarray(0, head.payload.lastIndexOf(Buffer.from('\r\n--')));
+    const socket = connect(port, '127.0.0.1');
+    socket.write(
+      `POST /api/check HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${t.access}\r\n` +
+        `Content-Type: ${head.headers['content-type']}\r\nContent-Length: ${10 * 1024 * 1024}\r\n\r\n`,
+    );
+    socket.write(start);
+    socket.write(Buffer.alloc(32 * 1024));
+    const temps = () => readdirSync(s.app.ctx.filesDir).filter((n) => n.startsWith('.upload-'));
+    const written = () =>
+      temps().reduce((sum, n) => sum + statSync(join(s.app.ctx.filesDir, n)).size, 0);
+    await until(() => written() >= 32 * 1024);
+    assert.equal(temps().length, 1);
+    socket.destroy();
+    await until(() => temps().length === 0);
+    assert.deepEqual(stored(), before);
   });
 
   it('stores a well-formed send under generated names', async () => {
