@@ -92,22 +92,16 @@ describe('readOperation', () => {
   const errors = [{ key: '', message: 'Geen toegang' }];
   const parse = (data: unknown) => ({ parsed: data ?? null });
 
-  it.each([
-    ['a successful answer is parsed', answer({ data: [1] }), {}, { parsed: [1] }],
-    [
-      'a refusal naming no errors reads as empty',
-      answer({ ok: false, status: 500 }),
-      {},
-      { parsed: null },
-    ],
-  ])('%s', async (_case, response, options, expected) => {
+  it('parses a successful answer', async () => {
     await expect(
-      readOperation(fakeCallApi(response), operations.messages, [1], parse, options),
-    ).resolves.toEqual(expected);
+      readOperation(fakeCallApi(answer({ data: [1] })), operations.messages, [1], parse),
+    ).resolves.toEqual({ parsed: [1] });
   });
 
   it.each([
     ['a refusal naming its errors', answer({ ok: false, status: 403, errors }), {}, errors],
+    // An outage must not read as an empty list; the screen shows the catalogue's text.
+    ['a refusal naming no errors', answer({ ok: false, status: 500 }), {}, []],
     [
       'a refusal naming no errors, when every refusal fails',
       answer({ ok: false, status: 500 }),

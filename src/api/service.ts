@@ -42,9 +42,8 @@ export async function callOperation<Args extends unknown[]>(
 
 export interface ReadOptions extends CallOptions {
   /**
-   * Fail on every unsuccessful answer, with "Call returned status " and the status where it
-   * names no errors. Otherwise only an answer that names its errors fails, and one without
-   * them is read like an empty answer.
+   * Where an unsuccessful answer names no errors, fail with "Call returned status " and the
+   * status; otherwise with an empty list. Every unsuccessful answer fails either way.
    */
   failOnStatus?: boolean;
 }
@@ -53,7 +52,9 @@ export interface ReadOptions extends CallOptions {
 function readFailure(response: ApiResponse, failOnStatus = false): ApiError[] | undefined {
   if (response.ok) return undefined;
   if (response.errors) return response.errors;
-  return failOnStatus ? [{ message: `Call returned status ${response.status}` }] : undefined;
+  // A refusal that names nothing fails all the same (an outage is not an empty building), with
+  // no message of its own: the screen shows the catalogue's text.
+  return failOnStatus ? [{ message: `Call returned status ${response.status}` }] : [];
 }
 
 /**

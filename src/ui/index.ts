@@ -20,3 +20,4 @@ export * from './forms';
 export { uniqueKeys } from './uniqueKeys';
 export { FailureView, type FailureViewProps } from './FailureView';
 export { ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
+export { ReadState, readFailed, type Read, type ReadStateProps } from './ReadState';

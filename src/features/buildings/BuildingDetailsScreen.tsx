@@ -4,7 +4,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../app/routes';
 import { numberFormatMoney } from '../../locale';
-import { Card, CustomText, H2, H4, H5, HorizontalRule, uniqueKeys } from '../../ui';
+import { Card, CustomText, H2, H4, H5, HorizontalRule, ReadState, uniqueKeys } from '../../ui';
 import { Icon, type IconName } from '../../ui/icons';
 import { pressOnKeys } from '../../ui/keyPress';
 import { BuildingMenuPicture } from './BuildingMenuPicture';
@@ -178,6 +178,9 @@ export function BuildingDetails({ record }: { record: BuildingRecord }) {
 export function BuildingDetailsScreen() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'BuildingDetails'>>();
   const { useBuildingDetails } = useBuilding();
-  const { data: record } = useBuildingDetails(Number(params.id));
-  return record ? <BuildingDetails record={record} /> : null;
+  const read = useBuildingDetails(Number(params.id));
+  // A successful answer without a record has nothing to show.
+  return (
+    <ReadState reads={read}>{read.data ? <BuildingDetails record={read.data} /> : null}</ReadState>
+  );
 }

@@ -1,12 +1,22 @@
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { colors, ContentList, CustomText, H2, HorizontalRule } from '../../ui';
+import {
+  colors,
+  ContentList,
+  CustomText,
+  H2,
+  HorizontalRule,
+  ReadState,
+  type Read,
+} from '../../ui';
 import { Icon } from '../../ui/icons';
 import type { BuildingOverviewItem } from './overviewItems';
 
 export type BuildingListProps = {
   items: readonly BuildingOverviewItem[];
   onItemPress?: (item: BuildingOverviewItem) => void;
+  /** The list's read: in place of the rows, its spinner or failure until it has an answer. */
+  read?: Read;
 };
 
 const styles = StyleSheet.create({
@@ -16,7 +26,7 @@ const styles = StyleSheet.create({
 });
 
 /** The list of buildings as drawn by the overview, from plain items. */
-export function BuildingList({ items, onItemPress }: BuildingListProps) {
+export function BuildingList({ items, onItemPress, read }: BuildingListProps) {
   const { t } = useTranslation('buildingOverview');
   return (
     <ContentList
@@ -29,10 +39,12 @@ export function BuildingList({ items, onItemPress }: BuildingListProps) {
       items={items}
       onItemPress={onItemPress}
       empty={
-        <View style={styles.empty}>
-          <Icon name="home_error" size={20} />
-          <CustomText weight="500"> {t('emptyState')}</CustomText>
-        </View>
+        <ReadState reads={read ?? []}>
+          <View style={styles.empty}>
+            <Icon name="home_error" size={20} />
+            <CustomText weight="500"> {t('emptyState')}</CustomText>
+          </View>
+        </ReadState>
       }
     />
   );

@@ -10,7 +10,8 @@ const NO_BUILDINGS: never[] = [];
 export function BuildingOverviewScreen() {
   const navigation = useNavigation();
   const { useAllBuildings } = useBuilding();
-  const { data = NO_BUILDINGS } = useAllBuildings();
+  const read = useAllBuildings();
+  const { data = NO_BUILDINGS } = read;
   const items = useMemo(() => buildOverviewItems(data), [data]);
 
   const openBuilding = (item: BuildingOverviewItem) =>
@@ -23,5 +24,5 @@ export function BuildingOverviewScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [content]);
 
-  return <BuildingList items={items} onItemPress={openBuilding} />;
+  return <BuildingList items={items} onItemPress={openBuilding} read={read} />;
 }

@@ -3,7 +3,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../app/routes';
 import { useSession } from '../../session';
-import { Button, H2, HorizontalRule, LoadingIndicator } from '../../ui';
+import { Button, H2, HorizontalRule, LoadingIndicator, ReadState } from '../../ui';
 import { BuildingMenuPicture } from './BuildingMenuPicture';
 import { buildingMenuEntries } from './menuEntries';
 import { useBuilding } from './useBuilding';
@@ -22,9 +22,10 @@ export function BuildingScreen() {
   const session = useSession();
   const { useBuildingDetails } = useBuilding();
   const id = Number(params.id);
-  const { data: record, isLoading } = useBuildingDetails(id);
+  const read = useBuildingDetails(id);
+  const record = read.data;
 
-  if (isLoading) return <LoadingIndicator />;
+  if (read.isLoading) return <LoadingIndicator />;
 
   // Routes whose screens are not registered yet lead nowhere until they are.
   const entries = buildingMenuEntries(session, id, record);
@@ -34,6 +35,8 @@ export function BuildingScreen() {
       <ScrollView contentContainerStyle={styles.page}>
         <H2 noMargin>{params.name}</H2>
         <HorizontalRule />
+        {/* Without the record the entries of permissions and roles still show, below its failure. */}
+        <ReadState reads={read} />
         {entries.map((entry) => (
           <Button
             key={entry.key}

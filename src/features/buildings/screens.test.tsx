@@ -86,7 +86,6 @@ describe('buildings overview', () => {
 
   it.each([
     ['an empty list', { json: [] }],
-    ['an unsuccessful answer', { status: 500, json: { errors: [{ Key: '', Message: 'Kapot' }] } }],
     ['an answer that is no list', { json: { StreetName: 'x' } }],
   ])('shows the empty state for %s', async (_case, answer) => {
     const { queryClient } = start(() => answer);
@@ -94,6 +93,23 @@ describe('buildings overview', () => {
     expect(screen.getByText(/Geen panden gevonden\.\.\./)).toBeTruthy();
     expect(screen.getByText('Uw panden')).toBeTruthy();
   });
+
+  it.each([
+    ['its message', { status: 500, json: { errors: [{ key: '', message: 'Kapot' }] } }, 'Kapot'],
+    ['the catalogue text', { status: 503, text: '' }, 'De gegevens konden niet worden geladen.'],
+  ])(
+    'shows a failed list with %s under the title, and the list after a retry',
+    async (_c, failure, text) => {
+      let answer: object = failure;
+      start(() => answer);
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.getByText('Uw panden')).toBeTruthy();
+      expect(screen.queryByText(/Geen panden gevonden/)).toBeNull();
+      answer = { json: [kade, laan] };
+      fireEvent.press(screen.getByRole('button', { name: 'Opnieuw proberen' }));
+      expect(await screen.findByText('Kade 1')).toBeTruthy();
+    },
+  );
 
   it('forwards a single building to its menu once; going back shows the list of one', async () => {
     function BackProbe() {
@@ -160,6 +176,7 @@ describe('building menu', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Kade 1' }));
     expect(await screen.findByRole('button', { name: 'Brandveiligheid' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Huur opzeggen' })).toBeNull();
+    expect(screen.getByText('De gegevens konden niet worden geladen.')).toBeTruthy();
   });
 
   it('opens building details from the information entry', async () => {

@@ -40,15 +40,19 @@ describe('useAllBuildings', () => {
   it.each([
     ['an empty array', answer({ data: [] })],
     ['a successful answer without body', answer({})],
-    [
-      'an unsuccessful answer without errors',
-      { ok: false, status: 400, statusText: 'Refresh failed' },
-    ],
   ])('gives an empty list for %s', async (_case, response) => {
     mockCallApi.mockResolvedValue(response);
     const { result } = renderHook(() => useBuilding().useAllBuildings(), { wrapper: wrapper() });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual([]);
+  });
+
+  // An outage is not an empty list: the screen shows the failure.
+  it('fails on an unsuccessful answer without errors', async () => {
+    mockCallApi.mockResolvedValue({ ok: false, status: 400, statusText: 'Refresh failed' });
+    const { result } = renderHook(() => useBuilding().useAllBuildings(), { wrapper: wrapper() });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.data).toBeUndefined();
   });
 
   it('fails with the error list of an unsuccessful answer', async () => {
@@ -78,13 +82,13 @@ describe('useBuildingDetails', () => {
     expect(result.current.data).toMatchObject({ streetName: 'Kade', renteesSummary: [] });
   });
 
-  it('gives no record for an unsuccessful answer without errors', async () => {
+  it('fails on an unsuccessful answer without errors', async () => {
     mockCallApi.mockResolvedValue({ ok: false, status: 400 });
     const { result } = renderHook(() => useBuilding().useBuildingDetails(12), {
       wrapper: wrapper(),
     });
-    await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(result.current.data).toBeNull();
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.data).toBeUndefined();
   });
 
   it("never shows building A's record while building B is loading", async () => {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../app/routes';
-import { colors, ContentList, CustomText, H2, H4, HorizontalRule } from '../../ui';
+import { colors, ContentList, CustomText, H2, H4, HorizontalRule, ReadState } from '../../ui';
 import { Icon } from '../../ui/icons';
 import { livingUnitRows, type LivingUnitRow } from './unitRows';
 import { useLivingUnitDeliveryLevel } from './useLivingUnitDeliveryLevel';
@@ -17,8 +17,8 @@ export function LivingUnitsScreen() {
   const { t } = useTranslation('common');
   const buildingId = Number(params.id);
   const { useGetBuildingLivingUnits } = useLivingUnitDeliveryLevel();
-  // A failed fetch shows the same as an empty list.
-  const { data = NO_UNITS } = useGetBuildingLivingUnits(buildingId);
+  const read = useGetBuildingLivingUnits(buildingId);
+  const { data = NO_UNITS } = read;
   const rows = useMemo(() => livingUnitRows(data, t), [data, t]);
 
   const open = ({ unit }: LivingUnitRow) =>
@@ -40,10 +40,12 @@ export function LivingUnitsScreen() {
       items={rows}
       onItemPress={open}
       empty={
-        <View style={styles.empty}>
-          <Icon name="home_error" size={20} />
-          <CustomText weight="500"> {t('noLivingUnitsFound')}</CustomText>
-        </View>
+        <ReadState reads={read}>
+          <View style={styles.empty}>
+            <Icon name="home_error" size={20} />
+            <CustomText weight="500"> {t('noLivingUnitsFound')}</CustomText>
+          </View>
+        </ReadState>
       }
     />
   );

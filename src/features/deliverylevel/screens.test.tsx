@@ -123,10 +123,22 @@ describe('LivingUnitsScreen', () => {
   it.each<[string, FakeAnswer]>([
     ['an empty list', { json: [] }],
     ['an answer without body', { status: 204 }],
-    ['a refusal', { status: 403, json: { errors: [{ key: '', message: 'Geen toegang' }] } }],
   ])('shows that no units were found after %s', async (_, units) => {
     await start({ units });
     expect(await screen.findByText(/Geen wooneenheden gevonden/)).toBeTruthy();
+  });
+
+  it('shows a refusal with its message, not the empty text; the retry shows the units', async () => {
+    let units: FakeAnswer = {
+      status: 403,
+      json: { errors: [{ key: '', message: 'Geen toegang' }] },
+    };
+    inStack((request) => backEnd({ units })(request), makeSession([], 'tok'));
+    expect(await screen.findByText('Geen toegang')).toBeTruthy();
+    expect(screen.queryByText(/Geen wooneenheden gevonden/)).toBeNull();
+    units = { json: UNITS };
+    await press('Opnieuw proberen');
+    expect(await screen.findByText('Wooneenheid: 2, Souterrain')).toBeTruthy();
   });
 });
 

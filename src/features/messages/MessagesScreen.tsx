@@ -1,10 +1,10 @@
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../app/routes';
 import { BuildingPermissionConstants, PermissionLevelConstants, useSession } from '../../session';
-import { Button, CustomText, H2, H4, HorizontalRule, uniqueKeys } from '../../ui';
+import { Button, CustomText, H2, H4, HorizontalRule, ReadState, uniqueKeys } from '../../ui';
 import { Icon, images } from '../../ui/icons';
 import { MessageItem } from './MessageItem';
 import { useMessage } from './useMessage';
@@ -19,7 +19,8 @@ export function MessagesScreen() {
   const { hasBuildingPermission } = useSession();
   const { useGetAllBuildingMessages } = useMessage();
   const id = Number(params.id);
-  const { data, isLoading } = useGetAllBuildingMessages(id);
+  const read = useGetAllBuildingMessages(id);
+  const { data } = read;
   const messages = data ?? [];
   // Keyed by id, so each card keeps its open or closed state when the list is refreshed.
   const keys = uniqueKeys(messages, (m) => m.id);
@@ -36,20 +37,20 @@ export function MessagesScreen() {
         <H4>{params.name}</H4>
         <H2 noMargin>{t('messages')}</H2>
         <HorizontalRule />
-        {isLoading ? (
-          <ActivityIndicator />
-        ) : messages.length === 0 ? (
-          <View style={styles.empty}>
-            <Icon name="home_error" size={20} />
-            <CustomText weight="500" noMargin>{` ${t('thereAreNoMessages')}`}</CustomText>
-          </View>
-        ) : (
-          <View>
-            {messages.map((message, index) => (
-              <MessageItem key={keys[index]} message={message} buildingId={id} />
-            ))}
-          </View>
-        )}
+        <ReadState reads={read}>
+          {messages.length === 0 ? (
+            <View style={styles.empty}>
+              <Icon name="home_error" size={20} />
+              <CustomText weight="500" noMargin>{` ${t('thereAreNoMessages')}`}</CustomText>
+            </View>
+          ) : (
+            <View>
+              {messages.map((message, index) => (
+                <MessageItem key={keys[index]} message={message} buildingId={id} />
+              ))}
+            </View>
+          )}
+        </ReadState>
         {maySendNew ? (
           <Button noMargin onPress={() => navigation.navigate('MessagesNew', { buildingId: id })}>
             {t('newMessage')}

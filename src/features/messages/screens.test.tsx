@@ -166,13 +166,32 @@ describe('MessagesScreen', () => {
     ]);
   });
 
-  it.each([
-    ['an empty list', backEnd(200, [])],
-    ['a failed list', () => ({ status: 500, json: { errors: [{ key: '', message: 'kapot' }] } })],
-  ])('%s shows the empty state', async (_case, handler) => {
-    start('Messages', ['1;Messages;Read'], { handler: handler as FakeHandler });
+  it('an empty list shows the empty state', async () => {
+    start('Messages', ['1;Messages;Read'], { handler: backEnd(200, []) });
     expect(await screen.findByText(' Er zijn geen berichten')).toBeTruthy();
   });
+
+  it.each([
+    [
+      "the server's message",
+      { status: 500, json: { errors: [{ key: '', message: 'kapot' }] } },
+      'kapot',
+    ],
+    ["the catalogue's text", { status: 502, json: {} }, 'De gegevens konden niet worden geladen.'],
+  ])(
+    'a failed list shows the failure with %s, and the retry the messages',
+    async (_case, failure, text) => {
+      let fail = true;
+      start('Messages', ['1;Messages;Read'], {
+        handler: (request) => (fail ? failure : backEnd()(request)),
+      });
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByText(' Er zijn geen berichten')).toBeNull();
+      fail = false;
+      await press('button', 'Opnieuw proberen');
+      expect(await screen.findByText('Onderwerp: Onderhoud dak')).toBeTruthy();
+    },
+  );
 
   it.each([
     ['link', 'Reactie toevoegen', 'MessagesNewReply {"buildingId":1,"messageId":5}'],

@@ -87,7 +87,6 @@ describe('useGetAllBuildingMessages', () => {
 
   it.each<[string, FakeAnswer]>([
     ['an empty array', { json: [] }],
-    ['an unsuccessful answer without an error list', { status: 404, json: {} }],
     ['a body that is not a list', { json: { Id: 1 } }],
   ])('%s gives an empty list', async (_case, answer) => {
     const { hook } = setUp(answer);
@@ -96,14 +95,19 @@ describe('useGetAllBuildingMessages', () => {
     expect(result.current.data).toEqual([]);
   });
 
-  it('an answer naming its errors fails the query with them', async () => {
-    const { hook } = setUp({
-      status: 403,
-      json: { errors: [{ key: '', message: 'Geen toegang' }] },
-    });
+  it.each<[string, FakeAnswer, unknown]>([
+    [
+      'naming its errors fails the query with them',
+      { status: 403, json: { errors: [{ key: '', message: 'Geen toegang' }] } },
+      [expect.objectContaining({ message: 'Geen toegang' })],
+    ],
+    // An outage is not an empty building.
+    ['without an error list fails the query all the same', { status: 502, json: {} }, []],
+  ])('an unsuccessful answer %s', async (_case, answer, error) => {
+    const { hook } = setUp(answer);
     const result = hook((s) => s.useGetAllBuildingMessages(1));
     await waitFor(() => expect(result.current.isError).toBe(true));
-    expect(result.current.error).toEqual([expect.objectContaining({ message: 'Geen toegang' })]);
+    expect(result.current.error).toEqual(error);
   });
 });
 
