@@ -114,24 +114,37 @@ describe('CheckInScreen', () => {
     expect(requests.filter((r) => r.method === 'GET')).toHaveLength(2);
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['a refusal', { status: 500, json: { errors: [{ key: '', message: 'kapot' }] } }],
-    ['an empty answer', { json: null }],
-  ])('a state that cannot be fetched (%s) shows the error without buttons', async (_, state) => {
-    await start(state);
-    expect(await screen.findByText('Fout bij het ophalen van de check-in status')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Inchecken' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Uitchecken' })).toBeNull();
-  });
+  it.each<[string, FakeAnswer, string]>([
+    ['a refusal', { status: 500, json: { errors: [{ key: '', message: 'kapot' }] } }, 'kapot'],
+    ['an empty answer', { json: null }, 'Fout bij het ophalen van de check-in status'],
+  ])(
+    'a state that cannot be fetched (%s) shows the failure and a retry',
+    async (_, state, text) => {
+      await start(state);
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Inchecken' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Uitchecken' })).toBeNull();
+      answers.state = notCheckedIn;
+      await press('Opnieuw proberen');
+      expect(await screen.findByRole('button', { name: 'Inchecken' })).toBeTruthy();
+    },
+  );
 
-  it('a refused check-in shows nothing and keeps the old state', async () => {
-    const { requests } = await start(notCheckedIn, { status: 400, json: { errors: [] } });
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'with its message',
+      { status: 400, json: { errors: [{ key: '', message: 'Te ver weg' }] } },
+      'Te ver weg',
+    ],
+    ['naming nothing', { status: 400, json: { errors: [] } }, 'Er is een fout opgetreden'],
+  ])('a refused check-in is told %s and keeps the old state', async (_, refusal, text) => {
+    const { requests } = await start(notCheckedIn, refusal);
     await screen.findByText('U bent niet ingechecked');
     await press('Inchecken');
-    expect(await screen.findByText('U bent niet ingechecked')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByText('U bent niet ingechecked')).toBeTruthy();
     expect(posts(requests)).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'Inchecken' })).toBeTruthy();
-    expect(screen.getAllByText('Inchecken')).toHaveLength(1); // no alert titled so
+    expect(screen.getAllByText('Inchecken')).toHaveLength(2); // the alert's title and the button
   });
 });
 

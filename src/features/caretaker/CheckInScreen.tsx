@@ -4,7 +4,8 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../app/routes';
 import { useAlertModal } from '../../modal';
-import { Button, H2, H4, HorizontalRule, LoadingIndicator } from '../../ui';
+import { serverMessage } from '../../api';
+import { Button, FailureView, H2, H4, HorizontalRule, LoadingIndicator } from '../../ui';
 import { Icon, images } from '../../ui/icons';
 import { askLocationPermission, currentPosition, LocationError } from './location';
 import { parseCheckedIn } from './parse';
@@ -30,7 +31,7 @@ export function CheckInScreen() {
   const alert = useAlertModal();
   const { useGetCheckInState, postCheckInOrOut } = useCaretakerCheck();
   const id = Number(params.id);
-  const { data, dataUpdatedAt, isError, isFetching, refetch } = useGetCheckInState(id);
+  const { data, dataUpdatedAt, error, isError, isFetching, refetch } = useGetCheckInState(id);
 
   // The answer to this screen's own check-in or check-out; it holds until the next fetched answer.
   const [own, setOwn] = useState<{ checkedIn: boolean; after: number } | null>(null);
@@ -83,8 +84,14 @@ export function CheckInScreen() {
       }
       try {
         const response = await postCheckInOrOut(id, requested, position);
-        const next = response.ok ? parseCheckedIn(response.data) : undefined;
+        if (!response.ok) {
+          notify(serverMessage(response.errors) ?? t('errorOccured'));
+          return;
+        }
+        const next = parseCheckedIn(response.data);
         if (next !== undefined) setOwn({ checkedIn: next, after: dataUpdatedAt });
+        // An answer that does not say how the visit stands: ask the server.
+        else void refetch();
       } catch {
         notify(t('errorOccured'));
       }
@@ -94,15 +101,20 @@ export function CheckInScreen() {
     }
   };
 
-  const loading = isFetching || busy || (checkedIn === undefined && !isError);
+  // A read that failed, or an answer that does not say how the visit stands, cannot be waited out.
+  const unknown = isError || checkedIn === undefined;
   let body;
-  if (loading) {
+  if (isFetching || busy || (unknown && data === undefined && !isError)) {
     body = <LoadingIndicator color="black" />;
-  } else if (isError) {
+  } else if (unknown) {
     body = (
       <>
         <CheckInIllustration />
-        <H4 style={styles.centred}>{t('errorGettingCheckinStatus')}</H4>
+        <FailureView
+          error={error}
+          message={t('errorGettingCheckinStatus')}
+          onRetry={() => void refetch()}
+        />
       </>
     );
   } else {

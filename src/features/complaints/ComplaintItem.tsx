@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { makeImageSources, type ApiResponse } from '../../api';
+import { makeImageSources, serverMessage, type ApiResponse } from '../../api';
 import { formatDate, htmlToPlainText } from '../../locale';
 import { useSession, type Session } from '../../session';
 import { Card, CustomText, H5, HorizontalRule, uniqueKeys } from '../../ui';
@@ -57,6 +57,7 @@ export function ComplaintItem({ complaint, buildingId, refetch, caretakers }: Co
   const [caretakerDialogOpen, setCaretakerDialogOpen] = useState(false);
   const [chosenState, setChosenState] = useState<string | undefined>(undefined);
   const [stateDialogOpen, setStateDialogOpen] = useState(false);
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
   const assignedIds = () => complaint.assignedCaretakers.map((c) => c.id);
   const [chosenCaretakers, setChosenCaretakers] = useState<RecordId[]>(assignedIds);
 
@@ -65,17 +66,26 @@ export function ComplaintItem({ complaint, buildingId, refetch, caretakers }: Co
   const replies = complaint.replies;
   const replyKeys = uniqueKeys(replies, (r) => r.id);
 
-  /** A refused or lost request leaves the dialog open with the choice as it is. */
+  /** A refused or lost request is told in the dialog, which stays open with the choice as it is. */
   const sendAndClose = async (send: () => Promise<ApiResponse>, close: () => void) => {
-    let ok = false;
+    let response: ApiResponse | undefined;
     try {
-      ok = (await send()).ok;
+      response = await send();
     } catch {
-      // no answer: as a refusal
+      // no answer: told like a refusal that names nothing
     }
-    if (!ok) return;
+    if (!response?.ok) {
+      setRefusal(serverMessage(response?.errors) ?? t('error'));
+      return;
+    }
+    setRefusal(undefined);
     await refetch();
     close();
+  };
+  const closeDialogs = () => {
+    setRefusal(undefined);
+    setCaretakerDialogOpen(false);
+    setStateDialogOpen(false);
   };
 
   const toggleCaretaker = (id: RecordId) =>
@@ -220,26 +230,25 @@ export function ComplaintItem({ complaint, buildingId, refetch, caretakers }: Co
         caretakers={caretakers}
         chosen={chosenCaretakers}
         onToggle={toggleCaretaker}
-        onCancel={() => setCaretakerDialogOpen(false)}
+        refusal={refusal}
+        onCancel={closeDialogs}
         onSet={() =>
-          void sendAndClose(
-            () => setCaretakers(complaint.id, chosenCaretakers),
-            () => setCaretakerDialogOpen(false),
-          )
+          void sendAndClose(() => setCaretakers(complaint.id, chosenCaretakers), closeDialogs)
         }
       />
       <StateDialog
         isVisible={stateDialogOpen}
         chosen={chosenState}
         onChoose={setChosenState}
-        onCancel={() => setStateDialogOpen(false)}
+        refusal={refusal}
+        onCancel={closeDialogs}
         onSet={() => {
           const chosen = complaintStateDisplay(chosenState ?? '');
           // A complaint in a state the app does not know has nothing chosen until a state is pressed.
           if (!chosen) return;
           void sendAndClose(
             () => setState(complaint.id, chosen.value as ComplaintStateValue),
-            () => setStateDialogOpen(false),
+            closeDialogs,
           );
         }}
       />

@@ -171,6 +171,31 @@ describe('ComplaintsScreen', () => {
     expect(await screen.findByText(' Er zijn geen huidige meldingen')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Nieuwe melding melden' })).toBeTruthy();
   });
+
+  it('a failed list shows the failure, not the empty state; the retry shows the cards', async () => {
+    let complaints: unknown = { status: 503, text: '' };
+    installFakeFetch((request) =>
+      request.path === `/complaint/${BUILDING}`
+        ? (complaints as FakeAnswer)
+        : { json: { Caretakers: [KEES] } },
+    );
+    const Stack = createStackNavigator<MainStackParamList>();
+    renderWithProviders(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen
+          name="Complaints"
+          component={ComplaintsScreen}
+          initialParams={{ id: BUILDING, name: 'Lindelaan 12' }}
+        />
+      </Stack.Navigator>,
+      { session: landlord() as Session, navigation: true },
+    );
+    expect(await screen.findByText('De gegevens konden niet worden geladen.')).toBeTruthy();
+    expect(screen.queryByText(' Er zijn geen huidige meldingen')).toBeNull();
+    complaints = { json: [leak] };
+    fireEvent.press(screen.getByRole('button', { name: 'Opnieuw proberen' }));
+    expect(await screen.findByRole('button', { name: /^Ruben Huurder/ })).toBeTruthy();
+  });
 });
 
 describe('state dialog', () => {
@@ -212,6 +237,7 @@ describe('state dialog', () => {
     const before = listFetches();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Instellen' })));
     expect(screen.getByText('Verander meldingstatus')).toBeTruthy();
+    expect(screen.getByText('nee')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Open' }).props.accessibilityState).toEqual({
       checked: true,
     });
@@ -246,6 +272,37 @@ describe('caretaker dialog', () => {
       ['/Complaint/1/SetCaretakers', { CaretakerIds: [9, 42] }],
     ]);
     await waitFor(() => expect(screen.queryByRole('checkbox')).toBeNull());
+  });
+
+  it.each<[string, FakeAnswer | 'no answer', string]>([
+    [
+      'its message',
+      { status: 400, json: { errors: [{ message: 'Onbekende medewerker' }] } },
+      'Onbekende medewerker',
+    ],
+    ['the error text when it names nothing', { status: 500, text: '' }, 'Er is iets fout gegaan'],
+    ['the error text when no answer comes', 'no answer', 'Er is iets fout gegaan'],
+  ])('a refused assignment is told with %s and keeps the ticks', async (_case, refusal, text) => {
+    await start({
+      send: () => {
+        if (refusal === 'no answer') throw new TypeError('Network request failed');
+        return refusal;
+      },
+    });
+    await openCard(/^Ruben Huurder/);
+    fireEvent.press(
+      within(screen.getByTestId('complaint-1')).getByRole('link', {
+        name: 'Medewerkers toewijzen',
+      }),
+    );
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Fenna de Klusser' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Instellen' })));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(
+      screen.getByRole('checkbox', { name: 'Fenna de Klusser' }).props.accessibilityState,
+    ).toEqual({ checked: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Annuleren' }));
+    expect(screen.queryByText(text)).toBeNull();
   });
 
   it('a building without caretakers has no rows, and "Instellen" sends an empty list', async () => {

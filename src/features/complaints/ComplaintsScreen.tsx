@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../app/routes';
-import { Button, CustomText, H2, H4, HorizontalRule, LoadingIndicator, uniqueKeys } from '../../ui';
+import { Button, CustomText, H2, H4, HorizontalRule, ReadState, uniqueKeys } from '../../ui';
 import { Icon, images } from '../../ui/icons';
 import { useBuilding } from '../buildings';
 import { ComplaintItem } from './ComplaintItem';
@@ -16,8 +16,11 @@ export function ComplaintsScreen() {
   const { useAllBuildingComplaints } = useComplaint();
   const { useBuildingDetails } = useBuilding();
   const buildingId = Number(params.id);
-  const { data, isLoading, refetch } = useAllBuildingComplaints(buildingId);
-  const { data: building } = useBuildingDetails(buildingId);
+  const read = useAllBuildingComplaints(buildingId);
+  const { data, refetch } = read;
+  // The building record gives the caretakers to assign.
+  const buildingRead = useBuildingDetails(buildingId);
+  const building = buildingRead.data;
   const complaints = data ?? [];
   const caretakers = building?.caretakers ?? [];
   const keys = uniqueKeys(complaints, (c) => c.id);
@@ -29,24 +32,24 @@ export function ComplaintsScreen() {
         <H4>{params.name}</H4>
         <H2 noMargin>{t('complaintregistration')}</H2>
         <HorizontalRule />
-        {isLoading ? (
-          <LoadingIndicator color="primary" />
-        ) : complaints.length === 0 ? (
-          <View style={styles.empty}>
-            <Icon name="home_error" size={20} />
-            <CustomText weight="500">{` ${t('thereAreNoCurrentComplaints')}`}</CustomText>
-          </View>
-        ) : (
-          complaints.map((complaint, index) => (
-            <ComplaintItem
-              key={keys[index]}
-              complaint={complaint}
-              buildingId={buildingId}
-              refetch={refetch}
-              caretakers={caretakers}
-            />
-          ))
-        )}
+        <ReadState reads={[read, buildingRead]}>
+          {complaints.length === 0 ? (
+            <View style={styles.empty}>
+              <Icon name="home_error" size={20} />
+              <CustomText weight="500">{` ${t('thereAreNoCurrentComplaints')}`}</CustomText>
+            </View>
+          ) : (
+            complaints.map((complaint, index) => (
+              <ComplaintItem
+                key={keys[index]}
+                complaint={complaint}
+                buildingId={buildingId}
+                refetch={refetch}
+                caretakers={caretakers}
+              />
+            ))
+          )}
+        </ReadState>
         <Button noMargin onPress={() => navigation.navigate('ComplaintsNew', { buildingId })}>
           {t('reportComplaint')}
         </Button>

@@ -101,7 +101,6 @@ describe('useComplaint requests', () => {
 
   it.each([
     ['an empty array', { json: [] }],
-    ['a refusal naming no errors', { status: 500, json: {} }],
     ['a body that is no list', { json: { Id: 1 } }],
   ])('%s gives an empty list', async (_name, answer) => {
     const { hook } = service(answer);
@@ -109,13 +108,17 @@ describe('useComplaint requests', () => {
     expect(hook.result.current.list.data).toEqual([]);
   });
 
-  it('a refusal naming its errors fails the list query with them', async () => {
-    const { hook } = service({
-      status: 403,
-      json: { errors: [{ key: '', message: 'Geen toegang' }] },
-    });
+  it.each([
+    [
+      'naming its errors fails the list query with them',
+      { errors: [{ key: '', message: 'Geen toegang' }] },
+      ['Geen toegang'],
+    ],
+    ['naming none fails it all the same', {}, []],
+  ])('a refusal %s', async (_name, json, messages) => {
+    const { hook } = service({ status: 403, json });
     await waitFor(() => expect(hook.result.current.list.isError).toBe(true));
-    expect(hook.result.current.list.error?.[0]?.message).toBe('Geen toegang');
+    expect(hook.result.current.list.error?.map((e) => e.message)).toEqual(messages);
   });
 });
 

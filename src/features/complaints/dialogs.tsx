@@ -1,7 +1,16 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { BottomSheet, Button, CustomText, FormCheck, FormRadio, Group, uniqueKeys } from '../../ui';
+import {
+  BottomSheet,
+  Button,
+  CustomText,
+  FormCheck,
+  FormError,
+  FormRadio,
+  Group,
+  uniqueKeys,
+} from '../../ui';
 import type { CaretakerSummary, RecordId } from '../buildings';
 import { caretakerName } from './display';
 import { ComplaintStateValues, type ComplaintStateValue } from './types';
@@ -10,9 +19,11 @@ interface SheetProps {
   isVisible: boolean;
   onCancel: () => void;
   onSet: () => void;
+  /** Why the last "set" was refused; the choice stays for another try. */
+  refusal?: string;
 }
 
-function SheetButtons({ onCancel, onSet }: Omit<SheetProps, 'isVisible'>) {
+function SheetButtons({ onCancel, onSet }: Pick<SheetProps, 'onCancel' | 'onSet'>) {
   const { t } = useTranslation('common');
   return (
     <Group>
@@ -42,6 +53,7 @@ export function CaretakerDialog({
   isVisible,
   onCancel,
   onSet,
+  refusal,
   caretakers,
   chosen,
   onToggle,
@@ -73,6 +85,7 @@ export function CaretakerDialog({
           );
         })}
       </ScrollView>
+      {refusal ? <FormError message={refusal} /> : null}
     </BottomSheet>
   );
 }
@@ -82,6 +95,7 @@ export function StateDialog({
   isVisible,
   onCancel,
   onSet,
+  refusal,
   chosen,
   onChoose,
 }: SheetProps & {
@@ -106,6 +120,7 @@ export function StateDialog({
           />
         </Row>
       ))}
+      {refusal ? <FormError message={refusal} /> : null}
     </BottomSheet>
   );
 }

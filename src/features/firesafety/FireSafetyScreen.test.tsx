@@ -96,10 +96,19 @@ describe('fire-safety overview', () => {
   it.each([
     ['no check at all', { json: null }],
     ['a check without floors', { json: { ...overview(), Floors: undefined } }],
-    ['a refused fetch', { status: 500, json: { errors: [{ key: '', message: 'kapot' }] } }],
   ])('says no checks are scheduled for %s', async (_case, answer) => {
     start(() => answer);
     expect(await screen.findByText(/Er zijn geen controles ingepland/)).toBeTruthy();
+  });
+
+  it('shows a refused fetch with its message and a retry, not "no checks"', async () => {
+    let answer: FakeAnswer = { status: 500, json: { errors: [{ key: '', message: 'kapot' }] } };
+    start(() => answer);
+    expect(await screen.findByText('kapot')).toBeTruthy();
+    expect(screen.queryByText(/Er zijn geen controles ingepland/)).toBeNull();
+    answer = { json: overview() };
+    fireEvent.press(screen.getByRole('button', { name: 'Opnieuw proberen' }));
+    expect(await screen.findByText('Controle begane grond')).toBeTruthy();
   });
 
   it('shows what it can of an unknown state and dates that are not ISO', async () => {

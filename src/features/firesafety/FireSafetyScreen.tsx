@@ -15,7 +15,7 @@ import {
   H4,
   H5,
   HorizontalRule,
-  LoadingIndicator,
+  ReadState,
   uniqueKeys,
 } from '../../ui';
 import { FloorRow } from './FloorRow';
@@ -50,7 +50,8 @@ export function FireSafetyScreen() {
   const alert = useAlertModal();
   const { useGetFireSafetyCheck, resetFireSafetyCheck } = useFireSafetyCheck();
   const id = Number(params.id);
-  const { data: overview, isLoading, refetch } = useGetFireSafetyCheck(id);
+  const read = useGetFireSafetyCheck(id);
+  const { data: overview, refetch } = read;
 
   const [newCheckOpen, setNewCheckOpen] = useState(false);
   const [modeFormOpen, setModeFormOpen] = useState(false);
@@ -93,23 +94,23 @@ export function FireSafetyScreen() {
         <H4>{params.name}</H4>
         <H2>{t('module')}</H2>
         <HorizontalRule />
-        {isLoading ? (
-          <LoadingIndicator color="primary" />
-        ) : !overview || floors.length === 0 ? (
-          <CustomText color="dark">{t('noChecksScheduled')}</CustomText>
-        ) : (
-          <>
-            <CheckPeriod overview={overview} />
-            {floors.map((floorCheck, index) => (
-              <FloorRow
-                key={floorKeys[index]}
-                floorCheck={floorCheck}
-                onOpen={openFloor}
-                onReset={setResetFloor}
-              />
-            ))}
-          </>
-        )}
+        <ReadState reads={read}>
+          {!overview || floors.length === 0 ? (
+            <CustomText color="dark">{t('noChecksScheduled')}</CustomText>
+          ) : (
+            <>
+              <CheckPeriod overview={overview} />
+              {floors.map((floorCheck, index) => (
+                <FloorRow
+                  key={floorKeys[index]}
+                  floorCheck={floorCheck}
+                  onOpen={openFloor}
+                  onReset={setResetFloor}
+                />
+              ))}
+            </>
+          )}
+        </ReadState>
         {mayOpenCheck(session, id) ? (
           <Button style={styles.newCheck} onPress={() => setNewCheckOpen(true)}>
             {t('newCheck.title')}

@@ -75,24 +75,23 @@ describe('operations', () => {
 });
 
 describe('useGetFireSafetyCheck', () => {
-  it.each([
-    ['a successful answer without body', ok()],
-    ['an unsuccessful answer that names no errors', { ok: false, status: 500 }],
-  ])('gives null for %s', async (_case, response) => {
-    mockCallApi.mockResolvedValue(response);
+  it('gives null for a successful answer without body', async () => {
+    mockCallApi.mockResolvedValue(ok());
     const { wrapper } = setUp();
     const { result } = renderHook(() => useFireSafetyCheck().useGetFireSafetyCheck(3), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toBeNull();
   });
 
-  it('fails with the errors of an answer that names them', async () => {
-    const errors = [{ key: '', message: 'Geen toegang' }];
+  it.each([
+    ['the errors of an answer that names them', [{ key: '', message: 'Geen toegang' }]],
+    ['no errors for an answer that names none', undefined],
+  ])('fails with %s', async (_case, errors) => {
     mockCallApi.mockResolvedValue({ ok: false, status: 403, errors });
     const { wrapper } = setUp();
     const { result } = renderHook(() => useFireSafetyCheck().useGetFireSafetyCheck(3), { wrapper });
     await waitFor(() => expect(result.current.isError).toBe(true));
-    expect(result.current.error).toEqual(errors);
+    expect(result.current.error).toEqual(errors ?? []);
   });
 
   it('marks only the given building as out of date', async () => {
