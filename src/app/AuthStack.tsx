@@ -3,16 +3,17 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { ForgotPasswordScreen, LoginScreen, ResendPasswordScreen } from '../auth';
 import type { AuthStackParamList } from './routes';
 import { screenLayout } from './ScreenBoundary';
-import { stackRouter, stackScreenOptions } from './stackOptions';
+import { stackRouter, useStackScreenOptions } from './stackOptions';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
 /** The sign-in screens; "ResendPassword" goes without header. */
 export function AuthStack() {
+  const screenOptions = useStackScreenOptions();
   return (
     <Stack.Navigator
       initialRouteName="Login"
-      screenOptions={stackScreenOptions}
+      screenOptions={screenOptions}
       UNSTABLE_router={stackRouter}
       screenLayout={screenLayout}
     >

@@ -18,16 +18,17 @@ import { FireSafetyCheckScreen, FireSafetyScreen } from '../features/firesafety'
 import { MessagesNewReplyScreen, MessagesNewScreen, MessagesScreen } from '../features/messages';
 import type { MainStackParamList } from './routes';
 import { screenLayout } from './ScreenBoundary';
-import { stackRouter, stackScreenOptions } from './stackOptions';
+import { stackRouter, useStackScreenOptions } from './stackOptions';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
 /** The screens of a signed-in user who accepted the general conditions. */
 export function MainStack() {
+  const screenOptions = useStackScreenOptions();
   return (
     <Stack.Navigator
       initialRouteName="BuildingOverview"
-      screenOptions={stackScreenOptions}
+      screenOptions={screenOptions}
       UNSTABLE_router={stackRouter}
       screenLayout={screenLayout}
     >

@@ -1,10 +1,11 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Button, Text } from 'react-native';
+import { Button, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderWithProviders } from '../test-utils';
-import { stackRouter } from './stackOptions';
+import { stackRouter, useStackScreenOptions } from './stackOptions';
 
 type Params = { A: { id?: number; name?: string }; B: undefined; C: undefined };
 type Navigation = StackNavigationProp<Params>;
@@ -44,4 +45,43 @@ it('moving to a route already on the stack goes back to it and merges the parame
   }
   expect(screen.getByText('A {"id":1,"name":""}')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'leave C' })).toBeNull();
+});
+
+describe('screens and the bottom inset', () => {
+  function Stacked() {
+    const screenOptions = useStackScreenOptions();
+    return (
+      <Stack.Navigator screenOptions={{ ...screenOptions, header: () => null }}>
+        <Stack.Screen name="B" component={() => <Text>lower button</Text>} />
+      </Stack.Navigator>
+    );
+  }
+  // The bottom padding of the nearest ancestor of the screen's content that has one.
+  function paddingBelow(text: string) {
+    let node = screen.getByText(text).parent;
+    while (node) {
+      const style = StyleSheet.flatten(node.props.style) ?? {};
+      if (style.paddingBottom !== undefined) return style.paddingBottom;
+      node = node.parent;
+    }
+    return 0;
+  }
+
+  it.each([
+    ['a home indicator', 34],
+    ['no system bar over the screen', 0],
+  ])('with %s every screen ends that far above the bottom edge', (_, bottom) => {
+    renderWithProviders(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 47, right: 0, bottom, left: 0 },
+        }}
+      >
+        <Stacked />
+      </SafeAreaProvider>,
+      { navigation: true },
+    );
+    expect(paddingBelow('lower button')).toBe(bottom);
+  });
 });

@@ -1,7 +1,8 @@
 import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { useMemo } from 'react';
 
-import { colors, MAX_CONTENT_WIDTH, spaceToSize } from '../ui';
+import { colors, MAX_CONTENT_WIDTH, spaceToSize, useInsets } from '../ui';
 import { ScreenHeader } from './ScreenHeader';
 
 /** What every screen of both stacks gets unless its route says otherwise. */
@@ -17,6 +18,24 @@ export const stackScreenOptions: StackNavigationOptions = {
     marginHorizontal: 'auto',
   },
 };
+
+/**
+ * The stacks' screen options for this window: each screen ends above the home indicator and
+ * the navigation bar (the app draws edge to edge), so its lower buttons stay free to press.
+ */
+export function useStackScreenOptions(): StackNavigationOptions {
+  const { bottom } = useInsets();
+  return useMemo(
+    () =>
+      bottom > 0
+        ? {
+            ...stackScreenOptions,
+            cardStyle: [stackScreenOptions.cardStyle, { paddingBottom: bottom }],
+          }
+        : stackScreenOptions,
+    [bottom],
+  );
+}
 
 /**
  * Moving to a route that is already on the stack goes back to it and merges the

@@ -30,7 +30,8 @@ export function ResendPasswordScreen({ navigation, route }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
+    // The stack's card already keeps the screen above the bottom inset.
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <View style={styles.column}>
         <ConfirmationAnimation playCount={playCount} />
         <H2>{t('title')}</H2>
