@@ -91,6 +91,18 @@ if (config) {
     assert.equal(plist.UILaunchStoryboardName, 'SplashScreen');
   });
 
+  check('dark status bar content and the light style on both platforms', () => {
+    assert.equal(plist.UIStatusBarStyle, 'UIStatusBarStyleDarkContent');
+    assert.equal(plist.UIUserInterfaceStyle, 'Light');
+    const android = config._internal.modResults.android;
+    const theme = android.styles.resources.style.find((style) => style.$.name === 'AppTheme');
+    const light = theme.item.find((item) => item.$.name === 'android:windowLightStatusBar');
+    assert.equal(light?._, 'true', 'Android status bar icons dark');
+    const strings = android.strings.resources.string;
+    const uiStyle = strings.find((s) => s.$.name === 'expo_system_ui_user_interface_style');
+    assert.equal(uiStyle?._, 'light', 'Android keeps the light style whatever the system theme');
+  });
+
   check('Android asks exactly for the camera and the position', () => {
     const asked = names(manifest['uses-permission'].filter((p) => p.$['tools:node'] !== 'remove'));
     assert.deepEqual(asked, [

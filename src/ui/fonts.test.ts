@@ -1,6 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
+import { weights } from './fontMaker';
 import { useAppFonts } from './fonts';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
@@ -29,4 +30,30 @@ describe('useAppFonts', () => {
     const { result } = renderHook(() => useAppFonts());
     expect(result.current).toBe(ready);
   });
+});
+
+describe('faces embedded in the Android build', () => {
+  // Android picks a face by family and weight: each face is a family of its own holding its
+  // file at its true weight, so a face asked with its weight never falls back to the system.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const appConfig = require('../../app.json') as { expo: { plugins: unknown[] } };
+  const fontPlugin = appConfig.expo.plugins.find(
+    (plugin): plugin is [string, { android: { fonts: AndroidFont[] } }] =>
+      Array.isArray(plugin) && plugin[0] === 'expo-font',
+  );
+  type AndroidFont = { fontFamily: string; fontDefinitions: { path: string; weight: number }[] };
+
+  it.each(Object.entries(weights))(
+    'weight %s: family Gilroy-%s with that weight',
+    (weight, face) => {
+      const family = fontPlugin?.[1].android.fonts.find(
+        (font) => font.fontFamily === `Gilroy-${face}`,
+      );
+      expect(family?.fontDefinitions).toHaveLength(1);
+      const [definition] = family!.fontDefinitions;
+      expect(definition.weight).toBe(Number(weight));
+      // The same file the app loads at run time under that face name.
+      expect(definition.path).toMatch(new RegExp(`Urbanist_${weight}${face}\\.ttf$`));
+    },
+  );
 });
