@@ -1,7 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { createWriteStream, mkdirSync, renameSync, unlinkSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync, renameSync, unlinkSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
-import { Transform } from 'node:stream';
+import { Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
@@ -87,7 +87,9 @@ export function removeLeftovers(req: FastifyRequest, ctx: Ctx): void {
 
 /**
  * Streams one file part into a temporary file, counting its bytes against the request's limit
- * as they arrive; gives its size and first bytes.
+ * as they arrive; gives its size and first bytes. Chunks are written as they come (plain
+ * synchronous writes into the page cache cost less than a round trip through the thread pool
+ * for each one), so at most one chunk of a picture is in memory.
  */
 async function receive(
   stream: NodeJS.ReadableStream,
@@ -97,8 +99,9 @@ async function receive(
   let size = 0;
   const head: Buffer[] = [];
   let headBytes = 0;
-  const count = new Transform({
-    transform(chunk: Buffer, _enc, done) {
+  const fd = openSync(path, 'wx');
+  const sink = new Writable({
+    write(chunk: Buffer, _enc, done) {
       size += chunk.length;
       if (size > room)
         return done(new ApiFailure(413, [{ key: 'File', message: 'Verzending is te groot' }]));
@@ -106,10 +109,19 @@ async function receive(
         head.push(chunk.subarray(0, 16 - headBytes));
         headBytes += Math.min(chunk.length, 16 - headBytes);
       }
-      done(null, chunk);
+      try {
+        writeSync(fd, chunk);
+        done();
+      } catch (e) {
+        done(e as Error);
+      }
     },
   });
-  await pipeline(stream, count, createWriteStream(path, { flags: 'wx' }));
+  try {
+    await pipeline(stream, sink);
+  } finally {
+    closeSync(fd);
+  }
   return { size, head: Buffer.concat(head) };
 }
 

@@ -13,6 +13,15 @@ it('appends the uri, type and name on native', async () => {
   });
 });
 
+it('appends the Blob kept from the pick on web without reading the address again', async () => {
+  globalThis.fetch = jest.fn() as unknown as typeof fetch;
+  const form = { append: jest.fn() } as unknown as FormData;
+  const kept = new Blob(['bytes'], { type: 'image/jpeg' });
+  await appendWebFilePart(form, 'File', { ...file, uri: 'blob:local/9', blob: kept });
+  expect(globalThis.fetch).not.toHaveBeenCalled();
+  expect((form.append as jest.Mock).mock.calls[0]).toEqual(['File', kept, 'p1.jpg']);
+});
+
 it('reads the picked file into a Blob with its name on web', async () => {
   globalThis.fetch = jest.fn(async () => ({
     blob: async () => new Blob(['bytes']),

@@ -37,4 +37,6 @@ export interface FilePart {
   uri: string;
   type: string;
   fileName: string;
+  /** In the browser: the bytes themselves, appended as they are. */
+  blob?: Blob;
 }

@@ -67,6 +67,8 @@ export interface WizardFile {
   type: string;
   /** Fresh unique name; also the file name of the picture's "File" part. */
   fileName: string;
+  /** In the browser: the picture's bytes, kept from the pick so that a send need not read them again. */
+  blob?: Blob;
 }
 
 export interface CameraValue {

@@ -25,7 +25,10 @@ function toWizardFile(asset: ImagePickerAsset): WizardFile | null {
   const { uri, mimeType } = asset;
   if (!uri || !mimeType) return null;
   const ext = pictureExtension(asset.fileName, mimeType);
-  return { uri, type: mimeType, fileName: ext ? `${uuidV4()}.${ext}` : uuidV4() };
+  const file: WizardFile = { uri, type: mimeType, fileName: ext ? `${uuidV4()}.${ext}` : uuidV4() };
+  // The browser's picker hands over the file itself; the send appends it as it is.
+  if (asset.file) file.blob = asset.file;
+  return file;
 }
 
 /** The new files of a picker answer, in its order; null when the answer carries no list of pictures. */

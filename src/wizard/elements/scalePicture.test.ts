@@ -1,4 +1,5 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { scaledFile as scaledFileWeb } from './scaledFile.web';
 import type { ImagePickerAsset } from 'expo-image-picker';
 import { fitWithin, scalePickerResult, scalePicture } from './scalePicture';
 
@@ -64,7 +65,10 @@ describe('fitWithin', () => {
 describe('scalePicture', () => {
   it('scales a larger picture to fit 800 × 800 at quality 0.8, keeping the kind', async () => {
     const { resize, save } = fakeManipulator();
-    const scaled = await scalePicture(asset(4032, 3024));
+    const picked = new File(['unscaled'], 'p.jpg', { type: 'image/jpeg' });
+    const scaled = await scalePicture(asset(4032, 3024, { file: picked }));
+    // The picked file holds the unscaled picture; a phone reads the scaled one by its address.
+    expect(scaled.file).toBeUndefined();
     expect(resize).toHaveBeenCalledWith({ width: 800, height: 600 });
     expect(save).toHaveBeenCalledWith({ compress: 0.8, format: SaveFormat.JPEG });
     expect(scaled).toMatchObject({
@@ -137,5 +141,16 @@ describe('scalePickerResult', () => {
     const cancelled = { canceled: true as const, assets: null };
     expect(await scalePickerResult(cancelled)).toBe(cancelled);
     expect(await scalePickerResult(null)).toBeNull();
+  });
+});
+
+describe('scaledFile in the browser', () => {
+  it('reads the scaled picture once into a file of its name and kind, or gives none', async () => {
+    globalThis.fetch = jest.fn(async () => ({ blob: async () => new Blob(['scaled']) })) as never;
+    const file = await scaledFileWeb('blob:x/2', 'p.jpg', 'image/jpeg');
+    expect(globalThis.fetch).toHaveBeenCalledWith('blob:x/2');
+    expect([file?.name, file?.type, file?.size]).toEqual(['p.jpg', 'image/jpeg', 6]);
+    globalThis.fetch = jest.fn(async () => Promise.reject(new TypeError('gone'))) as never;
+    expect(await scaledFileWeb('blob:x/3', 'p.jpg', 'image/jpeg')).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type { ImagePickerAsset, ImagePickerResult } from 'expo-image-picker';
+import { scaledFile } from './scaledFile';
 
 /** Pictures are sent no larger than this square, at this compression. */
 export const PICTURE_LIMIT = 800;
@@ -50,13 +51,16 @@ export async function scalePicture(asset: ImagePickerAsset): Promise<ImagePicker
     });
     if (!saved?.uri) return asset;
     const mimeType = png ? 'image/png' : 'image/jpeg';
+    const fileName = mimeType === asset.mimeType ? asset.fileName : renamed(asset.fileName, 'jpg');
     return {
       ...asset,
       uri: saved.uri,
       width: saved.width,
       height: saved.height,
       mimeType,
-      fileName: mimeType === asset.mimeType ? asset.fileName : renamed(asset.fileName, 'jpg'),
+      fileName,
+      // The picked file holds the picture before scaling: never send that one.
+      file: await scaledFile(saved.uri, fileName ?? 'picture', mimeType),
     };
   } catch {
     return asset;

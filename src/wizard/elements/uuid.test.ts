@@ -46,4 +46,24 @@ describe('uuidV4', () => {
       { uri: 'blob:x/1', type: 'image/jpeg', fileName: 'ffffffff-ffff-4fff-bfff-ffffffffffff.jpg' },
     ]);
   });
+
+  it('keeps the file that the browser picker hands over with the picture', () => {
+    const picked = new File(['bytes'], 'a.jpg', { type: 'image/jpeg' });
+    const [withFile, withoutFile] = filesFromPicker({
+      canceled: false,
+      assets: [
+        {
+          uri: 'blob:x/1',
+          mimeType: 'image/jpeg',
+          fileName: 'a.jpg',
+          width: 1,
+          height: 1,
+          file: picked,
+        },
+        { uri: 'file:///b.jpg', mimeType: 'image/jpeg', fileName: 'b.jpg', width: 1, height: 1 },
+      ],
+    })!;
+    expect(withFile.blob).toBe(picked);
+    expect(withoutFile).not.toHaveProperty('blob');
+  });
 });

@@ -1,0 +1,206 @@
+// 40 pictures of ~150 KB sent through the app's own form and send path in Chromium against
+// curl's own time_total for the same body to the same server (the reference back end in a
+// process of its own, serving the page too). Then the server's memory while it receives a
+// 60 MB send.
+import { spawn, spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { median } from './lib.mjs';
+
+const require = createRequire(import.meta.url);
+const { build } = require('esbuild');
+const { chromium } = require('playwright-core');
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const PICTURES = 40;
+const PICTURE_BYTES = 150 * 1024;
+const dir = mkdtempSync(join(tmpdir(), 'zemb-upload-'));
+const web = join(dir, 'web');
+
+// Pictures as the server recognises them: a JPEG start, then noise.
+const names = Array.from({ length: PICTURES }, (_, i) => `picture${i}.jpg`);
+const jpeg = (bytes) =>
+  Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), randomBytes(bytes - 4)]);
+spawnSync('mkdir', ['-p', web]);
+for (const name of names) writeFileSync(join(web, name), jpeg(PICTURE_BYTES));
+writeFileSync(
+  join(web, 'index.html'),
+  '<!doctype html><script>window.benchApiServer = location.origin + "/";</script><script src="/bench.js"></script>',
+);
+await build({
+  entryPoints: [join(root, 'bench/upload/page.ts')],
+  bundle: true,
+  outfile: join(web, 'bench.js'),
+  format: 'iife',
+  platform: 'browser',
+  resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'],
+  define: { 'process.env.EXPO_PUBLIC_API_SERVER': 'window.benchApiServer' },
+  logLevel: 'error',
+});
+
+const server = spawn(
+  process.execPath,
+  [
+    '--import',
+    'tsx',
+    'server/src/main.ts',
+    '--port',
+    '0',
+    '--db',
+    join(dir, 'db.sqlite'),
+    '--seed',
+    'demo',
+    '--web',
+    web,
+  ],
+  { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+);
+const origin = await new Promise((resolve, reject) => {
+  let out = '';
+  server.stdout.on('data', (c) => {
+    out += c;
+    const m = /listening on (http:\/\/\S+)/.exec(out);
+    if (m) resolve(m[1]);
+  });
+  server.on('exit', (code) => reject(new Error(`server stopped (${code})`)));
+});
+
+const login = await fetch(`${origin}/api/v2/account/login`, {
+  method: 'POST',
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify({ userName: 'landlord@demo.zemb.test', password: 'zemb-demo' }),
+});
+const token = (await login.json()).AccessToken;
+const data = {
+  Id: 1,
+  Floor: 0,
+  Step1: { hasKitchen: false },
+  Step4: { FileType: 'EscapeRoute', fileNames: names },
+  Step10: { ActionProtocolCheck: true },
+};
+
+/** The body the app's form makes: a "File" part per picture, then "data". */
+function body(files) {
+  const boundary = '----zembbench' + randomBytes(8).toString('hex');
+  const chunks = [];
+  for (const [name, content] of files) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="File"; filename="${name}"\r\nContent-Type: image/jpeg\r\n\r\n`,
+      ),
+      content,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="data"\r\n\r\n${JSON.stringify({ ...data, Step4: { ...data.Step4, fileNames: files.map(([n]) => n) } })}\r\n--${boundary}--\r\n`,
+    ),
+  );
+  const file = join(dir, `body-${boundary}`);
+  writeFileSync(file, Buffer.concat(chunks));
+  return { file, type: `multipart/form-data; boundary=${boundary}` };
+}
+
+function curl(sent) {
+  const run = spawnSync(
+    'curl',
+    [
+      '-s',
+      '-o',
+      '/dev/null',
+      '-w',
+      '%{http_code} %{time_total}',
+      '-H',
+      `Authorization: Bearer ${token}`,
+      '-H',
+      'Accept: application/json',
+      '-H',
+      `Content-Type: ${sent.type}`,
+      '--data-binary',
+      `@${sent.file}`,
+      `${origin}/api/check`,
+    ],
+    { encoding: 'utf8' },
+  );
+  const [status, seconds] = run.stdout.split(' ');
+  if (status !== '200') throw new Error(`curl answered ${status}`);
+  return Number(seconds) * 1000;
+}
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ],
+});
+try {
+  const page = await browser.newPage();
+  await page.goto(origin);
+  await page.evaluate((n) => window.benchLoad(n), names);
+  const sent = body(names.map((n) => [n, readFileSync(join(web, n))]));
+  const app = [];
+  const base = [];
+  const plain = [];
+  for (let i = 0; i < RUNS + 1; i += 1) {
+    const a = await page.evaluate(([t, d]) => window.benchSend(t, d), [token, data]);
+    const c = curl(sent);
+    const f = await page.evaluate(([t, d]) => window.benchPlain(t, d), [token, data]);
+    if (i > 0) (app.push(a), base.push(c), plain.push(f));
+  }
+  const [a, c, p] = [median(app), median(base), median(plain)];
+  console.log(
+    `runs: ${RUNS} (median) after one unmeasured, ${PICTURES} pictures of ${PICTURE_BYTES / 1024} KB`,
+  );
+  console.log(
+    `app in Chromium: ${a.toFixed(1)} ms, curl time_total: ${c.toFixed(1)} ms, ratio ${(a / c).toFixed(2)}`,
+  );
+  console.log(
+    `Chromium's own fetch of the finished body: ${p.toFixed(1)} ms, ratio to curl ${(p / c).toFixed(2)}`,
+  );
+
+  // Memory: four pictures of 15 MB, sampled while the server receives them.
+  const rss = () =>
+    Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${server.pid}/status`, 'utf8'))[1]) * 1024;
+  const big = body(Array.from({ length: 4 }, (_, i) => [`big${i}.jpg`, jpeg(15_000_000)]));
+  curl(sent); // settle
+  const before = rss();
+  let peak = before;
+  const sampler = setInterval(() => (peak = Math.max(peak, rss())), 5);
+  const big1 = spawn('curl', [
+    '-s',
+    '-o',
+    '/dev/null',
+    '-w',
+    '%{http_code}',
+    '-H',
+    `Authorization: Bearer ${token}`,
+    '-H',
+    `Content-Type: ${big.type}`,
+    '--data-binary',
+    `@${big.file}`,
+    `${origin}/api/check`,
+  ]);
+  let status = '';
+  big1.stdout.on('data', (c) => (status += c));
+  await new Promise((r) => big1.on('exit', r));
+  clearInterval(sampler);
+  peak = Math.max(peak, rss());
+  console.log(
+    `60 MB send (answer ${status}): server memory ${(before / 2 ** 20).toFixed(0)} MB before, +${((peak - before) / 2 ** 20).toFixed(1)} MB at the most while receiving`,
+  );
+} finally {
+  await browser.close();
+  server.kill();
+  rmSync(dir, { recursive: true, force: true });
+}
