@@ -8,7 +8,7 @@ import {
   type WizardData,
   type WizardFile,
 } from '../../wizard';
-import { buildingPhotoData, buildingPhotoSteps } from './definition';
+import { buildingPhotoData, buildingPhotoSteps } from './steps';
 import { useBuildingPhoto } from './useBuildingPhoto';
 
 function BuildingPhotoWizard() {

@@ -9,7 +9,7 @@ import {
 } from '../../test-utils';
 import { renderScreenInStack } from '../../test-utils/stack';
 import { BuildingPhotoScreen } from './BuildingPhotoScreen';
-import { buildingPhotoData } from './definition';
+import { buildingPhotoData } from './steps';
 
 jest.mock('expo-crypto', () => require('../../test-utils/pickerMocks').cryptoMock);
 jest.mock('expo-image-picker', () => require('../../test-utils/pickerMocks').imagePickerMock);

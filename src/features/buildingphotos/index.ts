@@ -1,3 +1,3 @@
 export { useBuildingPhoto } from './useBuildingPhoto';
-export { buildingPhotoData, buildingPhotoSteps } from './definition';
+export { buildingPhotoData, buildingPhotoSteps } from './steps';
 export { BuildingPhotoScreen } from './BuildingPhotoScreen';

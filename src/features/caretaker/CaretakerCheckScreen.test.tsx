@@ -11,7 +11,7 @@ import {
 } from '../../test-utils';
 import { renderScreenInStack } from '../../test-utils/stack';
 import { CaretakerCheckScreen } from './CaretakerCheckScreen';
-import { caretakerCheckResult, caretakerCheckSteps } from './checkSteps';
+import { caretakerCheckResult, caretakerCheckSteps } from './steps';
 
 jest.mock('expo-crypto', () => require('../../test-utils/pickerMocks').cryptoMock);
 jest.mock('expo-image-picker', () => require('../../test-utils/pickerMocks').imagePickerMock);

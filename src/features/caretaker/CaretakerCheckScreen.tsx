@@ -10,7 +10,7 @@ import {
   caretakerCheckResult,
   caretakerCheckSteps,
   dryerQuestion,
-} from './checkSteps';
+} from './steps';
 import { useCaretakerCheck } from './useCaretakerCheck';
 
 const answerOf = (

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../app/routes';
 import { Wizard, WizardProvider, type WizardData, type WizardFile } from '../../wizard';
-import { complaintData, complaintReplySteps } from './definitions';
+import { complaintData, complaintReplySteps } from './steps';
 import { useComplaint } from './useComplaint';
 import { sendResult, useReturnToComplaints } from './wizardSupport';
 

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../app/routes';
 import { LoadingIndicator } from '../../ui';
 import { Wizard, WizardProvider, type WizardData, type WizardFile } from '../../wizard';
-import { complaintData, newComplaintSteps } from './definitions';
+import { complaintData, newComplaintSteps } from './steps';
 import { sendResult, useReturnToComplaints } from './wizardSupport';
 import { useComplaint } from './useComplaint';
 

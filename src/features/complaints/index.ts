@@ -15,7 +15,7 @@ export {
   type FileReference,
 } from './types';
 export { mayAssignCaretakers, mayChangeState, type ComplaintAccess } from './rights';
-export { complaintData, complaintReplySteps, newComplaintSteps } from './definitions';
+export { complaintData, complaintReplySteps, newComplaintSteps } from './steps';
 export { ComplaintItem, type ComplaintItemProps } from './ComplaintItem';
 export { ComplaintsScreen } from './ComplaintsScreen';
 export { ComplaintsNewScreen } from './ComplaintsNewScreen';

@@ -16,7 +16,7 @@ import {
   type WizardStep,
 } from '../../wizard';
 import { buildingKeys } from '../buildings';
-import { terminateContractData, terminateContractSteps, terminationDatePlace } from './definition';
+import { terminateContractData, terminateContractSteps, terminationDatePlace } from './steps';
 import { selectableLastRentDays } from './lastRentDays';
 import { contractKeys } from './queries';
 import type { TerminateContractData } from './types';

@@ -2,7 +2,7 @@ export { useTerminateContract, contractLanguage } from './useTerminateContract';
 export { contractKeys, contractQueries } from './queries';
 export { parseTerminateContractData } from './parse';
 export { selectableLastRentDays, type LastRentDayTerms } from './lastRentDays';
-export { noticeText, terminateContractData, terminateContractSteps } from './definition';
+export { noticeText, terminateContractData, terminateContractSteps } from './steps';
 export {
   TerminationDayOption,
   type TerminateContractData,

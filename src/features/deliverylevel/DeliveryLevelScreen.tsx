@@ -11,7 +11,7 @@ import {
   type WizardData,
   type WizardFile,
 } from '../../wizard';
-import { buildDeliveryData, buildDeliverySteps, validateDelivery } from './deliverySteps';
+import { buildDeliveryData, buildDeliverySteps, validateDelivery } from './steps';
 import { useLivingUnitDeliveryLevel } from './useLivingUnitDeliveryLevel';
 
 function DeliveryLevelWizard() {

@@ -9,7 +9,7 @@ export {
   validateDelivery,
   MINIMUM_PICTURES,
   type DeliveryLevelData,
-} from './deliverySteps';
+} from './steps';
 export type { DeliveryForm, DeliveryQuestion, FormFile, InventoryItem, LivingUnit } from './types';
 export { LivingUnitsScreen } from './LivingUnitsScreen';
 export { DeliveryLevelScreen } from './DeliveryLevelScreen';

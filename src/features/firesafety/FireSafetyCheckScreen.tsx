@@ -16,7 +16,7 @@ import {
   type WizardStep,
 } from '../../wizard';
 import { useBuilding } from '../buildings';
-import { answerPlaces, buildCheckData, buildCheckSteps, readCheckAnswers } from './checkSteps';
+import { answerPlaces, buildCheckData, buildCheckSteps, readCheckAnswers } from './steps';
 import { FireSafetyCheckMode } from './types';
 import { useFireSafetyCheck } from './useFireSafetyCheck';
 

@@ -11,7 +11,7 @@ export {
   type FloorCheck,
 } from './types';
 export { checkCountText, floorColours, floorTitle, mayOpenCheck } from './floorRows';
-export { buildCheckData, buildCheckSteps, readCheckAnswers, type CheckAnswers } from './checkSteps';
+export { buildCheckData, buildCheckSteps, readCheckAnswers, type CheckAnswers } from './steps';
 export { FireSafetyScreen } from './FireSafetyScreen';
 export { FireSafetyCheckScreen } from './FireSafetyCheckScreen';
 export { CheckCompletedModal, CheckModeModal, NewCheckModal, ResetCheckModal } from './modals';

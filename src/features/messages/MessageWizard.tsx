@@ -9,7 +9,7 @@ import {
   type WizardStep,
 } from '../../wizard';
 import { useBuilding, type RenteeSummary } from '../buildings';
-import { messageData, recipientsPlace } from './definition';
+import { messageData, recipientsPlace } from './steps';
 import { useLeaveToMessages } from './useLeaveToMessages';
 import { useMessage } from './useMessage';
 

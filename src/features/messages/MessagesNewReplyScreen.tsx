@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../app/routes';
 import { BuildingPermissionConstants, PermissionLevelConstants, useSession } from '../../session';
-import { replySteps } from './definition';
+import { replySteps } from './steps';
 import { MessageWizard } from './MessageWizard';
 
 /** A reply to one message of a building. */

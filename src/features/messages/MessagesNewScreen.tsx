@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../app/routes';
 import { useSession } from '../../session';
-import { newMessageSteps } from './definition';
+import { newMessageSteps } from './steps';
 import { MessageWizard } from './MessageWizard';
 
 /** A new message to all tenants of a building or to those chosen. */

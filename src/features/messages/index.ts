@@ -8,7 +8,7 @@ export {
   recipientsStep,
   renteeLabel,
   replySteps,
-} from './definition';
+} from './steps';
 export { MessageItem, type MessageItemProps } from './MessageItem';
 export { MessagesScreen } from './MessagesScreen';
 export { MessagesNewScreen } from './MessagesNewScreen';

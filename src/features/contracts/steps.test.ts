@@ -1,5 +1,5 @@
 import { changeLanguage, i18n, initI18n } from '../../locale';
-import { noticeText } from './definition';
+import { noticeText } from './steps';
 
 beforeAll(async () => {
   await initI18n();

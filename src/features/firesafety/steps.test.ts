@@ -1,4 +1,4 @@
-import { buildCheckData, buildCheckSteps, readCheckAnswers, type CheckAnswers } from './checkSteps';
+import { buildCheckData, buildCheckSteps, readCheckAnswers, type CheckAnswers } from './steps';
 import { FireSafetyCheckMode } from './types';
 
 jest.mock('../../ui/icons', () => ({ sketchesByFile: new Proxy({}, { get: (_, file) => file }) }));

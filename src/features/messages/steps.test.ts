@@ -5,7 +5,7 @@ import {
   recipientsStep,
   renteeLabel,
   replySteps,
-} from './definition';
+} from './steps';
 
 const t = (key: string) => key.replace(/^common:/, '');
 

@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 import { FILE_ROOT } from '../../api';
 import { makeSession } from '../../test-utils';
-import { buildDeliveryData, buildDeliverySteps, validateDelivery } from './deliverySteps';
+import { buildDeliveryData, buildDeliverySteps, validateDelivery } from './steps';
 import type { DeliveryForm } from './types';
 
 const t = ((key: string) => key) as unknown as TFunction;
