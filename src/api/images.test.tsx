@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { buildSession } from '../session';
 import { FILE_ROOT } from './config';
-import { makeImageSource, makeImageSources } from './images';
+import { makeImageSource, makeImageSources, readFileReferences } from './images';
 import { StoredImage } from './StoredImage.web';
 
 const session = buildSession({ claims: [], accessToken: 'tok' });
@@ -35,6 +35,25 @@ describe('makeImageSource', () => {
     expect(makeImageSources([bad, { fileName: 'b.png', key: 'k' }]).map((s) => s.uri)).toEqual([
       `${FILE_ROOT}/b.png?key=k`,
     ]);
+  });
+});
+
+describe('readFileReferences', () => {
+  it('keeps only the pictures that can be fetched: a name and a key, numbers written out', () => {
+    const files = [
+      { fileName: 'a.jpg', key: 'k1' },
+      { fileName: 'no-key.jpg' },
+      { fileName: 'empty-key.jpg', key: '' },
+      { key: 'no-name' },
+      { fileName: 7, key: 42 },
+      'c.jpg',
+      null,
+    ];
+    expect(readFileReferences(files)).toEqual([
+      { fileName: 'a.jpg', key: 'k1' },
+      { fileName: '7', key: '42' },
+    ]);
+    expect(readFileReferences(undefined)).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Session } from '../session';
 import { FILE_ROOT } from './config';
+import { entries, textOrNumber } from './read';
 
 /** Address and request headers of a picture stored on the back end. */
 export interface PictureReference {
@@ -44,4 +45,22 @@ export function makeImageSources(
   variant?: ImageVariantName,
 ): PictureReference[] {
   return files.flatMap((file) => makeImageSource(file.fileName, file.key, session, variant) ?? []);
+}
+
+/** A picture stored with a complaint, a message or a reply: its file name and its access key. */
+export interface FileReference {
+  fileName: string;
+  key: string;
+}
+
+/**
+ * The stored pictures of an answer's list. A picture cannot be fetched without both its name
+ * and its key, so an entry without either is left out rather than shown as a broken picture.
+ */
+export function readFileReferences(value: unknown): FileReference[] {
+  return entries(value).flatMap((entry) => {
+    const fileName = textOrNumber(entry.fileName);
+    const key = textOrNumber(entry.key);
+    return fileName && key ? [{ fileName, key }] : [];
+  });
 }

@@ -16,7 +16,9 @@ export { operations, type Operation, type OperationName } from '../../contract';
 export {
   makeImageSource,
   makeImageSources,
+  readFileReferences,
   ImageVariant,
+  type FileReference,
   type ImageVariantName,
   type PictureReference,
 } from './images';

@@ -4,6 +4,20 @@ export { WizardProgress } from './WizardProgress';
 export { WizardStepView } from './WizardStepView';
 export { checkStep, type StepCheck } from './stepCheck';
 export {
+  camera,
+  image,
+  photoStep,
+  radio,
+  readAnswer,
+  text,
+  writeAnswer,
+  type AnswerPlace,
+  type ElementFields,
+  type PhotoStepInput,
+} from './build';
+export { sendResult, submitResult, type OutcomeTexts } from './sendResult';
+export { useReturnToList } from './useReturnToList';
+export {
   WizardElementView,
   TextElement,
   ImageElement,

@@ -1,13 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../app/routes';
-import {
-  Wizard,
-  WizardProvider,
-  type SubmitResult,
-  type WizardData,
-  type WizardFile,
-} from '../../wizard';
+import { Wizard, WizardProvider, sendResult, type WizardData, type WizardFile } from '../../wizard';
 import { buildingPhotoData, buildingPhotoSteps } from './steps';
 import { useBuildingPhoto } from './useBuildingPhoto';
 
@@ -18,18 +12,16 @@ function BuildingPhotoWizard() {
   const { postBuildingPhotos } = useBuildingPhoto();
   const buildingId = Number(params.id);
 
-  const send = async (data: WizardData, files: WizardFile[]): Promise<SubmitResult> => {
-    const response = await postBuildingPhotos(buildingPhotoData(buildingId, data), files);
-    return {
-      succeeded: response.ok,
-      message: response.ok ? t('picturesSent') : t('picturesUploadError'),
-    };
-  };
+  const send = (data: WizardData, files: WizardFile[]) =>
+    sendResult(() => postBuildingPhotos(buildingPhotoData(buildingId, data), files), {
+      sent: t('picturesSent'),
+      failed: t('picturesUploadError'),
+    });
 
   return (
     <Wizard
       title={params.name ?? ''}
-      wizard={{ steps: buildingPhotoSteps(t) }}
+      wizard={{ steps: buildingPhotoSteps({ t }) }}
       onSubmit={send}
       onBackPress={() => navigation.goBack()}
     />

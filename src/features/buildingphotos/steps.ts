@@ -1,23 +1,20 @@
 import type { TFunction } from 'i18next';
-import type { WizardData, WizardStep } from '../../wizard';
+import { photoStep, type WizardData, type WizardStep } from '../../wizard';
 import { CheckType } from '../firesafety';
 
+export interface BuildingPhotoStepsInput {
+  t: TFunction;
+}
+
 /** One step: the explanation and an optional camera element whose value is the step's entry. */
-export function buildingPhotoSteps(t: TFunction): WizardStep[] {
+export function buildingPhotoSteps({ t }: BuildingPhotoStepsInput): WizardStep[] {
   return [
-    {
+    photoStep({
       name: 'Step1',
-      elements: [
-        { key: 'Step1.1', type: 'text', text: t('common:picturesTakePicturesOfBuilding') },
-        {
-          key: 'Step1.2',
-          type: 'camera',
-          fileType: CheckType.Building,
-          optional: true,
-          optionalText: '',
-        },
-      ],
-    },
+      keyPrefix: 'Step1',
+      text: t('common:picturesTakePicturesOfBuilding'),
+      fileType: CheckType.Building,
+    }),
   ];
 }
 

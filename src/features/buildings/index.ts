@@ -1,6 +1,6 @@
 export { useBuilding } from './useBuilding';
 export { buildingKeys, buildingQueries } from './queries';
-export { parseBuildingList, parseBuildingRecord } from './parse';
+export { parseBuildingList, parseBuildingRecord, readCaretakers, readRecordId } from './parse';
 export { buildOverviewItems, toOverviewItem, type BuildingOverviewItem } from './overviewItems';
 export { buildingMenuEntries, type BuildingMenuEntry, type MenuAccess } from './menuEntries';
 export { BuildingList, type BuildingListProps } from './BuildingList';

@@ -1,4 +1,5 @@
-import { parseBuildingList, parseBuildingRecord } from './parse';
+import { parseComplaints } from '../complaints/parse';
+import { parseBuildingList, parseBuildingRecord, readCaretakers } from './parse';
 
 describe('parseBuildingList', () => {
   it.each([
@@ -80,5 +81,27 @@ describe('parseBuildingRecord', () => {
   ])('reads the deficit %p as %p', (deficit, expected) => {
     const record = parseBuildingRecord({ renteesSummary: [{ id: 1, deficit }] });
     expect(record?.renteesSummary[0].deficit).toBe(expected);
+  });
+});
+
+describe('readCaretakers', () => {
+  it('leaves out a caretaker without a usable id, so that no one else is assigned in its place', () => {
+    const caretakers = [
+      { id: 7, firstName: 'Noor', lastName: 'Vos' },
+      { firstName: 'Zonder' },
+      { id: '', firstName: 'Leeg' },
+      { id: Number.NaN, firstName: 'Geen getal' },
+      { id: 'c-2', firstName: 'Sam', insertion: 'de', lastName: 12 },
+    ];
+    const expected = [
+      { id: 7, firstName: 'Noor', insertion: '', lastName: 'Vos' },
+      { id: 'c-2', firstName: 'Sam', insertion: 'de', lastName: '12' },
+    ];
+    expect(readCaretakers(caretakers)).toEqual(expected);
+    // The building record and a complaint read them alike.
+    expect(parseBuildingRecord({ caretakers })?.caretakers).toEqual(expected);
+    expect(
+      parseComplaints([{ id: 1, assignedCaretakers: caretakers }])[0].assignedCaretakers,
+    ).toEqual(expected);
   });
 });

@@ -9,11 +9,14 @@ import type {
   RenteeSummary,
 } from './types';
 
-function recordId(value: unknown, fallback: number): RecordId {
-  return typeof value === 'number' || (typeof value === 'string' && value !== '')
-    ? value
-    : fallback;
+/** A record's id as sent: a finite number or a text that is not blank; anything else is none. */
+export function readRecordId(value: unknown): RecordId | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
+
+/** An id only to tell entries apart on screen: the entry's place stands in for a missing one. */
+const displayId = (value: unknown, index: number): RecordId => readRecordId(value) ?? index;
 
 function list<T>(value: unknown, parseOne: (fields: Fields, index: number) => T): T[] {
   return entries(value).map(parseOne);
@@ -41,7 +44,7 @@ export function parseBuildingList(data: unknown): BuildingListEntry[] {
 
 function parseRentee(f: Fields, index: number): RenteeSummary {
   return {
-    id: recordId(f.id, index),
+    id: displayId(f.id, index),
     firstName: textOrNumber(f.firstName),
     insertion: textOrNumber(f.insertion),
     lastName: textOrNumber(f.lastName),
@@ -55,7 +58,7 @@ function parseRentee(f: Fields, index: number): RenteeSummary {
 
 function parseContact(f: Fields, index: number): BuildingContact {
   return {
-    id: recordId(f.id, index),
+    id: displayId(f.id, index),
     name: textOrNumber(f.name),
     email: textOrNumber(f.email),
     phoneNumber: textOrNumber(f.phoneNumber),
@@ -64,16 +67,28 @@ function parseContact(f: Fields, index: number): BuildingContact {
 }
 
 function parseRemark(f: Fields, index: number): BuildingRemark {
-  return { id: recordId(f.id, index), name: textOrNumber(f.name), value: textOrNumber(f.value) };
+  return { id: displayId(f.id, index), name: textOrNumber(f.name), value: textOrNumber(f.value) };
 }
 
-function parseCaretaker(f: Fields, index: number): CaretakerSummary {
-  return {
-    id: recordId(f.id, index),
-    firstName: textOrNumber(f.firstName),
-    insertion: textOrNumber(f.insertion),
-    lastName: textOrNumber(f.lastName),
-  };
+function readCaretaker(f: Fields): CaretakerSummary[] {
+  const id = readRecordId(f.id);
+  if (id === undefined) return [];
+  return [
+    {
+      id,
+      firstName: textOrNumber(f.firstName),
+      insertion: textOrNumber(f.insertion),
+      lastName: textOrNumber(f.lastName),
+    },
+  ];
+}
+
+/**
+ * The caretakers of a building or a complaint. One without an id is left out: caretakers are
+ * assigned by their ids, so a stand-in id would assign someone else.
+ */
+export function readCaretakers(value: unknown): CaretakerSummary[] {
+  return entries(value).flatMap(readCaretaker);
 }
 
 /** The record of one building, or null when the answer holds no object. */
@@ -91,7 +106,7 @@ export function parseBuildingRecord(data: unknown): BuildingRecord | null {
     roomComments: textOrNumber(data.roomComments),
     remarks: list(data.remarks, parseRemark),
     contacts: list(data.contacts, parseContact),
-    caretakers: list(data.caretakers, parseCaretaker),
+    caretakers: readCaretakers(data.caretakers),
     showTerminatePaymentOverviewButton: data.showTerminatePaymentOverviewButton === true,
     fireAlarmSystem: data.fireAlarmSystem === true,
     checkInFormQuestionsEnabled: data.checkInFormQuestionsEnabled === true,

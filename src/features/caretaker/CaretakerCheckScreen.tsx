@@ -2,25 +2,24 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../app/routes';
 import { LoadingIndicator } from '../../ui';
-import { Wizard, WizardProvider, useWizard, type WizardData, type WizardFile } from '../../wizard';
+import {
+  Wizard,
+  WizardProvider,
+  readAnswer,
+  sendResult,
+  useWizard,
+  type WizardData,
+  type WizardFile,
+} from '../../wizard';
 import { useBuilding } from '../buildings';
 import {
-  boilerQuestion,
+  boilerAnswerPlace,
   caretakerCheckData,
-  caretakerCheckResult,
   caretakerCheckSteps,
-  dryerQuestion,
+  caretakerCheckTexts,
+  dryerAnswerPlace,
 } from './steps';
 import { useCaretakerCheck } from './useCaretakerCheck';
-
-const answerOf = (
-  store: ReturnType<typeof useWizard>,
-  place: { step: string; name: string },
-): unknown =>
-  store.getResultValue(
-    { name: place.step, elements: [] },
-    { type: 'radiobutton', name: place.name },
-  );
 
 function CaretakerCheckWizard() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'CaretakerCheck'>>();
@@ -37,16 +36,16 @@ function CaretakerCheckWizard() {
 
   const steps = caretakerCheckSteps({
     questions: record?.checkInFormQuestionsEnabled === true,
-    boilerAnswer: answerOf(store, boilerQuestion),
-    dryerAnswer: answerOf(store, dryerQuestion),
+    boilerAnswer: readAnswer(store, boilerAnswerPlace),
+    dryerAnswer: readAnswer(store, dryerAnswerPlace),
     t,
   });
 
   // A send that gets no answer fails here; the wizard keeps every answer for another try.
-  const send = async (data: WizardData, files: WizardFile[]) =>
-    caretakerCheckResult(
-      await postCheckinForm(buildingId, caretakerCheckData(buildingId, data), files),
-      t,
+  const send = (data: WizardData, files: WizardFile[]) =>
+    sendResult(
+      () => postCheckinForm(buildingId, caretakerCheckData(buildingId, data), files),
+      caretakerCheckTexts(t),
     );
 
   // Back to the check-in screen below, which asks for the state again.

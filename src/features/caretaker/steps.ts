@@ -1,10 +1,27 @@
 import type { TFunction } from 'i18next';
 import type { ApiResponse } from '../../api';
-import type { ElementOption, SubmitResult, WizardData, WizardStep } from '../../wizard';
+import {
+  photoStep,
+  radio,
+  submitResult,
+  text,
+  type AnswerPlace,
+  type ElementOption,
+  type OutcomeTexts,
+  type SubmitResult,
+  type WizardData,
+  type WizardStep,
+} from '../../wizard';
 
 /** Where the two answers that add a follow-up step are stored. */
-export const boilerQuestion = { step: 'OkWaterPressureCentralHeating', name: 'IsOk' } as const;
-export const dryerQuestion = { step: 'OkFilterDryer', name: 'IsOk' } as const;
+export const boilerAnswerPlace = {
+  step: 'OkWaterPressureCentralHeating',
+  name: 'IsOk',
+} as const satisfies AnswerPlace;
+export const dryerAnswerPlace = {
+  step: 'OkFilterDryer',
+  name: 'IsOk',
+} as const satisfies AnswerPlace;
 
 export interface CaretakerCheckInput {
   /** The building asks the inspection questions. */
@@ -28,22 +45,15 @@ function question(
   name: string,
   keyPrefix: string,
   title: string,
-  text: string,
+  questionText: string,
   withNotApplicable: boolean,
   t: TFunction,
 ): WizardStep {
   return {
     name,
     elements: [
-      { key: `${keyPrefix}.1`, type: 'text', text: title },
-      {
-        key: `${keyPrefix}.2`,
-        type: 'radiobutton',
-        name: 'IsOk',
-        required: true,
-        text,
-        options: answers(t, withNotApplicable),
-      },
+      text(title, { key: `${keyPrefix}.1` }),
+      radio('IsOk', answers(t, withNotApplicable), { key: `${keyPrefix}.2`, text: questionText }),
     ],
   };
 }
@@ -52,7 +62,7 @@ function followUp(name: string, keyPrefix: string, title: string, label: string)
   return {
     name,
     elements: [
-      { key: `${keyPrefix}.1`, type: 'text', text: title },
+      text(title, { key: `${keyPrefix}.1` }),
       { key: `${keyPrefix}.2`, type: 'checkbox', name: 'IsOk', required: true, label },
     ],
   };
@@ -94,7 +104,7 @@ export function caretakerCheckSteps({
         t,
       ),
       question(
-        boilerQuestion.step,
+        boilerAnswerPlace.step,
         'Step4',
         t('common:centralHeating'),
         t('common:boilerPressure'),
@@ -113,7 +123,7 @@ export function caretakerCheckSteps({
       );
     }
     steps.push(
-      question(dryerQuestion.step, 'Step6', t('common:dryer'), t('common:filterDryer'), true, t),
+      question(dryerAnswerPlace.step, 'Step6', t('common:dryer'), t('common:filterDryer'), true, t),
     );
     if (dryerAnswer === 'false') {
       steps.push(
@@ -132,13 +142,12 @@ export function caretakerCheckSteps({
     );
   }
   steps.push(
-    {
+    photoStep({
       name: 'ExtraPhotos',
-      elements: [
-        { key: 'Step9.1', type: 'text', text: t('common:caretakerCheckPhotos') },
-        { key: 'Step9.2', type: 'camera', fileType: null, optional: true, optionalText: '' },
-      ],
-    },
+      keyPrefix: 'Step9',
+      text: t('common:caretakerCheckPhotos'),
+      fileType: null,
+    }),
     {
       name: 'Remarks',
       elements: [
@@ -155,12 +164,20 @@ export function caretakerCheckData(buildingId: number, data: WizardData): Wizard
   return { Id: buildingId, ...data };
 }
 
-/** The outcome of a send: the status code, and the server's first error where it gave one. */
+/** The outcome of a send's answer. */
 export function caretakerCheckResult(response: ApiResponse, t: TFunction): SubmitResult {
-  if (response.ok) return { succeeded: true, message: t('common:checkoutWithFormSent') };
-  let message = `${t('common:checkoutWithFormUploadError')} (${response.status})`;
-  const first = response.errors?.[0]?.message;
-  // An unreadable error body comes as an error without text: nothing to add then.
-  if (first) message += ` (${first})`;
-  return { succeeded: false, message };
+  return submitResult(response, caretakerCheckTexts(t));
+}
+
+/** A refusal tells the status code, and the server's first error where it gave one. */
+export function caretakerCheckTexts(t: TFunction): OutcomeTexts {
+  return {
+    sent: t('common:checkoutWithFormSent'),
+    failed: (refused: ApiResponse) => {
+      const message = `${t('common:checkoutWithFormUploadError')} (${refused.status})`;
+      const first = refused.errors?.[0]?.message;
+      // An unreadable error body comes as an error without text: nothing to add then.
+      return first ? `${message} (${first})` : message;
+    },
+  };
 }

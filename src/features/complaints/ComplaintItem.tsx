@@ -18,12 +18,7 @@ import type { CaretakerSummary, RecordId } from '../buildings';
 import { CaretakerDialog, StateDialog } from './dialogs';
 import { caretakerName, complaintTypeName, stateChangeText } from './display';
 import { mayAssignCaretakers, mayChangeState } from './rights';
-import {
-  complaintStateDisplay,
-  type ComplaintRecord,
-  type ComplaintStateValue,
-  type FileReference,
-} from './types';
+import { complaintStateDisplay, type ComplaintRecord, type ComplaintStateValue } from './types';
 import { useComplaint } from './useComplaint';
 
 export interface ComplaintItemProps {
@@ -32,9 +27,6 @@ export interface ComplaintItemProps {
   refetch: () => Promise<unknown>;
   caretakers: CaretakerSummary[];
 }
-
-const thumbnails = (files: FileReference[], session: Session | null) =>
-  makeImageSources(files, session, 'thumbnail');
 
 function DetailLine({ label, value }: { label: string; value: string }) {
   return (
@@ -167,7 +159,7 @@ export function ComplaintItem({ complaint, buildingId, refetch, caretakers }: Co
             {htmlToPlainText(complaint.messageHtml)}
           </CustomText>
           {!collapsed && complaint.files.length > 0 ? (
-            <ImageGallery images={thumbnails(complaint.files, access.session)} />
+            <ImageGallery images={makeImageSources(complaint.files, access.session, 'thumbnail')} />
           ) : (
             <View style={styles.space} />
           )}
@@ -214,7 +206,9 @@ export function ComplaintItem({ complaint, buildingId, refetch, caretakers }: Co
                   </View>
                   <CustomText>{htmlToPlainText(reply.replyContent)}</CustomText>
                   {!repliesCollapsed && reply.files.length > 0 ? (
-                    <ImageGallery images={thumbnails(reply.files, access.session)} />
+                    <ImageGallery
+                      images={makeImageSources(reply.files, access.session, 'thumbnail')}
+                    />
                   ) : (
                     <View style={styles.space} />
                   )}

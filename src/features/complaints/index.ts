@@ -12,7 +12,6 @@ export {
   type ComplaintStateName,
   type ComplaintStateValue,
   type ComplaintType,
-  type FileReference,
 } from './types';
 export { mayAssignCaretakers, mayChangeState, type ComplaintAccess } from './rights';
 export { complaintData, complaintReplySteps, newComplaintSteps } from './steps';

@@ -1,5 +1,5 @@
 import type { TFunction } from 'i18next';
-import type { WizardData, WizardStep } from '../../wizard';
+import { photoStep, type WizardData, type WizardStep } from '../../wizard';
 import { CheckType } from '../firesafety';
 import type { ComplaintType } from './types';
 
@@ -12,28 +12,17 @@ const contentElement = {
   label: '',
 } as const;
 
-function pictureStep(text: string): WizardStep {
-  return {
-    name: 'Step2',
-    elements: [
-      { key: 'Step2.1', type: 'text', text },
-      {
-        key: 'Step2.2',
-        type: 'camera',
-        fileType: CheckType.Empty,
-        optional: true,
-        optionalText: '',
-      },
-    ],
-  };
+const pictureStep = (text: string) =>
+  photoStep({ name: 'Step2', keyPrefix: 'Step2', text, fileType: CheckType.Empty });
+
+export interface NewComplaintStepsInput {
+  t: TFunction;
+  types: ComplaintType[];
+  language: string;
 }
 
 /** A new complaint: its type and description, then optional pictures. */
-export function newComplaintSteps(
-  t: TFunction,
-  types: ComplaintType[],
-  language: string,
-): WizardStep[] {
+export function newComplaintSteps({ t, types, language }: NewComplaintStepsInput): WizardStep[] {
   return [
     {
       name: 'Step1',
@@ -58,8 +47,12 @@ export function newComplaintSteps(
   ];
 }
 
+export interface ComplaintReplyStepsInput {
+  t: TFunction;
+}
+
 /** A reply: its text, then optional pictures. */
-export function complaintReplySteps(t: TFunction): WizardStep[] {
+export function complaintReplySteps({ t }: ComplaintReplyStepsInput): WizardStep[] {
   return [
     {
       name: 'Step1',

@@ -1,4 +1,5 @@
 import { ComplaintState } from '../../../contract';
+import type { FileReference } from '../../api';
 import type { ColorName } from '../../ui';
 import type { CaretakerSummary, RecordId } from '../buildings';
 
@@ -36,12 +37,6 @@ export function complaintStateDisplay(state: string): ComplaintStateDisplay | un
   return Object.prototype.hasOwnProperty.call(ComplaintStateValues, state)
     ? ComplaintStateValues[state as ComplaintStateValue]
     : undefined;
-}
-
-/** A picture stored with a complaint or reply. */
-export interface FileReference {
-  fileName: string;
-  key: string;
 }
 
 export interface ComplaintReply {

@@ -7,25 +7,15 @@ import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../app/routes';
 import { useAlertModal } from '../../modal';
 import { images } from '../../ui/icons';
-import {
-  Wizard,
-  WizardProvider,
-  useWizard,
-  type WizardData,
-  type WizardElement,
-  type WizardStep,
-} from '../../wizard';
+import { Wizard, WizardProvider, readAnswer, useWizard, type WizardData } from '../../wizard';
 import { buildingKeys } from '../buildings';
-import { terminateContractData, terminateContractSteps, terminationDatePlace } from './steps';
+import { terminateContractData, terminateContractSteps, terminationDateAnswerPlace } from './steps';
 import { selectableLastRentDays } from './lastRentDays';
 import { contractKeys } from './queries';
 import type { TerminateContractData } from './types';
 import { contractLanguage, useTerminateContract } from './useTerminateContract';
 
 type Navigation = StackNavigationProp<MainStackParamList, 'TerminateContract'>;
-
-const dateStep: WizardStep = { name: terminationDatePlace.step, elements: [] };
-const dateElement: WizardElement = { type: 'datepicker', name: terminationDatePlace.name };
 
 function TerminateContractWizard({ terms }: { terms: TerminateContractData }) {
   const { params } = useRoute<RouteProp<MainStackParamList, 'TerminateContract'>>();
@@ -45,7 +35,7 @@ function TerminateContractWizard({ terms }: { terms: TerminateContractData }) {
   const steps = terminateContractSteps({
     terms,
     days,
-    chosenDate: store.getResultValue(dateStep, dateElement),
+    chosenDate: readAnswer(store, terminationDateAnswerPlace),
     t,
   });
 

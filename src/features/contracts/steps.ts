@@ -1,11 +1,14 @@
 import type { TFunction } from 'i18next';
 import { formatDate, htmlToPlainText } from '../../locale';
-import type { ElementRequirement, WizardData, WizardStep } from '../../wizard';
+import type { AnswerPlace, ElementRequirement, WizardData, WizardStep } from '../../wizard';
 import { TerminationDayOption } from './types';
 import type { TerminateContractData } from './types';
 
 /** Where the chosen last rent day is stored. */
-export const terminationDatePlace = { step: 'Step2', name: 'terminationDate' } as const;
+export const terminationDateAnswerPlace = {
+  step: 'Step2',
+  name: 'terminationDate',
+} as const satisfies AnswerPlace;
 
 const dayOptionKeys: Record<number, string> = {
   [TerminationDayOption.everyDay]: 'terminationDayOptionAllDays',
@@ -67,13 +70,13 @@ export function terminateContractSteps({
       ],
     },
     {
-      name: 'Step2',
+      name: terminationDateAnswerPlace.step,
       elements: [
         { key: '2.0', type: 'text', text: noticeText(terms, t) },
         {
           key: '2.1',
           type: 'datepicker',
-          name: terminationDatePlace.name,
+          name: terminationDateAnswerPlace.name,
           text: t('common:terminateContractCancellationDate'),
           required: true,
           value: null,

@@ -7,6 +7,7 @@ import { LoadingIndicator } from '../../ui';
 import {
   Wizard,
   WizardProvider,
+  sendResult,
   type SubmitResult,
   type WizardData,
   type WizardFile,
@@ -40,14 +41,10 @@ function DeliveryLevelWizard() {
   const send = async (data: WizardData, files: WizardFile[]): Promise<SubmitResult> => {
     // Without a form there is no camera element, so the picture check has already stopped this.
     if (!form) return { succeeded: false, message: t('common:picturesUploadError') };
-    const response = await postLivingUnitDeliveryLevelForm(
-      buildDeliveryData(data, livingunitId, form),
-      files,
+    return sendResult(
+      () => postLivingUnitDeliveryLevelForm(buildDeliveryData(data, livingunitId, form), files),
+      { sent: t('common:picturesSent'), failed: t('common:picturesUploadError') },
     );
-    return {
-      succeeded: response.ok,
-      message: response.ok ? t('common:picturesSent') : t('common:picturesUploadError'),
-    };
   };
 
   return (

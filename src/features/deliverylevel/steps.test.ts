@@ -67,7 +67,13 @@ describe('delivery steps', () => {
         },
       },
       { key: 'QuestionElement0.1', type: 'text', text: 'Vloer' },
-      { key: 'QuestionElement0.2', type: 'camera', fileType: 10, optional: true },
+      {
+        key: 'QuestionElement0.2',
+        type: 'camera',
+        fileType: 10,
+        optional: true,
+        optionalText: '',
+      },
     ]);
     // Without pictures of its own: the text and the camera only.
     expect(second.elements.map((e) => [e.key, e.type])).toEqual([

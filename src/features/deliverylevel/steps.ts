@@ -1,7 +1,15 @@
 import type { TFunction } from 'i18next';
 import { isFields, makeImageSource } from '../../api';
 import type { Session } from '../../session';
-import type { AlertContent, WizardData, WizardElement, WizardFile, WizardStep } from '../../wizard';
+import {
+  camera,
+  image,
+  type AlertContent,
+  type WizardData,
+  type WizardElement,
+  type WizardFile,
+  type WizardStep,
+} from '../../wizard';
 import { CheckType } from '../firesafety';
 import type { DeliveryForm, FormFile } from './types';
 
@@ -18,17 +26,9 @@ export interface DeliveryStepsInput {
 function images(files: FormFile[], keyPrefix: string, session: Session | null): WizardElement[] {
   return files.flatMap((file, n) => {
     const source = makeImageSource(file.fileName, file.fileKey, session);
-    return source ? [{ key: `${keyPrefix}.${n}`, type: 'image' as const, source }] : [];
+    return source ? [image(source, { key: `${keyPrefix}.${n}` })] : [];
   });
 }
-
-const camera = (key: string, name?: string): WizardElement => ({
-  key,
-  type: 'camera',
-  ...(name === undefined ? {} : { name }),
-  fileType: CheckType.Building,
-  optional: true,
-});
 
 /** The wizard's steps: introduction, one step per question, the inventory, the remarks. */
 export function buildDeliverySteps({
@@ -50,7 +50,7 @@ export function buildDeliverySteps({
         type: 'text',
         text: dutch ? question.question_NL : question.question_EN,
       },
-      camera(`QuestionElement${i}.2`),
+      camera(CheckType.Building, { key: `QuestionElement${i}.2` }),
     ],
   }));
 
@@ -88,7 +88,7 @@ export function buildDeliverySteps({
                     name: `${element}.ItemDamaged`,
                     label: t('deliveryLevelInventoryItemDamaged'),
                   },
-                  camera(`${element}.5`, `${element}.ItemFiles`),
+                  camera(CheckType.Building, { key: `${element}.5`, name: `${element}.ItemFiles` }),
                   { key: `${element}.6`, type: 'text', text: t('common:remarks') },
                   {
                     key: `${element}.7`,

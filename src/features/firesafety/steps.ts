@@ -1,6 +1,16 @@
 import type { ImageSourcePropType } from 'react-native';
 import { sketchesByFile } from '../../ui/icons';
-import type { ElementOption, WizardData, WizardElement, WizardStep } from '../../wizard';
+import {
+  camera,
+  image,
+  radio,
+  text,
+  type AnswerPlace,
+  type ElementOption,
+  type WizardData,
+  type WizardElement,
+  type WizardStep,
+} from '../../wizard';
 import { FireSafetyCheckMode } from './types';
 
 type Translate = (key: string) => string;
@@ -13,23 +23,23 @@ export type CheckAnswers = {
   detectors: boolean;
 };
 
-/** Where those answers are stored: step name and element name. */
-export const answerPlaces = {
+/** Where those answers are stored. */
+export const checkAnswerPlaces = {
   kitchen: { step: 'Step1', name: 'hasKitchen' },
   gas: { step: 'Step1A', name: 'hasGasInKitchen' },
   extinguishers: { step: 'Step2Pre', name: 'FireExtinguishersSpecified' },
   detectors: { step: 'Step3Pre', name: 'SmokeDetectorsSpecified' },
-} as const;
+} as const satisfies Record<keyof CheckAnswers, AnswerPlace>;
 
 /** Only a stored true counts: an unanswered question is a no. Gas counts only with a kitchen. */
 export function readCheckAnswers(read: (step: string, name: string) => unknown): CheckAnswers {
-  const yes = (place: { step: string; name: string }) => read(place.step, place.name) === true;
-  const kitchen = yes(answerPlaces.kitchen);
+  const yes = (place: AnswerPlace) => read(place.step, place.name) === true;
+  const kitchen = yes(checkAnswerPlaces.kitchen);
   return {
     kitchen,
-    gas: kitchen && yes(answerPlaces.gas),
-    extinguishers: yes(answerPlaces.extinguishers),
-    detectors: yes(answerPlaces.detectors),
+    gas: kitchen && yes(checkAnswerPlaces.gas),
+    extinguishers: yes(checkAnswerPlaces.extinguishers),
+    detectors: yes(checkAnswerPlaces.detectors),
   };
 }
 
@@ -55,35 +65,8 @@ function correctIncorrect(t: Translate): ElementOption[] {
   ];
 }
 
-const text = (value: string, key?: string): WizardElement => ({ key, type: 'text', text: value });
-
-const radio = (
-  name: string,
-  options: ElementOption[],
-  value?: string,
-  key?: string,
-): WizardElement => ({
-  key,
-  type: 'radiobutton',
-  name,
-  text: value,
-  options,
-  required: true,
-});
-
-const sketch = (file: string, caption?: string): WizardElement => ({
-  type: 'image',
-  text: caption,
-  source: sketchesByFile[file] as ImageSourcePropType,
-});
-
-// Without a name the pictures are the step's whole entry, so steps of one name share them.
-const camera = (fileType: string, optional: boolean): WizardElement => ({
-  type: 'camera',
-  fileType,
-  optional,
-  optionalText: '',
-});
+const sketch = (file: string, caption?: string): WizardElement =>
+  image(sketchesByFile[file] as ImageSourcePropType, { text: caption });
 
 /** The floor check's steps for the mode, the building and the answers given so far. */
 export function buildCheckSteps({
@@ -97,19 +80,19 @@ export function buildCheckSteps({
   const { kitchen, gas, extinguishers, detectors } = answers;
 
   const steps: (WizardStep | false)[] = [
-    { name: 'Step0', elements: [text(t('fireSafetyCheck:commonSpacesOnly'), 'Step0.1')] },
+    { name: 'Step0', elements: [text(t('fireSafetyCheck:commonSpacesOnly'), { key: 'Step0.1' })] },
     {
       name: 'Step1',
       elements: [
-        text(t('fireSafetyCheck:kitchenOnFloor'), 'Step1.1'),
-        radio(answerPlaces.kitchen.name, yesNo(t), undefined, 'Step1.2'),
+        text(t('fireSafetyCheck:kitchenOnFloor'), { key: 'Step1.1' }),
+        radio(checkAnswerPlaces.kitchen.name, yesNo(t), { key: 'Step1.2' }),
       ],
     },
     kitchen && {
       name: 'Step1A',
       elements: [
-        text(t('fireSafetyCheck:kitchenOnFloorUsingGas'), 'Step1a.1'),
-        radio(answerPlaces.gas.name, yesNo(t), undefined, 'Step1a.2'),
+        text(t('fireSafetyCheck:kitchenOnFloorUsingGas'), { key: 'Step1a.1' }),
+        radio(checkAnswerPlaces.gas.name, yesNo(t), { key: 'Step1a.2' }),
       ],
     },
     kitchen && {
@@ -117,45 +100,43 @@ export function buildCheckSteps({
       elements: [
         text(t('fireSafetyCheck:registerKitchenSituation')),
         sketch('kitchen-overview.jpg'),
-        camera('Kitchen', true),
+        camera('Kitchen'),
       ],
     },
     gas && {
       name: 'Step6',
       elements: [
         text(t('fireSafetyCheck:gasQuestions')),
-        radio('resultA', correctIncorrect(t), t('fireSafetyCheck:noGasSmell')),
-        radio('resultB', correctIncorrect(t), t('fireSafetyCheck:gasHoseNotTangled')),
-        radio('resultD', correctIncorrect(t), t('fireSafetyCheck:gasHoseNotDamaged')),
+        radio('resultA', correctIncorrect(t), { text: t('fireSafetyCheck:noGasSmell') }),
+        radio('resultB', correctIncorrect(t), { text: t('fireSafetyCheck:gasHoseNotTangled') }),
+        radio('resultD', correctIncorrect(t), { text: t('fireSafetyCheck:gasHoseNotDamaged') }),
       ],
     },
     gas && {
       name: 'Step7',
-      elements: [text(t('fireSafetyCheck:pictureGasHose')), camera('GasTubePhoto', true)],
+      elements: [text(t('fireSafetyCheck:pictureGasHose')), camera('GasTubePhoto')],
     },
     independent && {
       name: 'Step2Pre',
       elements: [
-        radio(
-          answerPlaces.extinguishers.name,
-          yesNo(t),
-          t('fireSafetyCheck:floorHasFireExtinguishers'),
-          'Step2.1',
-        ),
+        radio(checkAnswerPlaces.extinguishers.name, yesNo(t), {
+          text: t('fireSafetyCheck:floorHasFireExtinguishers'),
+          key: 'Step2.1',
+        }),
       ],
     },
     extinguishers && {
       name: 'Step2',
       elements: [
         sketch('fire-ext-overview.jpg', t('fireSafetyCheck:registerFireEquipment')),
-        camera('FireExtinguisher', true),
+        camera('FireExtinguisher'),
       ],
     },
     extinguishers && {
       name: 'Step2',
       elements: [
         sketch('fire-ext-detail.jpg', t('fireSafetyCheck:detailsYellowSticker')),
-        camera('FireExtinguisher', true),
+        camera('FireExtinguisher'),
       ],
     },
     !extinguishers && {
@@ -165,25 +146,23 @@ export function buildCheckSteps({
     independent && {
       name: 'Step3Pre',
       elements: [
-        radio(
-          answerPlaces.detectors.name,
-          yesNo(t),
-          t('fireSafetyCheck:floorHasSmokeDetectors'),
-          'Step3.1',
-        ),
+        radio(checkAnswerPlaces.detectors.name, yesNo(t), {
+          text: t('fireSafetyCheck:floorHasSmokeDetectors'),
+          key: 'Step3.1',
+        }),
       ],
     },
     detectors && {
       name: 'Step3',
       elements: [
         sketch('firealarm-overview.jpg', t('fireSafetyCheck:registerSmokeDetectors')),
-        camera('SmokeDetector', true),
+        camera('SmokeDetector'),
       ],
     },
     detectors && {
       name: 'Step3',
       // The check's own catalogue has no "detail"; the shared one has.
-      elements: [sketch('firealarm-detail.jpg', t('common:detail')), camera('SmokeDetector', true)],
+      elements: [sketch('firealarm-detail.jpg', t('common:detail')), camera('SmokeDetector')],
     },
     !detectors && {
       name: 'Step3NoSmokeDetectors',
@@ -193,21 +172,21 @@ export function buildCheckSteps({
       name: 'Step4',
       elements: [
         sketch('hallway-overview.jpg', t('fireSafetyCheck:registerPublicSpace')),
-        camera('EscapeRoute', true),
+        camera('EscapeRoute'),
       ],
     },
     {
       name: 'Step4',
       elements: [
         sketch('hallway-stairs.jpg', t('fireSafetyCheck:registerPublicSpace')),
-        camera('EscapeRoute', true),
+        camera('EscapeRoute'),
       ],
     },
     {
       name: 'Step8',
       elements: [
         text(t('fireSafetyCheck:registerPotentialNotSafeSituation')),
-        camera('Hazards', false),
+        camera('Hazards', { optional: false }),
       ],
     },
     !fireAlarmSystem &&
@@ -215,21 +194,25 @@ export function buildCheckSteps({
         name: 'Step9',
         elements: [
           sketch('firealarm-detail.jpg', t('fireSafetyCheck:pushSmokeDetectorButtonInstructions')),
-          radio('SmokeDetectorCheck', yesNo(t), t('fireSafetyCheck:smokedetectorsFunction')),
+          radio('SmokeDetectorCheck', yesNo(t), {
+            text: t('fireSafetyCheck:smokedetectorsFunction'),
+          }),
         ],
       },
     {
       name: 'Step10',
       elements: [
         text(t('fireSafetyCheck:emergencyInstructions')),
-        radio('ActionProtocolCheck', yesNo(t), t('fireSafetyCheck:instructionsAvailable')),
+        radio('ActionProtocolCheck', yesNo(t), {
+          text: t('fireSafetyCheck:instructionsAvailable'),
+        }),
       ],
     },
     combined && {
       name: 'Step11',
       elements: [
-        radio('resultE', yesNo(t), t('fireSafetyCheck:floorCheckComplete')),
-        radio('resultF', yesNo(t), t('fireSafetyCheck:allChecksPositive')),
+        radio('resultE', yesNo(t), { text: t('fireSafetyCheck:floorCheckComplete') }),
+        radio('resultF', yesNo(t), { text: t('fireSafetyCheck:allChecksPositive') }),
       ],
     },
   ];

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
-import { makeImageSources } from '../../api';
+import { makeImageSources, type FileReference } from '../../api';
 import type { MainStackParamList } from '../../app/routes';
 import { formatDate, htmlToPlainText } from '../../locale';
 import { useSession, type Session } from '../../session';
@@ -11,16 +11,12 @@ import { Card, CustomText, H5, HorizontalRule, uniqueKeys } from '../../ui';
 import { CollapsibleSection, IconLink, ImageGallery, replyCountText } from '../../ui/display';
 import { Icon } from '../../ui/icons';
 import { dateAndTime } from './messageText';
-import type { FileReference } from '../complaints';
 import type { MessageRecord, MessageReply } from './types';
-
-const thumbnails = (files: FileReference[], session: Session | null) =>
-  makeImageSources(files, session, 'thumbnail');
 
 /** Pictures when there are any, else a small space. */
 function Pictures({ files, session }: { files: FileReference[]; session: Session | null }) {
   return files.length > 0 ? (
-    <ImageGallery images={thumbnails(files, session)} />
+    <ImageGallery images={makeImageSources(files, session, 'thumbnail')} />
   ) : (
     <View style={styles.space} />
   );

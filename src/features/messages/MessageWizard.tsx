@@ -2,15 +2,16 @@ import { LoadingIndicator } from '../../ui';
 import {
   Wizard,
   WizardProvider,
+  readAnswer,
+  sendResult,
+  useReturnToList,
   useWizard,
-  type SubmitResult,
   type WizardData,
   type WizardFile,
   type WizardStep,
 } from '../../wizard';
 import { useBuilding, type RenteeSummary } from '../buildings';
-import { messageData, recipientsPlace } from './steps';
-import { useLeaveToMessages } from './useLeaveToMessages';
+import { messageData, sendToAllAnswerPlace } from './steps';
 import { useMessage } from './useMessage';
 
 export interface MessageWizardProps {
@@ -34,19 +35,21 @@ function MessageWizardBody({
 }: MessageWizardProps) {
   const store = useWizard();
   const { useBuildingDetails } = useBuilding();
-  const { addMessage } = useMessage();
+  const { addMessage, useGetAllBuildingMessages } = useMessage();
   const { data: record, isLoading } = useBuildingDetails(buildingId);
-  const leave = useLeaveToMessages(buildingId);
+  const { refetch } = useGetAllBuildingMessages(buildingId);
+  const leave = useReturnToList('Messages', buildingId, refetch);
 
   if (isLoading) return <LoadingIndicator color="primary" />;
 
   const rentees = record?.renteesSummary ?? [];
-  const sendToAll = store.getResultValue(recipientsPlace.step, recipientsPlace.sendToAll);
+  const sendToAll = readAnswer(store, sendToAllAnswerPlace);
 
-  const send = async (data: WizardData, files: WizardFile[]): Promise<SubmitResult> => {
-    const response = await addMessage(messageData(data, { buildingId, parentId, rentees }), files);
-    return { succeeded: response.ok, message: response.ok ? sentText : failedText };
-  };
+  const send = (data: WizardData, files: WizardFile[]) =>
+    sendResult(() => addMessage(messageData(data, { buildingId, parentId, rentees }), files), {
+      sent: sentText,
+      failed: failedText,
+    });
 
   return (
     <Wizard

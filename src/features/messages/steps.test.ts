@@ -1,11 +1,5 @@
 import type { RenteeSummary } from '../buildings';
-import {
-  messageData,
-  newMessageSteps,
-  recipientsStep,
-  renteeLabel,
-  replySteps,
-} from './steps';
+import { messageData, newMessageSteps, recipientsStep, renteeLabel, replySteps } from './steps';
 
 const t = (key: string) => key.replace(/^common:/, '');
 
@@ -19,7 +13,8 @@ const rentees = [
 
 describe('recipientsStep', () => {
   it('lists every tenant by name and unit, keyed by position, valued by id', () => {
-    const list = recipientsStep(t, rentees, false, false).elements[2];
+    const list = recipientsStep({ t, rentees, sendToAll: false, initialSendToAll: false })
+      .elements[2];
     expect(list.options).toEqual([
       { key: '0', text: 'Ruben Huurder (1a)', value: 11 },
       { key: '1', text: 'Mila de Vries (1b)', value: 12 },
@@ -32,7 +27,9 @@ describe('recipientsStep', () => {
     [false, ['Step3.1', 'Step3.2', 'Step3.3']],
     [undefined, ['Step3.1', 'Step3.2', 'Step3.3']],
   ])('with "all tenants" %s has the elements %j', (sendToAll, keys) => {
-    expect(recipientsStep(t, rentees, sendToAll, false).elements.map((e) => e.key)).toEqual(keys);
+    expect(
+      recipientsStep({ t, rentees, sendToAll, initialSendToAll: false }).elements.map((e) => e.key),
+    ).toEqual(keys);
   });
 
   it.each([
@@ -40,7 +37,8 @@ describe('recipientsStep', () => {
     [[], false],
     [[12], true],
   ])('the tick list with %j lets the step pass: %s', (ticked, passes) => {
-    const list = recipientsStep(t, rentees, false, false).elements[2];
+    const list = recipientsStep({ t, rentees, sendToAll: false, initialSendToAll: false })
+      .elements[2];
     expect(list.requirements?.every((r) => r.fun(ticked))).toBe(passes);
   });
 

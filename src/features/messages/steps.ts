@@ -1,17 +1,23 @@
 import type { TFunction } from 'i18next';
 import { isFields } from '../../api';
 import { wordsToPhrase } from '../../locale';
-import type { WizardData, WizardElement, WizardStep } from '../../wizard';
+import {
+  photoStep,
+  type AnswerPlace,
+  type WizardData,
+  type WizardElement,
+  type WizardStep,
+} from '../../wizard';
 import type { RenteeSummary } from '../buildings';
 import { CheckType } from '../firesafety';
 
 type Translate = TFunction | ((key: string) => string);
 
-/** Where the recipients answers are stored. */
-export const recipientsPlace = {
-  step: { name: 'Step3', elements: [] } as WizardStep,
-  sendToAll: { type: 'radiobutton', name: 'SendToAllRentees' } as WizardElement,
-};
+/** Where the answer "to all tenants" is stored. */
+export const sendToAllAnswerPlace = {
+  step: 'Step3',
+  name: 'SendToAllRentees',
+} as const satisfies AnswerPlace;
 
 /** "Mila de Vries (1b)": the tenant's name and unit, as the tick list shows it. */
 export function renteeLabel(rentee: RenteeSummary): string {
@@ -23,18 +29,26 @@ export function renteeLabel(rentee: RenteeSummary): string {
  * The recipients: all tenants, or those ticked. The tick list is there only while "all" is not
  * chosen; the ticks stay stored meanwhile, so they come back with it.
  */
-export function recipientsStep(
-  t: Translate,
-  rentees: RenteeSummary[],
-  sendToAll: unknown,
-  initialSendToAll: boolean,
-): WizardStep {
+export interface RecipientsStepInput {
+  t: Translate;
+  rentees: RenteeSummary[];
+  /** The stored answer "to all tenants". */
+  sendToAll: unknown;
+  initialSendToAll: boolean;
+}
+
+export function recipientsStep({
+  t,
+  rentees,
+  sendToAll,
+  initialSendToAll,
+}: RecipientsStepInput): WizardStep {
   const elements: WizardElement[] = [
     { key: 'Step3.1', type: 'text', text: t('common:emailSendToWho') },
     {
       key: 'Step3.2',
       type: 'radiobutton',
-      name: 'SendToAllRentees',
+      name: sendToAllAnswerPlace.name,
       text: t('common:emailToAllTenants'),
       required: true,
       value: initialSendToAll,
@@ -59,24 +73,16 @@ export function recipientsStep(
       })),
     });
   }
-  return { name: 'Step3', elements };
+  return { name: sendToAllAnswerPlace.step, elements };
 }
 
-function pictureStep(t: Translate): WizardStep {
-  return {
+const pictureStep = (t: Translate) =>
+  photoStep({
     name: 'Step2',
-    elements: [
-      { key: 'Step2.1', type: 'text', text: t('common:emailAddPictures') },
-      {
-        key: 'Step2.2',
-        type: 'camera',
-        fileType: CheckType.Empty,
-        optional: true,
-        optionalText: '',
-      },
-    ],
-  };
-}
+    keyPrefix: 'Step2',
+    text: t('common:emailAddPictures'),
+    fileType: CheckType.Empty,
+  });
 
 export interface NewMessageInput {
   t: Translate;
@@ -110,7 +116,7 @@ export function newMessageSteps({
       ],
     },
     pictureStep(t),
-    recipientsStep(t, rentees, sendToAll, false),
+    recipientsStep({ t, rentees, sendToAll, initialSendToAll: false }),
   ];
 }
 
@@ -147,7 +153,8 @@ export function replySteps({
     },
     pictureStep(t),
   ];
-  if (mayChooseRecipients) steps.push(recipientsStep(t, rentees, sendToAll, true));
+  if (mayChooseRecipients)
+    steps.push(recipientsStep({ t, rentees, sendToAll, initialSendToAll: true }));
   return steps;
 }
 

@@ -1,5 +1,5 @@
 import type { RecordId } from '../buildings';
-import type { FileReference } from '../complaints';
+import type { FileReference } from '../../api';
 
 export type MessageReply = {
   id: RecordId | undefined;
