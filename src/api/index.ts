@@ -2,6 +2,7 @@ export { API_SERVER, API_ROOT, FILE_ROOT } from './config';
 export type { ApiError, ApiRequestInit, ApiResponse, CallApi, FilePart, HttpMethod } from './types';
 export { MAX_REFRESH_CYCLES, type ApiClient } from './client';
 export { useApi } from './useApi';
+export { useDataService } from './useDataService';
 export { toFormErrors } from './toFormErrors';
 export { serverMessage } from './errorMessage';
 export { makeWizardForm } from './wizardForm';

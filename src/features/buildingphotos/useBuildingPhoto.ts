@@ -1,16 +1,12 @@
-import { useMemo } from 'react';
-import { callOperation, operations, useApi } from '../../api';
+import { callOperation, operations, useDataService, type CallApi } from '../../api';
 import type { WizardData, WizardFile } from '../../wizard';
+
+const buildingPhotoService = (callApi: CallApi) => ({
+  postBuildingPhotos: (data: WizardData, files: WizardFile[]) =>
+    callOperation(callApi, operations.sendBuildingPhoto, [], { form: data, files }),
+});
 
 /** Sending photos of a building: one "File" part per picture in order, then "data". */
 export function useBuildingPhoto() {
-  const { callApi } = useApi();
-
-  return useMemo(
-    () => ({
-      postBuildingPhotos: (data: WizardData, files: WizardFile[]) =>
-        callOperation(callApi, operations.sendBuildingPhoto, [], { form: data, files }),
-    }),
-    [callApi],
-  );
+  return useDataService(buildingPhotoService);
 }

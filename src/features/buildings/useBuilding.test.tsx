@@ -4,8 +4,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { useBuilding } from './useBuilding';
 
 const mockCallApi = jest.fn();
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
+jest.mock('../../api/useApi', () => ({
   useApi: () => ({ callApi: mockCallApi }),
 }));
 

@@ -1,19 +1,15 @@
-import { useMemo } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import { callOperation, operations, useApi } from '../../api';
+import { callOperation, operations, useDataService, type CallApi } from '../../api';
 import { buildingQueries } from './queries';
+
+const buildingService = (callApi: CallApi) => ({
+  allBuildings: () =>
+    callOperation(callApi, operations.buildings, [], undefined, { uncapitalizeKeys: false }),
+  useAllBuildings: () => useQuery(buildingQueries.all(callApi)),
+  useBuildingDetails: (id: number) => useQuery(buildingQueries.detail(callApi, id)),
+});
 
 /** Building list and building records, fetched through the API client and kept in the query cache. */
 export function useBuilding() {
-  const { callApi } = useApi();
-
-  return useMemo(
-    () => ({
-      allBuildings: () =>
-        callOperation(callApi, operations.buildings, [], undefined, { uncapitalizeKeys: false }),
-      useAllBuildings: () => useQuery(buildingQueries.all(callApi)),
-      useBuildingDetails: (id: number) => useQuery(buildingQueries.detail(callApi, id)),
-    }),
-    [callApi],
-  );
+  return useDataService(buildingService);
 }

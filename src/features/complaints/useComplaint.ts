@@ -1,37 +1,33 @@
-import { useMemo } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import { callOperation, operations, useApi } from '../../api';
+import { callOperation, operations, useDataService, type CallApi } from '../../api';
 import type { WizardData, WizardFile } from '../../wizard';
 import type { RecordId } from '../buildings';
 import { complaintQueries } from './queries';
 import type { ComplaintStateValue } from './types';
 
+const complaintService = (callApi: CallApi) => ({
+  useAllBuildingComplaints: (buildingId: number) =>
+    useQuery(complaintQueries.all(callApi, buildingId)),
+  useAllBuildingComplaintTypes: (buildingId: number) =>
+    useQuery(complaintQueries.types(callApi, buildingId)),
+  setCaretakers: (complaintId: RecordId, caretakers: RecordId[]) =>
+    callOperation(callApi, operations.setComplaintCaretakers, [complaintId as number], {
+      json: { CaretakerIds: caretakers },
+    }),
+  setState: (complaintId: RecordId, state: ComplaintStateValue) =>
+    callOperation(callApi, operations.changeComplaintState, [complaintId as number], {
+      json: { State: state },
+    }),
+  addComplaint: (data: WizardData, files: WizardFile[]) =>
+    callOperation(callApi, operations.sendComplaint, [], { form: data, files }),
+  addComplaintReply: (complaintId: RecordId, data: WizardData, files: WizardFile[]) =>
+    callOperation(callApi, operations.sendComplaintReply, [complaintId as number], {
+      form: data,
+      files,
+    }),
+});
+
 /** A building's complaints and complaint types; state changes, assignments, new complaints and replies. */
 export function useComplaint() {
-  const { callApi } = useApi();
-
-  return useMemo(
-    () => ({
-      useAllBuildingComplaints: (buildingId: number) =>
-        useQuery(complaintQueries.all(callApi, buildingId)),
-      useAllBuildingComplaintTypes: (buildingId: number) =>
-        useQuery(complaintQueries.types(callApi, buildingId)),
-      setCaretakers: (complaintId: RecordId, caretakers: RecordId[]) =>
-        callOperation(callApi, operations.setComplaintCaretakers, [complaintId as number], {
-          json: { CaretakerIds: caretakers },
-        }),
-      setState: (complaintId: RecordId, state: ComplaintStateValue) =>
-        callOperation(callApi, operations.changeComplaintState, [complaintId as number], {
-          json: { State: state },
-        }),
-      addComplaint: (data: WizardData, files: WizardFile[]) =>
-        callOperation(callApi, operations.sendComplaint, [], { form: data, files }),
-      addComplaintReply: (complaintId: RecordId, data: WizardData, files: WizardFile[]) =>
-        callOperation(callApi, operations.sendComplaintReply, [complaintId as number], {
-          form: data,
-          files,
-        }),
-    }),
-    [callApi],
-  );
+  return useDataService(complaintService);
 }

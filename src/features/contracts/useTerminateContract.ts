@@ -1,6 +1,5 @@
-import { useMemo } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import { callOperation, operations, useApi } from '../../api';
+import { callOperation, operations, useDataService, type CallApi } from '../../api';
 import type { WizardData } from '../../wizard';
 import { contractQueries } from './queries';
 
@@ -8,19 +7,16 @@ import { contractQueries } from './queries';
 export const contractLanguage = (language: string | undefined): 'nl' | 'en' =>
   language === 'nl' ? 'nl' : 'en';
 
+const terminateContractService = (callApi: CallApi) => ({
+  getTerminateContractData: (buildingId: number, language: string) =>
+    callOperation(callApi, operations.terminateContract, [buildingId, language]),
+  useGetTerminateContractData: (buildingId: number, language: string) =>
+    useQuery(contractQueries.terminateContractData(callApi, buildingId, language)),
+  postTerminateContract: (data: WizardData) =>
+    callOperation(callApi, operations.sendTerminateContract, [], { form: data }),
+});
+
 /** A tenant's contract termination: the terms of the contract, and sending the termination. */
 export function useTerminateContract() {
-  const { callApi } = useApi();
-
-  return useMemo(
-    () => ({
-      getTerminateContractData: (buildingId: number, language: string) =>
-        callOperation(callApi, operations.terminateContract, [buildingId, language]),
-      useGetTerminateContractData: (buildingId: number, language: string) =>
-        useQuery(contractQueries.terminateContractData(callApi, buildingId, language)),
-      postTerminateContract: (data: WizardData) =>
-        callOperation(callApi, operations.sendTerminateContract, [], { form: data }),
-    }),
-    [callApi],
-  );
+  return useDataService(terminateContractService);
 }

@@ -4,8 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useFireSafetyCheck } from './useFireSafetyCheck';
 
 const mockCallApi = jest.fn();
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
+jest.mock('../../api/useApi', () => ({
   useApi: () => ({ callApi: mockCallApi }),
 }));
 
