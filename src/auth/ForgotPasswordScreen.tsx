@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Formik, type FormikHelpers } from 'formik';
 import { useTranslation } from 'react-i18next';
 
-import type { AuthStackParamList } from '../app';
+import type { AuthStackParamList } from '../app/routes';
 import { useAccount, type ForgotPasswordValues } from '../api';
 import { Button, CustomText, FormGroup, H2 } from '../ui';
 import { KeyboardScrollView } from './KeyboardScrollView';

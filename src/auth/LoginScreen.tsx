@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AuthStackParamList } from '../app';
+import type { AuthStackParamList } from '../app/routes';
 import { toFormErrors, useAccount, type LoginValues } from '../api';
 import { Button, CustomText, FormGroup, H1 } from '../ui';
 import { pressOnKeys } from '../ui/keyPress';

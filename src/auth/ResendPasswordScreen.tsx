@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AuthStackParamList } from '../app';
+import type { AuthStackParamList } from '../app/routes';
 import { useAccount } from '../api';
 import { Button, CustomText, H2 } from '../ui';
 import { ConfirmationAnimation } from './ConfirmationAnimation';

@@ -20,10 +20,11 @@ import {
 } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 import { useTranslation } from 'react-i18next';
-// Straight from the kit's modules: the kit's index re-exports this file.
+// Straight from the kit's modules, not its indexes: both re-export this file.
 import { Button } from '../Button';
 import { Card } from '../Card';
-import { FormControl, FormSelect } from '../forms';
+import { FormControl } from '../forms/FormControl';
+import { FormSelect } from '../forms/FormSelect';
 import { Group } from '../Group';
 import { useReveal } from '../RevealingScrollView';
 import { colors } from '../theme';
