@@ -10,7 +10,8 @@ import { computeMarkedDates, yearOptions } from './markedDates';
 jest.mock('../Button', () => require('../../wizard/testing/uiMock'));
 jest.mock('../Card', () => require('../../wizard/testing/uiMock'));
 jest.mock('../Group', () => require('../../wizard/testing/uiMock'));
-jest.mock('../forms', () => require('../../wizard/testing/uiMock'));
+jest.mock('../forms/FormControl', () => require('../../wizard/testing/uiMock'));
+jest.mock('../forms/FormSelect', () => require('../../wizard/testing/uiMock'));
 
 const Y = new Date().getFullYear();
 const day = (date: string) => screen.getByTestId(`datepicker.calendar.day_${date}`);
