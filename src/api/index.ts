@@ -6,13 +6,7 @@ export { useDataService } from './useDataService';
 export { toFormErrors } from './toFormErrors';
 export { serverMessage } from './errorMessage';
 export { makeWizardForm } from './wizardForm';
-export {
-  callOperation,
-  readOperation,
-  type CallOptions,
-  type CallBody,
-  type ReadOptions,
-} from './service';
+export { callOperation, readOperation, type CallOptions, type CallBody } from './service';
 export { operations, type Operation, type OperationName } from '../../contract';
 export {
   makeImageSource,

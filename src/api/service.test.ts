@@ -102,18 +102,6 @@ describe('readOperation', () => {
     ['a refusal naming its errors', answer({ ok: false, status: 403, errors }), {}, errors],
     // An outage must not read as an empty list; the screen shows the catalogue's text.
     ['a refusal naming no errors', answer({ ok: false, status: 500 }), {}, []],
-    [
-      'a refusal naming no errors, when every refusal fails',
-      answer({ ok: false, status: 500 }),
-      { failOnStatus: true },
-      [{ message: 'Call returned status 500' }],
-    ],
-    [
-      'a refusal naming its errors, when every refusal fails',
-      answer({ ok: false, status: 403, errors }),
-      { failOnStatus: true },
-      errors,
-    ],
   ])('fails with the error list of %s', async (_case, response, options, expected) => {
     await expect(
       readOperation(fakeCallApi(response), operations.messages, [1], parse, options),

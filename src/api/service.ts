@@ -40,36 +40,29 @@ export async function callOperation<Args extends unknown[]>(
     : callApi(path, init);
 }
 
-export interface ReadOptions extends CallOptions {
-  /**
-   * Where an unsuccessful answer names no errors, fail with "Call returned status " and the
-   * status; otherwise with an empty list. Every unsuccessful answer fails either way.
-   */
-  failOnStatus?: boolean;
-}
-
-/** The error list a read fails with, or nothing when the answer is to be parsed. */
-function readFailure(response: ApiResponse, failOnStatus = false): ApiError[] | undefined {
+/**
+ * The error list a read fails with, or nothing when the answer is to be parsed. Every
+ * unsuccessful answer fails (an outage is not an empty building); one that names no errors
+ * fails with none, so the screen shows the catalogue's text rather than a made-up one.
+ */
+function readFailure(response: ApiResponse): ApiError[] | undefined {
   if (response.ok) return undefined;
-  if (response.errors) return response.errors;
-  // A refusal that names nothing fails all the same (an outage is not an empty building), with
-  // no message of its own: the screen shows the catalogue's text.
-  return failOnStatus ? [{ message: `Call returned status ${response.status}` }] : [];
+  return response.errors ?? [];
 }
 
 /**
  * A cached query's fetch: the operation's answer parsed into the record the screens read. An
- * unsuccessful answer fails with its error list (see `failOnStatus`); the parser may fail too.
+ * unsuccessful answer fails with its error list (see `readFailure`); the parser may fail too.
  */
 export async function readOperation<Args extends unknown[], T>(
   callApi: CallApi,
   operation: Operation<Args>,
   args: NoInfer<Args>,
   parse: (data: unknown) => T,
-  { failOnStatus, ...options }: ReadOptions = {},
+  options: CallOptions = {},
 ): Promise<T> {
   const response = await callOperation(callApi, operation, args, undefined, options);
-  const failure = readFailure(response, failOnStatus);
+  const failure = readFailure(response);
   if (failure) throw failure;
   return parse(response.data);
 }

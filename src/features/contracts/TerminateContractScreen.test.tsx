@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
 import { stackRouter } from '../../app/stackOptions';
 import { changeLanguage, initI18n } from '../../locale';
 import {
@@ -27,7 +26,7 @@ const terms = (extra: object = {}) => ({
 
 /** The menu, then the termination opened from it; GETs answer `get`, POSTs `post`. */
 async function start(
-  get: FakeAnswer | Promise<FakeAnswer> = { json: terms() },
+  get: FakeAnswer | Promise<FakeAnswer> | ((path: string) => FakeAnswer) = { json: terms() },
   post: FakeHandler = () => ({ json: { PaymentOverviewId: 5 } }),
 ) {
   return renderScreenInStack(TerminateContractScreen, {
@@ -38,7 +37,12 @@ async function start(
       params: { id: 7, name: 'Lindelaan 12' },
       shows: (params) => `menu ${JSON.stringify(params)}`,
     },
-    backEnd: (request) => (request.method === 'GET' ? get : post(request)),
+    backEnd: (request) =>
+      request.method !== 'GET'
+        ? post(request)
+        : typeof get === 'function'
+          ? get(request.path)
+          : get,
     router: stackRouter,
   });
 }
@@ -259,17 +263,38 @@ describe('TerminateContractScreen', () => {
     ]);
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['a refusal naming its errors', { status: 403, json: { errors: [{ message: 'nee' }] } }],
-    ['a refusal without errors', { status: 500, text: '' }],
-    ['an answer that is no record', { json: null }],
-  ])('%s shows only the activity indicator, asked once', async (_, answer) => {
-    const { requests, UNSAFE_root } = await start(answer);
-    await waitFor(() => expect(requests).toHaveLength(1));
+  it('keeps the open wizard with its step and answers when the terms in the new language fail', async () => {
+    await start((path) => (path.endsWith('/en') ? { status: 503, text: '' } : { json: terms() }));
+    await screen.findByText('Het opzeggen van uw huurcontract');
+    await tick();
+    await press('Volgende');
+    await act(() => changeLanguage('en'));
     await act(async () => {});
+    expect(screen.getByText(/Select your last rent day:/)).toBeTruthy();
+    await press('Previous');
+    expect(
+      screen.getAllByRole('checkbox', { name: /^(Ik ga akkoord\.|I agree\.)$/ })[0].props
+        .accessibilityState,
+    ).toMatchObject({ checked: true });
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['a refusal naming its errors', { status: 403, json: { errors: [{ message: 'nee' }] } }, 'nee'],
+    [
+      'a refusal without errors',
+      { status: 500, text: '' },
+      'De gegevens konden niet worden geladen.',
+    ],
+    ['an answer that is no record', { json: null }, 'De gegevens konden niet worden geladen.'],
+  ])('%s shows the failure, asked once, and the retry the wizard', async (_, answer, text) => {
+    let get = answer;
+    const { requests } = await start(() => get);
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText('Het opzeggen van uw huurcontract')).toBeNull();
-    expect(UNSAFE_root.findAllByType(ActivityIndicator)).toHaveLength(1);
     expect(requests).toHaveLength(1);
+    get = { json: terms() };
+    await press('Opnieuw proberen');
+    expect(await screen.findByText('Het opzeggen van uw huurcontract')).toBeTruthy();
   });
 
   it('survives terms of the wrong types: no day to choose, step 2 cannot be left', async () => {

@@ -1,11 +1,12 @@
-import { useMemo } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { useMemo, useRef } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../app/routes';
 import { useAlertModal } from '../../modal';
+import { FailureView, ReadState } from '../../ui';
 import { images } from '../../ui/icons';
 import { Wizard, WizardProvider, readAnswer, useWizard, type WizardData } from '../../wizard';
 import { buildingKeys } from '../buildings';
@@ -73,15 +74,26 @@ export function TerminateContractScreen() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'TerminateContract'>>();
   const { i18n } = useTranslation('common');
   const { useGetTerminateContractData } = useTerminateContract();
-  const { data } = useGetTerminateContractData(Number(params.id), contractLanguage(i18n.language));
+  const read = useGetTerminateContractData(Number(params.id), contractLanguage(i18n.language));
+  // The terms the open wizard was built from: when they fail to come in another language, the
+  // wizard stays with its step and answers instead of going.
+  const shown = useRef<TerminateContractData | undefined>(undefined);
+  if (read.data) shown.current = read.data;
+  const terms = read.data ?? (read.isError ? shown.current : undefined);
 
-  // A failed fetch keeps the indicator; the header's back button leaves.
-  if (!data) return <ActivityIndicator />;
+  if (!terms) {
+    // An answer without terms cannot be waited out either.
+    return read.data === null ? (
+      <FailureView onRetry={() => void read.refetch()} retrying={read.isFetching} />
+    ) : (
+      <ReadState reads={read} />
+    );
+  }
   return (
     <View style={styles.screen}>
       <Image source={images.buildingMenu} style={styles.background} />
       <WizardProvider>
-        <TerminateContractWizard terms={data} />
+        <TerminateContractWizard terms={terms} />
       </WizardProvider>
     </View>
   );

@@ -23,7 +23,6 @@ export const contractQueries = {
           operations.terminateContract,
           [buildingId, language],
           parseTerminateContractData,
-          { failOnStatus: true },
         ),
       retry: false,
       // A language change keeps the open wizard, and what was entered in it, until the new terms come.
