@@ -200,8 +200,21 @@ describe('CaretakerCheckScreen', () => {
     expect(await screen.findByText('check-in screen')).toBeTruthy();
   });
 
-  it('without the building record the wizard still has photos and remarks', async () => {
-    await start({ status: 500, json: { errors: [{ key: '', message: 'weg' }] } });
+  it('a failed building record shows its failure; the retry opens the wizard', async () => {
+    let building: FakeAnswer = { status: 500, json: { errors: [{ key: '', message: 'weg' }] } };
+    renderScreenInStack(CaretakerCheckScreen, {
+      route: 'CaretakerCheck',
+      params: { id: 7, name: 'Lindelaan 12' },
+      backEnd: () => building,
+    });
+    expect(await screen.findByText('weg')).toBeTruthy();
+    building = withQuestions;
+    await press('Opnieuw proberen');
+    expect(await screen.findByText('Stap 1 van 8')).toBeTruthy();
+  });
+
+  it('a building record that is no record leaves photos and remarks', async () => {
+    await start({ json: null });
     expect(counter()).toBe('Stap 1 van 2');
   });
 

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../app/routes';
-import { LoadingIndicator } from '../../ui';
+import { ReadState } from '../../ui';
 import {
   Wizard,
   WizardProvider,
@@ -30,9 +30,11 @@ function CaretakerCheckWizard() {
   const { postCheckinForm } = useCaretakerCheck();
   const buildingId = Number(params.id);
   const title = params.name ?? '';
-  const { data: record, isLoading } = useBuildingDetails(buildingId);
+  const read = useBuildingDetails(buildingId);
+  const record = read.data;
 
-  if (isLoading) return <LoadingIndicator color="primary" />;
+  // Whether the questions are asked comes with the building: its failure, not a guess.
+  if (record === undefined) return <ReadState reads={read} />;
 
   const steps = caretakerCheckSteps({
     questions: record?.checkInFormQuestionsEnabled === true,

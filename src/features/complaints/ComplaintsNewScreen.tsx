@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../app/routes';
-import { LoadingIndicator } from '../../ui';
+import { ReadState } from '../../ui';
 import {
   Wizard,
   WizardProvider,
@@ -18,14 +18,16 @@ function ComplaintsNewWizard() {
   const { t, i18n } = useTranslation('common');
   const { useAllBuildingComplaints, useAllBuildingComplaintTypes, addComplaint } = useComplaint();
   const buildingId = Number(params.buildingId);
-  const { data: types, isLoading } = useAllBuildingComplaintTypes(buildingId);
+  const read = useAllBuildingComplaintTypes(buildingId);
+  const types = read.data;
   const leave = useReturnToList(
     'Complaints',
     buildingId,
     useAllBuildingComplaints(buildingId).refetch,
   );
 
-  if (isLoading) return <LoadingIndicator color="primary" />;
+  // Without the types there is nothing to choose: their failure, not an empty first step.
+  if (types === undefined) return <ReadState reads={read} />;
 
   const send = (data: WizardData, files: WizardFile[]) =>
     sendResult(() => addComplaint(complaintData(buildingId, data), files), {
@@ -37,7 +39,7 @@ function ComplaintsNewWizard() {
   return (
     <Wizard
       title={t('reportComplaint')}
-      wizard={{ steps: newComplaintSteps({ t, types: types ?? [], language: i18n.language }) }}
+      wizard={{ steps: newComplaintSteps({ t, types, language: i18n.language }) }}
       onSubmit={send}
       onBackPress={() => void leave()}
     />

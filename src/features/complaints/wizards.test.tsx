@@ -143,6 +143,21 @@ describe('ComplaintsNewScreen', () => {
     expect(sent().data.Step2).toEqual({ FileType: '', fileNames });
   });
 
+  it('shows failed types with a retry instead of a first step with nothing to choose', async () => {
+    let types: FakeAnswer = { status: 503, text: '' };
+    renderScreenInStack(ComplaintsNewScreen, {
+      route: 'ComplaintsNew',
+      params: { buildingId: BUILDING },
+      backEnd: () => types,
+    });
+    expect(await screen.findByText('De gegevens konden niet worden geladen.')).toBeTruthy();
+    expect(screen.queryByText('Maak een keuze...')).toBeNull();
+    types = { json: TYPES };
+    await press('Opnieuw proberen');
+    await openDropdown('Maak een keuze...');
+    expect(screen.getByRole('menuitem', { name: 'Lekkage' })).toBeTruthy();
+  });
+
   it('lists the types by their English names in English', async () => {
     await changeLanguage('en');
     await start('new');

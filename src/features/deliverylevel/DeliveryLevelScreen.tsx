@@ -3,7 +3,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../app/routes';
 import { useSession } from '../../session';
-import { LoadingIndicator } from '../../ui';
+import { LoadingIndicator, ReadState } from '../../ui';
 import {
   Wizard,
   WizardProvider,
@@ -23,13 +23,17 @@ function DeliveryLevelWizard() {
   const { useGetLivingUnitDeliveryLevelForm, postLivingUnitDeliveryLevelForm } =
     useLivingUnitDeliveryLevel();
   const livingunitId = Number(params.livingunitId);
-  const { data: form, isFetching } = useGetLivingUnitDeliveryLevelForm(livingunitId);
+  const read = useGetLivingUnitDeliveryLevelForm(livingunitId);
+  const { data: form, isFetching } = read;
 
   // On every visit the form is fetched anew before the steps are built, even with a cached copy;
   // a later refetch (the window regaining focus) leaves the wizard in place.
   const [fetchedOnce, setFetchedOnce] = useState(false);
   if (!isFetching && !fetchedOnce) setFetchedOnce(true);
   if (isFetching && !fetchedOnce) return <LoadingIndicator color="primary" />;
+  // Without the form its photos cannot be taken: the failure and a retry, not steps that
+  // end by asking for photos with no way to add them.
+  if (form === undefined) return <ReadState reads={read} onBack={() => navigation.goBack()} />;
 
   const steps = buildDeliverySteps({
     form,
@@ -39,8 +43,6 @@ function DeliveryLevelWizard() {
   });
 
   const send = async (data: WizardData, files: WizardFile[]): Promise<SubmitResult> => {
-    // Without a form there is no camera element, so the picture check has already stopped this.
-    if (!form) return { succeeded: false, message: t('common:picturesUploadError') };
     return sendResult(
       () => postLivingUnitDeliveryLevelForm(buildDeliveryData(data, livingunitId, form), files),
       { sent: t('common:picturesSent'), failed: t('common:picturesUploadError') },

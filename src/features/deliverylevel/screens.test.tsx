@@ -245,18 +245,28 @@ describe('DeliveryLevelScreen', () => {
     expect(sentData(posts[1].body).questions[0].fileNames).toHaveLength(4);
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['refused', { status: 404, json: { errors: [{ key: '', message: 'Geen formulier' }] } }],
-    ['without a form', { json: { Questions: [] } }],
-  ])('a form fetch %s leaves only the introduction and the remarks', async (_, form) => {
-    await start({ form });
-    await openUnit('Wooneenheid: 1a, Begane grond');
-    await press('Volgende');
-    expect(screen.getByText('Opmerkingen (optioneel)')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Foto toevoegen' })).toBeNull();
-    await press('Versturen');
-    expect(await screen.findByText("Er moeten minimaal 4 foto's geüpload zijn")).toBeTruthy();
-  });
+  // Steps without the form would end by asking for photos with no way to add any.
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'refused',
+      { status: 404, json: { errors: [{ key: '', message: 'Geen formulier' }] } },
+      'Geen formulier',
+    ],
+    ['without a form', { json: { Questions: [] } }, 'De gegevens konden niet worden geladen.'],
+  ])(
+    'a form fetch %s shows the failure in place of the steps; the retry opens them',
+    async (_, failure, text) => {
+      let form = failure;
+      inStack((request) => backEnd({ form })(request), makeSession([], 'tok'));
+      fireEvent.press(await screen.findByText('Wooneenheid: 1a, Begane grond'));
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByText(INTRO)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Terug' })).toBeTruthy();
+      form = { json: FORM };
+      await press('Opnieuw proberen');
+      expect(await screen.findByText(INTRO)).toBeTruthy();
+    },
+  );
 
   it('fetches the form again on every visit and waits for it, even with a copy cached', async () => {
     const later = deferred<FakeAnswer>();

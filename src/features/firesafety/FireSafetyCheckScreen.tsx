@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../app/routes';
-import { LoadingIndicator, spaceToSize } from '../../ui';
+import { ReadState, spaceToSize } from '../../ui';
 import { images } from '../../ui/icons';
 import {
   Wizard,
@@ -30,7 +30,8 @@ function FireSafetyCheckWizard() {
   const buildingId = Number(params.buildingId);
   const floor = Number(params.floor);
   const checkMode = Number(params.checkMode);
-  const { data: record, isLoading } = useBuildingDetails(buildingId);
+  const read = useBuildingDetails(buildingId);
+  const record = read.data;
   const fireAlarmSystem = record?.fireAlarmSystem === true;
   const leave = useReturnToList('FireSafety', buildingId, () => refetchFireSafetyCheck(buildingId));
 
@@ -43,7 +44,8 @@ function FireSafetyCheckWizard() {
     writeAnswer({ updateResults }, checkAnswerPlaces.detectors, true);
   }, [checkMode, updateResults]);
 
-  if (isLoading) return <LoadingIndicator color="primary" />;
+  // Whether the building has a fire alarm system decides the steps: its failure, not a guess.
+  if (record === undefined) return <ReadState reads={read} />;
 
   const answers = readCheckAnswers((step, name) => readAnswer(store, { step, name }));
   const steps = buildCheckSteps({ checkMode, fireAlarmSystem, answers, t });

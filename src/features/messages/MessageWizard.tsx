@@ -1,4 +1,4 @@
-import { LoadingIndicator } from '../../ui';
+import { ReadState } from '../../ui';
 import {
   Wizard,
   WizardProvider,
@@ -36,11 +36,13 @@ function MessageWizardBody({
   const store = useWizard();
   const { useBuildingDetails } = useBuilding();
   const { addMessage, useGetAllBuildingMessages } = useMessage();
-  const { data: record, isLoading } = useBuildingDetails(buildingId);
+  const read = useBuildingDetails(buildingId);
+  const record = read.data;
   const { refetch } = useGetAllBuildingMessages(buildingId);
   const leave = useReturnToList('Messages', buildingId, refetch);
 
-  if (isLoading) return <LoadingIndicator color="primary" />;
+  // The tenants to send to come with the building: its failure, not a list of nobody.
+  if (record === undefined) return <ReadState reads={read} />;
 
   const rentees = record?.renteesSummary ?? [];
   const sendToAll = readAnswer(store, sendToAllAnswerPlace);
