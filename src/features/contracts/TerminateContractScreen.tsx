@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -77,9 +77,9 @@ export function TerminateContractScreen() {
   const read = useGetTerminateContractData(Number(params.id), contractLanguage(i18n.language));
   // The terms the open wizard was built from: when they fail to come in another language, the
   // wizard stays with its step and answers instead of going.
-  const shown = useRef<TerminateContractData | undefined>(undefined);
-  if (read.data) shown.current = read.data;
-  const terms = read.data ?? (read.isError ? shown.current : undefined);
+  const [shown, setShown] = useState<TerminateContractData | undefined>(undefined);
+  if (read.data && read.data !== shown) setShown(read.data);
+  const terms = read.data ?? (read.isError ? shown : undefined);
 
   if (!terms) {
     // An answer without terms cannot be waited out either.
