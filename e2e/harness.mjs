@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } 
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 
@@ -161,6 +162,14 @@ export async function startServer({ seed = 'demo', args = [], env = {}, startMs 
       });
       if (!res.ok) throw new Error(`faults refused: ${res.status}`);
     },
+    /** What a test hook of the server reports, e.g. "table/files". */
+    async testHook(path) {
+      return (await fetch(`${url}/__test/${path}`)).json();
+    },
+    /** The rows of one table of the server's database. */
+    async table(name) {
+      return (await fetch(`${url}/__test/table/${name}`)).json();
+    },
     stop: cleanUp,
   };
 }
@@ -280,6 +289,41 @@ export async function signIn(page, userName, password = DEMO_PASSWORD) {
   await page.getByRole('textbox', { name: /^(E-mailadres|Email address)$/i }).fill(userName);
   await page.getByRole('textbox', { name: /^(Wachtwoord|Password)$/ }).fill(password);
   await page.getByRole('button', { name: /^(Inloggen|Log in)$/ }).click();
+}
+
+/** Earlier screens of the stack stay in the page, hidden; only the one on top counts. */
+export const visible = (locator) => locator.filter({ visible: true });
+export const button = (scope, name) => visible(scope.getByRole('button', { name, exact: true }));
+export const radio = (scope, name) => visible(scope.getByRole('radio', { name, exact: true }));
+export const link = (scope, name) => visible(scope.getByRole('link', { name, exact: true }));
+
+/** Waits for the `n`th match and checks that there are exactly `n`. */
+export async function waitForCount(locator, n) {
+  await locator.nth(n - 1).waitFor();
+  assert.equal(await locator.count(), n);
+}
+
+/**
+ * After signing in: opens the menu entry `entry` of `building`, from the list of buildings, or
+ * straight from the menu where a user with one building lands.
+ */
+export async function openBuildingEntry(page, building, entry) {
+  const menuEntry = button(page, entry);
+  // A listed building's name also holds its marks.
+  const listed = visible(page.getByRole('button', { name: building })).first();
+  await menuEntry.or(listed).first().waitFor();
+  if (!(await menuEntry.count())) await listed.click();
+  await menuEntry.click();
+}
+
+/** Adds pictures to a wizard's photo element through the browser's file chooser. */
+export async function choosePictures(page, files, source = 'Kies uit bibliotheek') {
+  await button(page, 'Foto toevoegen').click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    button(page, source).click(),
+  ]);
+  await chooser.setFiles(files);
 }
 
 /** Records, from the first paint on, whether each of the given texts ever appeared on the page. */

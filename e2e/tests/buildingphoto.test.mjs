@@ -1,11 +1,16 @@
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import sharp from 'sharp';
-import { launchBrowser, makePicture, signIn, startServer } from '../harness.mjs';
-
-/** Earlier screens of the stack stay in the page, hidden; only the one on top counts. */
-const visible = (locator) => locator.filter({ visible: true });
-const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
+import {
+  button,
+  choosePictures,
+  makePicture,
+  openBuildingEntry,
+  signIn,
+  useStack,
+  visible,
+  waitForCount,
+} from '../harness.mjs';
 
 const INTRO = "U kunt hier foto's van het pand";
 const SENT = "De foto's zijn verzonden.";
@@ -48,38 +53,30 @@ function recordFormSends() {
 }
 
 describe('building photos', () => {
-  let server;
-  let browser;
+  const stack = useStack();
   let pictures;
   before(async () => {
-    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
     pictures = {
       small: await makePicture('klein.png', 40, 30, '#c00'),
       other: await makePicture('ander.jpg', 64, 48, '#0c0'),
       large: await makePicture('meterkast.foto.jpg', 1600, 1200, '#00c'),
     };
   });
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
 
-  const testHook = async (path) => (await fetch(`${server.url}/__test/${path}`)).json();
   const storedFiles = async (buildingId) =>
-    (await testHook('table/files')).filter(
+    (await stack.server.table('files')).filter(
       (f) => f.owner_kind === 'buildingphoto' && f.building_id === buildingId,
     );
 
   /** Signs the landlord in and opens the photos of one building. */
   async function openPhotos(street) {
-    const context = await browser.newContext();
+    const context = await stack.browser.newContext();
     const page = await context.newPage();
     await page.addInitScript(recordFormSends);
-    await page.goto(server.url);
+    await page.goto(stack.server.url);
     await page.getByText('Welkom terug!').waitFor();
     await signIn(page, 'landlord@demo.zemb.test');
-    await page.getByText(street).click();
-    await button(page, "Foto's").click();
+    await openBuildingEntry(page, street, "Foto's");
     await visible(page.getByText(INTRO)).waitFor();
     const buildingId = Number(/\/building\/(\d+)\/photos/.exec(page.url())?.[1]);
     assert.ok(buildingId > 0, `building id in ${page.url()}`);
@@ -87,29 +84,15 @@ describe('building photos', () => {
     return { context, page, sends, buildingId };
   }
 
-  async function addPictures(page, source, files) {
-    await button(page, 'Foto toevoegen').click();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      button(page, source).click(),
-    ]);
-    await chooser.setFiles(files);
-  }
-
   const removeButtons = (page) => visible(page.getByRole('button', { name: 'Foto verwijderen' }));
-
-  async function waitForCount(locator, n) {
-    await locator.nth(n - 1).waitFor();
-    assert.equal(await locator.count(), n);
-  }
 
   it('sends the pictures that are left, in order, and the back end stores exactly those', async () => {
     const { context, page, sends, buildingId } = await openPhotos('Lindelaan 12');
     assert.equal(await button(page, 'Vorige').count(), 0, 'one step: no previous button');
 
-    await addPictures(page, 'Kies uit bibliotheek', [pictures.small, pictures.other]);
+    await choosePictures(page, [pictures.small, pictures.other]);
     await waitForCount(removeButtons(page), 2);
-    await addPictures(page, 'Foto maken', [pictures.large]);
+    await choosePictures(page, [pictures.large], 'Foto maken');
     await waitForCount(removeButtons(page), 3);
     await removeButtons(page).nth(1).click();
     await waitForCount(removeButtons(page), 2);
@@ -150,7 +133,7 @@ describe('building photos', () => {
         [secondName, 'image/jpeg', second.length, '10'],
       ],
     );
-    const photoSends = await testHook(`buildingphotos/${buildingId}`);
+    const photoSends = await stack.server.testHook(`buildingphotos/${buildingId}`);
     assert.equal(photoSends.length, 1);
     assert.equal(photoSends[0].Files.length, 2);
 
@@ -169,15 +152,15 @@ describe('building photos', () => {
     await button(page, 'Ja').click();
     await visible(page.getByText(SENT)).waitFor();
     assert.deepEqual(await sends(), [[['data', null, JSON.stringify({ BuildingId: buildingId })]]]);
-    assert.deepEqual(await testHook(`buildingphotos/${buildingId}`), []);
+    assert.deepEqual(await stack.server.testHook(`buildingphotos/${buildingId}`), []);
     await context.close();
   });
 
   it('after a send without answer and a refused one, going back and sending again stores the pictures once', async () => {
     const { context, page, sends, buildingId } = await openPhotos('Molenweg 3');
-    await addPictures(page, 'Kies uit bibliotheek', [pictures.small, pictures.other]);
+    await choosePictures(page, [pictures.small, pictures.other]);
     await waitForCount(removeButtons(page), 2);
-    const posts = async () => (await server.stats())['POST /api/buildingphoto'] ?? 0;
+    const posts = async () => (await stack.server.stats())['POST /api/buildingphoto'] ?? 0;
     const postsBefore = await posts();
 
     // No answer at all: the browser itself fails the request (a dropped connection would be
@@ -191,12 +174,14 @@ describe('building photos', () => {
     await waitForCount(removeButtons(page), 2);
 
     // The back end refuses the path once.
-    await server.faults([{ method: 'POST', path: '/api/buildingphoto', status: 503, times: 1 }]);
+    await stack.server.faults([
+      { method: 'POST', path: '/api/buildingphoto', status: 503, times: 1 },
+    ]);
     await button(page, 'Versturen').click();
     await visible(page.getByText(UPLOAD_ERROR)).waitFor();
     await button(page, 'Vorige').click();
     await waitForCount(removeButtons(page), 2);
-    assert.deepEqual(await testHook(`buildingphotos/${buildingId}`), []);
+    assert.deepEqual(await stack.server.testHook(`buildingphotos/${buildingId}`), []);
 
     await button(page, 'Versturen').click();
     await visible(page.getByText(SENT)).waitFor();
@@ -211,7 +196,7 @@ describe('building photos', () => {
       2,
       'the refused send and the last one reached the back end',
     );
-    const photoSends = await testHook(`buildingphotos/${buildingId}`);
+    const photoSends = await stack.server.testHook(`buildingphotos/${buildingId}`);
     assert.equal(photoSends.length, 1);
     assert.deepEqual(
       (await storedFiles(buildingId)).map((f) => f.original_name),

@@ -1,9 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { chooseLanguage, signIn, useStack } from '../harness.mjs';
-
-/** Earlier screens of the stack stay in the page, hidden; only the one on top counts. */
-const visibleText = (page, text) => page.getByText(text).filter({ visible: true });
+import { chooseLanguage, signIn, useStack, visible } from '../harness.mjs';
 
 const MENU_NL = [
   'Brandveiligheid',
@@ -59,19 +56,19 @@ describe('buildings', () => {
     assert.deepEqual(await menuEntries(page), MENU_NL.slice(0, 7));
 
     await page.getByRole('button', { name: 'Pand overzicht' }).click();
-    await visibleText(page, '9712 AB, Groningen').waitFor();
+    await visible(page.getByText('9712 AB, Groningen')).waitFor();
     // The mobile number is preferred over the landline; arrears in the language's format.
-    await visibleText(page, '06-12345678').waitFor();
-    await visibleText(page, '125,50').waitFor();
-    await visibleText(page, 'Fietsen in de kelder stallen, niet in de gang.').waitFor();
-    await visibleText(page, 'Loodgietersbedrijf Waterval').waitFor();
+    await visible(page.getByText('06-12345678')).waitFor();
+    await visible(page.getByText('125,50')).waitFor();
+    await visible(page.getByText('Fietsen in de kelder stallen, niet in de gang.')).waitFor();
+    await visible(page.getByText('Loodgietersbedrijf Waterval')).waitFor();
     const mail = page
       .getByRole('link', { name: 'info@waterval.example.test' })
       .or(page.getByRole('button', { name: 'info@waterval.example.test' }));
     assert.ok((await mail.count()) > 0, 'contacts can be mailed');
 
     await chooseLanguage(page, 'English');
-    await visibleText(page, '125.50').waitFor();
+    await visible(page.getByText('125.50')).waitFor();
     await context.close();
   });
 

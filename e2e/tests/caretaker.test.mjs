@@ -1,11 +1,15 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { makePicture, signIn, useStack } from '../harness.mjs';
-
-/** Earlier screens of the stack stay in the page, hidden; only the one on top counts. */
-const visible = (locator) => locator.filter({ visible: true });
-const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
-const radio = (page, name) => visible(page.getByRole('radio', { name, exact: true }));
+import {
+  button,
+  choosePictures,
+  makePicture,
+  openBuildingEntry,
+  radio,
+  signIn,
+  useStack,
+  visible,
+} from '../harness.mjs';
 
 const POSITION = { latitude: 53.2, longitude: 6.56 };
 const SENT = 'De gegevens zijn verzonden. Klik op volgende om door te gaan.';
@@ -18,7 +22,6 @@ describe('caretaker visits', () => {
     Object.entries(await stack.server.stats())
       .filter(([route]) => route.includes('/CheckInOrOut/'))
       .reduce((sum, [, n]) => sum + n, 0);
-  const table = async (name) => (await fetch(`${stack.server.url}/__test/table/${name}`)).json();
 
   /** Answers the current step and goes on to the next. */
   async function answer(page, choice, stepTitle) {
@@ -35,14 +38,13 @@ describe('caretaker visits', () => {
     const page = await context.newPage();
     await page.goto(stack.server.url);
     await signIn(page, 'caretaker@demo.zemb.test');
-    await page.getByRole('button', { name: 'Lindelaan 12' }).click();
-    await button(page, 'Check-in/uit').click();
+    await openBuildingEntry(page, 'Lindelaan 12', 'Check-in/uit');
 
     await visible(page.getByText('U bent niet ingechecked')).waitFor();
     assert.equal(await button(page, 'Formulier invullen').count(), 0);
     await button(page, 'Inchecken').click();
     await visible(page.getByText('U bent ingechecked')).waitFor();
-    const [visit] = await table('caretaker_visits');
+    const [visit] = await stack.server.table('caretaker_visits');
     assert.deepEqual(
       [visit.building_id, visit.in_lat, visit.in_lng, visit.checked_out_at],
       [1, POSITION.latitude, POSITION.longitude, null],
@@ -60,12 +62,7 @@ describe('caretaker visits', () => {
     await answer(page, 'Ja', 'Brandpreventie');
 
     await visible(page.getByText("Eventuele extra foto's")).waitFor();
-    await button(page, 'Foto toevoegen').click();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      button(page, 'Kies uit bibliotheek').click(),
-    ]);
-    await chooser.setFiles(await makePicture('kelder.jpg'));
+    await choosePictures(page, await makePicture('kelder.jpg'));
     await visible(page.getByRole('button', { name: 'Foto verwijderen' })).waitFor();
     await button(page, 'Volgende').click();
 
@@ -74,11 +71,13 @@ describe('caretaker visits', () => {
     await button(page, 'Versturen').click();
     await visible(page.getByText(SENT)).waitFor();
 
-    const [sent] = await table('caretaker_visits');
+    const [sent] = await stack.server.table('caretaker_visits');
     assert.ok(sent.form_sent_at, 'the form is kept with the visit');
     const form = JSON.parse(sent.form_data);
     assert.equal(Object.keys(form)[0], 'Id');
-    const photos = (await table('files')).filter((f) => f.owner_kind === 'caretakervisit');
+    const photos = (await stack.server.table('files')).filter(
+      (f) => f.owner_kind === 'caretakervisit',
+    );
     assert.equal(photos.length, 1);
     assert.deepEqual(form, {
       Id: 1,
@@ -100,7 +99,7 @@ describe('caretaker visits', () => {
 
     await button(page, 'Uitchecken').click();
     await visible(page.getByText('U bent niet ingechecked')).waitFor();
-    const [left] = await table('caretaker_visits');
+    const [left] = await stack.server.table('caretaker_visits');
     assert.ok(left.checked_out_at, 'the visit is closed');
     assert.deepEqual([left.out_lat, left.out_lng], [POSITION.latitude, POSITION.longitude]);
     await context.close();
@@ -111,8 +110,7 @@ describe('caretaker visits', () => {
     const page = await context.newPage();
     await page.goto(stack.server.url);
     await signIn(page, 'caretaker@demo.zemb.test');
-    await page.getByRole('button', { name: 'Kastanjestraat 7-9' }).click();
-    await button(page, 'Check-in/uit').click();
+    await openBuildingEntry(page, 'Kastanjestraat 7-9', 'Check-in/uit');
     await visible(page.getByText('U bent niet ingechecked')).waitFor();
     const before = await checkInPosts();
 
@@ -122,7 +120,9 @@ describe('caretaker visits', () => {
       .waitFor();
     await button(page, 'Ok').click();
     await button(page, 'Inchecken').waitFor();
-    const visits = (await table('caretaker_visits')).filter((v) => v.building_id === 2);
+    const visits = (await stack.server.table('caretaker_visits')).filter(
+      (v) => v.building_id === 2,
+    );
     assert.deepEqual(visits, []);
     assert.equal(await checkInPosts(), before, 'nothing was sent');
     await context.close();

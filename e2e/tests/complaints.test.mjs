@@ -1,17 +1,20 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { makePicture, signIn, useStack } from '../harness.mjs';
-
-/** Earlier screens of the stack stay in the page, hidden; only the one on top counts. */
-const visible = (locator) => locator.filter({ visible: true });
-const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
-const link = (scope, name) => visible(scope.getByRole('link', { name, exact: true }));
+import {
+  button,
+  choosePictures,
+  link,
+  makePicture,
+  openBuildingEntry,
+  signIn,
+  useStack,
+  visible,
+} from '../harness.mjs';
 
 describe('complaints', () => {
   const stack = useStack();
-  const table = async (name) => (await fetch(`${stack.server.url}/__test/table/${name}`)).json();
   const complaintRow = async (text) =>
-    (await table('complaints')).find((c) => c.message_html.includes(text));
+    (await stack.server.table('complaints')).find((c) => c.message_html.includes(text));
 
   /** Signs in and opens the complaints of Lindelaan 12 (a tenant of one building lands in its menu). */
   async function openComplaints(user) {
@@ -20,11 +23,7 @@ describe('complaints', () => {
     await page.goto(stack.server.url);
     await page.getByText('Welkom terug!').waitFor();
     await signIn(page, user);
-    const menuEntry = button(page, 'Meldingen');
-    const street = visible(page.getByText('Lindelaan 12'));
-    await Promise.race([menuEntry.waitFor(), street.first().waitFor()]);
-    if (!(await menuEntry.count())) await street.first().click();
-    await menuEntry.click();
+    await openBuildingEntry(page, 'Lindelaan 12', 'Meldingen');
     await visible(page.getByText('Nieuwe melding melden')).waitFor();
     return { context, page };
   }
@@ -81,7 +80,7 @@ describe('complaints', () => {
     await visible(heatingCard.getByText('In behandeling', { exact: true })).waitFor();
 
     // The hallway complaint gets the building's caretaker.
-    const caretakerId = (await table('complaint_caretakers')).find(
+    const caretakerId = (await stack.server.table('complaint_caretakers')).find(
       (row) => row.complaint_id === leak.id,
     ).user_id;
     const hallwayCard = await openCard(page, hallway.id);
@@ -90,7 +89,7 @@ describe('complaints', () => {
     await button(page, 'Instellen').click();
     await visible(hallwayCard.getByText('Kees Huismeester')).first().waitFor();
     assert.deepEqual(
-      (await table('complaint_caretakers'))
+      (await stack.server.table('complaint_caretakers'))
         .filter((row) => row.complaint_id === hallway.id)
         .map((row) => row.user_id),
       [caretakerId],
@@ -102,12 +101,7 @@ describe('complaints', () => {
     await page.getByRole('menuitem', { name: 'Geluidsoverlast' }).click();
     await visible(page.getByRole('textbox')).fill('Buren draaien elke nacht harde muziek.');
     await button(page, 'Volgende').click();
-    await button(page, 'Foto toevoegen').click();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      button(page, 'Kies uit bibliotheek').click(),
-    ]);
-    await chooser.setFiles(await makePicture('geluid.jpg'));
+    await choosePictures(page, await makePicture('geluid.jpg'));
     await visible(page.getByRole('button', { name: 'Foto verwijderen' })).waitFor();
     await button(page, 'Versturen').click();
     await visible(page.getByText('De melding is verzonden.')).waitFor();
@@ -115,7 +109,7 @@ describe('complaints', () => {
     const added = await complaintRow('Buren draaien');
     assert.equal(added.type_id, 4);
     assert.equal(added.state, 'Open');
-    const files = (await table('files')).filter(
+    const files = (await stack.server.table('files')).filter(
       (f) => f.owner_kind === 'complaint' && f.owner_id === added.id,
     );
     assert.equal(files.length, 1);
@@ -146,7 +140,9 @@ describe('complaints', () => {
     await button(page, 'Versturen').click();
     await button(page, 'Ja').click();
     await visible(page.getByText('De reactie is verzonden.')).waitFor();
-    const replies = (await table('complaint_replies')).filter((r) => r.complaint_id === leak.id);
+    const replies = (await stack.server.table('complaint_replies')).filter(
+      (r) => r.complaint_id === leak.id,
+    );
     assert.equal(replies.length, 2);
     assert.match(replies[1].content_html, /Dank u, ik ben de hele dag thuis\./);
 

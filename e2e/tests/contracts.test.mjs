@@ -1,10 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { signIn, useStack } from '../harness.mjs';
-
-/** Earlier screens of the stack stay in the page, hidden; only the one on top counts. */
-const visible = (locator) => locator.filter({ visible: true });
-const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
+import { button, openBuildingEntry, signIn, useStack, visible } from '../harness.mjs';
 
 const TITLE = 'Het opzeggen van uw huurcontract';
 const DATE_FIELD = 'Kies de opzegdatum';
@@ -37,11 +33,7 @@ describe('contract termination', () => {
       await other.click();
       await page.getByRole('menuitem', { name: String(d.getFullYear()) }).click();
     };
-    const building = button(page, 'Lindelaan 12');
-    const entry = button(page, 'Huur opzeggen');
-    await Promise.race([building.waitFor(), entry.waitFor()]);
-    if (await building.count()) await building.click();
-    await entry.click();
+    await openBuildingEntry(page, 'Lindelaan 12', 'Huur opzeggen');
     await visible(page.getByText(TITLE)).waitFor();
 
     // Step 1: the information, agreed.
@@ -99,7 +91,7 @@ describe('contract termination', () => {
     assert.match(page.url(), /\/building\/1(\?|$)/);
     await button(page, 'Huur opzeggen').waitFor({ state: 'detached' });
 
-    const contracts = await (await fetch(`${server.url}/__test/table/contracts`)).json();
+    const contracts = await server.table('contracts');
     const terminated = contracts.filter((c) => c.terminated_at);
     assert.equal(terminated.length, 1);
     assert.deepEqual(

@@ -1,10 +1,16 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { makePicture, signIn, useStack } from '../harness.mjs';
+import {
+  button,
+  choosePictures,
+  makePicture,
+  openBuildingEntry,
+  signIn,
+  useStack,
+  visible,
+  waitForCount,
+} from '../harness.mjs';
 
-/** Earlier screens of the stack stay in the page, hidden; only the one on top counts. */
-const visible = (locator) => locator.filter({ visible: true });
-const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
 const textbox = (page) => visible(page.getByRole('textbox', { name: 'Typ iets...' }));
 
 const INTRO = 'Hier kunt u het opleveringsniveau van uw wooneenheid vastleggen.';
@@ -13,23 +19,12 @@ const SENT = "De foto's zijn verzonden.";
 const UPLOAD_ERROR = "Er is een fout opgetreden tijdens het verzenden van de foto's.";
 
 async function addPictures(page, files) {
-  await button(page, 'Foto toevoegen').click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    button(page, 'Kies uit bibliotheek').click(),
-  ]);
-  await chooser.setFiles(files);
+  await choosePictures(page, files);
   await waitForCount(visible(page.getByRole('button', { name: 'Foto verwijderen' })), files.length);
-}
-
-async function waitForCount(locator, n) {
-  await locator.nth(n - 1).waitFor();
-  assert.equal(await locator.count(), n);
 }
 
 describe('delivery level', () => {
   const stack = useStack();
-  const testHook = async (path) => (await fetch(`${stack.server.url}/__test/${path}`)).json();
 
   /** The landlord opens Lindelaan 12 → "Opleveringsfoto's"; every stored picture asked for is recorded. */
   async function openLivingUnits() {
@@ -47,15 +42,14 @@ describe('delivery level', () => {
     });
     await page.goto(stack.server.url);
     await signIn(page, 'landlord@demo.zemb.test');
-    await page.getByText('Lindelaan 12').click();
-    await button(page, "Opleveringsfoto's").click();
+    await openBuildingEntry(page, 'Lindelaan 12', "Opleveringsfoto's");
     await visible(page.getByText('Selecteer een wooneenheid van')).waitFor();
     return { context, page, storedPictures };
   }
 
   /** The example picture of the form's first question and what the page got when it asked for it. */
   async function examplePicture(storedPictures) {
-    const example = (await testHook('table/files')).find(
+    const example = (await stack.server.table('files')).find(
       (f) => f.owner_kind === 'deliveryquestion' && f.position === 0,
     );
     const asked = () => storedPictures.filter((p) => p.fileName === example.file_name);
@@ -84,7 +78,7 @@ describe('delivery level', () => {
       'Wooneenheid: 10, Verdieping 2',
       'Wooneenheid: K1, Souterrain',
     ]);
-    const unit = (await testHook('table/living_units')).find(
+    const unit = (await stack.server.table('living_units')).find(
       (u) => u.building_id === 1 && u.living_unit_number === '2',
     );
 
@@ -140,17 +134,17 @@ describe('delivery level', () => {
     await button(page, 'Vorige').click();
     await textbox(page).waitFor();
     assert.equal(await textbox(page).inputValue(), 'Netjes opgeleverd');
-    assert.deepEqual(await testHook('table/delivery_reports'), []);
+    assert.deepEqual(await stack.server.table('delivery_reports'), []);
 
     await button(page, 'Versturen').click();
     await visible(page.getByText(SENT)).waitFor();
     assert.equal((await server.stats())['POST /api/LivingUnitDeliveryLevel/Form'], 2);
 
-    const reports = await testHook('table/delivery_reports');
+    const reports = await stack.server.table('delivery_reports');
     assert.equal(reports.length, 1);
     assert.equal(reports[0].living_unit_id, unit.id);
     const stored = JSON.parse(reports[0].data);
-    const files = (await testHook('table/files')).filter(
+    const files = (await stack.server.table('files')).filter(
       (f) => f.owner_kind === 'deliveryreport' && f.owner_id === reports[0].id,
     );
     const sizeOf = new Map(files.map((f) => [f.original_name, f.size]));

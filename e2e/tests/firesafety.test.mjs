@@ -1,17 +1,22 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launchBrowser, makePicture, root, signIn, startServer } from '../harness.mjs';
+import {
+  button,
+  choosePictures,
+  launchBrowser,
+  makePicture,
+  openBuildingEntry,
+  root,
+  signIn,
+  startServer,
+  visible,
+} from '../harness.mjs';
 
 const SENT = 'Controle is verzonden, klik op volgende om een andere verdieping te selecteren.';
 
-/** Earlier screens of the stack stay in the page, hidden; only the one on top counts. */
-const visible = (locator) => locator.filter({ visible: true });
-const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
-
 async function openFireSafety(page, building) {
-  await page.getByRole('button', { name: building }).click();
-  await button(page, 'Brandveiligheid').click();
+  await openBuildingEntry(page, building, 'Brandveiligheid');
   await visible(
     page.getByText('Klik hieronder door op een verdieping', { exact: false }),
   ).waitFor();
@@ -27,12 +32,7 @@ async function runCheck(page, picture) {
       if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
     }
     if (await button(page, 'Foto toevoegen').count()) {
-      await button(page, 'Foto toevoegen').click();
-      const [chooser] = await Promise.all([
-        page.waitForEvent('filechooser'),
-        button(page, 'Kies uit bibliotheek').click(),
-      ]);
-      await chooser.setFiles(picture);
+      await choosePictures(page, picture);
       await visible(page.getByRole('button', { name: 'Foto verwijderen' }))
         .first()
         .waitFor();
@@ -87,7 +87,7 @@ describe('fire safety', () => {
 
       await button(page, 'Volgende').click();
       await floor.getByText('Controles voltooid: verhuurder').waitFor();
-      const stored = await (await fetch(`${server.url}/__test/table/files`)).json();
+      const stored = await server.table('files');
       assert.ok(stored.length >= 1, 'the pictures were stored');
 
       await floor.getByRole('button', { name: 'Reset' }).click();

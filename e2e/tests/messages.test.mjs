@@ -1,22 +1,21 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { makePicture, signIn, useStack } from '../harness.mjs';
-
-/** Earlier screens of the stack stay in the page, hidden; only the one on top counts. */
-const visible = (locator) => locator.filter({ visible: true });
-const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
-const link = (page, name) => visible(page.getByRole('link', { name, exact: true }));
+import {
+  button,
+  choosePictures,
+  link,
+  makePicture,
+  openBuildingEntry,
+  signIn,
+  useStack,
+  visible,
+} from '../harness.mjs';
 
 async function openMessages(stack, user) {
   const page = await (await stack.browser.newContext()).newPage();
   await page.goto(stack.server.url);
   await signIn(page, user);
-  // One visible building (the tenant's) opens its menu at once.
-  const building = visible(page.getByRole('button', { name: 'Lindelaan 12' }));
-  const menu = button(page, 'Berichten');
-  await Promise.race([building.waitFor(), menu.waitFor()]);
-  if ((await menu.count()) === 0) await building.click();
-  await menu.click();
+  await openBuildingEntry(page, 'Lindelaan 12', 'Berichten');
   await visible(page.getByText('Onderwerp: Onderhoud dak')).waitFor();
   return page;
 }
@@ -31,7 +30,6 @@ async function write(page, subject, body) {
 
 describe('messages', () => {
   const stack = useStack();
-  const table = async (name) => (await fetch(`${stack.server.url}/__test/table/${name}`)).json();
 
   it('the landlord reads a message with its reply and sends a new one with a picture to two tenants', async () => {
     const page = await openMessages(stack, 'landlord@demo.zemb.test');
@@ -41,12 +39,7 @@ describe('messages', () => {
 
     await button(page, 'Nieuw bericht').click();
     await write(page, 'Glasbewassing', 'Dinsdag worden de ramen gewassen.');
-    await button(page, 'Foto toevoegen').click();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      button(page, 'Kies uit bibliotheek').click(),
-    ]);
-    await chooser.setFiles(await makePicture('raam.jpg'));
+    await choosePictures(page, await makePicture('raam.jpg'));
     await visible(page.getByRole('button', { name: 'Foto verwijderen' })).waitFor();
     await button(page, 'Volgende').click();
 
@@ -59,15 +52,15 @@ describe('messages', () => {
     await button(page, 'Versturen').click();
     await visible(page.getByText('Het bericht is verzonden.')).waitFor();
 
-    const sent = (await table('messages')).find((m) => m.subject === 'Glasbewassing');
+    const sent = (await stack.server.table('messages')).find((m) => m.subject === 'Glasbewassing');
     assert.ok(sent, 'the back end stored the message');
-    const rentees = await table('rentees');
-    const to = (await table('message_recipients'))
+    const rentees = await stack.server.table('rentees');
+    const to = (await stack.server.table('message_recipients'))
       .filter((r) => r.message_id === sent.id)
       .map((r) => rentees.find((x) => x.id === r.rentee_id)?.last_name)
       .sort();
     assert.deepEqual(to, ['Bakker', 'Vries']);
-    const pictures = (await table('files')).filter(
+    const pictures = (await stack.server.table('files')).filter(
       (f) => f.owner_kind === 'message' && f.owner_id === sent.id,
     );
     assert.equal(pictures.length, 1);
@@ -92,8 +85,10 @@ describe('messages', () => {
     // Back on the same list: the card is still open, now with two replies.
     await link(page, '2 Reacties').click();
     await visible(page.getByText('Ik houd de ramen dicht.')).waitFor();
-    const parent = (await table('messages')).find((m) => m.subject === 'Onderhoud dak');
-    const reply = (await table('messages')).find((m) => m.subject === 'Ramen');
+    const parent = (await stack.server.table('messages')).find(
+      (m) => m.subject === 'Onderhoud dak',
+    );
+    const reply = (await stack.server.table('messages')).find((m) => m.subject === 'Ramen');
     assert.equal(reply.parent_id, parent.id);
     await page.context().close();
   });
