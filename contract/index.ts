@@ -1,13 +1,5 @@
 // What the app and the reference server agree on: operations, permission, role and claim names.
-export {
-  operations,
-  type HttpVerb,
-  type Operation,
-  type OperationBody,
-  type OperationName,
-  type PatternParams,
-  type RouteParams,
-} from './operations';
+export { operations, type HttpVerb, type Operation, type RouteParams } from './operations';
 export {
   BuildingPermissionConstants,
   PermissionLevelConstants,
@@ -15,7 +7,6 @@ export {
   isBuildingPermission,
   isPermissionLevel,
   isRole,
-  type BuildingPermission,
   type PermissionLevel,
   type Role,
 } from './permissions';

@@ -3,7 +3,7 @@
 // builder and the server's route parameters are both derived from it.
 
 export type HttpVerb = 'GET' | 'POST' | 'PUT' | 'DELETE';
-export type OperationBody = 'json' | 'form' | 'none';
+type OperationBody = 'json' | 'form' | 'none';
 
 /** What the app passes for each route placeholder and query parameter. */
 interface ParamValues {
@@ -20,7 +20,7 @@ interface ParamValues {
 type ParamName = keyof ParamValues;
 
 /** The ":name" placeholders of a route pattern, in order. */
-export type PatternParams<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
+type PatternParams<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
   ? [Name, ...PatternParams<`/${Rest}`>]
   : P extends `${string}:${infer Name}`
     ? [Name]
@@ -104,5 +104,3 @@ export const operations = {
   terminateContract: op('GET', '/TerminateContract/:buildingId/:language', 'none'),
   sendTerminateContract: op('POST', '/TerminateContract', 'form'),
 } as const;
-
-export type OperationName = keyof typeof operations;

@@ -28,9 +28,6 @@ export const BuildingPermissionConstants = {
   MessagesSendToRentees: 'MessagesSendToRentees',
 } as const;
 
-export type BuildingPermission =
-  (typeof BuildingPermissionConstants)[keyof typeof BuildingPermissionConstants];
-
 /** The levels of a building permission. */
 export const PermissionLevelConstants = {
   None: 'None',

@@ -3,7 +3,7 @@ import type { Ctx } from './context';
 import { forbidden, notFound } from './errors';
 import { prepared } from './db';
 
-export interface BuildingRow {
+interface BuildingRow {
   id: number;
   street_name: string;
   house_number: string;
@@ -30,7 +30,7 @@ function permittedIdsJson(caller: Caller): string {
   return json;
 }
 
-export interface BuildingListRow {
+interface BuildingListRow {
   id: number;
   street_name: string;
   house_number: string;

@@ -216,7 +216,7 @@ export function claimsOf(caller: Caller, schema: string) {
 
 const sha256 = (s: string) => createHash('sha256').update(s).digest('hex');
 
-export function issueRefreshToken(
+function issueRefreshToken(
   db: Db,
   userId: number,
   family: string,
@@ -244,8 +244,7 @@ interface RefreshRow {
   revoked_at: number | null;
 }
 
-export type RotateOutcome =
-  { ok: true; userId: number; token: string } | { ok: false; reason: string };
+type RotateOutcome = { ok: true; userId: number; token: string } | { ok: false; reason: string };
 
 /** Trades a refresh token for a new one of the same family; a reused token ends its family. */
 export function rotateRefreshToken(db: Db, token: string, now: number): RotateOutcome {
@@ -269,7 +268,7 @@ export function rotateRefreshToken(db: Db, token: string, now: number): RotateOu
   })();
 }
 
-export function revokeFamily(db: Db, family: string, now: number) {
+function revokeFamily(db: Db, family: string, now: number) {
   prepared(
     db,
     'UPDATE refresh_tokens SET revoked_at = ? WHERE family = ? AND revoked_at IS NULL',

@@ -10,7 +10,7 @@ import { ApiFailure, badRequest } from './errors';
 import { groupBy, idList } from './lookups';
 
 /** A received picture, written to a temporary file in the pictures folder as it arrived. */
-export interface IncomingFile {
+interface IncomingFile {
   originalName: string;
   /** The temporary file's name in the pictures folder. */
   tempName: string;
@@ -19,7 +19,7 @@ export interface IncomingFile {
   ext: string;
 }
 
-export interface Send {
+interface Send {
   data: Record<string, unknown>;
   files: IncomingFile[];
 }
@@ -59,7 +59,7 @@ function checkFileName(name: string): string | null {
 }
 
 /** Every "fileNames" list anywhere in the data, flattened, in order. */
-export function listedFileNames(value: unknown, out: unknown[] = []): unknown[] {
+function listedFileNames(value: unknown, out: unknown[] = []): unknown[] {
   if (Array.isArray(value)) value.forEach((v) => listedFileNames(v, out));
   else if (value && typeof value === 'object') {
     for (const [k, v] of Object.entries(value)) {
@@ -264,19 +264,14 @@ function toUploadFailure(e: unknown): unknown {
 
 // ---- storing ------------------------------------------------------------------------------
 
-export interface FileOwner {
+interface FileOwner {
   buildingId: number | null;
   ownerKind: string;
   ownerId: number;
   fileType?: string | null;
 }
 
-export interface StoredFile {
-  fileName: string;
-  key: string;
-}
-
-export interface Staged {
+interface Staged {
   file: IncomingFile;
   fileName: string;
   key: string;
@@ -315,7 +310,7 @@ export function commitWithFiles<T>(
 }
 
 /** Records one staged picture under its owner; call inside commitWithFiles' work. */
-export function recordFile(ctx: Ctx, s: Staged, owner: FileOwner, position: number) {
+function recordFile(ctx: Ctx, s: Staged, owner: FileOwner, position: number) {
   prepared(
     ctx.db,
     `INSERT INTO files (file_name, file_key, mime, size, building_id, owner_kind, owner_id, file_type, original_name, position, created_at)

@@ -8,11 +8,11 @@ export interface PictureReference {
   headers: Record<string, string>;
 }
 
-export const ImageVariant = {
+const ImageVariant = {
   thumbnail: '&type=resizebounds&width=200&height=200',
 } as const;
 
-export type ImageVariantName = keyof typeof ImageVariant;
+type ImageVariantName = keyof typeof ImageVariant;
 
 /**
  * Name and key are percent-encoded so that a name from the server can neither

@@ -1,23 +1,19 @@
-export { API_SERVER, API_ROOT, FILE_ROOT } from './config';
-export type { ApiError, ApiRequestInit, ApiResponse, CallApi, FilePart, HttpMethod } from './types';
-export { MAX_REFRESH_CYCLES, type ApiClient } from './client';
+export { FILE_ROOT } from './config';
+export type { ApiError, ApiResponse, CallApi } from './types';
 export { useApi } from './useApi';
 export { useDataService } from './useDataService';
 export { toFormErrors } from './toFormErrors';
 export { serverMessage } from './errorMessage';
-export { makeWizardForm } from './wizardForm';
-export { callOperation, readOperation, type CallOptions, type CallBody } from './service';
-export { operations, type Operation, type OperationName } from '../../contract';
+export { callOperation, readOperation } from './service';
+export { operations } from '../../contract';
 export {
   makeImageSource,
   makeImageSources,
   readFileReferences,
-  ImageVariant,
   type FileReference,
-  type ImageVariantName,
   type PictureReference,
 } from './images';
-export { StoredImage, type StoredImageProps } from './StoredImage';
+export { StoredImage } from './StoredImage';
 export { useAccount, type ForgotPasswordValues, type LoginValues } from './useAccount';
 export {
   entries,

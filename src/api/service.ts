@@ -3,10 +3,9 @@ import type { ApiError, ApiRequestInit, ApiResponse, CallApi, FilePart } from '.
 import { makeWizardForm } from './wizardForm';
 
 /** What a call sends: a JSON value, or a wizard's answers with their pictures as a multipart form. */
-export type CallBody =
-  { json: unknown } | { form: Record<string, unknown>; files?: readonly FilePart[] };
+type CallBody = { json: unknown } | { form: Record<string, unknown>; files?: readonly FilePart[] };
 
-export interface CallOptions {
+interface CallOptions {
   /** Parse a successful answer as JSON whatever its content type (the login answers). */
   parseJson?: boolean;
   /** Lower the first letter of every key of the answer; data reads do, writes do not. */

@@ -9,7 +9,7 @@ import { ErrorBoundary } from '../ui';
  * Around each screen: a drawing error shows the screen's failure, with a way back and a retry
  * that fetches the data anew before drawing the screen again.
  */
-export function ScreenBoundary({
+function ScreenBoundary({
   children,
   navigation,
 }: {

@@ -11,7 +11,7 @@ import { colors, CustomText, header, spaceToSize } from '../ui';
 import { Icon } from '../ui/icons';
 import { LanguageMenu } from './LanguageMenu';
 
-export interface ScreenHeaderProps {
+interface ScreenHeaderProps {
   navigation: StackNavigationProp<ParamListBase>;
 }
 

@@ -1,7 +1,7 @@
 import type { ForgotPasswordValues } from '../api';
 
 /** A building route: the building's id and its title (empty after a wizard). */
-export interface BuildingParams {
+interface BuildingParams {
   id: number;
   name: string;
 }

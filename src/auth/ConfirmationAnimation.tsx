@@ -7,7 +7,7 @@ import { colors } from '../ui';
 const SIZE = 150;
 const nativeDriver = Platform.OS !== 'web';
 
-export interface ConfirmationAnimationProps {
+interface ConfirmationAnimationProps {
   /** Each new value plays the animation once more from the start. */
   playCount: number;
 }

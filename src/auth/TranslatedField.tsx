@@ -2,7 +2,7 @@ import { useField } from 'formik';
 
 import { BoundFormControl, type BoundProps, type FormControlProps } from '../ui';
 
-export interface TranslatedFieldProps extends BoundProps, Omit<FormControlProps, 'error'> {
+interface TranslatedFieldProps extends BoundProps, Omit<FormControlProps, 'error'> {
   /** Turns the stored error (a catalogue key or a server message) into the text shown. */
   translateError: (error: string) => string;
 }

@@ -42,10 +42,10 @@ export const CATALOGUES = [
 ] as const satisfies readonly ({ namespace: string } & Partial<Record<Language, Catalogue>>)[];
 
 export type Namespace = (typeof CATALOGUES)[number]['namespace'];
-export type Resources = Partial<Record<Language, Partial<Record<Namespace, Catalogue>>>>;
+type Resources = Partial<Record<Language, Partial<Record<Namespace, Catalogue>>>>;
 
 /** Merges the catalogues language first: resources[language][namespace] = catalogue. */
-export function buildResources(): Resources {
+function buildResources(): Resources {
   const resources: Resources = {};
   for (const entry of CATALOGUES) {
     for (const language of ['nl', 'en'] as const) {

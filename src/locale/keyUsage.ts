@@ -10,10 +10,10 @@ type FileSystem = {
 };
 declare const require: (id: string) => unknown;
 
-export type KeyUsage = { namespace: string; key: string };
+type KeyUsage = { namespace: string; key: string };
 
 /** Looked up on purpose although no catalogue holds them: the screen shows the key itself. */
-export const KEYS_SHOWN_AS_THEMSELVES = ['fireSafetyCheck:detail'];
+const KEYS_SHOWN_AS_THEMSELVES = ['fireSafetyCheck:detail'];
 
 const NAMESPACE_NAMES: string[] = CATALOGUES.map((entry) => entry.namespace);
 const DEFAULT_NAMESPACE = 'common';

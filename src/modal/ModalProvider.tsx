@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-export interface ModalChannel {
+interface ModalChannel {
   set: (id: string, element: ReactElement) => void;
   delete: (id: string) => void;
 }

@@ -21,7 +21,7 @@ import {
   type Visibility,
 } from './types';
 
-export interface ForwardedModalViewModel<P, D> {
+interface ForwardedModalViewModel<P, D> {
   desiredVisibility: boolean;
   param: P | null;
   show: (param: P) => Promise<ModalResult<D>>;
@@ -31,7 +31,7 @@ export interface ForwardedModalViewModel<P, D> {
 }
 
 /** State of a dialog whose content draws itself and may report the end of its hiding. */
-export function useForwardedModalViewModel<P, D>(
+function useForwardedModalViewModel<P, D>(
   options: ForwardedModalOptions = {},
 ): ForwardedModalViewModel<P, D> {
   const { handleHide = false } = options;

@@ -20,7 +20,7 @@ export interface ModalHandle<P = unknown, D = unknown> {
 /** A dialog component as the host draws it; the ref receives its handle. */
 export type ModalComponent<P, D> = ComponentType<{ ref?: Ref<ModalHandle<P, D>> }>;
 
-export type ModalControlProps = Partial<Omit<ControlProps, 'children' | 'isVisible'>>;
+type ModalControlProps = Partial<Omit<ControlProps, 'children' | 'isVisible'>>;
 
 // `P` defaults to `never` so that options without `label` fit a dialog of any parameter.
 export interface ModalOptions<P = never> {

@@ -3,7 +3,7 @@ import { BehaviorSubject, Subject, filter, firstValueFrom, take } from 'rxjs';
 
 import { ModalResultType, type ModalOptions, type ModalResult, type Visibility } from './types';
 
-export interface ModalViewModel<P, D> {
+interface ModalViewModel<P, D> {
   desiredVisibility: boolean;
   visibility: Visibility;
   param: P | undefined;
@@ -16,7 +16,7 @@ export interface ModalViewModel<P, D> {
   handleModalHidden: () => void;
 }
 
-export function useBehaviorValue<T>(subject: BehaviorSubject<T>): T {
+function useBehaviorValue<T>(subject: BehaviorSubject<T>): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = subject.subscribe(onChange);

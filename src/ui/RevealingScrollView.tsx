@@ -39,7 +39,7 @@ export function revealOffset(
   return null;
 }
 
-export interface RevealingScrollViewProps extends ScrollViewProps {
+interface RevealingScrollViewProps extends ScrollViewProps {
   children?: ReactNode;
 }
 

@@ -10,7 +10,7 @@ export const weights = {
 
 export type Weight = keyof typeof weights;
 
-export const DEFAULT_FONT_FAMILY = 'Gilroy';
+const DEFAULT_FONT_FAMILY = 'Gilroy';
 
 export interface FontOptions {
   family?: string;

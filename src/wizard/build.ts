@@ -8,7 +8,7 @@ import type {
 } from './types';
 
 /** The fields of an element besides the ones its builder takes. */
-export type ElementFields = Omit<Partial<WizardElement>, 'type'>;
+type ElementFields = Omit<Partial<WizardElement>, 'type'>;
 
 /** A paragraph of text; stores nothing. */
 export const text = (value: string, fields?: ElementFields): WizardElement => ({
@@ -40,7 +40,7 @@ export const camera = (
   fields?: ElementFields,
 ): WizardElement => ({ type: 'camera', fileType, optional: true, optionalText: '', ...fields });
 
-export interface PhotoStepInput {
+interface PhotoStepInput {
   name: string;
   /** The elements' keys are this followed by ".1" and ".2". */
   keyPrefix: string;

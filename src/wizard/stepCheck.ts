@@ -1,7 +1,7 @@
 import { isCameraValue } from './store';
 import type { WizardElement, WizardStep } from './types';
 
-export type StepCheck =
+type StepCheck =
   | { kind: 'valid' }
   /** Texts absent where the element gives none; the caller puts in the standard ones. */
   | { kind: 'alert'; title?: string; message?: string }

@@ -59,7 +59,7 @@ export function readResult(
 }
 
 /** The data to send: camera values of a step entry, or of a member of one, carry file names instead of files. */
-export function resultsToData(results: WizardResults): WizardData {
+function resultsToData(results: WizardResults): WizardData {
   const data: WizardData = {};
   for (const [stepName, entry] of results.entries()) {
     if (isCameraValue(entry)) {
@@ -77,7 +77,7 @@ export function resultsToData(results: WizardResults): WizardData {
   return data;
 }
 
-export function resultsToFiles(results: WizardResults): WizardFile[] {
+function resultsToFiles(results: WizardResults): WizardFile[] {
   const files: WizardFile[] = [];
   for (const entry of results.values()) {
     if (isCameraValue(entry)) files.push(...entry.files);

@@ -19,7 +19,7 @@ export interface ElementRequirement {
 /** A picture shipped with the app (require(...)) or a stored one with its request headers. */
 export type ElementSource = ImageSourcePropType | { uri: string; headers?: Record<string, string> };
 
-export type WizardElementType =
+type WizardElementType =
   | 'text'
   | 'image'
   | 'textinput'

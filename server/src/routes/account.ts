@@ -19,7 +19,7 @@ import { on, operations } from '../operations';
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 /** The login answer: claims, a new access token and the given refresh token. */
-export function loginAnswer(ctx: Ctx, userId: number, refreshToken: string) {
+function loginAnswer(ctx: Ctx, userId: number, refreshToken: string) {
   const caller = loadCaller(ctx.db, userId);
   if (!caller) throw badRequest('Onbekende gebruiker');
   const now = nowSeconds();

@@ -43,7 +43,7 @@ interface RenteeRow {
   user_id: number | null;
 }
 
-export function renteesOf(ctx: Ctx, buildingId: number): RenteeRow[] {
+function renteesOf(ctx: Ctx, buildingId: number): RenteeRow[] {
   return prepared(
     ctx.db,
     `SELECT r.*, lu.living_unit_number FROM rentees r LEFT JOIN living_units lu ON lu.id = r.living_unit_id

@@ -1,3 +1,1 @@
-export { useBuildingPhoto } from './useBuildingPhoto';
-export { buildingPhotoData, buildingPhotoSteps } from './steps';
 export { BuildingPhotoScreen } from './BuildingPhotoScreen';

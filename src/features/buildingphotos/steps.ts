@@ -2,7 +2,7 @@ import type { TFunction } from 'i18next';
 import { photoStep, type WizardData, type WizardStep } from '../../wizard';
 import { CheckType } from '../firesafety';
 
-export interface BuildingPhotoStepsInput {
+interface BuildingPhotoStepsInput {
   t: TFunction;
 }
 

@@ -12,7 +12,7 @@ import {
 import { Icon } from '../../ui/icons';
 import type { BuildingOverviewItem } from './overviewItems';
 
-export type BuildingListProps = {
+type BuildingListProps = {
   items: readonly BuildingOverviewItem[];
   onItemPress?: (item: BuildingOverviewItem) => void;
   /** The list's read: in place of the rows, its spinner or failure until it has an answer. */

@@ -3,7 +3,7 @@ import { uniqueKeys } from '../../ui/uniqueKeys';
 import type { BuildingRecord, RecordId, RenteeSummary } from './types';
 
 /** A remark box of building details: a heading and a body. */
-export type RemarkBlock = {
+type RemarkBlock = {
   key: string;
   /** A text key of "buildingDetails" to translate, or a heading from the server as is. */
   heading: { translationKey: string } | { text: string };
@@ -31,7 +31,7 @@ export function remarkBlocks(record: BuildingRecord): RemarkBlock[] {
 }
 
 /** What building details shows for one tenant. */
-export type TenantLine = {
+type TenantLine = {
   id: RecordId;
   name: string;
   livingUnitNumber: string;
@@ -42,7 +42,7 @@ export type TenantLine = {
   deficit?: number;
 };
 
-export function tenantLine(rentee: RenteeSummary, paymentsInZemb: boolean): TenantLine {
+function tenantLine(rentee: RenteeSummary, paymentsInZemb: boolean): TenantLine {
   return {
     id: rentee.id,
     name: wordsToPhrase(rentee.firstName, rentee.insertion, rentee.lastName),

@@ -1,18 +1,9 @@
 export { useBuilding } from './useBuilding';
-export { buildingKeys, buildingQueries } from './queries';
-export { parseBuildingList, parseBuildingRecord, readCaretakers, readRecordId } from './parse';
-export { buildOverviewItems, toOverviewItem, type BuildingOverviewItem } from './overviewItems';
-export { buildingMenuEntries, type BuildingMenuEntry, type MenuAccess } from './menuEntries';
-export { BuildingList, type BuildingListProps } from './BuildingList';
+export { buildingKeys } from './queries';
+export { readCaretakers, readRecordId } from './parse';
+export type { BuildingOverviewItem } from './overviewItems';
+export { BuildingList } from './BuildingList';
 export { BuildingOverviewScreen } from './BuildingOverviewScreen';
 export { BuildingScreen } from './BuildingScreen';
-export { BuildingDetails, BuildingDetailsScreen } from './BuildingDetailsScreen';
-export type {
-  BuildingContact,
-  BuildingListEntry,
-  BuildingRecord,
-  BuildingRemark,
-  CaretakerSummary,
-  RecordId,
-  RenteeSummary,
-} from './types';
+export { BuildingDetailsScreen } from './BuildingDetailsScreen';
+export type { CaretakerSummary, RecordId, RenteeSummary } from './types';

@@ -8,13 +8,13 @@ import type { IconName } from '../../ui/icons';
 import type { BuildingRecord } from './types';
 
 /** The session questions the menu asks; the session store answers them. */
-export type MenuAccess = {
+type MenuAccess = {
   hasBuildingPermission: (buildingId: number, permission: string, level?: string) => boolean;
   isInAnyRole: (...roles: string[]) => boolean;
 };
 
 /** The routes the menu leads to; all take the building's id and name. */
-export type BuildingMenuRoute = Extract<
+type BuildingMenuRoute = Extract<
   keyof MainStackParamList,
   | 'FireSafety'
   | 'BuildingDetails'
@@ -26,7 +26,7 @@ export type BuildingMenuRoute = Extract<
   | 'TerminateContract'
 >;
 
-export type BuildingMenuEntry = {
+type BuildingMenuEntry = {
   /** Text key in the namespace "building". */
   key: string;
   icon: IconName;

@@ -3,12 +3,12 @@ import { Platform } from 'react-native';
 import type { GeoPoint } from './types';
 
 /** How long to wait for a position, and how old a kept one may be. */
-export const POSITION_TIMEOUT_MS = 15000;
-export const POSITION_MAX_AGE_MS = 10000;
+const POSITION_TIMEOUT_MS = 15000;
+const POSITION_MAX_AGE_MS = 10000;
 /** The Geolocation API's code for a position that did not come in time. */
 export const TIMEOUT_CODE = 3;
 
-export type PermissionOutcome =
+type PermissionOutcome =
   | { granted: true }
   /** `messageKey` is absent where the platform has no position to give at all. */
   | { granted: false; messageKey?: string };

@@ -4,7 +4,7 @@ import { parseCheckInState } from './parse';
 import type { CheckInState } from './types';
 
 /** Query keys of the caretaker visit data. */
-export const caretakerKeys = {
+const caretakerKeys = {
   checkInState: (buildingId: number) => ['/CaretakerCheck/', buildingId] as const,
 };
 

@@ -23,7 +23,7 @@ export const dryerAnswerPlace = {
   name: 'IsOk',
 } as const satisfies AnswerPlace;
 
-export interface CaretakerCheckInput {
+interface CaretakerCheckInput {
   /** The building asks the inspection questions. */
   questions: boolean;
   /** The stored answers of the boiler and dryer questions, as stored (texts "true", "false", "null"). */

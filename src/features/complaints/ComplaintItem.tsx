@@ -21,7 +21,7 @@ import { mayAssignCaretakers, mayChangeState } from './rights';
 import { complaintStateDisplay, type ComplaintRecord, type ComplaintStateValue } from './types';
 import { useComplaint } from './useComplaint';
 
-export interface ComplaintItemProps {
+interface ComplaintItemProps {
   complaint: ComplaintRecord;
   buildingId: number;
   refetch: () => Promise<unknown>;

@@ -4,7 +4,7 @@ import { parseComplaints, parseComplaintTypes } from './parse';
 import type { ComplaintRecord, ComplaintType } from './types';
 
 /** Query keys of the complaint data. */
-export const complaintKeys = {
+const complaintKeys = {
   all: (buildingId: number) => ['allBuildingComplaint', buildingId] as const,
   types: (buildingId: number) => ['allBuildingComplaintType', buildingId] as const,
 };

@@ -5,7 +5,7 @@ import {
 } from '../../session';
 import type { ComplaintRecord } from './types';
 
-export type ComplaintAccess = {
+type ComplaintAccess = {
   hasBuildingPermission: (buildingId: number, permission: string, level?: string) => boolean;
   isInAnyRole: (...roles: string[]) => boolean;
   session: { userId: string | null } | null;

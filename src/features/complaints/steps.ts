@@ -15,7 +15,7 @@ const contentElement = {
 const pictureStep = (text: string) =>
   photoStep({ name: 'Step2', keyPrefix: 'Step2', text, fileType: CheckType.Empty });
 
-export interface NewComplaintStepsInput {
+interface NewComplaintStepsInput {
   t: TFunction;
   types: ComplaintType[];
   language: string;
@@ -47,7 +47,7 @@ export function newComplaintSteps({ t, types, language }: NewComplaintStepsInput
   ];
 }
 
-export interface ComplaintReplyStepsInput {
+interface ComplaintReplyStepsInput {
   t: TFunction;
 }
 

@@ -5,7 +5,7 @@ import type { CaretakerSummary, RecordId } from '../buildings';
 
 export { ComplaintState };
 
-export type ComplaintStateName = keyof typeof ComplaintState;
+type ComplaintStateName = keyof typeof ComplaintState;
 export type ComplaintStateValue = (typeof ComplaintState)[ComplaintStateName];
 
 export const stringToComplaintState: Readonly<Record<ComplaintStateValue, ComplaintStateName>> = {
@@ -16,7 +16,7 @@ export const stringToComplaintState: Readonly<Record<ComplaintStateValue, Compla
   ForRentee: 'complaintStateForRentee',
 };
 
-export interface ComplaintStateDisplay {
+interface ComplaintStateDisplay {
   color: ColorName;
   /** Translation key (namespace common) of the label. */
   text: string;

@@ -33,7 +33,7 @@ export function noticeText(
   );
 }
 
-export interface TerminateContractStepsInput {
+interface TerminateContractStepsInput {
   terms: TerminateContractData;
   /** Selectable last rent days, ascending. */
   days: string[];

@@ -5,9 +5,6 @@ export const TerminationDayOption = {
   firstAndFifteenthDayOfTheMonth: 2,
 } as const;
 
-export type TerminationDayOptionValue =
-  (typeof TerminationDayOption)[keyof typeof TerminationDayOption];
-
 /** A contract's termination terms, as read from the back end. */
 export interface TerminateContractData {
   /** ISO-8601 text; the last rent day lies before this day. */

@@ -4,7 +4,7 @@ import { parseDeliveryForm, parseLivingUnits } from './parse';
 import type { DeliveryForm, LivingUnit } from './types';
 
 /** Query keys of the living units and their delivery forms. */
-export const deliveryLevelKeys = {
+const deliveryLevelKeys = {
   units: (buildingId: number) => ['/LivingUnitDeliveryLevel', buildingId] as const,
   form: (livingunitId: number) => ['/LivingUnitDeliveryLevel/Form', livingunitId] as const,
 };

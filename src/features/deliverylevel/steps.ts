@@ -13,9 +13,9 @@ import {
 import { CheckType } from '../firesafety';
 import type { DeliveryForm, FormFile } from './types';
 
-export const MINIMUM_PICTURES = 4;
+const MINIMUM_PICTURES = 4;
 
-export interface DeliveryStepsInput {
+interface DeliveryStepsInput {
   /** Null when the form could not be fetched: only the introduction and the remarks. */
   form: DeliveryForm | null | undefined;
   t: TFunction;
@@ -148,18 +148,18 @@ function indexIn(text: string, length: number): number | undefined {
   return index < length ? index : undefined;
 }
 
-export interface DeliveryQuestionAnswer {
+interface DeliveryQuestionAnswer {
   fileNames: string[];
 }
 
-export interface DeliveryItemAnswer {
+interface DeliveryItemAnswer {
   fileNames: string[];
   itemsMissing: boolean;
   itemsDamaged: boolean;
   comments: string;
 }
 
-export type DeliveryLevelData = {
+type DeliveryLevelData = {
   livingunitId: number;
   deliveryFormId: number;
   questions: DeliveryQuestionAnswer[];

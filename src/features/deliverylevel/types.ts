@@ -14,7 +14,7 @@ export interface FormFile {
   fileKey: string;
 }
 
-export interface DeliveryQuestion {
+interface DeliveryQuestion {
   question_NL: string;
   question_EN: string;
   files: FormFile[];

@@ -4,7 +4,7 @@ import type { LivingUnit } from './types';
 import { sortLivingUnits } from './unitOrder';
 
 /** The floor as the list reads it: only −1 is the basement, any number up to 0 the ground floor. */
-export function floorText(floorNumber: number, t: TFunction): string {
+function floorText(floorNumber: number, t: TFunction): string {
   if (floorNumber === -1) return t('basement');
   if (floorNumber > 0) return `${t('floor')} ${floorNumber}`;
   return t('groundFloor');

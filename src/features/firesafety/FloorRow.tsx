@@ -5,7 +5,7 @@ import { Icon } from '../../ui/icons';
 import { checkCountText, floorColours, floorTitle } from './floorRows';
 import type { FloorCheck } from './types';
 
-export interface FloorRowProps {
+interface FloorRowProps {
   floorCheck: FloorCheck;
   onOpen: (floorCheck: FloorCheck, title: string) => void;
   onReset: (floor: number) => void;

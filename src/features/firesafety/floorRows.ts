@@ -23,7 +23,7 @@ export function checkCountText(t: Translate, checkCount: number): string {
     : t('fireSafety:checks.completedLandlordAndRentee');
 }
 
-export type FloorColours = { box: ColorName; content: ColorName };
+type FloorColours = { box: ColorName; content: ColorName };
 
 const BOX_BY_STATE: Record<string, ColorName> = { Approved: 'green', Rejected: 'lightred' };
 
@@ -38,7 +38,7 @@ export function floorColours(checkState: string): FloorColours {
   return box ? { box, content: 'white' } : { box: 'white', content: 'dark' };
 }
 
-export type CheckAccess = {
+type CheckAccess = {
   hasBuildingPermission: (buildingId: number, permission: string, level?: string) => boolean;
   isInAnyRole: (...roles: string[]) => boolean;
 };

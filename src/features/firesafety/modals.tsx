@@ -106,7 +106,7 @@ function ResetOnOpen({ isVisible }: { isVisible: boolean }) {
   return null;
 }
 
-export interface CheckModeModalProps {
+interface CheckModeModalProps {
   isVisible: boolean;
   /** Opens or closes the sheet; called with false to close it. */
   setState: (open: boolean) => void;

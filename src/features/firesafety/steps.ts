@@ -43,7 +43,7 @@ export function readCheckAnswers(read: (step: string, name: string) => unknown):
   };
 }
 
-export type CheckStepInput = {
+type CheckStepInput = {
   checkMode: number;
   fireAlarmSystem: boolean;
   answers: CheckAnswers;
@@ -219,7 +219,7 @@ export function buildCheckSteps({
   return steps.filter((step): step is WizardStep => step !== false);
 }
 
-export type CheckTarget = { buildingId: number; floor: number; fireAlarmSystem: boolean };
+type CheckTarget = { buildingId: number; floor: number; fireAlarmSystem: boolean };
 
 /** The "data" part of a floor check: the building and floor, then every stored answer. */
 export function buildCheckData(data: WizardData, target: CheckTarget): WizardData {

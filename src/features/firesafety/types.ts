@@ -4,9 +4,6 @@ export const FireSafetyCheckMode = {
   IndependentUnits: 1,
 } as const;
 
-export type FireSafetyCheckModeValue =
-  (typeof FireSafetyCheckMode)[keyof typeof FireSafetyCheckMode];
-
 /** Picture kinds of camera elements; the fire-safety check names them by member name. */
 export const CheckType = {
   FireExtinguisher: 0,
@@ -22,9 +19,6 @@ export const CheckType = {
   Building: 10,
   Empty: '',
 } as const;
-
-export type CheckTypeName = keyof typeof CheckType;
-export type CheckTypeValue = (typeof CheckType)[CheckTypeName];
 
 export type FloorCheck = {
   floor: { floor: number };

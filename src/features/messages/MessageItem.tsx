@@ -47,7 +47,7 @@ function Reply({ reply, showPictures }: { reply: MessageReply; showPictures: boo
   );
 }
 
-export interface MessageItemProps {
+interface MessageItemProps {
   message: MessageRecord;
   buildingId: number;
 }

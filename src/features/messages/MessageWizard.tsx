@@ -14,7 +14,7 @@ import { useBuilding, type RenteeSummary } from '../buildings';
 import { messageData, sendToAllAnswerPlace } from './steps';
 import { useMessage } from './useMessage';
 
-export interface MessageWizardProps {
+interface MessageWizardProps {
   buildingId: number;
   /** The message replied to; none for a new message. */
   parentId?: number;

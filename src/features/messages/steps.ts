@@ -29,7 +29,7 @@ export function renteeLabel(rentee: RenteeSummary): string {
  * The recipients: all tenants, or those ticked. The tick list is there only while "all" is not
  * chosen; the ticks stay stored meanwhile, so they come back with it.
  */
-export interface RecipientsStepInput {
+interface RecipientsStepInput {
   t: Translate;
   rentees: RenteeSummary[];
   /** The stored answer "to all tenants". */
@@ -84,7 +84,7 @@ const pictureStep = (t: Translate) =>
     fileType: CheckType.Empty,
   });
 
-export interface NewMessageInput {
+interface NewMessageInput {
   t: Translate;
   fullName: string | null | undefined;
   rentees: RenteeSummary[];
@@ -120,7 +120,7 @@ export function newMessageSteps({
   ];
 }
 
-export interface ReplyInput {
+interface ReplyInput {
   t: Translate;
   mayChooseRecipients: boolean;
   rentees: RenteeSummary[];
@@ -158,7 +158,7 @@ export function replySteps({
   return steps;
 }
 
-export interface MessageDataInput {
+interface MessageDataInput {
   buildingId: number;
   /** The message replied to; none for a new message. */
   parentId?: number;

@@ -1,6 +1,6 @@
 import { colors } from '../theme';
 
-export interface DayMarking {
+interface DayMarking {
   disabled?: boolean;
   disableTouchEvent?: boolean;
   selected?: boolean;
@@ -10,7 +10,7 @@ export interface DayMarking {
   };
 }
 
-export type MarkedDates = Record<string, DayMarking>;
+type MarkedDates = Record<string, DayMarking>;
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -25,11 +25,11 @@ export function isCalendarDay(text: unknown): text is string {
   return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
 }
 
-export function daysInMonth(year: number, month: number): number {
+function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
-export const selectedDayMarking: DayMarking = {
+const selectedDayMarking: DayMarking = {
   selected: true,
   disableTouchEvent: true,
   customStyles: {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors, type ColorName } from '../theme';
 import { CustomText } from '../typography';
 
-export interface BadgeProps {
+interface BadgeProps {
   color?: ColorName;
   text: string;
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 
-export interface CollapsibleSectionProps {
+interface CollapsibleSectionProps {
   collapsed: boolean;
   children?: ReactNode;
 }

@@ -4,7 +4,7 @@ import { Icon, type IconName } from '../icons';
 import { pressOnKeys } from '../keyPress';
 import { CustomText } from '../typography';
 
-export interface IconLinkProps {
+interface IconLinkProps {
   icon?: IconName;
   iconSize?: number;
   onPress: () => void;

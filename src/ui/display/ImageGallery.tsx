@@ -5,7 +5,7 @@ import { StoredImage, type PictureReference } from '../../api';
 import { HorizontalRule } from '../HorizontalRule';
 import { CustomText } from '../typography';
 
-export interface ImageGalleryProps {
+interface ImageGalleryProps {
   images: PictureReference[];
 }
 

@@ -1,5 +1,5 @@
-export { CollapsibleSection, type CollapsibleSectionProps } from './CollapsibleSection';
-export { Badge, type BadgeProps } from './Badge';
-export { IconLink, type IconLinkProps } from './IconLink';
-export { ImageGallery, type ImageGalleryProps } from './ImageGallery';
+export { CollapsibleSection } from './CollapsibleSection';
+export { Badge } from './Badge';
+export { IconLink } from './IconLink';
+export { ImageGallery } from './ImageGallery';
 export { replyCountText } from './replyCountText';

@@ -6,7 +6,6 @@
  */
 export type Pt = readonly [number, number];
 
-const TAU = Math.PI * 2;
 const rad = (deg: number) => (deg * Math.PI) / 180;
 
 function num(n: number): string {
@@ -52,14 +51,6 @@ export function arc(cx: number, cy: number, r: number, from: number, to: number)
 
 export function circle(cx: number, cy: number, r: number): Pt[] {
   return arc(cx, cy, r, 0, 360).slice(0, -1);
-}
-
-export function ellipse(cx: number, cy: number, rx: number, ry: number): Pt[] {
-  const n = steps(Math.max(rx, ry), 360);
-  return Array.from({ length: n }, (_, i): Pt => {
-    const a = (TAU * i) / n;
-    return [cx + rx * Math.cos(a), cy + ry * Math.sin(a)];
-  });
 }
 
 export function rect(x: number, y: number, w: number, h: number): Pt[] {

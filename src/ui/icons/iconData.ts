@@ -23,7 +23,7 @@ import {
  * A shape either carries its own fill or none, and then takes the colour given to `Icon`.
  * Pictograms are one path without a fill; flags are groups of coloured fields.
  */
-export type IconShape =
+type IconShape =
   | { readonly d: string; readonly fill?: string }
   | { readonly points: string; readonly fill?: string };
 

@@ -3,7 +3,7 @@ import { iconData } from './iconData';
 
 const flame = iconData.fire.shapes[0];
 
-export type LogoShape = { readonly d: string; readonly fill: string; readonly transform?: string };
+type LogoShape = { readonly d: string; readonly fill: string; readonly transform?: string };
 
 const NAVY = '#2B3D50';
 const WHITE = '#FFFFFF';

@@ -35,7 +35,7 @@ function ElementView({ element, step }: ElementProps) {
  * new objects each time; comparing their content keeps unchanged elements from being drawn again.
  * Functions (requirement checks) are not drawn and count as equal.
  */
-export function sameContent(a: unknown, b: unknown): boolean {
+function sameContent(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a === 'function' && typeof b === 'function') return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;

@@ -3,10 +3,10 @@ import type { ImagePickerAsset, ImagePickerResult } from 'expo-image-picker';
 import { scaledFile } from './scaledFile';
 
 /** Pictures are sent no larger than this square, at this compression. */
-export const PICTURE_LIMIT = 800;
+const PICTURE_LIMIT = 800;
 export const PICTURE_QUALITY = 0.8;
 
-export interface Size {
+interface Size {
   width: number;
   height: number;
 }
