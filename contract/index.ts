@@ -1,5 +1,5 @@
 // What the app and the reference server agree on: operations, permission, role and claim names.
-export { operations, type HttpVerb, type Operation, type RouteParams } from './operations';
+export { operations, type HttpMethod, type Operation, type RouteParams } from './operations';
 export {
   BuildingPermissionConstants,
   PermissionLevelConstants,

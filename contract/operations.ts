@@ -2,7 +2,7 @@
 // reference server serves. Each path is written once, as its route pattern; the app's path
 // builder and the server's route parameters are both derived from it.
 
-export type HttpVerb = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 type OperationBody = 'json' | 'form' | 'none';
 
 /** What the app passes for each route placeholder and query parameter. */
@@ -34,7 +34,7 @@ type ArgsOf<Names extends readonly string[]> = {
 };
 
 export interface Operation<Args extends unknown[] = never, Pattern extends string = string> {
-  method: HttpVerb;
+  method: HttpMethod;
   /** Route pattern with ":name" placeholders (query parameters left out). */
   pattern: Pattern;
   /** Query parameters the path carries after the placeholders, in argument order. */
@@ -49,7 +49,7 @@ const seg = (value: unknown) => encodeURIComponent(String(value));
 const PLACEHOLDER = /:[A-Za-z]+/g;
 
 function op<const Pattern extends string, const Query extends readonly ParamName[] = []>(
-  method: HttpVerb,
+  method: HttpMethod,
   pattern: Pattern & (PatternParams<Pattern>[number] extends ParamName ? unknown : never),
   body: OperationBody,
   query?: Query,

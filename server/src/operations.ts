@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { type HttpVerb, operations, type RouteParams } from '../../contract';
+import { type HttpMethod, operations, type RouteParams } from '../../contract';
 import type { Handler } from './context';
 
 export { operations };
@@ -10,7 +10,7 @@ export { operations };
  */
 export function on<const Pattern extends string>(
   app: FastifyInstance,
-  route: { method: HttpVerb; pattern: Pattern },
+  route: { method: HttpMethod; pattern: Pattern },
   handler: Handler<RouteParams<Pattern>>,
 ): void {
   app.route<{ Params: RouteParams<Pattern> }>({

@@ -1,4 +1,4 @@
-type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+import type { HttpMethod } from '../../contract';
 
 export interface ApiRequestInit {
   method: HttpMethod;
