@@ -1,10 +1,19 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 
 import { changeLanguage, currentLanguage, LANGUAGES, type Language } from '../locale';
 import { colors, CustomText, spaceToSize } from '../ui';
 import { Icon, type IconName } from '../ui/icons';
+import { useMenuKeys } from '../ui/menuKeys';
 
 const FLAGS: Record<Language, IconName> = { nl: 'netherlands', en: 'britain' };
 const BUTTON_HEIGHT = 50;
@@ -16,16 +25,20 @@ export function LanguageMenu() {
   const { t } = useTranslation('lang');
   const current = currentLanguage();
   const [open, setOpen] = useState(false);
-  const [listTop, setListTop] = useState(0);
+  // Under the button, its right edge at the button's: on a wide window the header sits in the
+  // screen's column, not at the window's edge.
+  const [place, setPlace] = useState({ top: 0, right: spaceToSize(1.25) });
   const buttonRef = useRef<View>(null);
+  const window = useWindowDimensions();
+  const { menuProps, rowProps } = useMenuKeys(LANGUAGES.length, open, LANGUAGES.indexOf(current));
 
   const toggle = () => {
     if (open) {
       setOpen(false);
       return;
     }
-    buttonRef.current?.measure((_x, _y, _width, height, _pageX, pageY) => {
-      setListTop(pageY + height);
+    buttonRef.current?.measure((_x, _y, width, height, pageX, pageY) => {
+      setPlace({ top: pageY + height, right: Math.max(0, window.width - pageX - width) });
       setOpen(true);
     });
   };
@@ -56,13 +69,14 @@ export function LanguageMenu() {
           style={StyleSheet.absoluteFill}
           onPress={() => setOpen(false)}
         />
-        <View accessibilityRole="menu" style={[styles.list, { top: listTop }]}>
+        <View accessibilityRole="menu" style={[styles.list, place]} {...menuProps}>
           {LANGUAGES.map((language, index) => {
             const selected = language === current;
             const label = t(language);
             return (
               <TouchableOpacity
                 key={language}
+                {...rowProps(index)}
                 accessibilityRole="menuitem"
                 accessibilityLabel={label}
                 accessibilityState={{ selected }}
@@ -98,7 +112,6 @@ const styles = StyleSheet.create({
   chevron: { marginLeft: 4 },
   list: {
     position: 'absolute',
-    right: spaceToSize(1.25),
     backgroundColor: colors.white,
     borderRadius: LIST_RADIUS,
   },

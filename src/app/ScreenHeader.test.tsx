@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Button, StyleSheet, View } from 'react-native';
+import { Button, Dimensions, StyleSheet, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { changeLanguage, currentLanguage, initI18n, LANGUAGE_STORAGE_KEY } from '../locale';
@@ -107,8 +107,10 @@ describe('the language menu', () => {
     while (wrapper && !isWrapper(wrapper)) {
       wrapper = wrapper.parent;
     }
+    // A 60-wide button at the screen's padding of 20 from the right edge.
+    const pageX = Dimensions.get('window').width - 20 - 60;
     (wrapper as ReactTestInstance).instance.measure = (cb: (...n: number[]) => void) =>
-      cb(0, 0, 60, place.height, 300, place.pageY);
+      cb(0, 0, 60, place.height, pageX, place.pageY);
     fireEvent.press(button);
   }
 

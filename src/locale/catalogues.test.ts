@@ -17,8 +17,8 @@ const text = (namespace: string, language: 'nl' | 'en', key: string) =>
   Object.fromEntries(leaves(catalogue(namespace, language)))[key];
 
 it.each([
-  ['common', 286, 285],
-  ['wizard', 11, 11],
+  ['common', 287, 286],
+  ['wizard', 12, 12],
   ['lang', 2, 2],
   ['login', 11, 11],
   ['forgotPassword', 5, 5],

@@ -52,6 +52,8 @@ export function FormCheck<V>({
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ checked }}
+      // said in both ways: a browser drops an unticked state given only as the first
+      aria-checked={checked}
       activeOpacity={0.8}
       onPress={() => onChange(value != null ? value : !checked)}
       style={styles.row}

@@ -1,4 +1,5 @@
 import { useState, type ReactNode, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   StyleSheet,
   TextInput,
@@ -68,6 +69,14 @@ const styles = StyleSheet.create({
   },
   blockLeft: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
   blockRight: { flexDirection: 'row', alignItems: 'center', marginLeft: 16, marginRight: 0 },
+  // A finger-sized target around the small eye; the negative margins keep the eye in place.
+  eye: {
+    width: 44,
+    height: 44,
+    marginHorizontal: -14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   spinner: { marginRight: 8 },
   faint: { opacity: 0.2 },
   full: { opacity: 1 },
@@ -112,6 +121,7 @@ export function FormControl({
 }: FormControlProps) {
   // Starts from secureTextEntry; afterwards only the eye changes it.
   const [masked, setMasked] = useState(secureTextEntry);
+  const { t } = useTranslation('common');
 
   const iconBlock = (side: 'left' | 'right') => (
     <View style={side === 'left' ? styles.blockLeft : styles.blockRight}>
@@ -154,10 +164,11 @@ export function FormControl({
           <View style={styles.blockRight}>
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel="eye"
-              accessibilityState={{ checked: !masked }}
+              accessibilityLabel={t('showPassword')}
+              aria-pressed={!masked}
               activeOpacity={1}
               onPress={() => setMasked((m) => !m)}
+              style={styles.eye}
             >
               {/* opacity on an inner view: the touchable animates its own */}
               <View style={masked ? styles.faint : styles.full}>

@@ -46,6 +46,8 @@ export function FormRadio<V>({
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ checked }}
+      // said in both ways: a browser drops an unticked state given only as the first
+      aria-checked={checked}
       onPress={() => onPress?.(value)}
       style={styles.row}
     >

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   TouchableOpacity,
@@ -11,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Icon } from '../icons';
+import { useMenuKeys } from '../menuKeys';
 import { colors } from '../theme';
 import { CustomText } from '../typography';
 
@@ -89,6 +91,13 @@ export function FormSelect<V>({
     });
   };
 
+  // The list opens with the chosen row (or the first) under the keyboard's focus.
+  const { menuProps, rowProps } = useMenuKeys(
+    list.length,
+    position !== null,
+    chosenOption ? list.indexOf(chosenOption) : 0,
+  );
+
   const pick = (option: SelectOption<V>) => {
     setChosen({ value: option.value });
     onChange?.(option.value);
@@ -115,19 +124,23 @@ export function FormSelect<V>({
         visible={position !== null}
         onRequestClose={() => setPosition(null)}
       >
+        {/* Closes on a press beside the list. In a browser Escape closes it, and a button around
+            the rows would nest controls, so there it is no button and takes no focus. */}
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('cancel')}
+          {...(Platform.OS === 'web'
+            ? { accessible: false, focusable: false }
+            : { accessibilityRole: 'button' as const, accessibilityLabel: t('cancel') })}
           style={styles.overlay}
           onPress={() => setPosition(null)}
         >
           {position ? (
-            <View style={[styles.panel, position]}>
+            <View accessibilityRole="menu" style={[styles.panel, position]} {...menuProps}>
               {list.map((option, index) => {
                 const isChosen = option === chosenOption;
                 return (
                   <TouchableOpacity
                     key={`${index}-${String(option.value)}`}
+                    {...rowProps(index)}
                     accessibilityRole="menuitem"
                     accessibilityLabel={option.label}
                     accessibilityState={{ selected: isChosen }}

@@ -17,7 +17,7 @@ import { flat, hostParent } from '../testing/queries';
 jest.mock('../icons', () => require('../testing/mockIcon'));
 
 const input = () => screen.UNSAFE_getByType(TextInput);
-const eye = () => screen.getByRole('button', { name: 'eye' });
+const eye = () => screen.getByRole('button', { name: 'Wachtwoord tonen' });
 /** The faded or full view around an icon. */
 const iconLook = (name: string) => flat(hostParent(screen.getByTestId(`icon-${name}`)));
 /** Icon names in the field box, left to right. */
