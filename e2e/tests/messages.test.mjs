@@ -11,6 +11,10 @@ import {
   visible,
 } from '../harness.mjs';
 
+/** A message card's head, named by all it shows: the sender, the date and the subject. */
+const head = (page, subject) =>
+  visible(page.getByRole('button', { name: `Onderwerp: ${subject}` }));
+
 async function openMessages(stack, user) {
   const page = await (await stack.browser.newContext()).newPage();
   await page.goto(stack.server.url);
@@ -33,7 +37,7 @@ describe('messages', () => {
 
   it('the landlord reads a message with its reply and sends a new one with a picture to two tenants', async () => {
     const page = await openMessages(stack, 'landlord@demo.zemb.test');
-    await button(page, 'Onderwerp: Onderhoud dak').click();
+    await head(page, 'Onderhoud dak').click();
     await link(page, '1 Reactie').click();
     await visible(page.getByText('Dank voor het bericht.')).waitFor();
 
@@ -73,7 +77,7 @@ describe('messages', () => {
   it('the tenant replies to the message it received, without choosing recipients', async () => {
     const page = await openMessages(stack, 'rentee@demo.zemb.test');
     assert.equal(await button(page, 'Nieuw bericht').count(), 0, 'a tenant sends no new messages');
-    await button(page, 'Onderwerp: Onderhoud dak').click();
+    await head(page, 'Onderhoud dak').click();
     await link(page, 'Reactie toevoegen').first().click();
     await visible(page.getByText('Stap 1 van 2')).waitFor();
     await write(page, 'Ramen', 'Ik houd de ramen dicht.');

@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } fr
 import { Icon } from './icons';
 import { CustomText, H5 } from './typography';
 import { colors } from './theme';
+import { nameFromContent } from './accessibleName';
 
 export interface ContentListItemProps {
   title?: ReactNode;
@@ -42,7 +43,7 @@ export function ContentListItem({
     <TouchableOpacity
       accessibilityRole="button"
       // Title and text together, so that rows with the same title can be told apart.
-      accessibilityLabel={[plain(title), plain(text)].filter(Boolean).join(', ') || undefined}
+      {...nameFromContent([plain(title), plain(text)].filter(Boolean).join(', ') || undefined)}
       onPress={onPress ? () => onPress() : undefined}
       style={[styles.row, style]}
     >

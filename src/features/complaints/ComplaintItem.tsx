@@ -20,6 +20,7 @@ import { caretakerName, complaintTypeName, stateChangeText } from './display';
 import { mayAssignCaretakers, mayChangeState } from './rights';
 import { complaintStateDisplay, type ComplaintRecord, type ComplaintStateValue } from './types';
 import { useComplaint } from './useComplaint';
+import { nameFromContent } from '../../ui/accessibleName';
 
 interface ComplaintItemProps {
   complaint: ComplaintRecord;
@@ -94,7 +95,7 @@ export function ComplaintItem({ complaint, buildingId, refetch, caretakers }: Co
       <Card>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={headLabel}
+          {...nameFromContent(headLabel)}
           aria-expanded={!collapsed}
           onPress={() => setCollapsed((c) => !c)}
         >

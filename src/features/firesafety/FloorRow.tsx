@@ -4,6 +4,7 @@ import { colors, CustomText } from '../../ui';
 import { Icon } from '../../ui/icons';
 import { checkCountText, floorColours, floorTitle } from './floorRows';
 import type { FloorCheck } from './types';
+import { nameFromContent } from '../../ui/accessibleName';
 
 interface FloorRowProps {
   floorCheck: FloorCheck;
@@ -22,7 +23,7 @@ export function FloorRow({ floorCheck, onOpen, onReset }: FloorRowProps) {
     <View style={styles.row} testID={`floor-row-${floor}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
+        {...nameFromContent(title)}
         onPress={() => onOpen(floorCheck, title)}
         style={[
           styles.floor,

@@ -12,6 +12,7 @@ import { CollapsibleSection, IconLink, ImageGallery, replyCountText } from '../.
 import { Icon } from '../../ui/icons';
 import { dateAndTime } from './messageText';
 import type { MessageRecord, MessageReply } from './types';
+import { nameFromContent } from '../../ui/accessibleName';
 
 /** Pictures when there are any, else a small space. */
 function Pictures({ files, session }: { files: FileReference[]; session: Session | null }) {
@@ -69,7 +70,7 @@ export function MessageItem({ message, buildingId }: MessageItemProps) {
       <Card>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={subjectLine}
+          {...nameFromContent(subjectLine)}
           aria-expanded={!collapsed}
           onPress={() => setCollapsed((c) => !c)}
         >

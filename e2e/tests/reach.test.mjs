@@ -1,0 +1,238 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { button, makePicture, signIn, useStack, visible } from '../harness.mjs';
+import {
+  DESKTOP,
+  PHONE,
+  assertAccessible,
+  clickSeen,
+  inViewport,
+  keysTo,
+  scrolled,
+  wheelTo,
+} from '../person.mjs';
+
+const NO_PICTURE = "Er zijn geen foto's voor dit onderdeel gemaakt, wilt u doorgaan?";
+
+const SIZES = [
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
+];
+
+describe('long screens and wide windows, with the wheel and the keys', () => {
+  const stack = useStack();
+
+  async function signedIn(size, user) {
+    const context = await stack.browser.newContext({ viewport: size });
+    const page = await context.newPage();
+    await page.goto(stack.server.url);
+    await page.getByText('Welkom terug!').waitFor();
+    await signIn(page, user);
+    await visible(page.getByText('Lindelaan 12')).first().waitFor();
+    return { context, page };
+  }
+
+  /** From the building list to one entry of Lindelaan 12's menu, clicking only what is in sight. */
+  async function openEntry(page, entry) {
+    await clickSeen(page, page.getByRole('button', { name: 'Lindelaan 12' }));
+    await clickSeen(page, button(page, entry));
+  }
+
+  /**
+   * The end of the screen comes into the window with the wheel; Home takes the page back to its
+   * top, and Page Down, Space and the arrow reach the end again. A click on the empty side of the
+   * page first takes the focus off the control pressed last, as a person's click there does.
+   */
+  async function reachEnd(page, end, where) {
+    await wheelTo(page, end);
+    const { height } = page.viewportSize();
+    await page.mouse.click(2, height / 2);
+    await page.keyboard.press('Home');
+    await page.waitForFunction(() => window.scrollY === 0);
+    assert.equal(await inViewport(page, visible(end).first()), false, `${where} is longer`);
+    await keysTo(page, end);
+    assert.ok((await scrolled(page)) > 0, `${where} scrolled as a page`);
+  }
+
+  for (const [name, size] of SIZES) {
+    it(`building details end with the contacts (${name})`, async () => {
+      const { context, page } = await signedIn(size, 'landlord@demo.zemb.test');
+      await assertAccessible(page, 'the building list');
+      await openEntry(page, 'Pand overzicht');
+      await visible(page.getByText('9712 AB, Groningen')).waitFor();
+      await reachEnd(page, page.getByText('050-1112233'), 'building details');
+      await assertAccessible(page, 'building details');
+      await context.close();
+    });
+
+    it(`complaints with every card open end with the report button (${name})`, async () => {
+      const { context, page } = await signedIn(size, 'landlord@demo.zemb.test');
+      await openEntry(page, 'Meldingen');
+      const cards = visible(page.locator('[data-testid^="complaint-"]'));
+      await cards.first().waitFor();
+      const count = await cards.count();
+      assert.ok(count >= 3, `${count} complaints`);
+      for (let i = 0; i < count; i += 1) {
+        const head = cards.nth(i).locator('[aria-expanded]').first();
+        await clickSeen(page, head);
+        await page.waitForFunction(
+          (n) =>
+            [...document.querySelectorAll('[data-testid^="complaint-"]')].filter(
+              (card) => card.checkVisibility() && card.querySelector('[aria-expanded="true"]'),
+            ).length >= n,
+          i + 1,
+        );
+      }
+      await reachEnd(page, button(page, 'Nieuwe melding melden'), 'complaints');
+      await assertAccessible(page, 'complaints with the cards open');
+      await context.close();
+    });
+
+    it(`messages with every card open end with the new-message button (${name})`, async () => {
+      const { context, page } = await signedIn(size, 'landlord@demo.zemb.test');
+      await openEntry(page, 'Berichten');
+      const heads = visible(page.getByRole('button', { name: /Onderwerp: / }));
+      await heads.first().waitFor();
+      const count = await heads.count();
+      for (let i = 0; i < count; i += 1) {
+        await clickSeen(page, heads.nth(i));
+        await page.waitForFunction(
+          (n) => document.querySelectorAll('[aria-expanded="true"]').length >= n,
+          i + 1,
+        );
+      }
+      // Open replies too, where a message has any: the screen is at its longest.
+      for (const replies of await visible(page.getByRole('link', { name: /^\d+ Reactie/ })).all())
+        await clickSeen(page, replies);
+      await reachEnd(page, button(page, 'Nieuw bericht'), 'messages');
+      await assertAccessible(page, 'messages with the cards open');
+      await context.close();
+    });
+  }
+});
+
+describe('wizards on a wide window, with the mouse alone', () => {
+  const stack = useStack();
+
+  /** Picks one picture through the source sheet and the browser's file chooser. */
+  async function addPicture(page, picture) {
+    await clickSeen(page, button(page, 'Foto toevoegen'));
+    const library = button(page, 'Kies uit bibliotheek');
+    await library.waitFor();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      clickSeen(page, library),
+    ]);
+    await chooser.setFiles(picture);
+    await visible(page.getByRole('button', { name: 'Foto verwijderen' }))
+      .first()
+      .waitFor();
+  }
+
+  /**
+   * Goes through every step: the good answer to each question, the boxes ticked where asked,
+   * a picture wherever one can be added, then on, until the wizard says it was sent.
+   */
+  async function finish(page, { sent, tick, picture }) {
+    for (let step = 0; step < 40; step += 1) {
+      if (await visible(page.getByText(sent)).count()) return step;
+      for (const yes of await visible(page.getByRole('radio', { name: /^(Ja|in orde)$/ })).all())
+        if ((await yes.getAttribute('aria-checked')) !== 'true') await clickSeen(page, yes);
+      if (tick)
+        for (const box of await visible(page.getByRole('checkbox')).all())
+          if ((await box.getAttribute('aria-checked')) !== 'true') await clickSeen(page, box);
+      if (await button(page, 'Foto toevoegen').count()) await addPicture(page, picture);
+      const onward = (await button(page, 'Versturen').count()) ? 'Versturen' : 'Volgende';
+      const before = await visible(page.getByText(/^Stap \d+ van \d+$/))
+        .first()
+        .textContent();
+      await clickSeen(page, button(page, onward));
+      // On when the counter changed or the wizard says it sent; a step with a picture left out
+      // asks first, and the answer is to go on.
+      const moved = ([shown, text, asked]) => {
+        const body = document.body.innerText;
+        return body.includes(text) || !body.includes(shown) || (asked && body.includes(asked));
+      };
+      await page.waitForFunction(moved, [before, sent, NO_PICTURE]);
+      if (await visible(page.getByText(NO_PICTURE)).count()) {
+        await clickSeen(
+          page,
+          page.getByRole('dialog').getByRole('button', { name: 'Ja', exact: true }),
+        );
+        await page.waitForFunction(moved, [before, sent, null]);
+      }
+      // Every picture the wizard draws stays inside the screen's column.
+      const widest = await page.evaluate(() =>
+        Math.max(
+          0,
+          ...[...document.querySelectorAll('img')]
+            .filter((img) => img.checkVisibility())
+            .map((img) => img.parentElement.getBoundingClientRect().width),
+        ),
+      );
+      assert.ok(widest <= 640.5, `a picture ${widest} wide`);
+    }
+    assert.fail('the wizard did not finish');
+  }
+
+  async function openAs(user) {
+    const context = await stack.browser.newContext({ viewport: DESKTOP });
+    const page = await context.newPage();
+    await page.goto(stack.server.url);
+    await page.getByText('Welkom terug!').waitFor();
+    await signIn(page, user);
+    await clickSeen(page, page.getByRole('button', { name: 'Lindelaan 12' }));
+    return { context, page };
+  }
+
+  it('the delivery level of a unit, example pictures and all', async () => {
+    const { context, page } = await openAs('landlord@demo.zemb.test');
+    await clickSeen(page, button(page, "Opleveringsfoto's"));
+    await clickSeen(page, page.getByText('Wooneenheid: 2, Verdieping 1'));
+    await visible(page.getByText('Hier kunt u het opleveringsniveau', { exact: false })).waitFor();
+    await assertAccessible(page, 'the delivery-level wizard');
+    const steps = await finish(page, {
+      sent: "De foto's zijn verzonden.",
+      tick: false,
+      picture: await makePicture('vloer.jpg'),
+    });
+    assert.ok(steps >= 5, `${steps} steps`);
+    assert.equal((await stack.server.stats())['POST /api/LivingUnitDeliveryLevel/Form'], 1);
+    await context.close();
+  });
+
+  it('the fire-safety check of a floor, sketches and all', async () => {
+    const { context, page } = await openAs('caretaker@demo.zemb.test');
+    await clickSeen(page, button(page, 'Brandveiligheid'));
+    await clickSeen(page, button(page, 'Nieuwe controle aanmaken'));
+    await clickSeen(
+      page,
+      page.getByRole('dialog').getByRole('button', { name: 'Ja', exact: true }),
+    );
+    await clickSeen(
+      page,
+      page.getByRole('radio', {
+        name: /^Dit is een pand met één of meerdere zelfstandige woonruimtes/,
+      }),
+    );
+    await clickSeen(
+      page,
+      page.getByRole('dialog').getByRole('button', { name: 'Ja', exact: true }),
+    );
+    await visible(page.getByText('Selecteer type controle')).waitFor({ state: 'hidden' });
+    await assertAccessible(page, 'the fire-safety overview');
+    await clickSeen(
+      page,
+      page.getByTestId('floor-row-1').getByRole('button', { name: 'Controle verdieping 1' }),
+    );
+    await assertAccessible(page, 'the fire-safety wizard');
+    const steps = await finish(page, {
+      sent: 'Controle is verzonden, klik op volgende om een andere verdieping te selecteren.',
+      tick: true,
+      picture: await makePicture('gang.jpg'),
+    });
+    assert.ok(steps >= 10, `${steps} steps`);
+    assert.equal((await stack.server.stats())['POST /api/check'], 1);
+    await context.close();
+  });
+});
