@@ -9,6 +9,8 @@ const authRoutes: ReadonlySet<string> = new Set<keyof AuthStackParamList>([
 ]);
 
 const asNumber = (value: string) => Number(value);
+/** An id as the server sent it: digits come back as the number, anything else as its text. */
+const asRecordId = (value: string) => (/^-?\d+$/.test(value) ? Number(value) : value);
 const building = { parse: { id: asNumber } };
 
 // Addresses of the routes, so that the browser's address bar and back button work.
@@ -63,7 +65,7 @@ export const linking: LinkingOptions<RootParamList> = {
       MessagesNew: { path: 'building/:buildingId/messages/new', parse: { buildingId: asNumber } },
       MessagesNewReply: {
         path: 'building/:buildingId/messages/:messageId/reply',
-        parse: { buildingId: asNumber, messageId: asNumber },
+        parse: { buildingId: asNumber, messageId: asRecordId },
       },
       CheckIn: { path: 'building/:id/check-in', ...building },
       CaretakerCheck: { path: 'building/:id/caretaker-check', ...building },

@@ -25,7 +25,8 @@ export type MainStackParamList = {
   ComplaintsNewReply: { complaintId: number; buildingId: number };
   Messages: BuildingParams;
   MessagesNew: { buildingId: number };
-  MessagesNewReply: { buildingId: number; messageId: number };
+  /** The message's id as the server sent it, number or text. */
+  MessagesNewReply: { buildingId: number; messageId: number | string };
   CheckIn: BuildingParams;
   CaretakerCheck: BuildingParams;
   BuildingPhoto: BuildingParams;

@@ -8,6 +8,8 @@ export interface ElementOption {
   text?: string;
   label?: string;
   value: OptionValue;
+  /** Shown but not choosable. */
+  disabled?: boolean;
 }
 
 export interface ElementRequirement {

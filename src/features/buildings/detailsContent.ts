@@ -32,7 +32,7 @@ export function remarkBlocks(record: BuildingRecord): RemarkBlock[] {
 
 /** What building details shows for one tenant. */
 type TenantLine = {
-  id: RecordId;
+  id: RecordId | undefined;
   name: string;
   livingUnitNumber: string;
   email: string;

@@ -85,7 +85,7 @@ describe('parseBuildingRecord', () => {
 });
 
 describe('readCaretakers', () => {
-  it('leaves out a caretaker without a usable id, so that no one else is assigned in its place', () => {
+  it('keeps a caretaker without a usable id to be shown, with no id, so that no one else is assigned in its place', () => {
     const caretakers = [
       { id: 7, firstName: 'Noor', lastName: 'Vos' },
       { firstName: 'Zonder' },
@@ -95,6 +95,9 @@ describe('readCaretakers', () => {
     ];
     const expected = [
       { id: 7, firstName: 'Noor', insertion: '', lastName: 'Vos' },
+      { id: undefined, firstName: 'Zonder', insertion: '', lastName: '' },
+      { id: undefined, firstName: 'Leeg', insertion: '', lastName: '' },
+      { id: undefined, firstName: 'Geen getal', insertion: '', lastName: '' },
       { id: 'c-2', firstName: 'Sam', insertion: 'de', lastName: '12' },
     ];
     expect(readCaretakers(caretakers)).toEqual(expected);
@@ -103,5 +106,18 @@ describe('readCaretakers', () => {
     expect(
       parseComplaints([{ id: 1, assignedCaretakers: caretakers }])[0].assignedCaretakers,
     ).toEqual(expected);
+  });
+});
+
+describe('ids of the record lists', () => {
+  it('are passed on as sent; a missing one stays missing instead of taking the place in the list', () => {
+    const record = parseBuildingRecord({
+      renteesSummary: [{ id: 1 }, {}, { id: null }, { id: 'r-4' }],
+      contacts: [{}, { id: 2 }],
+      remarks: [{ id: '' }],
+    });
+    expect(record?.renteesSummary.map((r) => r.id)).toEqual([1, undefined, undefined, 'r-4']);
+    expect(record?.contacts.map((c) => c.id)).toEqual([undefined, 2]);
+    expect(record?.remarks.map((r) => r.id)).toEqual([undefined]);
   });
 });

@@ -15,10 +15,7 @@ export function readRecordId(value: unknown): RecordId | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
-/** An id only to tell entries apart on screen: the entry's place stands in for a missing one. */
-const displayId = (value: unknown, index: number): RecordId => readRecordId(value) ?? index;
-
-function list<T>(value: unknown, parseOne: (fields: Fields, index: number) => T): T[] {
+function list<T>(value: unknown, parseOne: (fields: Fields) => T): T[] {
   return entries(value).map(parseOne);
 }
 
@@ -42,9 +39,9 @@ export function parseBuildingList(data: unknown): BuildingListEntry[] {
     .filter((entry): entry is BuildingListEntry => entry !== undefined);
 }
 
-function parseRentee(f: Fields, index: number): RenteeSummary {
+function parseRentee(f: Fields): RenteeSummary {
   return {
-    id: displayId(f.id, index),
+    id: readRecordId(f.id),
     firstName: textOrNumber(f.firstName),
     insertion: textOrNumber(f.insertion),
     lastName: textOrNumber(f.lastName),
@@ -56,9 +53,9 @@ function parseRentee(f: Fields, index: number): RenteeSummary {
   };
 }
 
-function parseContact(f: Fields, index: number): BuildingContact {
+function parseContact(f: Fields): BuildingContact {
   return {
-    id: displayId(f.id, index),
+    id: readRecordId(f.id),
     name: textOrNumber(f.name),
     email: textOrNumber(f.email),
     phoneNumber: textOrNumber(f.phoneNumber),
@@ -66,29 +63,25 @@ function parseContact(f: Fields, index: number): BuildingContact {
   };
 }
 
-function parseRemark(f: Fields, index: number): BuildingRemark {
-  return { id: displayId(f.id, index), name: textOrNumber(f.name), value: textOrNumber(f.value) };
+function parseRemark(f: Fields): BuildingRemark {
+  return { id: readRecordId(f.id), name: textOrNumber(f.name), value: textOrNumber(f.value) };
 }
 
-function readCaretaker(f: Fields): CaretakerSummary[] {
-  const id = readRecordId(f.id);
-  if (id === undefined) return [];
-  return [
-    {
-      id,
-      firstName: textOrNumber(f.firstName),
-      insertion: textOrNumber(f.insertion),
-      lastName: textOrNumber(f.lastName),
-    },
-  ];
+function readCaretaker(f: Fields): CaretakerSummary {
+  return {
+    id: readRecordId(f.id),
+    firstName: textOrNumber(f.firstName),
+    insertion: textOrNumber(f.insertion),
+    lastName: textOrNumber(f.lastName),
+  };
 }
 
 /**
- * The caretakers of a building or a complaint. One without an id is left out: caretakers are
- * assigned by their ids, so a stand-in id would assign someone else.
+ * The caretakers of a building or a complaint. One without an id is kept to be shown, but can
+ * never be assigned: a stand-in id would assign someone else.
  */
 export function readCaretakers(value: unknown): CaretakerSummary[] {
-  return entries(value).flatMap(readCaretaker);
+  return entries(value).map(readCaretaker);
 }
 
 /** The record of one building, or null when the answer holds no object. */

@@ -12,7 +12,8 @@ export type BuildingListEntry = {
 export type RecordId = number | string;
 
 export type RenteeSummary = {
-  id: RecordId;
+  /** Undefined when the server sent none: shown, but never chosen or sent. */
+  id: RecordId | undefined;
   firstName: string;
   insertion: string;
   lastName: string;
@@ -25,7 +26,8 @@ export type RenteeSummary = {
 };
 
 export type BuildingContact = {
-  id: RecordId;
+  /** Undefined when the server sent none: shown, but never chosen or sent. */
+  id: RecordId | undefined;
   name: string;
   email: string;
   phoneNumber: string;
@@ -33,13 +35,15 @@ export type BuildingContact = {
 };
 
 export type BuildingRemark = {
-  id: RecordId;
+  /** Undefined when the server sent none: shown, but never chosen or sent. */
+  id: RecordId | undefined;
   name: string;
   value: string;
 };
 
 export type CaretakerSummary = {
-  id: RecordId;
+  /** Undefined when the server sent none: shown, but never chosen or sent. */
+  id: RecordId | undefined;
   firstName: string;
   insertion: string;
   lastName: string;

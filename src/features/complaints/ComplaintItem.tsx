@@ -51,7 +51,8 @@ export function ComplaintItem({ complaint, buildingId, refetch, caretakers }: Co
   const [chosenState, setChosenState] = useState<string | undefined>(undefined);
   const [stateDialogOpen, setStateDialogOpen] = useState(false);
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
-  const assignedIds = () => complaint.assignedCaretakers.map((c) => c.id);
+  const assignedIds = () =>
+    complaint.assignedCaretakers.flatMap((c) => (c.id === undefined ? [] : [c.id]));
   const [chosenCaretakers, setChosenCaretakers] = useState<RecordId[]>(assignedIds);
 
   const state = complaintStateDisplay(complaint.state);

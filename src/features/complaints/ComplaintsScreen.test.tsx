@@ -52,7 +52,7 @@ type Sends = (path: string, body: unknown) => FakeAnswer | undefined;
 async function start({
   session = landlord(),
   complaints = [leak, heating] as unknown,
-  caretakers = [KEES, FENNA],
+  caretakers = [KEES, FENNA] as object[],
   send = (() => undefined) as Sends,
 } = {}) {
   const fetch = installFakeFetch((request) => {
@@ -303,6 +303,29 @@ describe('caretaker dialog', () => {
     ).toEqual({ checked: true });
     fireEvent.press(screen.getByRole('button', { name: 'Annuleren' }));
     expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('shows a caretaker without id, who cannot be ticked; text ids go as sent', async () => {
+    const { requests } = await start({
+      caretakers: [
+        { ...FENNA, Id: 'c-9' },
+        { FirstName: 'Zonder', Insertion: '', LastName: 'Id' },
+      ],
+    });
+    await openCard(/^Ruben Huurder/);
+    fireEvent.press(
+      within(screen.getByTestId('complaint-1')).getByRole('link', {
+        name: 'Medewerkers toewijzen',
+      }),
+    );
+    const nameless = screen.getByRole('checkbox', { name: 'Zonder Id' });
+    expect(nameless.props.accessibilityState).toEqual({ checked: false, disabled: true });
+    fireEvent.press(nameless);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Fenna de Klusser' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Instellen' })));
+    expect(requests.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([
+      { CaretakerIds: [42, 'c-9'] },
+    ]);
   });
 
   it('a building without caretakers has no rows, and "Instellen" sends an empty list', async () => {

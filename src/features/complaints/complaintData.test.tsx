@@ -142,7 +142,10 @@ describe('parseComplaints', () => {
       created: null,
       userName: '',
       files: [{ fileName: 'a.jpg', key: 'k' }],
-      assignedCaretakers: [{ id: 4, firstName: 'Kees', insertion: '', lastName: '' }],
+      assignedCaretakers: [
+        { id: 4, firstName: 'Kees', insertion: '', lastName: '' },
+        { id: undefined, firstName: 'nobody', insertion: '', lastName: '' },
+      ],
       livingUnitNumber: null,
     });
     expect(complaint.replies[0]).toMatchObject({

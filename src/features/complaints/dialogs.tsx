@@ -76,9 +76,11 @@ export function CaretakerDialog({
           const name = caretakerName(caretaker);
           return (
             <Row key={keys[index]} label={name}>
+              {/* One without an id is shown but cannot be assigned. */}
               <FormCheck
-                checked={chosen.includes(caretaker.id)}
-                onChange={() => onToggle(caretaker.id)}
+                checked={caretaker.id !== undefined && chosen.includes(caretaker.id)}
+                disabled={caretaker.id === undefined}
+                onChange={() => caretaker.id !== undefined && onToggle(caretaker.id)}
                 accessibilityLabel={name}
               />
             </Row>

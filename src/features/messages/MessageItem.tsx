@@ -108,7 +108,7 @@ export function MessageItem({ message, buildingId }: MessageItemProps) {
                 iconSize={11}
                 text={t('messageAddReply')}
                 onPress={() =>
-                  navigation.navigate('MessagesNewReply', { buildingId, messageId: Number(id) })
+                  navigation.navigate('MessagesNewReply', { buildingId, messageId: id })
                 }
               />
             ) : (

@@ -10,14 +10,14 @@ import {
   type WizardFile,
   type WizardStep,
 } from '../../wizard';
-import { useBuilding, type RenteeSummary } from '../buildings';
+import { useBuilding, type RecordId, type RenteeSummary } from '../buildings';
 import { messageData, sendToAllAnswerPlace } from './steps';
 import { useMessage } from './useMessage';
 
 interface MessageWizardProps {
   buildingId: number;
   /** The message replied to; none for a new message. */
-  parentId?: number;
+  parentId?: RecordId;
   title: string;
   sentText: string;
   failedText: string;

@@ -20,7 +20,7 @@ export function MessagesNewReplyScreen() {
   return (
     <MessageWizard
       buildingId={buildingId}
-      parentId={Number(params.messageId)}
+      parentId={params.messageId}
       title={t('messageAddReply')}
       sentText={t('messageReplySent')}
       failedText={t('messageReplyUploadError')}

@@ -144,6 +144,17 @@ describe('MessagesScreen', () => {
     expect(imageUris()).toHaveLength(1);
   });
 
+  it('a message whose id is text is replied to under that id', async () => {
+    start('Messages', ['1;Messages;Read'], {
+      handler: backEnd(200, [{ ...messages[1], Id: 'm-7' }]),
+    });
+    await press('button', (await screen.findByText('Onderwerp: Huur')).props.children);
+    await press('link', 'Reactie toevoegen');
+    expect(
+      await screen.findByText('MessagesNewReply {"buildingId":1,"messageId":"m-7"}'),
+    ).toBeTruthy();
+  });
+
   it('keeps each card open or closed when a new message arrives on top', async () => {
     let list: unknown[] = messages;
     const { queryClient } = start('Messages', ['1;Messages;Read'], {

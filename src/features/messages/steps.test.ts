@@ -3,8 +3,13 @@ import { messageData, newMessageSteps, recipientsStep, renteeLabel, replySteps }
 
 const t = (key: string) => key.replace(/^common:/, '');
 
-const rentee = (id: number, firstName: string, insertion: string, lastName: string, unit: string) =>
-  ({ id, firstName, insertion, lastName, livingUnitNumber: unit }) as RenteeSummary;
+const rentee = (
+  id: number | string | undefined,
+  firstName: string,
+  insertion: string,
+  lastName: string,
+  unit: string,
+) => ({ id, firstName, insertion, lastName, livingUnitNumber: unit }) as RenteeSummary;
 const rentees = [
   rentee(11, 'Ruben', '', 'Huurder', '1a'),
   rentee(12, 'Mila', 'de', 'Vries', '1b'),
@@ -12,13 +17,20 @@ const rentees = [
 ];
 
 describe('recipientsStep', () => {
-  it('lists every tenant by name and unit, keyed by position, valued by id', () => {
-    const list = recipientsStep({ t, rentees, sendToAll: false, initialSendToAll: false })
+  it('lists every tenant by name and unit, keyed and valued by id; one without id cannot be ticked', () => {
+    const listed = [
+      ...rentees,
+      rentee(undefined, 'Sam', '', 'Zonder', '3'),
+      rentee('a7', 'Ida', '', 'Tekst', '4'),
+    ];
+    const list = recipientsStep({ t, rentees: listed, sendToAll: false, initialSendToAll: false })
       .elements[2];
     expect(list.options).toEqual([
-      { key: '0', text: 'Ruben Huurder (1a)', value: 11 },
-      { key: '1', text: 'Mila de Vries (1b)', value: 12 },
-      { key: '2', text: 'Jort Bakker (2)', value: 13 },
+      { key: '11', text: 'Ruben Huurder (1a)', value: 11, disabled: false },
+      { key: '12', text: 'Mila de Vries (1b)', value: 12, disabled: false },
+      { key: '13', text: 'Jort Bakker (2)', value: 13, disabled: false },
+      { key: '-', text: 'Sam Zonder (3)', value: '--', disabled: true },
+      { key: 'a7', text: 'Ida Tekst (4)', value: 'a7', disabled: false },
     ]);
   });
 
@@ -86,6 +98,17 @@ describe('messageData', () => {
       { BuildingId: 1, Step1: step1, Step3: { RenteeIds: [11, 12, 13] } },
     ],
     [
+      'all tenants: one without id is left out, a text id goes as sent',
+      { Step1: step1, Step3: { SendToAllRentees: true } },
+      undefined,
+      { BuildingId: 1, Step1: step1, Step3: { RenteeIds: [11, 12, 13, 'a7'] } },
+      [
+        ...rentees,
+        rentee(undefined, 'Sam', '', 'Zonder', '3'),
+        rentee('a7', 'Ida', '', 'Tekst', '4'),
+      ],
+    ],
+    [
       'chosen tenants: the stored entry as it is, in the order of ticking',
       { Step1: step1, Step3: { SendToAllRentees: false, RenteeIds: [13, 11] } },
       undefined,
@@ -97,8 +120,14 @@ describe('messageData', () => {
       5,
       { BuildingId: 1, ParentId: 5, Step1: step1, Step2: { FileType: '', fileNames: ['a.jpg'] } },
     ],
-  ])('%s', (_case, data, parentId, expected) => {
-    const out = messageData(data, { buildingId: 1, parentId, rentees });
+    [
+      'a reply to a message with a text id: the id as sent',
+      { Step1: step1 },
+      'm-5',
+      { BuildingId: 1, ParentId: 'm-5', Step1: step1 },
+    ],
+  ])('%s', (_case, data, parentId, expected, listed = rentees) => {
+    const out = messageData(data, { buildingId: 1, parentId, rentees: listed });
     expect(out).toEqual(expected);
     expect(Object.keys(out).slice(0, parentId ? 2 : 1)).toEqual(
       parentId ? ['BuildingId', 'ParentId'] : ['BuildingId'],

@@ -1,6 +1,7 @@
 import type { TFunction } from 'i18next';
 import { isFields } from '../../api';
 import { wordsToPhrase } from '../../locale';
+import { uniqueKeys } from '../../ui/uniqueKeys';
 import {
   photoStep,
   type AnswerPlace,
@@ -8,7 +9,7 @@ import {
   type WizardElement,
   type WizardStep,
 } from '../../wizard';
-import type { RenteeSummary } from '../buildings';
+import type { RecordId, RenteeSummary } from '../buildings';
 import { CheckType } from '../firesafety';
 
 type Translate = TFunction | ((key: string) => string);
@@ -59,6 +60,7 @@ export function recipientsStep({
     },
   ];
   if (sendToAll !== true) {
+    const keys = uniqueKeys(rentees, (rentee) => rentee.id);
     elements.push({
       key: 'Step3.3',
       type: 'checkboxlist',
@@ -66,10 +68,12 @@ export function recipientsStep({
       required: true,
       // Ticking a tenant and taking the tick away again leaves an empty list: still nobody to send to.
       requirements: [{ fun: (value) => Array.isArray(value) && value.length > 0 }],
+      // A tenant without an id is shown but cannot be ticked: there is nothing to send for them.
       options: rentees.map((rentee, index) => ({
-        key: String(index),
+        key: keys[index],
         text: renteeLabel(rentee),
-        value: rentee.id,
+        value: rentee.id ?? `-${keys[index]}`,
+        disabled: rentee.id === undefined,
       })),
     });
   }
@@ -161,7 +165,7 @@ export function replySteps({
 interface MessageDataInput {
   buildingId: number;
   /** The message replied to; none for a new message. */
-  parentId?: number;
+  parentId?: RecordId;
   rentees: RenteeSummary[];
 }
 
@@ -174,7 +178,9 @@ export function messageData(data: WizardData, { buildingId, parentId, rentees }:
   if (parentId !== undefined) out.ParentId = parentId;
   Object.assign(out, data);
   if (isFields(data.Step3) && data.Step3.SendToAllRentees === true) {
-    out.Step3 = { RenteeIds: rentees.map((rentee) => rentee.id) };
+    out.Step3 = {
+      RenteeIds: rentees.flatMap((rentee) => (rentee.id === undefined ? [] : [rentee.id])),
+    };
   }
   return out;
 }

@@ -14,6 +14,8 @@ export interface FormCheckProps<V> {
   style?: StyleProp<ViewStyle>;
   /** For a box without a visible label (the name stands beside it). */
   accessibilityLabel?: string;
+  /** Shown, but cannot be ticked (an entry the server sent without its id). */
+  disabled?: boolean;
 }
 
 const styles = StyleSheet.create({
@@ -30,6 +32,7 @@ const styles = StyleSheet.create({
   ticked: { backgroundColor: colors.primary },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   label: { fontSize: 13, lineHeight: 25 },
+  disabled: { opacity: 0.4 },
 });
 
 export function FormCheck<V>({
@@ -39,6 +42,7 @@ export function FormCheck<V>({
   label,
   style,
   accessibilityLabel,
+  disabled = false,
 }: FormCheckProps<V>) {
   const box = (
     <View style={[styles.box, checked && styles.ticked, style]}>
@@ -51,12 +55,14 @@ export function FormCheck<V>({
     <TouchableOpacity
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ checked }}
+      accessibilityState={disabled ? { checked, disabled } : { checked }}
       // said in both ways: a browser drops an unticked state given only as the first
       aria-checked={checked}
+      aria-disabled={disabled || undefined}
       activeOpacity={0.8}
+      disabled={disabled || undefined}
       onPress={() => onChange(value != null ? value : !checked)}
-      style={styles.row}
+      style={[styles.row, disabled && styles.disabled]}
     >
       {box}
       {label ? (

@@ -37,6 +37,7 @@ export function CheckboxListElement({ step, element }: ElementProps) {
             checked={checked}
             value={option.value}
             label={option.text}
+            disabled={option.disabled}
             onChange={() =>
               write(checked ? ticked.filter((v) => v !== option.value) : [...ticked, option.value])
             }
