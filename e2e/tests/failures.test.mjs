@@ -1,0 +1,83 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { button, openBuildingEntry, signIn, useStack, visible } from '../harness.mjs';
+
+const LOAD_ERROR = 'De gegevens konden niet worden geladen.';
+const RETRY = 'Opnieuw proberen';
+const INTRO = 'Hier kunt u het opleveringsniveau van uw wooneenheid vastleggen.';
+
+/** The element lies inside the window, so a person sees it without scrolling away from it. */
+async function inViewport(page, locator) {
+  await locator.waitFor();
+  const box = await locator.boundingBox();
+  const { width, height } = page.viewportSize();
+  assert.ok(box, 'the element is drawn');
+  assert.ok(box.y >= 0 && box.y + box.height <= height && box.x >= 0 && box.x + box.width <= width);
+}
+
+describe('failures are told, and a retry recovers', () => {
+  const stack = useStack();
+
+  async function signedIn(user, options = {}) {
+    const context = await stack.browser.newContext(options);
+    const page = await context.newPage();
+    await page.goto(stack.server.url);
+    await signIn(page, user);
+    return { context, page };
+  }
+
+  it('with the back end down the complaints list shows the failure, not "no complaints"; once it is back the retry shows them', async () => {
+    const { context, page } = await signedIn('landlord@demo.zemb.test');
+    await visible(page.getByRole('button', { name: 'Lindelaan 12' }))
+      .first()
+      .waitFor();
+    // The back end stops answering: every request to it finds no one listening.
+    await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+    await openBuildingEntry(page, 'Lindelaan 12', 'Meldingen');
+    const failure = visible(page.getByText(LOAD_ERROR));
+    await failure.waitFor({ timeout: 20_000 });
+    assert.equal(await visible(page.getByText(/Er zijn geen huidige meldingen/)).count(), 0);
+    await inViewport(page, button(page, RETRY));
+
+    await page.unroute('**/api/**');
+    await button(page, RETRY).focus();
+    await page.keyboard.press('Enter');
+    await visible(page.locator('[data-testid^="complaint-"]')).first().waitFor();
+    assert.equal(await failure.count(), 0);
+    await context.close();
+  });
+
+  it('a failed delivery-form fetch shows the failure in place of the steps; the retry opens the form', async () => {
+    const { context, page } = await signedIn('landlord@demo.zemb.test');
+    await openBuildingEntry(page, 'Lindelaan 12', "Opleveringsfoto's");
+    await stack.server.faults([
+      { method: 'GET', path: '/api/LivingUnitDeliveryLevel/Form/*', status: 500 },
+    ]);
+    await visible(page.getByText('Wooneenheid: 1a, Begane grond')).click();
+    // The query tries a few times before it gives up.
+    await visible(page.getByText('Injected fault 500')).waitFor({ timeout: 20_000 });
+    assert.equal(await visible(page.getByText(INTRO)).count(), 0);
+    await inViewport(page, button(page, RETRY));
+    await stack.server.faults([]);
+    await button(page, RETRY).click();
+    await visible(page.getByText(INTRO)).waitFor();
+    await context.close();
+  });
+
+  it('a refused check-in is told, and the visit stays as it was', async () => {
+    const { context, page } = await signedIn('caretaker@demo.zemb.test', {
+      permissions: ['geolocation'],
+      geolocation: { latitude: 53.2, longitude: 6.56 },
+    });
+    await openBuildingEntry(page, 'Lindelaan 12', 'Check-in/uit');
+    await visible(page.getByText('U bent niet ingechecked')).waitFor();
+    await stack.server.faults([
+      { method: 'POST', path: '/api/CaretakerCheck/CheckInOrOut/*', status: 500 },
+    ]);
+    await button(page, 'Inchecken').click();
+    await visible(page.getByText('Injected fault 500')).waitFor();
+    assert.deepEqual(await stack.server.table('caretaker_visits'), []);
+    await stack.server.faults([]);
+    await context.close();
+  });
+});
