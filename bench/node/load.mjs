@@ -1,6 +1,6 @@
 // Load for the server benchmarks from a process of its own, so that the client's work is not
 // charged to the server it measures. Started by runLoad (below) with one JSON argument:
-//   { url, headers, seconds, connections }  → prints { done, ms }        (keep-alive loops)
+//   { url, headers, seconds, connections }  → prints { done, failed, ms } (keep-alive loops)
 //   { url, headers, requests }              → prints { times: [ms...] } (one after the other)
 import { spawn } from 'node:child_process';
 import { Agent, request } from 'node:http';
@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 function get(url, headers, agent) {
   return new Promise((resolve, reject) => {
-    const req = request(url, { headers, agent }, (res) => {
+    const req = request(url, { headers, agent, timeout: 30_000 }, (res) => {
       let bytes = 0;
       res.on('data', (c) => (bytes += c.length));
       res.on('end', () => resolve({ status: res.statusCode, bytes }));
@@ -16,6 +16,7 @@ function get(url, headers, agent) {
       res.on('aborted', () => reject(new Error('answer cut off')));
     });
     req.on('error', reject);
+    req.on('timeout', () => req.destroy(new Error('no answer in 30 s')));
     req.end();
   });
 }
@@ -37,16 +38,22 @@ async function main(spec) {
   }
   const end = performance.now() + spec.seconds * 1000;
   let done = 0;
+  let failed = 0;
+  // A refused or cut-off request is counted, not fatal: the loop goes on with a new connection.
   const loop = async () => {
     while (performance.now() < end) {
-      await check();
-      done += 1;
+      try {
+        await check();
+        done += 1;
+      } catch (e) {
+        if (failed++ === 0) console.error(`${spec.url}: ${e.message}`);
+      }
     }
   };
   const start = performance.now();
   await Promise.all(Array.from({ length: spec.connections }, loop));
   agent.destroy();
-  return { done, ms: performance.now() - start };
+  return { done, failed, ms: performance.now() - start };
 }
 
 const self = fileURLToPath(import.meta.url);
@@ -60,17 +67,20 @@ export function runLoad(spec) {
     let out = '';
     child.stdout.on('data', (c) => (out += c));
     child.on('error', reject);
-    child.on('exit', (code) =>
+    // 'close', not 'exit': the output may still be on its way when the process has ended.
+    child.on('close', (code) =>
       code === 0 ? resolve(JSON.parse(out)) : reject(new Error(`load process exit ${code}`)),
     );
   });
 }
 
-/** Requests per second of `processes` load processes with `connections` loops each. */
+/** Requests per second of `processes` load processes with `connections` loops each; failures throw. */
 export async function throughput(url, headers, { seconds, processes, connections }) {
   const results = await Promise.all(
     Array.from({ length: processes }, () => runLoad({ url, headers, seconds, connections })),
   );
+  const failed = results.reduce((sum, r) => sum + r.failed, 0);
+  if (failed) throw new Error(`${failed} requests to ${url} failed`);
   return results.reduce((sum, r) => sum + r.done / (r.ms / 1000), 0);
 }
 

@@ -12,6 +12,7 @@ import { ApiFailure, unauthorized } from './errors';
 import { type FaultRule, applyFault, parseFaultRules } from './faults';
 import { type Fixture, demoFixture, loadFixture } from './seed';
 import { type Settings, defaultSettings } from './settings';
+import { addResponseSchemas } from './schemas';
 import { removeLeftovers } from './uploads';
 import { registerAccount, registerConditions } from './routes/account';
 import { registerBuildings } from './routes/buildings';
@@ -39,6 +40,8 @@ export interface ServerOptions {
   /** Adds the /__test routes (faults, request counts, stored data); never for the demo. */
   enableTestHooks?: boolean;
   logger?: boolean;
+  /** Answers of the busiest lists through compiled schemas (default); false sends them as JSON.stringify does. */
+  responseSchemas?: boolean;
 }
 
 /** The reference back end as a Fastify instance; call listen() or inject() on it. */
@@ -149,6 +152,7 @@ export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ct
       ]);
   };
 
+  if (options.responseSchemas !== false) addResponseSchemas(app);
   app.register(
     async (api) => {
       api.register(async (open) => registerAccount(open, ctx));
