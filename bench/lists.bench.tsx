@@ -1,8 +1,14 @@
-// The buildings overview list with 5,000 entries against 50: time to the first screen shown.
+// The buildings overview list with 5,000 entries against 50: time to the first screen shown, and
+// the screen's own work per fetch (the answer's text parsed, read and made into overview items).
 import { render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 
-import { BuildingList, type BuildingOverviewItem } from '../src/features/buildings';
+import {
+  BuildingList,
+  buildOverviewItems,
+  parseBuildingList,
+  type BuildingOverviewItem,
+} from '../src/features/buildings';
 import { i18n, initI18n } from '../src/locale';
 import { median, now, report } from './node/timing';
 
@@ -31,6 +37,30 @@ function renderOnce(list: BuildingOverviewItem[]) {
   return { ms, rows };
 }
 
+/** The list's answer as the back end sends it. */
+function answer(count: number): string {
+  return JSON.stringify(
+    Array.from({ length: count }, (_, i) => ({
+      Id: i + 1,
+      StreetName: 'Lindelaan',
+      HouseNumber: String(i + 1),
+      PostalCode: '9712 AB',
+      City: 'Groningen',
+      ComplaintsWarning: i % 7 === 0,
+    })),
+  );
+}
+
+/** Milliseconds of the work one fetch of the list gives the screen, repeated for a steady clock. */
+function fetchWorkMs(text: string, repeats: number): number {
+  const start = now();
+  for (let i = 0; i < repeats; i += 1) {
+    const items = buildOverviewItems(parseBuildingList(JSON.parse(text)));
+    if (items.length === 0) throw new Error('nothing parsed');
+  }
+  return (now() - start) / repeats;
+}
+
 beforeAll(() => initI18n());
 
 it('renders 5,000 entries about as fast as 50', () => {
@@ -46,8 +76,17 @@ it('renders 5,000 entries about as fast as 50', () => {
     smallRuns.push(renderOnce(small));
     largeRuns.push(renderOnce(large));
   }
+  const texts = [answer(50), answer(5000)];
+  for (let i = 0; i < 3; i += 1) texts.forEach((text) => fetchWorkMs(text, 5));
+  const work: [number[], number[]] = [[], []];
+  for (let i = 0; i < RUNS; i += 1) {
+    work[0].push(fetchWorkMs(texts[0], 200));
+    work[1].push(fetchWorkMs(texts[1], 2));
+  }
   report({
     runs: RUNS,
+    smallWorkMs: median(work[0]),
+    largeWorkMs: median(work[1]),
     smallMs: median(smallRuns.map((r) => r.ms)),
     largeMs: median(largeRuns.map((r) => r.ms)),
     smallRows: smallRuns[0].rows,
