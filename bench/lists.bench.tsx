@@ -3,12 +3,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 
-import {
-  BuildingList,
-  buildOverviewItems,
-  parseBuildingList,
-  type BuildingOverviewItem,
-} from '../src/features/buildings';
+import { BuildingList, type BuildingOverviewItem } from '../src/features/buildings';
+import { buildOverviewItems } from '../src/features/buildings/overviewItems';
+import { parseBuildingList } from '../src/features/buildings/parse';
 import { i18n, initI18n } from '../src/locale';
 import { median, now, report } from './node/timing';
 
