@@ -99,23 +99,17 @@ export function ModalControl({
     if (isVisible) setMounted(true);
   }
   // The handlers and timings of the latest draw, for an animation that ends later.
-  const latest = useRef({
+  const drawn = {
     onModalWillShow,
     onModalShow,
     onModalHide,
     animationInTiming,
     animationOutTiming,
     backdropTransitionOutTiming,
-  });
+  };
+  const latest = useRef(drawn);
   useLayoutEffect(() => {
-    latest.current = {
-      onModalWillShow,
-      onModalShow,
-      onModalHide,
-      animationInTiming,
-      animationOutTiming,
-      backdropTransitionOutTiming,
-    };
+    latest.current = drawn;
   });
   const shownOnce = useRef(false);
 
