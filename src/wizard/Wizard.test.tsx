@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { KeyboardAvoidingView, Platform } from 'react-native';
 import { renderInWizard } from './testing/render';
 import type {
   SubmitResult,
@@ -89,6 +90,23 @@ beforeEach(() => {
 });
 
 describe('Wizard layout', () => {
+  // iOS makes room under the content, Android shrinks the area; the offset is the header's
+  // height on each (no safe area in this test).
+  const keyboardArea = {
+    ios: { behavior: 'padding', offset: 30 },
+    android: { behavior: 'height', offset: 54 },
+  };
+
+  it(`moves out of the keyboard's way as ${Platform.OS} does`, () => {
+    start({ steps: steps([text('A')]) });
+    const area = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    const expected = keyboardArea[Platform.OS as keyof typeof keyboardArea];
+    expect(area.props).toMatchObject({
+      behavior: expected.behavior,
+      keyboardVerticalOffset: expected.offset,
+    });
+  });
+
   it('shows a one-step wizard with the submit button, no previous button and a full bar', () => {
     start({ steps: steps([text('A')]) });
     expect(screen.getByText('Step 1 of 1')).toBeTruthy();
