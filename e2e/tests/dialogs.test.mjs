@@ -1,10 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { signIn, useStack } from '../harness.mjs';
-
-/** Earlier screens of the stack stay in the page, hidden; only the one on top counts. */
-const visible = (locator) => locator.filter({ visible: true });
-const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
+import { button, openBuildingEntry, signIn, useStack, visible } from '../harness.mjs';
 
 /** Presses a button from the keyboard: Tab would reach it, Enter presses it. */
 async function pressByKeyboard(page, name) {
@@ -23,11 +19,7 @@ describe('dialogs', () => {
     await page.goto(stack.server.url);
     await page.getByText('Welkom terug!').waitFor();
     await signIn(page, 'landlord@demo.zemb.test');
-    const menuEntry = button(page, 'Meldingen');
-    const street = visible(page.getByText('Lindelaan 12'));
-    await Promise.race([menuEntry.waitFor(), street.first().waitFor()]);
-    if (!(await menuEntry.count())) await street.first().click();
-    await menuEntry.click();
+    await openBuildingEntry(page, 'Lindelaan 12', 'Meldingen');
     await button(page, 'Nieuwe melding melden').click();
 
     // The first step asks for a type: the alert says so, named by its title.
