@@ -6,4 +6,5 @@ export {
 } from '../../contract';
 export { buildSession, type LoginResult, type Session, type SessionClaim } from './session';
 export { SessionProvider, useSession, type SessionStore } from './SessionProvider';
+export type { SessionRights } from './rights';
 export { readRefreshToken } from './refreshTokenStore';

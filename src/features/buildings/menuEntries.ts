@@ -3,15 +3,10 @@ import {
   BuildingPermissionConstants,
   PermissionLevelConstants,
   RoleConstants,
+  type SessionRights,
 } from '../../session';
 import type { IconName } from '../../ui/icons';
 import type { BuildingRecord } from './types';
-
-/** The session questions the menu asks; the session store answers them. */
-type MenuAccess = {
-  hasBuildingPermission: (buildingId: number, permission: string, level?: string) => boolean;
-  isInAnyRole: (...roles: string[]) => boolean;
-};
 
 /** The routes the menu leads to; all take the building's id and name. */
 type BuildingMenuRoute = Extract<
@@ -35,7 +30,7 @@ type BuildingMenuEntry = {
 
 type MenuDefinition = BuildingMenuEntry & {
   shows: (
-    access: MenuAccess,
+    access: SessionRights,
     buildingId: number,
     record: BuildingRecord | null | undefined,
   ) => boolean;
@@ -95,7 +90,7 @@ const MENU: readonly MenuDefinition[] = [
 
 /** The menu entries the user may use in this building, in display order. */
 export function buildingMenuEntries(
-  access: MenuAccess,
+  access: SessionRights,
   buildingId: number,
   record: BuildingRecord | null | undefined,
 ): BuildingMenuEntry[] {

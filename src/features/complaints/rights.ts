@@ -2,16 +2,11 @@ import {
   BuildingPermissionConstants,
   PermissionLevelConstants,
   RoleConstants,
+  type SessionRights,
 } from '../../session';
 import type { ComplaintRecord } from './types';
 
-type ComplaintAccess = {
-  hasBuildingPermission: (buildingId: number, permission: string, level?: string) => boolean;
-  isInAnyRole: (...roles: string[]) => boolean;
-  session: { userId: string | null } | null;
-};
-
-const mayWrite = (access: ComplaintAccess, buildingId: number) =>
+const mayWrite = (access: SessionRights, buildingId: number) =>
   access.hasBuildingPermission(
     buildingId,
     BuildingPermissionConstants.Complaints,
@@ -19,7 +14,7 @@ const mayWrite = (access: ComplaintAccess, buildingId: number) =>
   );
 
 /** Assigning caretakers: a manager's role and "Complaints" at "Write" on the building. */
-export function mayAssignCaretakers(access: ComplaintAccess, buildingId: number): boolean {
+export function mayAssignCaretakers(access: SessionRights, buildingId: number): boolean {
   const { Admin, Landlord, Owner } = RoleConstants;
   return access.isInAnyRole(Admin, Landlord, Owner) && mayWrite(access, buildingId);
 }
@@ -30,7 +25,7 @@ export function mayAssignCaretakers(access: ComplaintAccess, buildingId: number)
  * compared as texts.
  */
 export function mayChangeState(
-  access: ComplaintAccess,
+  access: SessionRights,
   buildingId: number,
   complaint: Pick<ComplaintRecord, 'assignedCaretakers'>,
 ): boolean {

@@ -19,7 +19,7 @@ import {
   uniqueKeys,
 } from '../../ui';
 import { FloorRow } from './FloorRow';
-import { mayOpenCheck } from './floorRows';
+import { mayOpenCheck } from './rights';
 import { CheckCompletedModal, CheckModeModal, NewCheckModal, ResetCheckModal } from './modals';
 import type { FireSafetyCheckOverview, FloorCheck } from './types';
 import { useFireSafetyCheck } from './useFireSafetyCheck';

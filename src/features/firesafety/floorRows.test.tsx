@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { renderHook } from '@testing-library/react-native';
 import { Claim, SessionProvider, useSession } from '../../session';
 import { makeSession } from '../../test-utils';
-import { checkCountText, floorColours, floorTitle, mayOpenCheck } from './floorRows';
+import { checkCountText, floorColours, floorTitle } from './floorRows';
+import { mayOpenCheck } from './rights';
 
 const t = (key: string, options?: Record<string, unknown>) =>
   options ? `${key}(${JSON.stringify(options)})` : key;

@@ -1,9 +1,4 @@
 import type { TFunction } from 'i18next';
-import {
-  BuildingPermissionConstants,
-  PermissionLevelConstants,
-  RoleConstants,
-} from '../../session';
 import type { ColorName } from '../../ui';
 
 type Translate = TFunction | ((key: string, options?: Record<string, unknown>) => string);
@@ -36,20 +31,4 @@ export function floorColours(checkState: string): FloorColours {
     ? BOX_BY_STATE[checkState]
     : undefined;
   return box ? { box, content: 'white' } : { box: 'white', content: 'dark' };
-}
-
-type CheckAccess = {
-  hasBuildingPermission: (buildingId: number, permission: string, level?: string) => boolean;
-  isInAnyRole: (...roles: string[]) => boolean;
-};
-
-/** Opening a new check takes "Checks" at "Write" on the building and the landlord or caretaker role. */
-export function mayOpenCheck(access: CheckAccess, buildingId: number): boolean {
-  return (
-    access.hasBuildingPermission(
-      buildingId,
-      BuildingPermissionConstants.Checks,
-      PermissionLevelConstants.Write,
-    ) && access.isInAnyRole(RoleConstants.Landlord, RoleConstants.Caretaker)
-  );
 }

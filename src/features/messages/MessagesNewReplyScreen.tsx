@@ -1,21 +1,18 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../app/routes';
-import { BuildingPermissionConstants, PermissionLevelConstants, useSession } from '../../session';
+import { useSession } from '../../session';
 import { replySteps } from './steps';
 import { MessageWizard } from './MessageWizard';
+import { mayChooseRecipients } from './rights';
 
 /** A reply to one message of a building. */
 export function MessagesNewReplyScreen() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'MessagesNewReply'>>();
   const { t } = useTranslation('common');
-  const { hasBuildingPermission } = useSession();
+  const rights = useSession();
   const buildingId = Number(params.buildingId);
-  const mayChooseRecipients = hasBuildingPermission(
-    buildingId,
-    BuildingPermissionConstants.MessagesSendToRentees,
-    PermissionLevelConstants.Read,
-  );
+  const mayChoose = mayChooseRecipients(rights, buildingId);
 
   return (
     <MessageWizard
@@ -24,7 +21,7 @@ export function MessagesNewReplyScreen() {
       title={t('messageAddReply')}
       sentText={t('messageReplySent')}
       failedText={t('messageReplyUploadError')}
-      steps={(input) => replySteps({ t, mayChooseRecipients, ...input })}
+      steps={(input) => replySteps({ t, mayChooseRecipients: mayChoose, ...input })}
     />
   );
 }

@@ -3,10 +3,11 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../app/routes';
-import { BuildingPermissionConstants, PermissionLevelConstants, useSession } from '../../session';
+import { useSession } from '../../session';
 import { Button, CustomText, H2, H4, HorizontalRule, ReadState, uniqueKeys } from '../../ui';
 import { Icon, images } from '../../ui/icons';
 import { MessageItem } from './MessageItem';
+import { maySendNewMessage } from './rights';
 import { useMessage } from './useMessage';
 
 type Navigation = StackNavigationProp<MainStackParamList, 'Messages'>;
@@ -16,7 +17,7 @@ export function MessagesScreen() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'Messages'>>();
   const navigation = useNavigation<Navigation>();
   const { t } = useTranslation('common');
-  const { hasBuildingPermission } = useSession();
+  const rights = useSession();
   const { useGetAllBuildingMessages } = useMessage();
   const id = Number(params.id);
   const read = useGetAllBuildingMessages(id);
@@ -24,11 +25,7 @@ export function MessagesScreen() {
   const messages = data ?? [];
   // Keyed by id, so each card keeps its open or closed state when the list is refreshed.
   const keys = uniqueKeys(messages, (m) => m.id);
-  const maySendNew = hasBuildingPermission(
-    id,
-    BuildingPermissionConstants.MessagesSendNew,
-    PermissionLevelConstants.Write,
-  );
+  const maySendNew = maySendNewMessage(rights, id);
 
   return (
     <View style={styles.screen}>
