@@ -1,7 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../app/routes';
-import { Wizard, WizardProvider, sendResult, type WizardData, type WizardFile } from '../../wizard';
+import {
+  Wizard,
+  withWizardStore,
+  sendResult,
+  type WizardData,
+  type WizardFile,
+} from '../../wizard';
 import { buildingPhotoData, buildingPhotoSteps } from './steps';
 import { useBuildingPhoto } from './useBuildingPhoto';
 
@@ -29,10 +35,4 @@ function BuildingPhotoWizard() {
 }
 
 /** Photos of a building (such as meter readings), sent for its tenants and managers. */
-export function BuildingPhotoScreen() {
-  return (
-    <WizardProvider>
-      <BuildingPhotoWizard />
-    </WizardProvider>
-  );
-}
+export const BuildingPhotoScreen = withWizardStore(BuildingPhotoWizard);

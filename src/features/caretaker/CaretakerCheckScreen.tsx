@@ -4,7 +4,7 @@ import type { MainStackParamList } from '../../app/routes';
 import { ReadState } from '../../ui';
 import {
   Wizard,
-  WizardProvider,
+  withWizardStore,
   readAnswer,
   sendResult,
   useWizard,
@@ -57,10 +57,4 @@ function CaretakerCheckWizard() {
 }
 
 /** The caretaker's inspection form during a visit. */
-export function CaretakerCheckScreen() {
-  return (
-    <WizardProvider>
-      <CaretakerCheckWizard />
-    </WizardProvider>
-  );
-}
+export const CaretakerCheckScreen = withWizardStore(CaretakerCheckWizard);

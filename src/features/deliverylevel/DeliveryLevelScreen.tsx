@@ -6,7 +6,7 @@ import { useSession } from '../../session';
 import { LoadingIndicator, ReadState } from '../../ui';
 import {
   Wizard,
-  WizardProvider,
+  withWizardStore,
   sendResult,
   type SubmitResult,
   type WizardData,
@@ -60,10 +60,4 @@ function DeliveryLevelWizard() {
 }
 
 /** The delivery form of one living unit, as a wizard built from the form the back end supplies. */
-export function DeliveryLevelScreen() {
-  return (
-    <WizardProvider>
-      <DeliveryLevelWizard />
-    </WizardProvider>
-  );
-}
+export const DeliveryLevelScreen = withWizardStore(DeliveryLevelWizard);

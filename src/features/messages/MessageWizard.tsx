@@ -1,7 +1,7 @@
 import { ReadState } from '../../ui';
 import {
   Wizard,
-  WizardProvider,
+  withWizardStore,
   readAnswer,
   sendResult,
   useReturnToList,
@@ -64,10 +64,4 @@ function MessageWizardBody({
 }
 
 /** A message wizard of a building: a new message or a reply, sent to its tenants. */
-export function MessageWizard(props: MessageWizardProps) {
-  return (
-    <WizardProvider>
-      <MessageWizardBody {...props} />
-    </WizardProvider>
-  );
-}
+export const MessageWizard = withWizardStore(MessageWizardBody);
