@@ -140,6 +140,9 @@ describe('signing in against a back end in trouble', () => {
         .first()
         .click();
       await page.waitForURL(/building\/\d+/);
+      // The URL changes before the screen's requests go out (and the page's network went idle
+      // long before): wait until the building record was refused and asked again.
+      await waitFor(async () => recordCalls(await server.stats()) >= 2);
       await page.waitForLoadState('networkidle');
       assert.equal(refreshCalls(await server.stats()) - refreshesBefore, 1);
       await context.close();
@@ -166,6 +169,12 @@ describe('signing in against a back end in trouble', () => {
 function resetCalls(stats) {
   return Object.entries(stats.requests ?? stats)
     .filter(([path]) => /Resetpassword/i.test(path))
+    .reduce((sum, [, n]) => sum + n, 0);
+}
+
+function recordCalls(stats) {
+  return Object.entries(stats.requests ?? stats)
+    .filter(([path]) => /^GET \/api\/building\/\d+$/.test(path))
     .reduce((sum, [, n]) => sum + n, 0);
 }
 
