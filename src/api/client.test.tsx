@@ -90,6 +90,21 @@ describe('one exchange', () => {
     expect(Object.getPrototypeOf(answer.data)).toBe(Object.prototype);
   });
 
+  it('uncapitalises an answer nested deeper than the call stack reaches', async () => {
+    const depth = 20_000;
+    installFakeFetch(() => ({
+      text: `${'{"Inner":['.repeat(depth)}"Leaf"${']}'.repeat(depth)}`,
+      contentType: 'application/json',
+    }));
+    const { result } = setup();
+    const answer = await act(() =>
+      result.current.api.callApi('/deep', { method: 'GET' }, undefined, false, true),
+    );
+    let level: unknown = answer.data;
+    for (let i = 0; i < depth; i += 1) level = (level as { inner: unknown[] }).inner[0];
+    expect(level).toBe('Leaf');
+  });
+
   it.each([
     ['text/plain without parseJson', false, undefined],
     ['text/plain with parseJson', true, { A: 1 }],
@@ -118,6 +133,23 @@ describe('one exchange', () => {
         },
       },
       [{ key: 'userName', message: 'Required', code: 7 }, { message: 'General' }],
+    ],
+    [
+      'messages that are not text, kept as sent with the other members',
+      {
+        json: {
+          errors: [
+            { key: 'Amount', message: 42, code: 1 },
+            { message: { nl: 'Fout', en: 'Error' } },
+            { key: 'X', message: null },
+          ],
+        },
+      },
+      [
+        { key: 'amount', message: 42, code: 1 },
+        { message: { nl: 'Fout', en: 'Error' } },
+        { key: 'x', message: null },
+      ],
     ],
     [
       'an empty key',

@@ -8,9 +8,21 @@ import { isFields } from './read';
 export function serverMessage(errors: unknown): string | undefined {
   if (!Array.isArray(errors)) return undefined;
   const lines = errors
-    .map((error) =>
-      isFields(error) && typeof error.message === 'string' ? error.message.trim() : '',
-    )
+    .map((error) => (isFields(error) ? errorText(error.message).trim() : ''))
     .filter((line) => line !== '');
   return lines.length > 0 ? lines.join('\n') : undefined;
+}
+
+/** The text to show for one error's message, whatever the server put there. */
+export function errorText(message: unknown): string {
+  if (typeof message === 'string') return message;
+  if (message === null || message === undefined) return '';
+  if (typeof message === 'object') {
+    try {
+      return JSON.stringify(message) ?? '';
+    } catch {
+      return '';
+    }
+  }
+  return String(message);
 }

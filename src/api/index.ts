@@ -3,7 +3,7 @@ export type { ApiError, ApiResponse, CallApi } from './types';
 export { useApi } from './useApi';
 export { useDataService } from './useDataService';
 export { toFormErrors } from './toFormErrors';
-export { serverMessage } from './errorMessage';
+export { errorText, serverMessage } from './errorMessage';
 export { callOperation, readOperation } from './service';
 export { operations } from '../../contract';
 export {

@@ -21,7 +21,8 @@ function toApiError(entry: unknown): ApiError {
     return { key: '', message: typeof entry === 'string' ? entry : '' };
   }
   const { key, message, ...rest } = entry as Record<string, unknown>;
-  const error: ApiError = { ...rest, message: typeof message === 'string' ? message : '' };
+  // A missing message reads as an empty one; any other keeps what the server sent.
+  const error: ApiError = { ...rest, message: message === undefined ? '' : message };
   if (typeof key === 'string') error.key = uncapitalize(key);
   else if (key != null) error.key = String(key);
   return error;

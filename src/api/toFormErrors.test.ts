@@ -10,3 +10,11 @@ it('maps keys to messages, the later entry winning, an empty key kept as a key',
     ]),
   ).toEqual({ userName: 'second', '': 'general', password: 'p' });
 });
+
+it.each<[unknown, string]>([
+  [42, '42'],
+  [null, ''],
+  [{ nl: 'Fout' }, '{"nl":"Fout"}'],
+])('shows a message that is not text (%p) as %p', (message, shown) => {
+  expect(toFormErrors([{ key: 'amount', message }])).toEqual({ amount: shown });
+});

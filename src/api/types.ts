@@ -6,10 +6,13 @@ export interface ApiRequestInit {
   body?: string | FormData;
 }
 
-/** An error the server named; `key` is the field it belongs to (first letter lower case). */
+/**
+ * An error the server named; `key` is the field it belongs to (first letter lower case). The
+ * message is a text as a rule, but kept as the server sent it: show it through `errorText`.
+ */
 export interface ApiError {
   key?: string;
-  message: string;
+  message: unknown;
   [member: string]: unknown;
 }
 

@@ -1,5 +1,5 @@
 import type { TFunction } from 'i18next';
-import type { ApiResponse } from '../../api';
+import { errorText, type ApiResponse } from '../../api';
 import {
   photoStep,
   radio,
@@ -175,7 +175,7 @@ export function caretakerCheckTexts(t: TFunction): OutcomeTexts {
     sent: t('common:checkoutWithFormSent'),
     failed: (refused: ApiResponse) => {
       const message = `${t('common:checkoutWithFormUploadError')} (${refused.status})`;
-      const first = refused.errors?.[0]?.message;
+      const first = errorText(refused.errors?.[0]?.message);
       // An unreadable error body comes as an error without text: nothing to add then.
       return first ? `${message} (${first})` : message;
     },
