@@ -47,14 +47,18 @@ const { API_ROOT } = await import('../src/api/config.ts');
 
 // A memory session store shaped like the app's SessionProvider.
 let session = null;
+let generation = 1;
 const client = createApiClient({
   getSession: () => session,
-  setSession: async (result) => {
+  getGeneration: () => generation,
+  renewSession: async (result, owner) => {
+    if (owner !== generation) return null;
     if (result.refreshToken) await secureStore.setItemAsync('RefreshToken', result.refreshToken);
     session = buildSession(result);
     return session;
   },
   clearSession: async () => {
+    generation += 1;
     session = null;
     await secureStore.deleteItemAsync('RefreshToken');
   },

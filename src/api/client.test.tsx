@@ -6,6 +6,9 @@ import { deferred, installFakeFetch, loginAnswer, type FakeAnswer } from '../tes
 import { secureItems } from '../test-utils/secureStoreMock';
 import { MAX_REFRESH_CYCLES } from './client';
 import { API_ROOT } from './config';
+import { ApiTimeoutError } from './sendOnce';
+import { REQUEST_TIME_LIMIT_MS } from './timeLimits';
+import { watchUploadProgress } from './uploadProgress';
 import { useApi } from './useApi';
 
 jest.mock(
@@ -258,30 +261,50 @@ describe('refresh on 401', () => {
     expect(requests[0].headers.Authorization).toBe('Bearer fresh');
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['refused', { status: 400, json: { errors: [] } }],
-    ['granted without JSON', { text: 'oops', contentType: 'text/plain' }],
-    ['granted with null', { json: null }],
-    ['granted without AccessToken', { json: { Claims: [], RefreshToken: 'r2' } }],
-  ])(
-    'a refresh %s gives "Refresh failed" and clears the session and the stored token',
-    async (_, refresh) => {
-      const { requests } = installFakeFetch((request) =>
-        request.path === REFRESH ? refresh : { status: 401 },
-      );
-      const { result } = setup();
-      const answer = await act(() => result.current.api.callApi('/a', { method: 'GET' }));
-      expect(answer).toEqual({
-        ok: false,
-        status: 400,
-        statusText: 'Refresh failed',
-        headers: expect.anything(),
-      });
-      expect(requests.map((r) => r.path)).toEqual(['/a', REFRESH]);
+  const refreshFailed = {
+    ok: false,
+    status: 400,
+    statusText: 'Refresh failed',
+    headers: expect.anything(),
+  };
+  // Only a refusal of the token ends the session; a failing server keeps it, and its answer
+  // (or the client's own) goes to the request that waited.
+  it.each<[string, 'cleared' | 'kept', FakeAnswer, object]>([
+    ['refused with 400', 'cleared', { status: 400, json: { errors: [] } }, refreshFailed],
+    ['refused with 401', 'cleared', { status: 401 }, refreshFailed],
+    ['refused with 403', 'cleared', { status: 403, json: { errors: [] } }, refreshFailed],
+    [
+      'answered 503',
+      'kept',
+      { status: 503, json: { errors: [{ key: '', message: 'Down' }] } },
+      { ok: false, status: 503, errors: [{ key: '', message: 'Down' }] },
+    ],
+    ['answered 502 without a body', 'kept', { status: 502 }, { ok: false, status: 502 }],
+    ['granted without JSON', 'kept', { text: 'oops', contentType: 'text/plain' }, refreshFailed],
+    ['granted with null', 'kept', { json: null }, refreshFailed],
+    [
+      'granted without AccessToken',
+      'kept',
+      { json: { Claims: [], RefreshToken: 'r2' } },
+      refreshFailed,
+    ],
+  ])('a refresh %s: the session is %s', async (_, outcome, refresh, expected) => {
+    const { requests } = installFakeFetch((request) =>
+      request.path === REFRESH ? refresh : { status: 401 },
+    );
+    const { result } = setup();
+    const answer = await act(() => result.current.api.callApi('/a', { method: 'GET' }));
+    expect(answer).toMatchObject(expected);
+    expect(answer.data).toBeUndefined();
+    expect(requests.map((r) => r.path)).toEqual(['/a', REFRESH]);
+    if (outcome === 'cleared') {
       expect(result.current.store.session).toBeNull();
       expect(secureItems.has('RefreshToken')).toBe(false);
-    },
-  );
+    } else {
+      expect(result.current.store.session?.accessToken).toBe('old');
+      expect(secureItems.get('RefreshToken')).toBe('r-old');
+    }
+  });
 
   it('without a stored refresh token gives "Refresh failed" without a refresh request', async () => {
     secureItems.clear();
@@ -396,5 +419,176 @@ describe('refreshSession', () => {
     await expect(act(() => result.current.api.refreshSession())).rejects.toThrow();
     expect(result.current.store.session?.accessToken).toBe('old');
     expect(secureItems.get('RefreshToken')).toBe('r-old');
+  });
+});
+
+describe('one refresh at a time for every caller', () => {
+  it('shares the refresh in flight between refreshSession callers and the 401 path', async () => {
+    const refreshAnswer = deferred<FakeAnswer>();
+    const { requests } = installFakeFetch((request) => {
+      if (request.path === REFRESH) return refreshAnswer.promise;
+      return request.headers.Authorization === 'Bearer new' ? { json: {} } : { status: 401 };
+    });
+    const { result } = setup();
+    const { callApi, refreshSession } = result.current.api;
+    await act(async () => {
+      const all = Promise.all([
+        refreshSession(),
+        callApi('/a', { method: 'GET' }),
+        refreshSession(),
+      ]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      refreshAnswer.resolve(granted('new'));
+      const [first, , second] = await all;
+      expect(second).toBe(first);
+    });
+    expect(requests.filter((r) => r.path === REFRESH)).toHaveLength(1);
+    expect(result.current.store.session?.accessToken).toBe('new');
+  });
+
+  it('a fresh refresh waits for the one in flight and then sends the token it stored', async () => {
+    const answers = [deferred<FakeAnswer>(), deferred<FakeAnswer>()];
+    const { requests } = installFakeFetch((request) => {
+      const index = requests.filter((r) => r.path === REFRESH).length - 1;
+      return answers[index].promise;
+    });
+    const { result } = setup();
+    const { refreshSession } = result.current.api;
+    await act(async () => {
+      const earlier = refreshSession();
+      const fresh = refreshSession({ fresh: true });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(requests).toHaveLength(1);
+      answers[0].resolve(granted('a1', 'r1'));
+      await earlier;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      answers[1].resolve(granted('a2', 'r2'));
+      await fresh;
+    });
+    expect(requests.map((r) => r.body)).toEqual([
+      { refreshToken: 'r-old' },
+      { refreshToken: 'r1' },
+    ]);
+    expect(secureItems.get('RefreshToken')).toBe('r2');
+  });
+});
+
+describe('sign-out wins', () => {
+  const signOut = (store: ReturnType<typeof useSession>) => store.clearSession();
+  const signInAsOther = (store: ReturnType<typeof useSession>) =>
+    store.setSession({ claims: [], accessToken: 'other', refreshToken: 'r-other' });
+
+  it.each([
+    ['signing out', signOut, null, undefined],
+    ['signing in as someone else', signInAsOther, 'other', 'r-other'],
+  ])(
+    'after %s a late refresh answer and the requests waiting for it change nothing',
+    async (_, change, accessTokenAfter, storedAfter) => {
+      const refreshAnswer = deferred<FakeAnswer>();
+      const { requests } = installFakeFetch((request) =>
+        request.path === REFRESH ? refreshAnswer.promise : { status: 401 },
+      );
+      const { result } = setup();
+      const { callApi, refreshSession } = result.current.api;
+      let waiting: Promise<unknown> = Promise.resolve();
+      await act(async () => {
+        const refresh = refreshSession();
+        waiting = callApi('/wizard', { method: 'POST', body: '{}' });
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        await change(result.current.store);
+        refreshAnswer.resolve(granted('late'));
+        await refresh;
+      });
+      expect(await waiting).toMatchObject({ ok: false, statusText: 'Refresh failed' });
+      expect(result.current.store.session?.accessToken ?? null).toBe(accessTokenAfter);
+      expect(secureItems.get('RefreshToken')).toBe(storedAfter);
+      // Nothing of the earlier session went out again, under any token.
+      expect(requests.filter((r) => r.path === '/wizard')).toHaveLength(0);
+    },
+  );
+
+  it('a refused refresh that answers after a new sign-in leaves the new session alone', async () => {
+    const refreshAnswer = deferred<FakeAnswer>();
+    installFakeFetch(() => refreshAnswer.promise);
+    const { result } = setup();
+    await act(async () => {
+      const refresh = result.current.api.refreshSession();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await signInAsOther(result.current.store);
+      refreshAnswer.resolve({ status: 400, json: { errors: [] } });
+      await refresh;
+    });
+    expect(result.current.store.session?.accessToken).toBe('other');
+    expect(secureItems.get('RefreshToken')).toBe('r-other');
+  });
+});
+
+describe('time limits', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const hanging = () => new Promise<FakeAnswer>(() => undefined);
+
+  it('ends a request without an answer with ApiTimeoutError after the limit, not before', async () => {
+    installFakeFetch(hanging);
+    const { result } = setup();
+    const outcome = result.current.api.callApi('/building', { method: 'GET' }).then(
+      () => 'answered',
+      (error: Error) => error,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1));
+    let settled: unknown = 'pending';
+    void outcome.then((value) => (settled = value));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(settled).toBe('pending');
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(await outcome).toBeInstanceOf(ApiTimeoutError);
+  });
+
+  it('fails the requests waiting for a refresh that gets no answer, keeping session and token', async () => {
+    installFakeFetch((request) => (request.path === REFRESH ? hanging() : { status: 401 }));
+    const { result } = setup();
+    const { callApi } = result.current.api;
+    const outcomes = Promise.allSettled([
+      callApi('/a', { method: 'GET' }),
+      callApi('/b', { method: 'GET' }),
+    ]);
+    await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS));
+    const settled = await outcomes;
+    expect(
+      settled.map((o) => o.status === 'rejected' && o.reason instanceof ApiTimeoutError),
+    ).toEqual([true, true]);
+    expect(result.current.store.session?.accessToken).toBe('old');
+    expect(secureItems.get('RefreshToken')).toBe('r-old');
+  });
+});
+
+describe('upload progress', () => {
+  it('reports how far a multipart send is, with the same request, also on its repeat after a refresh', async () => {
+    const { requests, fetchMock } = installFakeFetch(
+      (request) => {
+        if (request.path === REFRESH) return granted('new');
+        return request.headers.Authorization === 'Bearer new' ? { json: {} } : { status: 401 };
+      },
+      { uploadSteps: 4 },
+    );
+    const { result } = setup();
+    const seen: number[] = [];
+    const stop = watchUploadProgress(({ loaded, total }) => seen.push(loaded / total));
+    const form = new FormData();
+    form.append('data', '{}');
+    const answer = await act(() =>
+      result.current.api.callApi('/check', { method: 'POST', body: form }),
+    );
+    stop();
+    expect(answer.ok).toBe(true);
+    expect(seen).toEqual([0.25, 0.5, 0.75, 1, 0.25, 0.5, 0.75, 1]);
+    const sends = requests.filter((r) => r.path === '/check');
+    expect(sends.map((r) => [r.method, r.headers, r.body])).toEqual([
+      ['POST', { Accept: 'application/json', Authorization: 'Bearer old' }, form],
+      ['POST', { Accept: 'application/json', Authorization: 'Bearer new' }, form],
+    ]);
+    // Only the JSON refresh went through fetch.
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([`${API_ROOT}${REFRESH}`]);
   });
 });

@@ -13,19 +13,48 @@ export const MAX_REFRESH_CYCLES = 2;
 
 type RefreshAnswer = ApiResponse | undefined;
 
-// The one refresh in flight that requests meeting 401 wait for, app-wide.
-let pendingRefresh: Promise<RefreshAnswer> | null = null;
+interface PendingRefresh {
+  /** Counts refreshes started app-wide; a later one has a higher number. */
+  number: number;
+  /** The session generation it was started in; it serves no other. */
+  generation: number;
+  answer: Promise<RefreshAnswer>;
+}
 
-export type SessionAccess = Pick<SessionStore, 'getSession' | 'setSession' | 'clearSession'>;
+// The one refresh in flight, app-wide: every caller that needs one while it runs waits for it,
+// so a refresh token is never sent twice (a rotating server takes the second as theft).
+let pendingRefresh: PendingRefresh | null = null;
+let refreshesStarted = 0;
+
+/** Only these answers refuse the refresh token; anything else is a server or network failure. */
+const refuses = (status: number) => status === 400 || status === 401 || status === 403;
+
+export type SessionAccess = Pick<
+  SessionStore,
+  'getSession' | 'getGeneration' | 'renewSession' | 'clearSession'
+>;
+
+export interface RefreshOptions {
+  /**
+   * Wait for a refresh that starts after this call: one already in flight may have been sent
+   * before what the caller just changed on the server (the accepted conditions).
+   */
+  fresh?: boolean;
+}
 
 export interface ApiClient {
   callApi: CallApi;
-  refreshSession(): Promise<RefreshAnswer>;
+  /** Turns the stored refresh token into a session, sharing the refresh in flight if any. */
+  refreshSession(options?: RefreshOptions): Promise<RefreshAnswer>;
 }
 
 export function createApiClient(store: SessionAccess): ApiClient {
-  async function refreshSession(): Promise<RefreshAnswer> {
+  const ended = (generation: number) => store.getGeneration() !== generation;
+
+  async function exchangeRefresh(generation: number): Promise<RefreshAnswer> {
     const refreshToken = await readRefreshToken();
+    // Signed out (or in as someone else) meanwhile: that session's token is not to be used.
+    if (ended(generation)) return undefined;
     if (!refreshToken) {
       await store.clearSession();
       return undefined;
@@ -41,29 +70,59 @@ export function createApiClient(store: SessionAccess): ApiClient {
         true,
       );
     } catch (error) {
-      // A granted answer that is not JSON is a refusal, not a lost connection.
+      // A granted answer that is not JSON comes from a broken server, not from a lost connection.
       if (!(error instanceof ApiParseError)) throw error;
       answer = error.response;
     }
     const result = answer.ok ? toLoginResult(answer.data) : null;
-    if (result) await store.setSession(result);
-    else await store.clearSession();
+    if (result) await store.renewSession(result, generation);
+    else if (refuses(answer.status) && !ended(generation)) await store.clearSession();
     return answer;
   }
 
-  function startSharedRefresh(): Promise<RefreshAnswer> {
-    const refresh: Promise<RefreshAnswer> = refreshSession().finally(() => {
-      if (pendingRefresh === refresh) pendingRefresh = null;
-    });
+  function startRefresh(generation: number): Promise<RefreshAnswer> {
+    refreshesStarted += 1;
+    const refresh: PendingRefresh = {
+      number: refreshesStarted,
+      generation,
+      answer: exchangeRefresh(generation).finally(() => {
+        if (pendingRefresh === refresh) pendingRefresh = null;
+      }),
+    };
     pendingRefresh = refresh;
-    return refresh;
+    return refresh.answer;
+  }
+
+  /** The refresh in flight for this generation, if any. */
+  const pendingFor = (generation: number) =>
+    pendingRefresh?.generation === generation ? pendingRefresh : null;
+
+  async function refreshSession({ fresh = false }: RefreshOptions = {}): Promise<RefreshAnswer> {
+    const generation = store.getGeneration();
+    const startedBefore = refreshesStarted;
+    for (;;) {
+      const pending = pendingFor(generation);
+      if (!pending) return ended(generation) ? undefined : startRefresh(generation);
+      if (!fresh || pending.number > startedBefore) return pending.answer;
+      await pending.answer.catch(() => undefined);
+    }
+  }
+
+  /** What a request that waited for a refresh yields when it cannot be repeated. */
+  function notRepeated(refreshed: RefreshAnswer): ApiResponse<never> {
+    // A failing server is no refusal: its answer goes to the caller to show.
+    if (refreshed && !refreshed.ok && !refuses(refreshed.status)) {
+      return { ...refreshed, data: undefined } as ApiResponse<never>;
+    }
+    return madeUpAnswer('Refresh failed');
   }
 
   async function request<T>(
     cycle: number,
+    generation: number,
     ...[path, init, accessTokenOverride, parseJson, uncapitalize]: Parameters<CallApi>
   ): Promise<ApiResponse<T>> {
-    let refresh = pendingRefresh;
+    let refresh = pendingFor(generation)?.answer;
     if (!refresh) {
       const session = store.getSession();
       const sentToken = accessTokenOverride ?? session?.accessToken;
@@ -75,23 +134,24 @@ export function createApiClient(store: SessionAccess): ApiClient {
         parseJson,
         uncapitalize,
       );
-      if (answer.status !== 401 || cycle >= MAX_REFRESH_CYCLES) return answer;
+      if (answer.status !== 401 || cycle >= MAX_REFRESH_CYCLES || ended(generation)) return answer;
       // A refresh that settled while this request was under way already replaced the token
       // it carried: repeat with the new one rather than refresh (and rotate) once more.
       const current = store.getSession()?.accessToken;
-      if (!pendingRefresh && current && current !== sentToken) {
-        return request<T>(cycle + 1, path, init, current, parseJson, uncapitalize);
+      if (!pendingFor(generation) && current && current !== sentToken) {
+        return request<T>(cycle + 1, generation, path, init, current, parseJson, uncapitalize);
       }
-      refresh = pendingRefresh ?? startSharedRefresh();
+      refresh = pendingFor(generation)?.answer ?? startRefresh(generation);
     }
     const refreshed = await refresh;
     const newToken = refreshed?.ok ? toLoginResult(refreshed.data)?.accessToken : undefined;
-    if (!newToken) return madeUpAnswer('Refresh failed');
-    return request<T>(cycle + 1, path, init, newToken, parseJson, uncapitalize);
+    // Nothing of a session that ended while the request waited goes out under another one.
+    if (!newToken || ended(generation)) return notRepeated(refreshed);
+    return request<T>(cycle + 1, generation, path, init, newToken, parseJson, uncapitalize);
   }
 
   const callApi: CallApi = (path, init, accessTokenOverride, parseJson, uncapitalize) =>
-    request(0, path, init, accessTokenOverride, parseJson, uncapitalize);
+    request(0, store.getGeneration(), path, init, accessTokenOverride, parseJson, uncapitalize);
 
   return { callApi, refreshSession };
 }

@@ -1,5 +1,7 @@
 export { FILE_ROOT } from './config';
 export type { ApiError, ApiResponse, CallApi } from './types';
+export { REQUEST_TIME_LIMIT_MS, START_UP_WAIT_MS } from './timeLimits';
+export { watchUploadProgress } from './uploadProgress';
 export { useApi } from './useApi';
 export { useDataService } from './useDataService';
 export { toFormErrors } from './toFormErrors';

@@ -1,7 +1,10 @@
 import type { Session } from '../session';
 import { API_ROOT } from './config';
+import { timeLimitFor } from './timeLimits';
+import { send, type RawAnswer } from './transport';
 import type { ApiError, ApiRequestInit, ApiResponse } from './types';
 import { uncapitalize, uncapitalizeKeys } from './uncapitalize';
+import { reportUploadProgress } from './uploadProgress';
 
 /** A successful answer whose body had to be JSON but was not. */
 export class ApiParseError extends Error {
@@ -28,7 +31,7 @@ function toApiError(entry: unknown): ApiError {
   return error;
 }
 
-async function readErrors(response: Response): Promise<ApiError[] | undefined> {
+async function readErrors(response: RawAnswer): Promise<ApiError[] | undefined> {
   try {
     const body: unknown = JSON.parse(await response.text());
     if (body === null) return unreadable;
@@ -46,6 +49,17 @@ function isForm(body: ApiRequestInit['body']): boolean {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
+/** An exchange that got no answer within its time limit. */
+export class ApiTimeoutError extends Error {
+  constructor(
+    readonly path: string,
+    readonly timeLimitMs: number,
+  ) {
+    super(`No answer to ${path} within ${Math.round(timeLimitMs / 1000)} s`);
+    this.name = 'ApiTimeoutError';
+  }
+}
+
 /** One HTTP exchange under API_ROOT with the session's token; no refresh. */
 export async function sendOnce<T = unknown>(
   session: Session | null,
@@ -59,36 +73,53 @@ export async function sendOnce<T = unknown>(
   if (session?.accessToken) {
     headers.Authorization = `Bearer ${accessTokenOverride ?? session.accessToken}`;
   }
-  if (!isForm(init.body)) headers['Content-Type'] = 'application/json';
+  const form = isForm(init.body);
+  if (!form) headers['Content-Type'] = 'application/json';
 
-  const response = await fetch(`${API_ROOT}${path}`, {
-    method: init.method,
-    body: init.body,
-    headers,
-  });
-  const answer: ApiResponse<T> = {
-    ok: response.ok,
-    status: response.status,
-    statusText: response.statusText,
-    headers: response.headers,
-  };
-  const contentType = response.headers.get('Content-Type') ?? '';
+  // The limit covers the whole exchange, reading the answer's body included.
+  const timeLimitMs = timeLimitFor(init.body, form);
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeLimitMs);
+  try {
+    const response = await send(`${API_ROOT}${path}`, {
+      method: init.method,
+      body: init.body,
+      headers,
+      signal: controller.signal,
+      onUploadProgress: form ? reportUploadProgress : undefined,
+    });
+    const answer: ApiResponse<T> = {
+      ok: response.ok,
+      status: response.status,
+      statusText: response.statusText,
+      headers: response.headers,
+    };
+    const contentType = response.headers.get('Content-Type') ?? '';
 
-  if (response.ok) {
-    if (contentType.includes('application/json') || parseJson) {
-      let body: unknown;
-      try {
-        body = JSON.parse(await response.text());
-      } catch (cause) {
-        throw new ApiParseError(answer, cause);
+    if (response.ok) {
+      if (contentType.includes('application/json') || parseJson) {
+        const text = await response.text();
+        let body: unknown;
+        try {
+          body = JSON.parse(text);
+        } catch (cause) {
+          throw new ApiParseError(answer, cause);
+        }
+        answer.data = (uncapitalize ? uncapitalizeKeys(body) : body) as T;
       }
-      answer.data = (uncapitalize ? uncapitalizeKeys(body) : body) as T;
+    } else {
+      const errors = await readErrors(response);
+      // A body cut off by the time limit makes no answer, not an unreadable one.
+      if (controller.signal.aborted) throw new ApiTimeoutError(path, timeLimitMs);
+      if (errors) answer.errors = errors;
     }
-  } else {
-    const errors = await readErrors(response);
-    if (errors) answer.errors = errors;
+    return answer;
+  } catch (error) {
+    if (controller.signal.aborted) throw new ApiTimeoutError(path, timeLimitMs);
+    throw error;
+  } finally {
+    clearTimeout(timer);
   }
-  return answer;
 }
 
 /** An answer the client makes up itself (no body, status 400). */

@@ -2,9 +2,18 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { buildSession, SessionProvider, useSession, type Session } from '../session';
-import { installFakeFetch, loginAnswer, type FakeHandler } from '../test-utils/fakeFetch';
+import {
+  deferred,
+  installFakeFetch,
+  loginAnswer,
+  type FakeAnswer,
+  type FakeHandler,
+  type FakeRequest,
+} from '../test-utils/fakeFetch';
 import { secureItems } from '../test-utils/secureStoreMock';
+import type { ApiResponse } from './types';
 import { useAccount } from './useAccount';
+import { useApi } from './useApi';
 
 jest.mock(
   'expo-secure-store',
@@ -16,9 +25,12 @@ function setup(handler: FakeHandler, initialSession: Session | null = null) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SessionProvider initialSession={initialSession}>{children}</SessionProvider>
   );
-  const { result } = renderHook(() => ({ account: useAccount(), store: useSession() }), {
-    wrapper,
-  });
+  const { result } = renderHook(
+    () => ({ account: useAccount(), api: useApi(), store: useSession() }),
+    {
+      wrapper,
+    },
+  );
   return { ...fake, result };
 }
 const signedIn = buildSession({ claims: [], accessToken: 'a1' });
@@ -87,12 +99,19 @@ describe('logout', () => {
     expect(secureItems.has('RefreshToken')).toBe(false);
   });
 
-  it('leaves session and token on an unsuccessful answer', async () => {
+  it('clears session and token at once, not waiting for the answer, and yields it', async () => {
     secureItems.set('RefreshToken', 'r1');
-    const { result } = setup(() => ({ status: 500, json: { ExceptionMessage: 'x' } }), signedIn);
-    await act(() => result.current.account.logout());
-    expect(result.current.store.session).not.toBeNull();
-    expect(secureItems.get('RefreshToken')).toBe('r1');
+    const logoutAnswer = deferred<FakeAnswer>();
+    const { result } = setup(() => logoutAnswer.promise, signedIn);
+    let sent: Promise<ApiResponse> | undefined;
+    await act(async () => {
+      sent = result.current.account.logout();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(result.current.store.session).toBeNull();
+    expect(secureItems.has('RefreshToken')).toBe(false);
+    logoutAnswer.resolve({ status: 500, json: { ExceptionMessage: 'x' } });
+    expect(await act(() => sent!)).toMatchObject({ ok: false, status: 500 });
   });
 });
 
@@ -132,5 +151,51 @@ describe('acceptGeneralConditions', () => {
     const { requests, result } = setup(() => ({ status: 400, json: { errors: [] } }), signedIn);
     await act(() => result.current.account.acceptGeneralConditions());
     expect(requests.map((r) => r.path)).toEqual(['/User/Conditions']);
+  });
+
+  /** A back end that rotates refresh tokens and refuses (and ends) any token used twice. */
+  function rotatingBackEnd(accepted: () => boolean) {
+    let current = 'r1';
+    let issued = 1;
+    return (request: FakeRequest): FakeAnswer | Promise<FakeAnswer> => {
+      if (request.path !== '/v2/account/refreshLogin') return { status: 200 };
+      const { refreshToken } = request.body as { refreshToken: string };
+      if (refreshToken !== current) {
+        current = 'ended';
+        return { status: 400, json: { errors: [{ key: 'RefreshToken', message: 'Reused' }] } };
+      }
+      issued += 1;
+      current = `r${issued}`;
+      const answer = { json: loginAnswer(`a${issued}`, current, accepted()) };
+      // Answers arrive a moment later, as over a network.
+      return new Promise((resolve) => setTimeout(() => resolve(answer), 5));
+    };
+  }
+
+  it.each([
+    ['"Agree" pressed twice', 0],
+    ['"Agree" pressed while the second start-up refresh is in flight', 1],
+  ])('%s ends signed in with the acceptance, never sending a token twice', async (_, startUp) => {
+    secureItems.set('RefreshToken', 'r1');
+    let accepted = false;
+    const handler = rotatingBackEnd(() => accepted);
+    const { requests, result } = setup((request) => {
+      if (request.path === '/User/Conditions') accepted = true;
+      return handler(request);
+    }, signedIn);
+    await act(async () => {
+      const presses: Promise<unknown>[] = [];
+      if (startUp) presses.push(result.current.api.refreshSession());
+      presses.push(result.current.account.acceptGeneralConditions());
+      presses.push(result.current.account.acceptGeneralConditions());
+      await Promise.all(presses);
+    });
+    const sent = requests
+      .filter((r) => r.path === '/v2/account/refreshLogin')
+      .map((r) => (r.body as { refreshToken: string }).refreshToken);
+    expect(new Set(sent).size).toBe(sent.length);
+    expect(requests.filter((r) => r.path === '/User/Conditions')).toHaveLength(2);
+    expect(result.current.store.session?.generalConditionsAccepted).toBe(true);
+    expect(secureItems.get('RefreshToken')).toBe(`r${sent.length + 1}`);
   });
 });

@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { readRefreshToken, useSession } from '../session';
 import { toLoginResult } from './loginAnswer';
 import { operations } from '../../contract';
-import { madeUpAnswer } from './sendOnce';
+import { madeUpAnswer, sendOnce } from './sendOnce';
 import { callOperation } from './service';
 import type { ApiResponse } from './types';
 import { useApi } from './useApi';
@@ -20,7 +20,7 @@ export interface ForgotPasswordValues {
 /** Sign in, sign out, password reset and the general conditions. */
 export function useAccount() {
   const { callApi, refreshSession } = useApi();
-  const { setSession, clearSession } = useSession();
+  const { setSession, clearSession, getSession } = useSession();
 
   const login = useCallback(
     async (values: LoginValues): Promise<ApiResponse> => {
@@ -33,13 +33,22 @@ export function useAccount() {
     [callApi, setSession],
   );
 
+  // Sign-out wins: the session and the stored token go at once, whatever is in flight (a
+  // refresh answering later changes nothing), and the logout goes out past any pending refresh
+  // with the token that was stored.
   const logout = useCallback(async (): Promise<ApiResponse> => {
     const refreshToken = await readRefreshToken();
     if (!refreshToken) return madeUpAnswer('Already logged out');
-    const answer = await callOperation(callApi, operations.logout, [], { json: { refreshToken } });
-    if (answer.ok) await clearSession();
-    return answer;
-  }, [callApi, clearSession]);
+    const session = getSession();
+    const { logout: op } = operations;
+    const sent = sendOnce(session, op.path(), {
+      method: op.method,
+      body: JSON.stringify({ refreshToken }),
+    });
+    sent.catch(() => undefined); // its failure reaches the caller below, after the clearing
+    await clearSession();
+    return sent;
+  }, [getSession, clearSession]);
 
   const forgotPassword = useCallback(
     (values: ForgotPasswordValues): Promise<ApiResponse> =>
@@ -49,7 +58,8 @@ export function useAccount() {
 
   const acceptGeneralConditions = useCallback(async (): Promise<ApiResponse> => {
     const answer = await callOperation(callApi, operations.acceptConditions, []);
-    if (answer.ok) await refreshSession();
+    // A refresh already in flight may have left before the acceptance: wait for a newer one.
+    if (answer.ok) await refreshSession({ fresh: true });
     return answer;
   }, [callApi, refreshSession]);
 

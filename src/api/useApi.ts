@@ -8,9 +8,9 @@ import { createApiClient, type ApiClient } from './client';
  * for the holder's life; each call uses the session current at that moment.
  */
 export function useApi(): ApiClient {
-  const { getSession, setSession, clearSession } = useSession();
+  const { getSession, getGeneration, renewSession, clearSession } = useSession();
   return useMemo(
-    () => createApiClient({ getSession, setSession, clearSession }),
-    [getSession, setSession, clearSession],
+    () => createApiClient({ getSession, getGeneration, renewSession, clearSession }),
+    [getSession, getGeneration, renewSession, clearSession],
   );
 }

@@ -1,15 +1,33 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useApi } from '../api';
+import { START_UP_WAIT_MS, useApi } from '../api';
 import { initI18n } from '../locale';
 import { useAppFonts } from '../ui';
 import { NavigationGate } from './NavigationGate';
 import { SplashScreen } from './SplashScreen';
 
+/** Settles when the work does or when the time is up, whichever comes first. */
+function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    work
+      .then(
+        () => undefined,
+        () => undefined,
+      )
+      .finally(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+  });
+}
+
 /**
  * The splash until fonts, stored language and the start-up session refresh are
  * done. Each may fail without keeping the splash: without network the stored
- * token stays for a later start and the sign-in screens show.
+ * token stays for a later start and the sign-in screens show. A server that takes
+ * the connection but does not answer gets a few seconds; its refresh goes on, and
+ * when it grants the session later the gate switches to the main screens.
  */
 export function RootGate() {
   const fontsReady = useAppFonts();
@@ -20,7 +38,8 @@ export function RootGate() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    Promise.allSettled([initI18n(), refreshSession()]).then(() => setRestored(true));
+    const refresh = settledWithin(refreshSession(), START_UP_WAIT_MS);
+    Promise.allSettled([initI18n(), refresh]).then(() => setRestored(true));
   }, [refreshSession]);
 
   // Both only ever turn true, so the splash never comes back.

@@ -75,24 +75,26 @@ describe('the left part', () => {
     expect(secureItems.has('RefreshToken')).toBe(false);
   });
 
-  it.each([
-    ['no refresh token is stored', undefined, () => ({ json: {} })],
-    [
-      'the back end is unreachable',
-      'r1',
-      () => {
-        throw new TypeError('Network request failed');
-      },
-    ],
-  ])('"Log out" changes nothing when %s', async (_, stored, handler) => {
-    if (stored) secureItems.set('RefreshToken', stored);
-    const { requests } = installFakeFetch(handler);
+  it('"Log out" changes nothing when no refresh token is stored', async () => {
+    const { requests } = installFakeFetch(() => ({ json: {} }));
     renderStack(true);
     fireEvent.press(screen.getByRole('button', { name: 'Uitloggen' }));
     await settle();
-    expect(requests).toHaveLength(stored ? 1 : 0);
+    expect(requests).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Uitloggen' })).toBeTruthy();
-    expect(secureItems.get('RefreshToken')).toBe(stored);
+  });
+
+  it('"Log out" ends the session at once also when the back end is unreachable', async () => {
+    secureItems.set('RefreshToken', 'r1');
+    const { requests } = installFakeFetch(() => {
+      throw new TypeError('Network request failed');
+    });
+    renderStack(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Uitloggen' }));
+    await settle();
+    expect(requests.map((r) => r.body)).toEqual([{ refreshToken: 'r1' }]);
+    expect(screen.queryByRole('button', { name: 'Uitloggen' })).toBeNull();
+    expect(secureItems.has('RefreshToken')).toBe(false);
   });
 });
 

@@ -43,7 +43,8 @@ export function ScreenHeader({ navigation }: ScreenHeaderProps) {
         accessibilityRole="button"
         accessibilityLabel={label}
         activeOpacity={0.6}
-        // The outcome reaches the screens through the session; a lost connection changes nothing.
+        // The session ends at once and the gate shows the sign-in screens; a lost connection
+        // loses only the logout request.
         onPress={() => void logout().catch(() => undefined)}
         style={styles.action}
       >

@@ -1,9 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { REQUEST_TIME_LIMIT_MS, START_UP_WAIT_MS } from '../api';
 import {
+  deferred,
   installFakeFetch,
   loginAnswer,
   renderWithProviders,
+  type FakeAnswer,
   type FakeHandler,
 } from '../test-utils';
 import { useSession } from '../session';
@@ -65,9 +68,16 @@ it('with a valid token reaches the main stack after two refreshes, the second se
 
 it.each<[string, FakeHandler, string | undefined]>([
   ['a refused refresh', () => ({ status: 400, json: { errors: [] } }), undefined],
-  ['an answer that is not JSON', () => ({ text: '<html>', contentType: 'text/html' }), undefined],
-  ['an answer without AccessToken', () => ({ json: { Claims: [] } }), undefined],
-  ['JSON null', () => ({ text: 'null' }), undefined],
+  ['a refresh refused with 403', () => ({ status: 403, json: { errors: [] } }), undefined],
+  // A failing server is no refusal: the token stays for the next start.
+  ['a server error (kept token)', () => ({ status: 503, json: { errors: [] } }), 'r0'],
+  [
+    'an answer that is not JSON (kept token)',
+    () => ({ text: '<html>', contentType: 'text/html' }),
+    'r0',
+  ],
+  ['an answer without AccessToken (kept token)', () => ({ json: { Claims: [] } }), 'r0'],
+  ['JSON null (kept token)', () => ({ text: 'null' }), 'r0'],
   ['conditions not accepted', () => ({ json: loginAnswer('a1', 'r1', false) }), 'r1'],
   [
     'no network (the stored token is kept)',
@@ -85,6 +95,41 @@ it.each<[string, FakeHandler, string | undefined]>([
   });
   expect(secureItems.get('RefreshToken')).toBe(storedAfter);
   expect(screen.queryByText(OVERVIEW)).toBeNull();
+});
+
+describe('a server that takes the start-up refresh but does not answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('gets a few seconds; the sign-in stack shows, and a later grant still signs in', async () => {
+    secureItems.set('RefreshToken', 'r0');
+    const refreshAnswer = deferred<FakeAnswer>();
+    const { requests } = start((request) =>
+      request.path === REFRESH ? refreshAnswer.promise : { json: [] },
+    );
+    await act(() => jest.advanceTimersByTimeAsync(START_UP_WAIT_MS - 1));
+    expect(screen.getByText(SPLASH)).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(await screen.findByText(LOGIN)).toBeTruthy();
+    // The gate's own refresh waits for the one in flight instead of sending the token again.
+    expect(requests.filter((r) => r.path === REFRESH)).toHaveLength(1);
+    await act(async () => refreshAnswer.resolve({ json: loginAnswer('a1', 'r1') }));
+    expect(await screen.findByText(OVERVIEW)).toBeTruthy();
+    expect(secureItems.get('RefreshToken')).toBe('r1');
+  });
+
+  it('keeps the stored token when the refresh never answers', async () => {
+    secureItems.set('RefreshToken', 'r0');
+    start((request) =>
+      request.path === REFRESH ? new Promise<FakeAnswer>(() => undefined) : { json: [] },
+    );
+    await act(() => jest.advanceTimersByTimeAsync(START_UP_WAIT_MS));
+    expect(await screen.findByText(LOGIN)).toBeTruthy();
+    // Past the request's own limit it has failed as without network.
+    await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS));
+    expect(screen.getByText(LOGIN)).toBeTruthy();
+    expect(secureItems.get('RefreshToken')).toBe('r0');
+  });
 });
 
 it('switches to the sign-in stack when the second refresh is refused', async () => {

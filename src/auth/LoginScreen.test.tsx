@@ -181,24 +181,30 @@ describe('the general conditions', () => {
     expect(screen.queryByText(TERMS)).toBeNull();
   });
 
-  it('"Disagree" signs out and returns to the empty form, with no stored refresh token', async () => {
-    const { requests } = backEnd({
-      [LOGIN]: { json: loginAnswer('a1', 'r1', false) },
-      [LOGOUT]: { json: {} },
-    });
-    renderSignIn();
-    await signIn('nieuw@demo.zemb.test', 'geheim');
-    expect(await screen.findByText(TERMS)).toBeTruthy();
-    // The terms' lines are joined by line breaks.
-    const asIs = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
-    expect(screen.getByText(/\nArt\. 1 Begripsbepalingen\n1\.1 Stichting/, asIs)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Weiger' }));
-    await waitFor(() => expect(screen.queryByText(TERMS)).toBeNull());
-    expect(requests.at(-1)).toMatchObject({ path: LOGOUT, body: { refreshToken: 'r1' } });
-    expect(secureItems.has('RefreshToken')).toBe(false);
-    expect(field('E-mailadres')).toHaveProp('value', '');
-    expect(field('Wachtwoord')).toHaveProp('value', '');
-  });
+  // Signing out wins over the server: the session goes whether or not the logout gets through.
+  it.each<[string, FakeAnswer | undefined]>([
+    ['answered', { json: {} }],
+    ['answered with an error', { status: 500, json: { errors: [] } }],
+    ['without any answer', undefined],
+  ])(
+    '"Disagree" %s signs out and returns to the empty form, with no stored refresh token',
+    async (_, logoutAnswer) => {
+      const routes = { [LOGIN]: { json: loginAnswer('a1', 'r1', false) } };
+      const { requests } = backEnd(logoutAnswer ? { ...routes, [LOGOUT]: logoutAnswer } : routes);
+      renderSignIn();
+      await signIn('nieuw@demo.zemb.test', 'geheim');
+      expect(await screen.findByText(TERMS)).toBeTruthy();
+      // The terms' lines are joined by line breaks.
+      const asIs = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+      expect(screen.getByText(/\nArt\. 1 Begripsbepalingen\n1\.1 Stichting/, asIs)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Weiger' }));
+      await waitFor(() => expect(screen.queryByText(TERMS)).toBeNull());
+      expect(requests.at(-1)).toMatchObject({ path: LOGOUT, body: { refreshToken: 'r1' } });
+      expect(secureItems.has('RefreshToken')).toBe(false);
+      expect(field('E-mailadres')).toHaveProp('value', '');
+      expect(field('Wachtwoord')).toHaveProp('value', '');
+    },
+  );
 
   it('"Agree" accepts them, refreshes the session and reaches the main screens', async () => {
     const { requests } = backEnd({
@@ -216,8 +222,7 @@ describe('the general conditions', () => {
 
   it.each<[string, string, FakeAnswer | undefined]>([
     ['"Agree" answered with an error', 'Akkoord', { status: 500, json: { errors: [] } }],
-    ['"Disagree" answered with an error', 'Weiger', { status: 500, json: { errors: [] } }],
-    ['"Disagree" with no answer at all', 'Weiger', undefined],
+    ['"Agree" with no answer at all', 'Akkoord', undefined],
   ])('%s leaves the terms up', async (_, button, answer) => {
     const routes = { [LOGIN]: { json: loginAnswer('a1', 'r1', false) } };
     const { requests } = backEnd(

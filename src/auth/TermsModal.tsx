@@ -13,7 +13,8 @@ export function TermsModal() {
   const { acceptGeneralConditions, logout } = useAccount();
 
   // Either outcome reaches the screen through the session: accepted, the main screens
-  // replace this one; signed out, the form is back. A failure leaves the terms up.
+  // replace this one; signed out (at once, whatever the server answers), the form is back.
+  // A failed acceptance leaves the terms up.
   const agree = () => void acceptGeneralConditions().catch(() => undefined);
   const disagree = () => void logout().catch(() => undefined);
 

@@ -19,15 +19,27 @@ import {
 
 export interface SessionStore {
   session: Session | null;
-  setSession(result: LoginResult): Promise<Session>;
+  /** A new sign-in: starts a new session generation, stores the refresh token, makes it current. */
+  setSession(result: LoginResult): Promise<Session | null>;
+  /**
+   * A refresh's result for the generation it was started in; changes nothing (and yields null)
+   * once that generation has ended.
+   */
+  renewSession(result: LoginResult, generation: number): Promise<Session | null>;
+  /** Ends the generation: the session goes at once, the stored refresh token right after. */
   clearSession(): Promise<void>;
   hasBuildingPermission(buildingId: number, permission: string, level?: string): boolean;
   isInAnyRole(...names: string[]): boolean;
   /** The session as it is now, also between renders; for request code holding a stable handle. */
   getSession(): Session | null;
+  /** Counts sign-ins and sign-outs; work started under an older one must change nothing. */
+  getGeneration(): number;
 }
 
 const SessionContext = createContext<SessionStore | null>(null);
+
+let generations = 0;
+const nextGeneration = () => ++generations;
 
 export function SessionProvider({
   children,
@@ -45,34 +57,66 @@ export function SessionProvider({
     setCurrent(next);
   }, []);
 
-  const setSession = useCallback(
-    async (result: LoginResult) => {
-      if (result.refreshToken) await storeRefreshToken(result.refreshToken);
+  // Numbers unique to the app's run, so that work of one provider never counts for another.
+  const [firstGeneration] = useState(nextGeneration);
+  const generation = useRef(firstGeneration);
+  // Writes and deletes of the stored token run one after the other in the order asked, so a
+  // sign-out's delete always lands after a refresh's write that began before it.
+  const storage = useRef<Promise<void>>(Promise.resolve());
+  const inTurn = useCallback((change: () => Promise<void>): Promise<void> => {
+    const done = storage.current.then(change);
+    storage.current = done.catch(() => undefined);
+    return done;
+  }, []);
+
+  const apply = useCallback(
+    async (result: LoginResult, owner: number) => {
+      const { refreshToken } = result;
+      if (refreshToken) await inTurn(() => storeRefreshToken(refreshToken));
+      if (generation.current !== owner) return null;
       const next = buildSession(result);
       makeCurrent(next);
       return next;
     },
-    [makeCurrent],
+    [inTurn, makeCurrent],
+  );
+
+  const setSession = useCallback(
+    (result: LoginResult) => {
+      generation.current = nextGeneration();
+      return apply(result, generation.current);
+    },
+    [apply],
+  );
+
+  const renewSession = useCallback(
+    async (result: LoginResult, owner: number) =>
+      generation.current === owner ? apply(result, owner) : null,
+    [apply],
   );
 
   const clearSession = useCallback(async () => {
+    generation.current = nextGeneration();
     makeCurrent(null);
-    await deleteRefreshToken();
-  }, [makeCurrent]);
+    await inTurn(deleteRefreshToken);
+  }, [inTurn, makeCurrent]);
 
   const getSession = useCallback(() => current.current, []);
+  const getGeneration = useCallback(() => generation.current, []);
 
   const store = useMemo<SessionStore>(
     () => ({
       session,
       setSession,
+      renewSession,
       clearSession,
       getSession,
+      getGeneration,
       hasBuildingPermission: (buildingId, permission, level) =>
         sessionHasBuildingPermission(session, buildingId, permission, level),
       isInAnyRole: (...names) => sessionIsInAnyRole(session, names),
     }),
-    [session, setSession, clearSession, getSession],
+    [session, setSession, renewSession, clearSession, getSession, getGeneration],
   );
 
   return <SessionContext.Provider value={store}>{children}</SessionContext.Provider>;

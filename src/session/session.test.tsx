@@ -1,10 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { secureItems } from '../test-utils/secureStoreMock';
+import { deferred } from '../test-utils/fakeFetch';
+import { secureItems, secureStoreMock } from '../test-utils/secureStoreMock';
 import { Claim, RoleConstants } from './index';
 import { buildSession, hasBuildingPermission, isInAnyRole, type SessionClaim } from './session';
-import { SessionProvider, useSession } from './SessionProvider';
+import { SessionProvider, useSession, type SessionStore } from './SessionProvider';
 
 jest.mock(
   'expo-secure-store',
@@ -151,4 +152,44 @@ describe('SessionProvider', () => {
       expect(store.getSession()?.accessToken).toBe('now');
     });
   });
+
+  // A slow secure store: the write of a refresh's token is still going when the user signs out
+  // or someone else signs in.
+  it.each([
+    ['a sign-out', (store: SessionStore) => store.clearSession(), null, undefined],
+    [
+      'a new sign-in',
+      (store: SessionStore) => store.setSession({ claims, accessToken: 'b', refreshToken: 'rb' }),
+      'b',
+      'rb',
+    ],
+  ])(
+    'a refresh result writing its token during %s changes nothing',
+    async (_, change, token, stored) => {
+      const { result } = renderHook(() => useSession(), { wrapper });
+      const store = result.current;
+      await act(() => store.setSession({ claims, accessToken: 'a1', refreshToken: 'r1' }));
+      const generation = store.getGeneration();
+      const slowWrite = deferred<void>();
+      secureStoreMock.setItemAsync.mockImplementationOnce(async (key: string, value: string) => {
+        await slowWrite.promise;
+        secureItems.set(key, value);
+      });
+      let renewed: Promise<unknown> = Promise.resolve();
+      await act(async () => {
+        renewed = store.renewSession({ claims, accessToken: 'a2', refreshToken: 'r2' }, generation);
+        const changed = change(store);
+        slowWrite.resolve();
+        await Promise.all([renewed, changed]);
+      });
+      expect(await renewed).toBeNull();
+      expect(result.current.session?.accessToken ?? null).toBe(token);
+      expect(secureItems.get('RefreshToken')).toBe(stored);
+      // Once ended, the old generation's result is turned away before it touches anything.
+      expect(
+        await act(() => store.renewSession({ claims, accessToken: 'a3' }, generation)),
+      ).toBeNull();
+      expect(result.current.session?.accessToken ?? null).toBe(token);
+    },
+  );
 });

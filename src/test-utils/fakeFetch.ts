@@ -41,21 +41,112 @@ export function fakeResponse(answer: FakeAnswer) {
   };
 }
 
-/** Installs a fake fetch; `requests` lists what was sent, paths taken after "/api". */
-export function installFakeFetch(handler: FakeHandler) {
+function abortError(): Error {
+  const error = new Error('Aborted');
+  error.name = 'AbortError';
+  return error;
+}
+
+/** The handler's answer, or an AbortError once the request's signal aborts (as fetch does). */
+function answerOrAbort(answer: Promise<FakeAnswer>, signal?: AbortSignal | null) {
+  if (!signal) return answer;
+  return new Promise<FakeAnswer>((resolve, reject) => {
+    if (signal.aborted) reject(abortError());
+    signal.addEventListener('abort', () => reject(abortError()), { once: true });
+    answer.then(resolve, reject);
+  });
+}
+
+/**
+ * Installs a fake fetch, and an XMLHttpRequest on the same handler that reports upload
+ * progress for multipart sends in `uploadSteps` steps; `requests` lists what was sent, paths
+ * taken after "/api".
+ */
+export function installFakeFetch(handler: FakeHandler, { uploadSteps = 2 } = {}) {
   const requests: FakeRequest[] = [];
-  const fetchMock = jest.fn(async (url: string, init: RequestInit = {}) => {
+  const exchange = async (
+    url: string,
+    method: string,
+    headers: Record<string, string>,
+    body: unknown,
+    signal?: AbortSignal | null,
+  ) => {
     const request: FakeRequest = {
       url,
       path: url.replace(/^https?:\/\/[^/]+\/api/, ''),
-      method: init.method ?? 'GET',
-      headers: { ...(init.headers as Record<string, string>) },
-      body: typeof init.body === 'string' ? JSON.parse(init.body) : init.body,
+      method,
+      headers: { ...headers },
+      body: typeof body === 'string' ? JSON.parse(body) : body,
     };
     requests.push(request);
-    return fakeResponse(await handler(request));
-  });
+    let answer: Promise<FakeAnswer>;
+    try {
+      answer = Promise.resolve(handler(request));
+    } catch (error) {
+      answer = Promise.reject(error);
+    }
+    return fakeResponse(await answerOrAbort(answer, signal));
+  };
+  const fetchMock = jest.fn(async (url: string, init: RequestInit = {}) =>
+    exchange(
+      url,
+      init.method ?? 'GET',
+      init.headers as Record<string, string>,
+      init.body,
+      init.signal,
+    ),
+  );
   globalThis.fetch = fetchMock as unknown as typeof fetch;
+
+  class FakeXhr {
+    upload: { onprogress: ((event: ProgressEvent) => void) | null } = { onprogress: null };
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    onabort: (() => void) | null = null;
+    status = 0;
+    statusText = '';
+    responseText = '';
+    private method = 'GET';
+    private url = '';
+    private headers: Record<string, string> = {};
+    private answer: ReturnType<typeof fakeResponse> | null = null;
+    private aborted = false;
+    open(method: string, url: string) {
+      this.method = method;
+      this.url = url;
+    }
+    setRequestHeader(name: string, value: string) {
+      this.headers[name] = value;
+    }
+    getResponseHeader(name: string) {
+      return this.answer?.headers.get(name) ?? null;
+    }
+    abort() {
+      this.aborted = true;
+      this.onabort?.();
+    }
+    send(body: unknown) {
+      const total = 1000;
+      for (let step = 1; step <= uploadSteps; step += 1) {
+        const loaded = Math.round((total * step) / uploadSteps);
+        this.upload.onprogress?.({ lengthComputable: true, loaded, total } as ProgressEvent);
+      }
+      exchange(this.url, this.method, this.headers, body).then(
+        async (answer) => {
+          if (this.aborted) return;
+          this.answer = answer;
+          this.status = answer.status;
+          this.statusText = answer.statusText;
+          this.responseText = await answer.text();
+          this.onload?.();
+        },
+        () => {
+          if (!this.aborted) this.onerror?.();
+        },
+      );
+    }
+  }
+  globalThis.XMLHttpRequest = FakeXhr as unknown as typeof XMLHttpRequest;
   return { requests, fetchMock };
 }
 
