@@ -18,26 +18,30 @@ const UPLOAD_ERROR = "Er is een fout opgetreden tijdens het verzenden van de fot
 const NO_ANSWER = 'Er is iets fout gegaan';
 
 /**
- * Runs in the page: keeps every multipart body that the app hands to fetch for the photos path,
- * as [part name, file name or null, text or base64 bytes] in the form's order. (Chromium does not
- * report blob bodies of requests to the test.)
+ * Runs in the page: keeps every multipart body that the app sends for the photos path (through
+ * XMLHttpRequest, which reports upload progress), as [part name, file name or null, text or
+ * base64 bytes] in the form's order. (Chromium does not report blob bodies of requests to the
+ * test.)
  */
 function recordFormSends() {
   window.__formSends = [];
-  const send = window.fetch.bind(window);
   const toBase64 = async (file) => {
     const bytes = new Uint8Array(await file.arrayBuffer());
     let text = '';
     for (const b of bytes) text += String.fromCharCode(b);
     return btoa(text);
   };
-  window.fetch = (input, init) => {
-    const url = typeof input === 'string' ? input : input.url;
+  const { open, send } = XMLHttpRequest.prototype;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    this.__url = url;
+    return open.call(this, method, url, ...rest);
+  };
+  XMLHttpRequest.prototype.send = function (body) {
     if (
-      init?.body instanceof FormData &&
-      new URL(url, location.href).pathname === '/api/buildingphoto'
+      body instanceof FormData &&
+      new URL(this.__url, location.href).pathname === '/api/buildingphoto'
     ) {
-      const entries = [...init.body.entries()];
+      const entries = [...body.entries()];
       window.__formSends.push(
         Promise.all(
           entries.map(async ([name, value]) =>
@@ -48,7 +52,7 @@ function recordFormSends() {
         ),
       );
     }
-    return send(input, init);
+    return send.call(this, body);
   };
 }
 
@@ -201,6 +205,69 @@ describe('building photos', () => {
     assert.deepEqual(
       (await storedFiles(buildingId)).map((f) => f.original_name),
       names[2],
+    );
+    await context.close();
+  });
+
+  it('shows how far the upload is, moving, while several pictures go out over a slow connection', async () => {
+    const { context, page } = await openPhotos('Lindelaan 12');
+    // Noise keeps the pictures large after the app scales them to 800 × 600.
+    const noisy = async (name) => ({
+      name,
+      mimeType: 'image/jpeg',
+      buffer: await sharp({
+        create: {
+          width: 1600,
+          height: 1200,
+          channels: 3,
+          background: '#888',
+          noise: { type: 'gaussian', mean: 128, sigma: 60 },
+        },
+      })
+        .jpeg({ quality: 95 })
+        .toBuffer(),
+    });
+    await addPictures(page, 'Kies uit bibliotheek', [
+      await noisy('een.jpg'),
+      await noisy('twee.jpg'),
+      await noisy('drie.jpg'),
+    ]);
+    await waitForCount(removeButtons(page), 3);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 20,
+      downloadThroughput: 1024 * 1024,
+      uploadThroughput: 128 * 1024,
+    });
+    // Every value the named progress bar shows while the send runs.
+    await page.evaluate(() => {
+      window.__progress = [];
+      window.__progressTimer = setInterval(() => {
+        const bar = document.querySelector(
+          '[role="progressbar"][aria-label="Voortgang van het versturen"]',
+        );
+        const now = bar?.getAttribute('aria-valuenow');
+        if (now != null && window.__progress.at(-1) !== Number(now)) {
+          window.__progress.push(Number(now));
+        }
+      }, 25);
+    });
+    await button(page, 'Versturen').click();
+    await visible(page.getByText('Bezig met versturen...')).waitFor();
+    await visible(page.getByText(SENT)).waitFor({ timeout: 60_000 });
+    const shown = await page.evaluate(() => {
+      clearInterval(window.__progressTimer);
+      return window.__progress;
+    });
+    const between = shown.filter((p) => p > 0 && p < 100);
+    assert.ok(between.length >= 3, `the bar moved through several values: ${shown}`);
+    assert.deepEqual(
+      shown,
+      [...shown].sort((a, b) => a - b),
+      'it only moves forward',
     );
     await context.close();
   });

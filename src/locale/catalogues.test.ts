@@ -18,7 +18,7 @@ const text = (namespace: string, language: 'nl' | 'en', key: string) =>
 
 it.each([
   ['common', 287, 286],
-  ['wizard', 12, 12],
+  ['wizard', 13, 13],
   ['lang', 2, 2],
   ['login', 11, 11],
   ['forgotPassword', 5, 5],

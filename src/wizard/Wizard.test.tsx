@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, Platform } from 'react-native';
+import { reportUploadProgress } from '../api/uploadProgress';
 import { renderInWizard } from './testing/render';
 import type {
   SubmitResult,
@@ -314,6 +315,31 @@ describe('sending', () => {
     expect(onSubmit).toHaveBeenCalledTimes(1);
     await act(async () => finish({ succeeded: true, message: 'Done' }));
     expect(screen.getByText('Done')).toBeTruthy();
+  });
+
+  it('shows how far the upload is while the platform tells, and only "Submitting..." before', async () => {
+    let finish: (r: SubmitResult) => void = () => {};
+    start(
+      { steps: steps([]) },
+      jest.fn(() => new Promise<SubmitResult>((resolve) => (finish = resolve))),
+    );
+    await pressAsync('Submit');
+    expect(screen.getByRole('button', { name: 'Submitting...' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'Upload progress' })).toBeNull();
+    for (const [loaded, shown] of [
+      [250, 25],
+      [1000, 100],
+    ]) {
+      act(() => reportUploadProgress({ loaded, total: 1000 }));
+      const bar = screen.getByRole('progressbar', { name: 'Upload progress' });
+      expect(bar.props['aria-valuenow']).toBe(shown);
+      expect(screen.getByText(`${shown}%`)).toBeTruthy();
+    }
+    await act(async () => finish({ succeeded: true, message: 'Done' }));
+    expect(screen.queryByRole('progressbar', { name: 'Upload progress' })).toBeNull();
+    // Sends elsewhere after this one no longer reach the wizard.
+    act(() => reportUploadProgress({ loaded: 1, total: 2 }));
+    expect(screen.queryByText('50%')).toBeNull();
   });
 });
 

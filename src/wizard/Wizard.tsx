@@ -2,6 +2,7 @@ import React, { useContext, useEffect, useLayoutEffect, useRef, useState } from 
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
+import { watchUploadProgress } from '../api';
 import { useAlertModal } from '../modal';
 import { BottomSheet, Button, CustomText, Group, H6, header } from '../ui';
 import { RevealingScrollView } from '../ui/RevealingScrollView';
@@ -10,6 +11,7 @@ import type { ResultWrite } from './store';
 import type { SubmitResult, WizardData, WizardDefinition, WizardFile, WizardStep } from './types';
 import { useCurrentStepIndex, useWizardCore } from './WizardProvider';
 import { WizardProgress } from './WizardProgress';
+import { UploadProgress } from './UploadProgress';
 import { WizardStepView } from './WizardStepView';
 
 export interface WizardProps {
@@ -49,6 +51,8 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
   const [outcomeShown, setOutcomeShown] = useState(false);
   const [outcomeMessage, setOutcomeMessage] = useState('');
   const [succeeded, setSucceeded] = useState(false);
+  // Percentage of the send's body gone out; null until the platform tells (then "submitting" alone).
+  const [uploaded, setUploaded] = useState<number | null>(null);
   const sendingNow = useRef(false);
 
   const steps = Array.isArray(wizard?.steps) ? wizard.steps : [];
@@ -110,11 +114,16 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
         return;
       }
       let result: SubmitResult | void | undefined | null;
+      const stopWatching = watchUploadProgress(({ loaded, total }) => {
+        if (total > 0) setUploaded((loaded / total) * 100);
+      });
       try {
         result = await onSubmit(data, files);
       } catch {
         // No answer at all: say so and keep everything for another try.
         result = { succeeded: false, message: t('common:error') };
+      } finally {
+        stopWatching();
       }
       if (result) {
         if (result.message !== undefined && result.message !== null)
@@ -125,6 +134,7 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
     } finally {
       sendingNow.current = false;
       setSending(false);
+      setUploaded(null);
     }
   };
 
@@ -184,6 +194,7 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
           <RevealingScrollView key={index} style={styles.fill} keyboardShouldPersistTaps="handled">
             {step && initialValuesWritten ? <WizardStepView step={step} /> : null}
           </RevealingScrollView>
+          {sending && uploaded !== null ? <UploadProgress percent={uploaded} /> : null}
           <Group style={styles.buttons}>
             {!isFirst ? (
               <Button

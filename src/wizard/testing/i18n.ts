@@ -66,6 +66,7 @@ void testI18n.use(initReactI18next).init({
         next: 'Next',
         submit: 'Submit',
         submitting: 'Submitting...',
+        uploadProgress: 'Upload progress',
         sendFailed: 'Sending failed',
         takePicture: 'Take a picture',
         selectSource: 'Select a source',

@@ -1,0 +1,198 @@
+// The session on a network that stalls, drops and answers late: held, delayed and failed answers
+// of the reference back end and of the browser's own routing.
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { signIn, storedRefreshToken, useStack, watchTexts } from '../harness.mjs';
+
+const REFRESH = '**/api/v2/account/refreshLogin';
+const LOGIN = 'Welkom terug!';
+const logOut = (page) => page.getByRole('button', { name: 'Uitloggen' });
+
+async function waitFor(check, timeout = 10_000) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error('condition not met in time');
+}
+
+/** Lets the page finish what it was doing with an answer that just arrived. */
+const settle = (page) => page.evaluate(() => new Promise((r) => setTimeout(r, 200)));
+
+const count = (stats, key) => (stats.requests ?? stats)[key] ?? 0;
+
+async function signedIn(stack, user = 'landlord@demo.zemb.test') {
+  const context = await stack.browser.newContext();
+  const page = await context.newPage();
+  await page.goto(stack.server.url);
+  await page.getByText(LOGIN).waitFor();
+  await signIn(page, user);
+  await logOut(page).waitFor();
+  return { context, page };
+}
+
+/**
+ * Routes the refresh requests: the first goes through, the second is handed to `second` (which
+ * may hold it); the count of refreshes seen so far is returned.
+ */
+async function routeSecondRefresh(page, second) {
+  let seen = 0;
+  await page.route(REFRESH, (route) => {
+    seen += 1;
+    return seen === 1 ? route.continue() : second(route);
+  });
+  return () => seen;
+}
+
+describe('the session on a network in trouble', () => {
+  const stack = useStack();
+
+  it('a server that takes the start-up refresh but never answers: the splash gives way and the token stays; after a reload with the server answering the user is back', async () => {
+    const { context, page } = await signedIn(stack);
+    const held = [];
+    await page.route(REFRESH, (route) => {
+      held.push(route);
+    });
+    const seen = await watchTexts(page, ['Beheersysteem']);
+    await page.reload();
+    await page.getByText(LOGIN).waitFor();
+    assert.equal((await seen())['Beheersysteem'], true, 'the splash came first');
+    assert.ok(held.length >= 1, 'the refresh was held');
+    assert.ok(await storedRefreshToken(page), 'the token is kept for the next start');
+
+    // Fail the held request first: a route left unhandled when its handler goes would still
+    // reach the server and use up the token.
+    await Promise.all(held.map((route) => route.abort()));
+    await page.unroute(REFRESH);
+    await page.reload();
+    await logOut(page).waitFor();
+    await context.close();
+  });
+
+  it('a refresh answer that arrives after signing out changes nothing', async () => {
+    const { context, page } = await signedIn(stack);
+    let release;
+    const released = new Promise((resolve) => (release = resolve));
+    const refreshes = await routeSecondRefresh(page, async (route) => {
+      // The server grants (and rotates) at once; its answer reaches the page only later.
+      const response = await route.fetch();
+      await released;
+      await route.fulfill({ response });
+    });
+    await page.reload();
+    await logOut(page).waitFor();
+    await waitFor(() => refreshes() === 2);
+
+    await logOut(page).click();
+    await page.getByText(LOGIN).waitFor();
+    assert.equal(await storedRefreshToken(page), null);
+    const answered = page.waitForResponse((r) => r.url().endsWith('/refreshLogin'));
+    release();
+    assert.equal((await answered).status(), 200);
+    await settle(page);
+    assert.equal(await logOut(page).count(), 0, 'still signed out');
+    assert.equal(await page.getByText(LOGIN).isVisible(), true);
+    assert.equal(await storedRefreshToken(page), null, 'the late token is not stored');
+    await context.close();
+  });
+});
+
+describe('accepting the general conditions with two quick presses', () => {
+  const stack = useStack();
+
+  it('ends signed in, with a token that still works', async () => {
+    const context = await stack.browser.newContext();
+    const page = await context.newPage();
+    await page.goto(stack.server.url);
+    await page.getByText(LOGIN).waitFor();
+    await signIn(page, 'new@demo.zemb.test');
+    const agree = page.getByRole('button', { name: 'Akkoord', exact: true });
+    await agree.waitFor();
+    // Both presses are under way before either is answered; the answers arrive together.
+    const held = [];
+    let bothHeld;
+    const heldTogether = new Promise((resolve) => (bothHeld = resolve));
+    await page.route('**/api/User/Conditions', (route) => {
+      held.push(route);
+      if (held.length === 2) bothHeld();
+    });
+    await agree.click();
+    await agree.click();
+    await heldTogether;
+    await Promise.all(held.map((route) => route.continue()));
+    await page.waitForURL(/buildings/);
+    await waitFor(async () => count(await stack.server.stats(), 'POST /api/User/Conditions') === 2);
+    await page.waitForLoadState('networkidle');
+    await settle(page);
+    // This user sees one building, which the app opens at once: signed in, on the main screens.
+    assert.equal(await page.getByText(LOGIN).count(), 0, 'still signed in');
+    assert.ok(await storedRefreshToken(page));
+    // The stored token was never sent twice: the server still grants it after a reload.
+    const refreshed = page.waitForResponse((r) => r.url().endsWith('/refreshLogin'));
+    await page.reload();
+    assert.equal((await refreshed).status(), 200);
+    await page.waitForLoadState('networkidle');
+    assert.equal(await page.getByText(LOGIN).count(), 0, 'signed in after the reload');
+    await context.close();
+  });
+});
+
+describe('access tokens that run out while signed in', () => {
+  const stack = useStack({ args: ['--access-token-seconds', '3'] });
+  const visible = (locator) => locator.filter({ visible: true });
+  const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
+
+  it('signing out while the refresh of an expired token hangs is immediate, and the logout goes out with the stored token', async () => {
+    const { context, page } = await signedIn(stack);
+    const held = [];
+    await page.waitForTimeout(3500);
+    await page.route(REFRESH, (route) => {
+      held.push(route);
+    });
+    // Opening a building meets 401 and waits for the refresh; back on the first screen the
+    // user signs out.
+    await page.getByText('Lindelaan 12').click();
+    await waitFor(() => held.length === 1);
+    await button(page, 'Terug').click();
+    const stored = await storedRefreshToken(page);
+    const logoutRequest = page.waitForRequest((r) => r.url().endsWith('/v2/account/logout'));
+    await logOut(page).click();
+    await page.getByText(LOGIN).waitFor();
+    assert.equal(await storedRefreshToken(page), null);
+    assert.deepEqual((await logoutRequest).postDataJSON(), { refreshToken: stored });
+    await waitFor(
+      async () => count(await stack.server.stats(), 'POST /api/v2/account/logout') === 1,
+    );
+    await Promise.all(held.map((route) => route.abort().catch(() => undefined)));
+    await settle(page);
+    assert.equal(await page.getByText(LOGIN).isVisible(), true);
+    await context.close();
+  });
+
+  it('a 503 keeps the user signed in and the wizard tells of the failure; the next send goes through', async () => {
+    const { context, page } = await signedIn(stack);
+    await page.getByText('Lindelaan 12').click();
+    await button(page, "Foto's").click();
+    await visible(page.getByText("U kunt hier foto's van het pand")).waitFor();
+    // Past the access token's life, so that the send meets 401 and asks for a refresh.
+    await page.waitForTimeout(3500);
+    await stack.server.faults([
+      { method: 'POST', path: '/api/v2/account/refreshLogin', status: 503 },
+    ]);
+    await button(page, 'Versturen').click();
+    await button(page, 'Ja').click();
+    await visible(
+      page.getByText("Er is een fout opgetreden tijdens het verzenden van de foto's."),
+    ).waitFor();
+    assert.ok(await storedRefreshToken(page), 'the token is kept');
+    assert.equal(await page.getByText(LOGIN).count(), 0, 'still signed in');
+
+    await stack.server.faults([]);
+    await button(page, 'Vorige').click();
+    await button(page, 'Versturen').click();
+    await button(page, 'Ja').click();
+    await visible(page.getByText("De foto's zijn verzonden.")).waitFor();
+    await context.close();
+  });
+});
