@@ -352,6 +352,16 @@ export async function chooseLanguage(page, label) {
   await page.getByRole('menuitem', { name: label }).click();
 }
 
+/** Polls `check` (which may be async) until it holds; fails after `timeout` ms. */
+export async function waitFor(check, timeout = 10_000) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error('condition not met in time');
+}
+
 export async function storedRefreshToken(page) {
   return page.evaluate(() => sessionStorage.getItem('RefreshToken'));
 }

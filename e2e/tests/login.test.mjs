@@ -7,6 +7,7 @@ import {
   startServer,
   storedRefreshToken,
   useStack,
+  waitFor,
   watchTexts,
 } from '../harness.mjs';
 
@@ -182,13 +183,4 @@ function refreshCalls(stats) {
   return Object.entries(stats.requests ?? stats)
     .filter(([path]) => /refreshLogin/i.test(path))
     .reduce((sum, [, n]) => sum + n, 0);
-}
-
-async function waitFor(check, timeout = 5000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('condition not met in time');
 }

@@ -2,20 +2,11 @@
 // of the reference back end and of the browser's own routing.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { signIn, storedRefreshToken, useStack, watchTexts } from '../harness.mjs';
+import { signIn, storedRefreshToken, useStack, waitFor, watchTexts } from '../harness.mjs';
 
 const REFRESH = '**/api/v2/account/refreshLogin';
 const LOGIN = 'Welkom terug!';
 const logOut = (page) => page.getByRole('button', { name: 'Uitloggen' });
-
-async function waitFor(check, timeout = 10_000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error('condition not met in time');
-}
 
 /** Lets the page finish what it was doing with an answer that just arrived. */
 const settle = (page) => page.evaluate(() => new Promise((r) => setTimeout(r, 200)));
