@@ -227,7 +227,7 @@ describe('building photos', () => {
         .jpeg({ quality: 95 })
         .toBuffer(),
     });
-    await addPictures(page, 'Kies uit bibliotheek', [
+    await choosePictures(page, [
       await noisy('een.jpg'),
       await noisy('twee.jpg'),
       await noisy('drie.jpg'),

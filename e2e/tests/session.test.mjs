@@ -2,7 +2,16 @@
 // of the reference back end and of the browser's own routing.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { signIn, storedRefreshToken, useStack, waitFor, watchTexts } from '../harness.mjs';
+import {
+  button,
+  openBuildingEntry,
+  signIn,
+  storedRefreshToken,
+  useStack,
+  visible,
+  waitFor,
+  watchTexts,
+} from '../harness.mjs';
 
 const REFRESH = '**/api/v2/account/refreshLogin';
 const LOGIN = 'Welkom terug!';
@@ -131,8 +140,6 @@ describe('accepting the general conditions with two quick presses', () => {
 
 describe('access tokens that run out while signed in', () => {
   const stack = useStack({ args: ['--access-token-seconds', '3'] });
-  const visible = (locator) => locator.filter({ visible: true });
-  const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
 
   it('signing out while the refresh of an expired token hangs is immediate, and the logout goes out with the stored token', async () => {
     const { context, page } = await signedIn(stack);
@@ -163,8 +170,7 @@ describe('access tokens that run out while signed in', () => {
 
   it('a 503 keeps the user signed in and the wizard tells of the failure; the next send goes through', async () => {
     const { context, page } = await signedIn(stack);
-    await page.getByText('Lindelaan 12').click();
-    await button(page, "Foto's").click();
+    await openBuildingEntry(page, 'Lindelaan 12', "Foto's");
     await visible(page.getByText("U kunt hier foto's van het pand")).waitFor();
     // Past the access token's life, so that the send meets 401 and asks for a refresh.
     await page.waitForTimeout(3500);
