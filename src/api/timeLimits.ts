@@ -28,7 +28,7 @@ function partBytes(value: unknown): number {
 }
 
 /** The size of a multipart form as far as it can be known before sending. */
-export function formBytes(form: FormData): number {
+function formBytes(form: FormData): number {
   let bytes = 0;
   const native = form as unknown as { getParts?: () => { string?: string }[] };
   if (typeof native.getParts === 'function') {

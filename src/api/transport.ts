@@ -1,8 +1,8 @@
-import type { HttpMethod } from './types';
+import type { ApiRequestInit } from './types';
 import type { UploadProgressListener } from './uploadProgress';
 
 export interface Exchange {
-  method: HttpMethod;
+  method: ApiRequestInit['method'];
   headers: Record<string, string>;
   body?: string | FormData;
   signal: AbortSignal;
