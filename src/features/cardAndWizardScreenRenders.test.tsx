@@ -1,0 +1,9 @@
+import { describeScreenRenders } from './screenRenderCases';
+
+describeScreenRenders([
+  'delivery form',
+  'complaints',
+  'new complaint',
+  'messages',
+  'contract termination',
+]);

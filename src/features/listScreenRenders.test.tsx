@@ -1,0 +1,10 @@
+import { describeScreenRenders } from './screenRenderCases';
+
+describeScreenRenders([
+  'buildings overview',
+  'building menu',
+  'building details',
+  'fire safety',
+  'living units',
+  'check-in',
+]);
