@@ -19,7 +19,7 @@ function BuildingPhotoWizard() {
   const buildingId = Number(params.id);
 
   const send = (data: WizardData, files: WizardFile[]) =>
-    sendResult(() => postBuildingPhotos(buildingPhotoData(buildingId, data), files), {
+    sendResult(() => postBuildingPhotos(buildingPhotoData(data, { buildingId }), files), {
       sent: t('picturesSent'),
       failed: t('picturesUploadError'),
     });

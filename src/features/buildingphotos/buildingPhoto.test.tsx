@@ -40,7 +40,10 @@ resetPickersEachTest();
 
 describe('buildingPhotoData', () => {
   it('puts the building first, then the answers as the wizard gives them', () => {
-    const data = buildingPhotoData(7, { Step1: { FileType: 10, fileNames: ['a.jpg'] } });
+    const data = buildingPhotoData(
+      { Step1: { FileType: 10, fileNames: ['a.jpg'] } },
+      { buildingId: 7 },
+    );
     expect(Object.keys(data)).toEqual(['BuildingId', 'Step1']);
     expect(data).toEqual({ BuildingId: 7, Step1: { FileType: 10, fileNames: ['a.jpg'] } });
   });

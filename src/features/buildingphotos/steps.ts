@@ -19,6 +19,9 @@ export function buildingPhotoSteps({ t }: BuildingPhotoStepsInput): WizardStep[]
 }
 
 /** The "data" part: the building first, then the wizard's answers. */
-export function buildingPhotoData(buildingId: number, data: WizardData): WizardData {
+export function buildingPhotoData(
+  data: WizardData,
+  { buildingId }: { buildingId: number },
+): WizardData {
   return { BuildingId: buildingId, ...data };
 }

@@ -46,7 +46,7 @@ function CaretakerCheckWizard() {
   // A send that gets no answer fails here; the wizard keeps every answer for another try.
   const send = (data: WizardData, files: WizardFile[]) =>
     sendResult(
-      () => postCheckinForm(buildingId, caretakerCheckData(buildingId, data), files),
+      () => postCheckinForm(buildingId, caretakerCheckData(data, { buildingId }), files),
       caretakerCheckTexts(t),
     );
 

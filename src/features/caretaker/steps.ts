@@ -160,7 +160,10 @@ export function caretakerCheckSteps({
 }
 
 /** The "data" part: the building first, then the answers in the order they were first given. */
-export function caretakerCheckData(buildingId: number, data: WizardData): WizardData {
+export function caretakerCheckData(
+  data: WizardData,
+  { buildingId }: { buildingId: number },
+): WizardData {
   return { Id: buildingId, ...data };
 }
 

@@ -35,7 +35,7 @@ function ComplaintWizardBody({
   const leave = useReturnToList('Complaints', buildingId, refetch);
 
   const submit = (data: WizardData, files: WizardFile[]) =>
-    sendResult(() => send(complaintData(buildingId, data), files), {
+    sendResult(() => send(complaintData(data, { buildingId }), files), {
       sent: sentText,
       failed: failedText,
       noAnswer: failedText,

@@ -66,6 +66,9 @@ export function complaintReplySteps({ t }: ComplaintReplyStepsInput): WizardStep
 }
 
 /** The "data" part: the building first, then the wizard's answers. */
-export function complaintData(buildingId: number, data: WizardData): WizardData {
+export function complaintData(
+  data: WizardData,
+  { buildingId }: { buildingId: number },
+): WizardData {
   return { BuildingId: buildingId, ...data };
 }

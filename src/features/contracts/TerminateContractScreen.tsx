@@ -42,9 +42,7 @@ function TerminateContractWizard({ terms }: { terms: TerminateContractData }) {
 
   const send = async (data: WizardData): Promise<undefined> => {
     try {
-      const response = await postTerminateContract(
-        terminateContractData(terms.paymentOverviewId, data),
-      );
+      const response = await postTerminateContract(terminateContractData(data, terms));
       if (response.ok) {
         // The menu offers the termination only while the contract is open.
         void queryClient.invalidateQueries({ queryKey: buildingKeys.detail(buildingId) });

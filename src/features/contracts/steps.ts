@@ -128,8 +128,8 @@ export function terminateContractSteps({
 
 /** The "data" part: the contract first, then the wizard's answers. */
 export function terminateContractData(
-  paymentOverviewId: TerminateContractData['paymentOverviewId'],
   data: WizardData,
+  { paymentOverviewId }: Pick<TerminateContractData, 'paymentOverviewId'>,
 ): WizardData {
   return { PaymentOverviewId: paymentOverviewId, ...data };
 }

@@ -12,7 +12,7 @@ import {
   type WizardData,
   type WizardFile,
 } from '../../wizard';
-import { buildDeliveryData, buildDeliverySteps, validateDelivery } from './steps';
+import { deliveryLevelData, deliveryLevelSteps, validateDelivery } from './steps';
 import { useLivingUnitDeliveryLevel } from './useLivingUnitDeliveryLevel';
 
 function DeliveryLevelWizard() {
@@ -35,7 +35,7 @@ function DeliveryLevelWizard() {
   // end by asking for photos with no way to add them.
   if (form === undefined) return <ReadState reads={read} onBack={() => navigation.goBack()} />;
 
-  const steps = buildDeliverySteps({
+  const steps = deliveryLevelSteps({
     form,
     t,
     language: i18n.resolvedLanguage ?? i18n.language,
@@ -44,7 +44,7 @@ function DeliveryLevelWizard() {
 
   const send = async (data: WizardData, files: WizardFile[]): Promise<SubmitResult> => {
     return sendResult(
-      () => postLivingUnitDeliveryLevelForm(buildDeliveryData(data, livingunitId, form), files),
+      () => postLivingUnitDeliveryLevelForm(deliveryLevelData(data, { livingunitId, form }), files),
       { sent: t('common:picturesSent'), failed: t('common:picturesUploadError') },
     );
   };

@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 import { FILE_ROOT } from '../../api';
 import { makeSession } from '../../test-utils';
-import { buildDeliveryData, buildDeliverySteps, validateDelivery } from './steps';
+import { deliveryLevelData, deliveryLevelSteps, validateDelivery } from './steps';
 import type { DeliveryForm } from './types';
 
 const t = ((key: string) => key) as unknown as TFunction;
@@ -36,7 +36,7 @@ const withItems: DeliveryForm = {
 };
 
 const steps = (form: DeliveryForm | null, language = 'nl') =>
-  buildDeliverySteps({ form, t, language, session });
+  deliveryLevelSteps({ form, t, language, session });
 
 describe('delivery steps', () => {
   it.each([
@@ -136,7 +136,7 @@ describe('delivery steps', () => {
 
 describe('delivery data', () => {
   it('one entry per question and item; untouched items are sent as not missing, not damaged', () => {
-    expect(buildDeliveryData({}, 5, withItems)).toEqual({
+    expect(deliveryLevelData({}, { livingunitId: 5, form: withItems })).toEqual({
       livingunitId: 5,
       deliveryFormId: 9,
       questions: [{ fileNames: [] }, { fileNames: [] }],
@@ -151,7 +151,7 @@ describe('delivery data', () => {
   });
 
   it('takes the pictures, flags and remarks from the answers', () => {
-    const data = buildDeliveryData(
+    const data = deliveryLevelData(
       {
         TextPre: {},
         Question1: { FileType: 10, fileNames: ['q1.jpg', 'q2.jpg'] },
@@ -163,8 +163,7 @@ describe('delivery data', () => {
         },
         Comments: { Content: 'Alles schoon' },
       },
-      5,
-      withItems,
+      { livingunitId: 5, form: withItems },
     );
     expect(data.questions).toEqual([{ fileNames: [] }, { fileNames: ['q1.jpg', 'q2.jpg'] }]);
     expect(data.inventoryItems).toEqual([
@@ -175,7 +174,7 @@ describe('delivery data', () => {
   });
 
   it('ignores members it cannot place or read', () => {
-    const data = buildDeliveryData(
+    const data = deliveryLevelData(
       {
         Question7: { fileNames: ['buiten.jpg'] },
         QuestionX: { fileNames: ['x.jpg'] },
@@ -188,8 +187,7 @@ describe('delivery data', () => {
         },
         Comments: { Content: null },
       },
-      5,
-      withItems,
+      { livingunitId: 5, form: withItems },
     );
     expect(data.questions).toEqual([{ fileNames: [] }, { fileNames: [] }]);
     expect(data.inventoryItems[0]).toEqual({

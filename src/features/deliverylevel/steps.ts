@@ -31,7 +31,7 @@ function images(files: FormFile[], keyPrefix: string, session: Session | null): 
 }
 
 /** The wizard's steps: introduction, one step per question, the inventory, the remarks. */
-export function buildDeliverySteps({
+export function deliveryLevelSteps({
   form,
   t,
   language,
@@ -168,10 +168,9 @@ type DeliveryLevelData = {
 };
 
 /** The "data" part: one entry per question and per item of the form, whatever was answered. */
-export function buildDeliveryData(
+export function deliveryLevelData(
   data: WizardData,
-  livingunitId: number,
-  form: DeliveryForm,
+  { livingunitId, form }: { livingunitId: number; form: DeliveryForm },
 ): DeliveryLevelData {
   const questions: DeliveryQuestionAnswer[] = form.questions.map(() => ({ fileNames: [] }));
   for (const [name, value] of Object.entries(data)) {

@@ -17,7 +17,12 @@ import {
   type WizardFile,
 } from '../../wizard';
 import { useBuilding } from '../buildings';
-import { buildCheckData, buildCheckSteps, checkAnswerPlaces, readCheckAnswers } from './steps';
+import {
+  fireSafetyCheckData,
+  fireSafetyCheckSteps,
+  checkAnswerPlaces,
+  readCheckAnswers,
+} from './steps';
 import { FireSafetyCheckMode } from './types';
 import { useFireSafetyCheck } from './useFireSafetyCheck';
 
@@ -48,13 +53,13 @@ function FireSafetyCheckWizard() {
   if (record === undefined) return <ReadState reads={read} />;
 
   const answers = readCheckAnswers((step, name) => readAnswer(store, { step, name }));
-  const steps = buildCheckSteps({ checkMode, fireAlarmSystem, answers, t });
+  const steps = fireSafetyCheckSteps({ checkMode, fireAlarmSystem, answers, t });
 
   const send = (data: WizardData, files: WizardFile[]) =>
     sendResult(
       () =>
         completeFireSafetyCheck(
-          buildCheckData(data, { buildingId, floor, fireAlarmSystem }),
+          fireSafetyCheckData(data, { buildingId, floor, fireAlarmSystem }),
           files,
         ),
       { sent: t('checkSent'), failed: t('common:error') },

@@ -1,4 +1,9 @@
-import { buildCheckData, buildCheckSteps, readCheckAnswers, type CheckAnswers } from './steps';
+import {
+  fireSafetyCheckData,
+  fireSafetyCheckSteps,
+  readCheckAnswers,
+  type CheckAnswers,
+} from './steps';
 import { FireSafetyCheckMode } from './types';
 
 jest.mock('../../ui/icons', () => ({ sketchesByFile: new Proxy({}, { get: (_, file) => file }) }));
@@ -9,7 +14,7 @@ const equipped: CheckAnswers = { ...none, extinguishers: true, detectors: true }
 const t = (key: string) => key;
 
 const names = (checkMode: number, answers: CheckAnswers, fireAlarmSystem = false) =>
-  buildCheckSteps({ checkMode, answers, fireAlarmSystem, t }).map((step) => step.name);
+  fireSafetyCheckSteps({ checkMode, answers, fireAlarmSystem, t }).map((step) => step.name);
 
 describe('floor check steps', () => {
   it.each([
@@ -158,7 +163,7 @@ describe('floor check steps', () => {
   });
 
   it('gives the camera steps their picture kind, unnamed, and only Step8 without the question', () => {
-    const steps = buildCheckSteps({
+    const steps = fireSafetyCheckSteps({
       checkMode: CombinedUnits,
       answers: { ...equipped, kitchen: true, gas: true },
       fireAlarmSystem: false,
@@ -196,7 +201,7 @@ describe('floor check steps', () => {
   });
 
   it('asks every question as a required radio button with yes/no or correct/incorrect', () => {
-    const steps = buildCheckSteps({
+    const steps = fireSafetyCheckSteps({
       checkMode: IndependentUnits,
       answers: { kitchen: true, gas: true, extinguishers: true, detectors: true },
       fireAlarmSystem: false,
@@ -256,19 +261,21 @@ describe('readCheckAnswers', () => {
   });
 });
 
-describe('buildCheckData', () => {
+describe('fireSafetyCheckData', () => {
   const data = { Step1: { hasKitchen: false }, Step9: { SmokeDetectorCheck: false } };
 
   it('puts the building and floor first and keeps every answer', () => {
-    const sent = buildCheckData(data, { buildingId: 12, floor: 0, fireAlarmSystem: false });
+    const sent = fireSafetyCheckData(data, { buildingId: 12, floor: 0, fireAlarmSystem: false });
     expect(sent).toEqual({ Id: 12, Floor: 0, ...data });
     expect(Object.keys(sent).slice(0, 2)).toEqual(['Id', 'Floor']);
   });
 
   it('sends Step9 as the flag true with a fire-alarm system, whatever was answered', () => {
-    expect(buildCheckData(data, { buildingId: 1, floor: 2, fireAlarmSystem: true }).Step9).toBe(
+    expect(
+      fireSafetyCheckData(data, { buildingId: 1, floor: 2, fireAlarmSystem: true }).Step9,
+    ).toBe(true);
+    expect(fireSafetyCheckData({}, { buildingId: 1, floor: 2, fireAlarmSystem: true }).Step9).toBe(
       true,
     );
-    expect(buildCheckData({}, { buildingId: 1, floor: 2, fireAlarmSystem: true }).Step9).toBe(true);
   });
 });

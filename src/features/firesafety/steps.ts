@@ -69,7 +69,7 @@ const sketch = (file: string, caption?: string): WizardElement =>
   image(sketchesByFile[file] as ImageSourcePropType, { text: caption });
 
 /** The floor check's steps for the mode, the building and the answers given so far. */
-export function buildCheckSteps({
+export function fireSafetyCheckSteps({
   checkMode,
   fireAlarmSystem,
   answers,
@@ -222,7 +222,7 @@ export function buildCheckSteps({
 type CheckTarget = { buildingId: number; floor: number; fireAlarmSystem: boolean };
 
 /** The "data" part of a floor check: the building and floor, then every stored answer. */
-export function buildCheckData(data: WizardData, target: CheckTarget): WizardData {
+export function fireSafetyCheckData(data: WizardData, target: CheckTarget): WizardData {
   const sent: WizardData = { Id: target.buildingId, Floor: target.floor, ...data };
   // With a fire-alarm system the detector test is not asked and counts as passed.
   if (target.fireAlarmSystem) sent.Step9 = true;
