@@ -20,7 +20,7 @@ import { selectableLastRentDays } from './contracts/lastRentDays';
 import { parseTerminateContractData } from './contracts/parse';
 import { terminateContractSteps } from './contracts/steps';
 import { parseDeliveryForm, parseLivingUnits } from './deliverylevel/parse';
-import { buildDeliverySteps } from './deliverylevel/steps';
+import { deliveryLevelSteps } from './deliverylevel/steps';
 import { livingUnitRows } from './deliverylevel/unitRows';
 import { checkCountText, floorColours, floorTitle } from './firesafety/floorRows';
 import { parseFireSafetyCheck } from './firesafety/parse';
@@ -110,7 +110,7 @@ const pipelines: Record<string, [Shape, (answer: unknown) => unknown, unknown, s
   ],
   'delivery form': [
     answerShapes.deliveryForm,
-    (a) => buildDeliverySteps({ form: parseDeliveryForm(lowered(a)), t, language: 'nl', session }),
+    (a) => deliveryLevelSteps({ form: parseDeliveryForm(lowered(a)), t, language: 'nl', session }),
     { Id: 1, Questions: [{ Question_NL: 'MARKER', Files: [{ FileName: 'a.jpg', FileKey: 'k' }] }] },
   ],
   'fire-safety check': [
