@@ -43,7 +43,7 @@ it('stores what the kit controls report and sends it', async () => {
   fireEvent.press(screen.getByRole('radio', { name: 'No' }));
   fireEvent.press(screen.getByRole('checkbox', { name: 'Agree' }));
   fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-  expect(screen.getByRole('button', { name: 'Take a picture' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Add a picture' })).toBeTruthy();
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
   });

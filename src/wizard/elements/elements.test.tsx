@@ -202,8 +202,8 @@ describe('CameraElement', () => {
 
   async function pickFromGallery(result: unknown) {
     library.mockResolvedValueOnce(result);
-    fireEvent.press(screen.getByRole('button', { name: 'Take a picture' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add a picture' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Choose from library' }));
     await waitFor(() => expect(library).toHaveBeenCalled());
     await act(async () => {});
   }
@@ -248,7 +248,7 @@ describe('CameraElement', () => {
       fileName: 'uuid-1.jpeg',
     });
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'removePicture' })[1]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove picture' })[1]);
     expect((stored() as CameraValue).files.map((f) => f.uri)).toEqual([
       'file:///old1',
       'file:///p1',
@@ -265,14 +265,14 @@ describe('CameraElement', () => {
     const { stored } = show(element);
     await pickFromGallery(result);
     expect(stored()).toEqual(expected);
-    expect(screen.queryByRole('button', { name: 'Gallery' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Choose from library' })).toBeNull();
   });
 
   it('takes one photo with the camera, and a throwing picker changes nothing', async () => {
     const { stored } = show(element);
     camera.mockResolvedValueOnce({ canceled: false, assets: [asset(7)] });
-    fireEvent.press(screen.getByRole('button', { name: 'Take a picture' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Camera' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add a picture' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Take a photo' }));
     await waitFor(() => expect((stored() as CameraValue | undefined)?.files).toHaveLength(1));
     expect(camera).toHaveBeenCalledWith(
       expect.objectContaining({ mediaTypes: ['images'], quality: 0.8 }),
