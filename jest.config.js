@@ -14,7 +14,8 @@ const webOnly = '\\.web\\.test\\.[jt]sx?$';
 function project({ watchPlugins, ...preset }, own) {
   return {
     ...preset,
-    roots: ['<rootDir>/src', '<rootDir>/contract'],
+    // The root __mocks__ folder holds the stand-ins every test gets for the picture modules.
+    roots: ['<rootDir>/src', '<rootDir>/contract', '<rootDir>/__mocks__'],
     setupFiles: [
       ...(preset.setupFiles ?? []),
       'react-native-gesture-handler/jestSetup',

@@ -16,9 +16,10 @@ export {
 // expo-secure-store itself is replaced per test file:
 // jest.mock('expo-secure-store', () => require('<relative>/test-utils/secureStoreMock').secureStoreMock)
 export { secureItems } from './secureStoreMock';
-// The picture modules likewise (see pickerMocks.ts); resetUuids starts the fresh names again.
+// The picture modules are replaced for every test (root __mocks__, see pickerMocks.ts);
+// resetUuids starts the fresh names again.
 export { resetUuids } from './pickerMocks';
-// The modal control likewise (see modalMock.ts).
+// The modal control: jest.mock('<relative>/ui/ModalControl') installs ui/__mocks__/ModalControl.
 export { RecordingForm, partsOf, sentData, recordFormData, type FormPart } from './recordingForm';
 export { pickFromLibrary, resetPickersEachTest } from './pictures';
 // The stack harness loads the navigator: import it from './stack' where needed.

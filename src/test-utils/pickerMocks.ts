@@ -1,7 +1,5 @@
-// Stand-ins for the picture modules; each test file installs them with
-// jest.mock('expo-crypto', () => require('<path>/test-utils/pickerMocks').cryptoMock)
-// jest.mock('expo-image-picker', () => require('<path>/test-utils/pickerMocks').imagePickerMock)
-// jest.mock('expo-image-manipulator', () => require('<path>/test-utils/pickerMocks').manipulatorMock)
+// Stand-ins for the picture modules, installed for every test by the files in the root
+// __mocks__ folder.
 let uuidCount = 0;
 
 /** Fresh names "uuid-1", "uuid-2", … in the order asked, so tests can name the sent files. */
@@ -20,6 +18,6 @@ export const imagePickerMock = {
 };
 
 export const manipulatorMock = {
-  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
   ImageManipulator: { manipulate: jest.fn() },
 };

@@ -16,7 +16,7 @@ const libraryAnswer = (names: string[]) => ({
 
 /**
  * Adds pictures through the camera element at `index` of the step and waits for the
- * picker's sheet to close. Needs the pickerMocks installed.
+ * picker's sheet to close.
  */
 export async function pickFromLibrary(names: string[], index = 0) {
   imagePickerMock.launchImageLibraryAsync.mockResolvedValueOnce(libraryAnswer(names));

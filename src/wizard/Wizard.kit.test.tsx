@@ -6,9 +6,6 @@ import { renderInWizard } from './testing/render';
 import type { WizardDefinition } from './types';
 import { Wizard } from './Wizard';
 
-jest.mock('expo-image-picker', () => ({}));
-jest.mock('expo-crypto', () => ({ randomUUID: () => 'id' }));
-
 const definition: WizardDefinition = {
   steps: [
     {

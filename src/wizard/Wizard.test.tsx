@@ -15,7 +15,7 @@ import { useWizard } from './WizardProvider';
 
 jest.mock('../ui', () => require('./testing/uiMock'));
 jest.mock('../ui/icons', () => require('../ui/testing/mockIcon'));
-jest.mock('../ui/ModalControl', () => require('../test-utils/modalMock').modalMock);
+jest.mock('../ui/ModalControl');
 // Draws of the progress bar and the step view, to see what a change draws again.
 const mockDraws = { progress: 0, stepView: 0 };
 jest.mock('./WizardProgress', () => {

@@ -11,11 +11,7 @@ import { renderScreenInStack } from '../../test-utils/stack';
 import { BuildingPhotoScreen } from './BuildingPhotoScreen';
 import { buildingPhotoData } from './steps';
 
-jest.mock('expo-crypto', () => require('../../test-utils/pickerMocks').cryptoMock);
-jest.mock('expo-image-picker', () => require('../../test-utils/pickerMocks').imagePickerMock);
-// Small pictures: nothing to scale.
-jest.mock('expo-image-manipulator', () => require('../../test-utils/pickerMocks').manipulatorMock);
-jest.mock('../../ui/ModalControl', () => require('../../test-utils/modalMock').modalMock);
+jest.mock('../../ui/ModalControl');
 
 /** The photos screen, opened from the building's menu. */
 async function start(answer: FakeAnswer = { json: { Id: 1, Files: [] } }) {

@@ -13,10 +13,7 @@ import { renderScreenInStack } from '../../test-utils/stack';
 import { CaretakerCheckScreen } from './CaretakerCheckScreen';
 import { caretakerCheckResult, caretakerCheckSteps } from './steps';
 
-jest.mock('expo-crypto', () => require('../../test-utils/pickerMocks').cryptoMock);
-jest.mock('expo-image-picker', () => require('../../test-utils/pickerMocks').imagePickerMock);
-jest.mock('expo-image-manipulator', () => require('../../test-utils/pickerMocks').manipulatorMock);
-jest.mock('../../ui/ModalControl', () => require('../../test-utils/modalMock').modalMock);
+jest.mock('../../ui/ModalControl');
 
 async function start(
   building: FakeAnswer,

@@ -15,7 +15,7 @@ import { CheckInScreen } from './CheckInScreen';
 import { allowPosition, locationMock } from './locationMock';
 
 jest.mock('expo-location', () => require('./locationMock').locationMock);
-jest.mock('../../ui/ModalControl', () => require('../../test-utils/modalMock').modalMock);
+jest.mock('../../ui/ModalControl');
 
 const Stack = createStackNavigator<MainStackParamList>();
 

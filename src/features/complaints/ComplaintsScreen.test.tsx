@@ -9,7 +9,7 @@ import { installFakeFetch, renderWithProviders, type FakeAnswer } from '../../te
 import { ComplaintsScreen } from './ComplaintsScreen';
 import { BUILDING, sessionFor, wireComplaint } from './testing';
 
-jest.mock('../../ui/ModalControl', () => require('../../test-utils/modalMock').modalMock);
+jest.mock('../../ui/ModalControl');
 
 const KEES = { Id: 42, FirstName: 'Kees', Insertion: '', LastName: 'Huismeester' };
 const FENNA = { Id: 9, FirstName: 'Fenna', Insertion: 'de', LastName: 'Klusser' };

@@ -14,10 +14,7 @@ import { ComplaintsNewReplyScreen } from './ComplaintsNewReplyScreen';
 import { ComplaintsNewScreen } from './ComplaintsNewScreen';
 import { BUILDING } from './testing';
 
-jest.mock('expo-crypto', () => require('../../test-utils/pickerMocks').cryptoMock);
-jest.mock('expo-image-picker', () => require('../../test-utils/pickerMocks').imagePickerMock);
-jest.mock('expo-image-manipulator', () => require('../../test-utils/pickerMocks').manipulatorMock);
-jest.mock('../../ui/ModalControl', () => require('../../test-utils/modalMock').modalMock);
+jest.mock('../../ui/ModalControl');
 
 const TYPES = [
   { Id: 1, Name_NL: 'Lekkage', Name_EN: 'Leakage' },

@@ -12,7 +12,7 @@ import {
 import { renderScreenInStack } from '../../test-utils/stack';
 import { TerminateContractScreen } from './TerminateContractScreen';
 
-jest.mock('../../ui/ModalControl', () => require('../../test-utils/modalMock').modalMock);
+jest.mock('../../ui/ModalControl');
 
 const terms = (extra: object = {}) => ({
   EndRentalPeriod: null,

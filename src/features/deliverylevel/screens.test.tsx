@@ -17,10 +17,7 @@ import { renderScreenInStack } from '../../test-utils/stack';
 import { DeliveryLevelScreen } from './DeliveryLevelScreen';
 import { LivingUnitsScreen } from './LivingUnitsScreen';
 
-jest.mock('expo-crypto', () => require('../../test-utils/pickerMocks').cryptoMock);
-jest.mock('expo-image-picker', () => require('../../test-utils/pickerMocks').imagePickerMock);
-jest.mock('expo-image-manipulator', () => require('../../test-utils/pickerMocks').manipulatorMock);
-jest.mock('../../ui/ModalControl', () => require('../../test-utils/modalMock').modalMock);
+jest.mock('../../ui/ModalControl');
 
 const UNITS = [
   { Id: 11, LivingUnitNumber: '10', StreetName: 'Lindelaan', HouseNumber: 12, FloorNumber: 2 },

@@ -11,10 +11,7 @@ import { renderScreenInStack } from '../../test-utils/stack';
 import { FireSafetyCheckScreen } from './FireSafetyCheckScreen';
 import { FireSafetyCheckMode } from './types';
 
-jest.mock('expo-crypto', () => require('../../test-utils/pickerMocks').cryptoMock);
-jest.mock('expo-image-picker', () => require('../../test-utils/pickerMocks').imagePickerMock);
-jest.mock('expo-image-manipulator', () => require('../../test-utils/pickerMocks').manipulatorMock);
-jest.mock('../../ui/ModalControl', () => require('../../test-utils/modalMock').modalMock);
+jest.mock('../../ui/ModalControl');
 
 /** The check of floor 2, opened from the overview. */
 async function start(checkMode: number, fireAlarmSystem: boolean, sendStatus = 200) {

@@ -20,7 +20,7 @@ jest.mock('../../modal', () => ({
   ...jest.requireActual('../../modal'),
   useAlertModal: () => ({ show: mockShow }),
 }));
-jest.mock('../../ui/ModalControl', () => require('../../test-utils/modalMock').modalMock);
+jest.mock('../../ui/ModalControl');
 
 const Stack = createStackNavigator<MainStackParamList>();
 

@@ -14,10 +14,7 @@ import { MessagesNewReplyScreen } from './MessagesNewReplyScreen';
 import { MessagesNewScreen } from './MessagesNewScreen';
 import { MessagesScreen } from './MessagesScreen';
 
-jest.mock('expo-crypto', () => require('../../test-utils/pickerMocks').cryptoMock);
-jest.mock('expo-image-picker', () => require('../../test-utils/pickerMocks').imagePickerMock);
-jest.mock('expo-image-manipulator', () => require('../../test-utils/pickerMocks').manipulatorMock);
-jest.mock('../../ui/ModalControl', () => require('../../test-utils/modalMock').modalMock);
+jest.mock('../../ui/ModalControl');
 
 const file = (name: string) => ({ FileName: name, Key: `key-${name}` });
 const messages = [

@@ -11,12 +11,9 @@ import { pictureExtension } from './pictureFiles';
 import { WizardElementView } from './WizardElementView';
 
 jest.mock('../../ui', () => require('../testing/uiMock'));
-jest.mock('../../ui/ModalControl', () => require('../../test-utils/modalMock').modalMock);
+jest.mock('../../ui/ModalControl');
 jest.mock('../../ui/icons', () => require('../../ui/testing/mockIcon'));
 
-jest.mock('expo-crypto', () => require('../../test-utils/pickerMocks').cryptoMock);
-jest.mock('expo-image-picker', () => require('../../test-utils/pickerMocks').imagePickerMock);
-jest.mock('expo-image-manipulator', () => require('../../test-utils/pickerMocks').manipulatorMock);
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const manipulate = ImageManipulator.manipulate as jest.Mock;
 const camera = ImagePicker.launchCameraAsync as jest.Mock;

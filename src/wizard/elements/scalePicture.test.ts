@@ -3,10 +3,6 @@ import { scaledFile as scaledFileWeb } from './scaledFile.web';
 import type { ImagePickerAsset } from 'expo-image-picker';
 import { fitWithin, scalePickerResult, scalePicture } from './scalePicture';
 
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
-  ImageManipulator: { manipulate: jest.fn() },
-}));
 const manipulate = ImageManipulator.manipulate as jest.Mock;
 
 /** A manipulator that renders the requested size and saves it under a new address. */

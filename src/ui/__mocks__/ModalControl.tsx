@@ -1,7 +1,6 @@
-// A stand-in for the app's modal control (src/ui/ModalControl) that shows its children only
-// while visible, without animations, and reports the end of its hiding at once, as the real
-// one does after its animation. Each test file installs it with
-// jest.mock('<path>/ui/ModalControl', () => require('<path>/test-utils/modalMock').modalMock)
+// A stand-in for the modal control that shows its children only while visible, without
+// animations, and reports the end of its hiding at once, as the real one does after its
+// animation. A test file installs it with jest.mock('<path>/ui/ModalControl').
 import { useEffect, useRef, type ReactNode } from 'react';
 
 interface FakeControlProps {
@@ -19,4 +18,4 @@ function FakeModalControl({ isVisible, children, onModalHide }: FakeControlProps
   return isVisible ? children : null;
 }
 
-export const modalMock = { __esModule: true, ModalControl: FakeModalControl };
+export { FakeModalControl as ModalControl };
