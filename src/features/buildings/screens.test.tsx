@@ -1,32 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, Pressable } from 'react-native';
-import type { MainStackParamList } from '../../app/routes';
 import { changeLanguage, initI18n } from '../../locale';
 import { Claim } from '../../session';
-import {
-  installFakeFetch,
-  makeSession,
-  renderWithProviders,
-  type FakeHandler,
-} from '../../test-utils';
+import { makeSession, renderWithProviders, type FakeHandler } from '../../test-utils';
+import { renderScreenInStack } from '../../test-utils/stack';
 import { BuildingDetails, BuildingDetailsScreen } from './BuildingDetailsScreen';
 import { BuildingOverviewScreen } from './BuildingOverviewScreen';
 import { BuildingScreen } from './BuildingScreen';
 import { parseBuildingRecord } from './parse';
-
-const Stack = createStackNavigator<MainStackParamList>();
-
-function Buildings() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="BuildingOverview" component={BuildingOverviewScreen} />
-      <Stack.Screen name="Building" component={BuildingScreen} />
-      <Stack.Screen name="BuildingDetails" component={BuildingDetailsScreen} />
-    </Stack.Navigator>
-  );
-}
 
 const kade = {
   Id: 1,
@@ -54,12 +36,17 @@ function serve(list: unknown, records: Record<number, unknown> = {}): FakeHandle
 }
 
 function start(handler: FakeHandler, claims: { permissions?: string[]; roles?: string[] } = {}) {
-  installFakeFetch(handler);
   const session = makeSession([
     { type: Claim.UserBuildingPermission, values: claims.permissions ?? [] },
     { type: Claim.Role, values: claims.roles ?? [] },
   ]);
-  return renderWithProviders(<Buildings />, { navigation: true, session });
+  return renderScreenInStack(BuildingOverviewScreen, {
+    route: 'BuildingOverview',
+    params: undefined,
+    opens: { Building: BuildingScreen, BuildingDetails: BuildingDetailsScreen },
+    session,
+    backEnd: handler,
+  });
 }
 
 beforeAll(async () => {
@@ -122,23 +109,21 @@ describe('buildings overview', () => {
         />
       );
     }
+    function BuildingWithBack() {
+      return (
+        <>
+          <BackProbe />
+          <BuildingScreen />
+        </>
+      );
+    }
     let list = [kade];
-    installFakeFetch((request) => serve(list, { 1: {} })(request));
-    const SingleStack = createStackNavigator<MainStackParamList>();
-    const { queryClient } = renderWithProviders(
-      <SingleStack.Navigator screenOptions={{ headerShown: false }}>
-        <SingleStack.Screen name="BuildingOverview" component={BuildingOverviewScreen} />
-        <SingleStack.Screen name="Building">
-          {() => (
-            <>
-              <BackProbe />
-              <BuildingScreen />
-            </>
-          )}
-        </SingleStack.Screen>
-      </SingleStack.Navigator>,
-      { navigation: true, session: makeSession() },
-    );
+    const { queryClient } = renderScreenInStack(BuildingOverviewScreen, {
+      route: 'BuildingOverview',
+      params: undefined,
+      opens: { Building: BuildingWithBack },
+      backEnd: (request) => serve(list, { 1: {} })(request),
+    });
     expect(await screen.findByRole('button', { name: 'Pand overzicht' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'back' }));
     await waitFor(() =>

@@ -1,25 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform, Pressable, Text } from 'react-native';
-import type { MainStackParamList } from '../../app/routes';
 import { changeLanguage, initI18n } from '../../locale';
-import {
-  installFakeFetch,
-  makeSession,
-  renderWithProviders,
-  type FakeAnswer,
-  type FakeRequest,
-} from '../../test-utils';
+import { makeSession, type FakeAnswer, type FakeRequest } from '../../test-utils';
+import { renderScreenInStack } from '../../test-utils/stack';
 import { CheckInScreen } from './CheckInScreen';
 import { allowPosition, locationMock } from './locationMock';
 
 jest.mock('expo-location', () => require('./locationMock').locationMock);
 jest.mock('../../ui/ModalControl');
 
-const Stack = createStackNavigator<MainStackParamList>();
-
-function Link({ to }: { to: 'CheckIn' | 'Building' }) {
+function Link({ to }: { to: 'CheckIn' }) {
   const navigation = useNavigation();
   return (
     <Pressable
@@ -32,6 +23,9 @@ function Link({ to }: { to: 'CheckIn' | 'Building' }) {
   );
 }
 
+/** The form screen: it only leads back to the check-in. */
+const BackToCheckIn = () => <Link to="CheckIn" />;
+
 /** What the fake back end answers; each test sets its own. */
 let answers: { state: FakeAnswer; checkInOrOut: FakeAnswer | 'no answer' };
 
@@ -40,22 +34,20 @@ async function start(
   checkInOrOut: FakeAnswer | 'no answer' = { json: { CheckedIn: true } },
 ) {
   answers = { state, checkInOrOut };
-  const fake = installFakeFetch(({ method }) => {
-    if (method === 'GET') return answers.state;
-    if (answers.checkInOrOut === 'no answer') throw new TypeError('Network request failed');
-    return answers.checkInOrOut;
+  const view = renderScreenInStack(CheckInScreen, {
+    route: 'CheckIn',
+    params: { id: 7, name: 'Lindelaan 12' },
+    from: { route: 'Building' },
+    opens: { CaretakerCheck: BackToCheckIn },
+    session: makeSession(),
+    backEnd: ({ method }) => {
+      if (method === 'GET') return answers.state;
+      if (answers.checkInOrOut === 'no answer') throw new TypeError('Network request failed');
+      return answers.checkInOrOut;
+    },
   });
-  renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Building">{() => <Link to="CheckIn" />}</Stack.Screen>
-      <Stack.Screen name="CheckIn" component={CheckInScreen} />
-      <Stack.Screen name="CaretakerCheck">{() => <Link to="CheckIn" />}</Stack.Screen>
-    </Stack.Navigator>,
-    { session: makeSession(), navigation: true },
-  );
-  fireEvent.press(await screen.findByRole('button', { name: 'open CheckIn' }));
   await screen.findByText(/^(Check-in\/uit|Check in\/out)$/);
-  return fake;
+  return view;
 }
 
 const press = (name: string) =>

@@ -1,11 +1,10 @@
 import { useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { MainStackParamList } from '../../app/routes';
 import { changeLanguage, initI18n } from '../../locale';
 import type { Session } from '../../session';
-import { installFakeFetch, renderWithProviders, type FakeAnswer } from '../../test-utils';
+import type { FakeAnswer } from '../../test-utils';
+import { renderScreenInStack } from '../../test-utils/stack';
 import { ComplaintsScreen } from './ComplaintsScreen';
 import { BUILDING, sessionFor, wireComplaint } from './testing';
 
@@ -55,24 +54,18 @@ async function start({
   caretakers = [KEES, FENNA] as object[],
   send = (() => undefined) as Sends,
 } = {}) {
-  const fetch = installFakeFetch((request) => {
-    if (request.method === 'POST') return send(request.path, request.body) ?? { json: { Id: 1 } };
-    if (request.path === `/complaint/${BUILDING}`) return { json: complaints };
-    if (request.path === `/building/${BUILDING}`) return { json: { Caretakers: caretakers } };
-    return { status: 404, json: { errors: [{ message: 'unknown' }] } };
+  const fetch = renderScreenInStack(ComplaintsScreen, {
+    route: 'Complaints',
+    params: { id: BUILDING, name: 'Lindelaan 12' },
+    opens: { ComplaintsNewReply: ReplyStub },
+    session: session as Session,
+    backEnd: (request) => {
+      if (request.method === 'POST') return send(request.path, request.body) ?? { json: { Id: 1 } };
+      if (request.path === `/complaint/${BUILDING}`) return { json: complaints };
+      if (request.path === `/building/${BUILDING}`) return { json: { Caretakers: caretakers } };
+      return { status: 404, json: { errors: [{ message: 'unknown' }] } };
+    },
   });
-  const Stack = createStackNavigator<MainStackParamList>();
-  renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen
-        name="Complaints"
-        component={ComplaintsScreen}
-        initialParams={{ id: BUILDING, name: 'Lindelaan 12' }}
-      />
-      <Stack.Screen name="ComplaintsNewReply" component={ReplyStub} />
-    </Stack.Navigator>,
-    { session: session as Session, navigation: true },
-  );
   await screen.findByText('Meldingen');
   const listFetches = () =>
     fetch.requests.filter((r) => r.path === `/complaint/${BUILDING}`).length;
@@ -174,22 +167,15 @@ describe('ComplaintsScreen', () => {
 
   it('a failed list shows the failure, not the empty state; the retry shows the cards', async () => {
     let complaints: unknown = { status: 503, text: '' };
-    installFakeFetch((request) =>
-      request.path === `/complaint/${BUILDING}`
-        ? (complaints as FakeAnswer)
-        : { json: { Caretakers: [KEES] } },
-    );
-    const Stack = createStackNavigator<MainStackParamList>();
-    renderWithProviders(
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name="Complaints"
-          component={ComplaintsScreen}
-          initialParams={{ id: BUILDING, name: 'Lindelaan 12' }}
-        />
-      </Stack.Navigator>,
-      { session: landlord() as Session, navigation: true },
-    );
+    renderScreenInStack(ComplaintsScreen, {
+      route: 'Complaints',
+      params: { id: BUILDING, name: 'Lindelaan 12' },
+      session: landlord() as Session,
+      backEnd: (request) =>
+        request.path === `/complaint/${BUILDING}`
+          ? (complaints as FakeAnswer)
+          : { json: { Caretakers: [KEES] } },
+    });
     expect(await screen.findByText('De gegevens konden niet worden geladen.')).toBeTruthy();
     expect(screen.queryByText(' Er zijn geen huidige meldingen')).toBeNull();
     complaints = { json: [leak] };

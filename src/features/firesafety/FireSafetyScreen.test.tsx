@@ -1,18 +1,10 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { MainStackParamList } from '../../app/routes';
 import { changeLanguage, initI18n } from '../../locale';
 import { Claim } from '../../session';
-import {
-  deferred,
-  installFakeFetch,
-  makeSession,
-  renderWithProviders,
-  type FakeAnswer,
-  type FakeHandler,
-} from '../../test-utils';
+import { deferred, makeSession, type FakeAnswer, type FakeHandler } from '../../test-utils';
+import { renderScreenInStack } from '../../test-utils/stack';
 import { FireSafetyScreen } from './FireSafetyScreen';
 
 const mockShow = jest.fn(async (_param: { title: string; message: string }) => ({ type: 1 }));
@@ -22,8 +14,6 @@ jest.mock('../../modal', () => ({
 }));
 jest.mock('../../ui/ModalControl');
 
-const Stack = createStackNavigator<MainStackParamList>();
-
 function OpenedCheck() {
   const { params } = useRoute();
   return <Text>{`wizard ${JSON.stringify(params)}`}</Text>;
@@ -32,23 +22,17 @@ function OpenedCheck() {
 const writer = { permissions: ['1;Checks;Write'], roles: ['Caretaker'] };
 
 function start(handler: FakeHandler, claims: { permissions: string[]; roles: string[] } = writer) {
-  const fake = installFakeFetch(handler);
   const session = makeSession([
     { type: Claim.UserBuildingPermission, values: claims.permissions },
     { type: Claim.Role, values: claims.roles },
   ]);
-  renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen
-        name="FireSafety"
-        component={FireSafetyScreen}
-        initialParams={{ id: 1, name: 'Lindelaan 12' }}
-      />
-      <Stack.Screen name="FireSafetyCheck" component={OpenedCheck} />
-    </Stack.Navigator>,
-    { navigation: true, session },
-  );
-  return fake;
+  return renderScreenInStack(FireSafetyScreen, {
+    route: 'FireSafety',
+    params: { id: 1, name: 'Lindelaan 12' },
+    opens: { FireSafetyCheck: OpenedCheck },
+    session,
+    backEnd: handler,
+  });
 }
 
 const floor = (n: number, extra: object = {}) => ({
