@@ -39,7 +39,12 @@ await build({
   format: 'iife',
   platform: 'browser',
   resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'],
-  define: { 'process.env.EXPO_PUBLIC_API_SERVER': 'window.benchApiServer' },
+  // What Expo inlines at build time; the time limits keep their defaults.
+  define: {
+    'process.env.EXPO_PUBLIC_API_SERVER': 'window.benchApiServer',
+    'process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_SECONDS': 'undefined',
+    'process.env.EXPO_PUBLIC_START_UP_WAIT_SECONDS': 'undefined',
+  },
   logLevel: 'error',
 });
 
