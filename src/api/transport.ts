@@ -1,7 +1,7 @@
 import type { ApiRequestInit } from './types';
 import type { UploadProgressListener } from './uploadProgress';
 
-export interface Exchange {
+interface Exchange {
   method: ApiRequestInit['method'];
   headers: Record<string, string>;
   body?: string | FormData;

@@ -1,5 +1,5 @@
 /** How much of a multipart send's body has gone out, in bytes. */
-export interface UploadProgress {
+interface UploadProgress {
   loaded: number;
   total: number;
 }

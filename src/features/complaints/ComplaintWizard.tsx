@@ -11,7 +11,7 @@ import {
 import { complaintData } from './steps';
 import { useComplaint } from './useComplaint';
 
-export interface ComplaintWizardProps {
+interface ComplaintWizardProps {
   buildingId: number;
   title: string;
   sentText: string;
