@@ -13,12 +13,10 @@ export const root = fileURLToPath(new URL('..', import.meta.url));
 /** The export the tests serve; a run that builds its own points its tests at it. */
 export const webDir = process.env.ZEMB_E2E_WEB_DIR ?? join(root, 'e2e', '.out', 'web');
 
-/** How every web export is built: offline, and with Metro's tree shaking (a third less JS). */
+/** How every web export is built: offline (tree shaking comes from the project's `.env`). */
 export const webBuildEnv = {
   EXPO_OFFLINE: '1',
   CI: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
 /**
