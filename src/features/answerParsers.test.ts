@@ -22,7 +22,8 @@ const readers: [string, Shape, (answer: unknown) => unknown, (result: any) => bo
     'building list',
     answerShapes.buildingList,
     parseBuildingList,
-    (list) => list.every((b: any) => isId(b.Id) && strings(b.StreetName, b.City)),
+    (list) =>
+      list.every((b: any) => (b.Id === undefined || isId(b.Id)) && strings(b.StreetName, b.City)),
   ],
   [
     'building record',

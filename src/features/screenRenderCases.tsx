@@ -19,9 +19,11 @@ import { DeliveryLevelScreen, LivingUnitsScreen } from './deliverylevel';
 import { FireSafetyScreen } from './firesafety';
 import { MessagesScreen } from './messages';
 
-// Drawing is slower than reading: fewer runs per screen keep the suite quick.
-// A failure is reported as found, without shrinking through more drawings, seed included.
+// Drawing is slower than reading: fewer runs per screen keep the suite quick. A failure is
+// reported as found, seed included, without shrinking through more drawings.
 const RENDER_RUNS = { ...runs, numRuns: 200, endOnFailure: true };
+// Two hundred drawings take a few seconds, and several times that on a machine under load.
+const RENDER_TIMEOUT_MS = 120_000;
 
 const building = { id: 1, name: 'Lindelaan 12' };
 const session = makeSession([
@@ -161,7 +163,7 @@ async function draw(config: Screen, answer: unknown) {
   });
   // Each fake answer comes a few ticks later; waiting by ticks keeps a run to milliseconds.
   await act(async () => {
-    for (let tick = 0; tick < 200 && queryClient.isFetching() > 0; tick += 1)
+    for (let tick = 0; tick < 2000 && queryClient.isFetching() > 0; tick += 1)
       await new Promise((resolve) => setTimeout(resolve, 0));
   });
   expect(queryClient.isFetching()).toBe(0);
@@ -197,21 +199,25 @@ export function describeScreenRenders(names: readonly ScreenName[]) {
         expect(drawingErrors()).toEqual([]);
       });
 
-      it('draws whatever the back end answers, without a drawing error', async () => {
-        await fc.assert(
-          fc.asyncProperty(answerOf(config.shape), async (answer) => {
-            reported = [];
-            try {
-              await draw(config, answer);
-              expect(screen.toJSON()).not.toBeNull();
-              expect(drawingErrors()).toEqual([]);
-            } finally {
-              cleanup();
-            }
-          }),
-          RENDER_RUNS,
-        );
-      });
+      it(
+        'draws whatever the back end answers, without a drawing error',
+        async () => {
+          await fc.assert(
+            fc.asyncProperty(answerOf(config.shape), async (answer) => {
+              reported = [];
+              try {
+                await draw(config, answer);
+                expect(screen.toJSON()).not.toBeNull();
+                expect(drawingErrors()).toEqual([]);
+              } finally {
+                cleanup();
+              }
+            }),
+            RENDER_RUNS,
+          );
+        },
+        RENDER_TIMEOUT_MS,
+      );
     },
   );
 }

@@ -32,7 +32,9 @@ export function ContentList<T extends ContentListRecord>({
   const keys = useMemo(() => uniqueKeys(items ?? [], (item) => item?.id), [items]);
   const renderItem: ListRenderItem<T> = ({ item }) => {
     if (isLoading) return <View />;
-    const onPress = item.onPress ?? (onItemPress ? () => onItemPress(item) : undefined);
+    // An entry without an id cannot be chosen.
+    const onPress =
+      item.onPress ?? (onItemPress && item.id !== undefined ? () => onItemPress(item) : undefined);
     return <ContentListItem {...item} onPress={onPress} />;
   };
 

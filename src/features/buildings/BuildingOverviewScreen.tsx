@@ -14,8 +14,10 @@ export function BuildingOverviewScreen() {
   const { data = NO_BUILDINGS } = read;
   const items = useMemo(() => buildOverviewItems(data), [data]);
 
-  const openBuilding = (item: BuildingOverviewItem) =>
-    navigation.navigate('Building', { id: item.id, name: item.title });
+  // A building the server sent without its id is listed but cannot be opened.
+  const openBuilding = ({ id, title }: BuildingOverviewItem) => {
+    if (id !== undefined) navigation.navigate('Building', { id, name: title });
+  };
 
   // Compared by content, so coming back or refetching the same list does not forward again.
   const content = useMemo(() => JSON.stringify(items), [items]);

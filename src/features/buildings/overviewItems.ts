@@ -2,7 +2,7 @@ import type { BuildingListEntry } from './types';
 
 /** One row of the buildings overview. */
 export type BuildingOverviewItem = {
-  id: number;
+  id: number | undefined;
   title: string;
   text: string;
   showExclamation: boolean;

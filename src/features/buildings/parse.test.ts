@@ -26,14 +26,17 @@ describe('parseBuildingList', () => {
     ]);
   });
 
-  it('drops entries that cannot be opened: no usable id, or not an object', () => {
+  it('drops what is not an object; one without a usable id stays, without id, to be shown', () => {
     const list = parseBuildingList([
       null,
       'x',
       { StreetName: 'No id' },
       { Id: '9', StreetName: 'Kade' },
     ]);
-    expect(list.map((entry) => [entry.Id, entry.StreetName])).toEqual([[9, 'Kade']]);
+    expect(list.map((entry) => [entry.Id, entry.StreetName])).toEqual([
+      [undefined, 'No id'],
+      [9, 'Kade'],
+    ]);
   });
 });
 

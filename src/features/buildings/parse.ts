@@ -19,12 +19,10 @@ function list<T>(value: unknown, parseOne: (fields: Fields) => T): T[] {
   return entries(value).map(parseOne);
 }
 
-function parseListEntry(fields: Fields): BuildingListEntry | undefined {
-  const id = finiteNumber(fields.Id);
-  // Without an id the building can be neither keyed nor opened.
-  if (id === undefined) return undefined;
+function parseListEntry(fields: Fields): BuildingListEntry {
   return {
-    Id: id,
+    // Without an id the building is listed but cannot be opened.
+    Id: finiteNumber(fields.Id),
     StreetName: textOrNumber(fields.StreetName),
     HouseNumber: textOrNumber(fields.HouseNumber),
     PostalCode: textOrNumber(fields.PostalCode),
@@ -34,9 +32,7 @@ function parseListEntry(fields: Fields): BuildingListEntry | undefined {
 }
 
 export function parseBuildingList(data: unknown): BuildingListEntry[] {
-  return entries(data)
-    .map(parseListEntry)
-    .filter((entry): entry is BuildingListEntry => entry !== undefined);
+  return entries(data).map(parseListEntry);
 }
 
 function parseRentee(f: Fields): RenteeSummary {

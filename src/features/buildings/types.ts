@@ -1,6 +1,7 @@
 /** One entry of the building list; keys stay as the server sends them. */
 export type BuildingListEntry = {
-  Id: number;
+  /** Undefined when the server sent none: listed, but it cannot be opened. */
+  Id: number | undefined;
   StreetName: string;
   HouseNumber: string;
   PostalCode: string;

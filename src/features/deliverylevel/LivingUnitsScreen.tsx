@@ -21,12 +21,15 @@ export function LivingUnitsScreen() {
   const { data = NO_UNITS } = read;
   const rows = useMemo(() => livingUnitRows(data, t), [data, t]);
 
-  const open = ({ unit }: LivingUnitRow) =>
+  // A unit the server sent without its id is listed but its form cannot be opened.
+  const open = ({ unit }: LivingUnitRow) => {
+    if (unit.id === undefined) return;
     navigation.navigate('DeliveryLevel', {
       buildingId,
       name: unit.livingUnitNumber,
       livingunitId: unit.id,
     });
+  };
 
   return (
     <ContentList

@@ -1,7 +1,7 @@
 import { parseDeliveryForm, parseLivingUnits } from './parse';
 
 describe('parseLivingUnits', () => {
-  it('reads the units, numbers as texts, and leaves out entries without an id', () => {
+  it('reads the units, numbers as texts, and keeps one without an id, without id, to be shown', () => {
     expect(
       parseLivingUnits([
         {
@@ -25,6 +25,13 @@ describe('parseLivingUnits', () => {
         floorNumber: -1,
       },
       { id: 4, livingUnitNumber: '10', streetName: '', houseNumber: '12', floorNumber: 0 },
+      {
+        id: undefined,
+        livingUnitNumber: 'zonder id',
+        streetName: '',
+        houseNumber: '',
+        floorNumber: 0,
+      },
     ]);
   });
 

@@ -1,13 +1,9 @@
 import { entries, isFields, text, textOrNumber, wholeNumber, type Fields } from '../../api';
 import type { DeliveryForm, FormFile, InventoryItem, LivingUnit } from './types';
 
-// An entry that cannot be used at all (a unit without id) is left out.
-
-function parseLivingUnit(fields: Fields): LivingUnit | undefined {
-  const id = wholeNumber(fields.id);
-  if (id === undefined) return undefined;
+function parseLivingUnit(fields: Fields): LivingUnit {
   return {
-    id,
+    id: wholeNumber(fields.id),
     livingUnitNumber: textOrNumber(fields.livingUnitNumber),
     streetName: text(fields.streetName),
     houseNumber: textOrNumber(fields.houseNumber),
@@ -17,9 +13,7 @@ function parseLivingUnit(fields: Fields): LivingUnit | undefined {
 
 /** A building's units (keys already lower-case-first); anything but a list gives none. */
 export function parseLivingUnits(data: unknown): LivingUnit[] {
-  return entries(data)
-    .map(parseLivingUnit)
-    .filter((unit): unit is LivingUnit => unit !== undefined);
+  return entries(data).map(parseLivingUnit);
 }
 
 /** Only pictures that can be fetched: both name and key are needed. */

@@ -1,6 +1,7 @@
 /** One of a building's living units. */
 export interface LivingUnit {
-  id: number;
+  /** Undefined when the server sent none: listed, but its form cannot be opened. */
+  id: number | undefined;
   livingUnitNumber: string;
   streetName: string;
   houseNumber: string | number;
