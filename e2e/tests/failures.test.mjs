@@ -1,10 +1,26 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { button, openBuildingEntry, signIn, useStack, visible } from '../harness.mjs';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { button, openBuildingEntry, signIn, startServer, useStack, visible } from '../harness.mjs';
 
 const LOAD_ERROR = 'De gegevens konden niet worden geladen.';
 const RETRY = 'Opnieuw proberen';
 const INTRO = 'Hier kunt u het opleveringsniveau van uw wooneenheid vastleggen.';
+
+/** A loopback port that nothing listens on now. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
 
 /** The element lies inside the window, so a person sees it without scrolling away from it. */
 async function inViewport(page, locator) {
@@ -26,25 +42,38 @@ describe('failures are told, and a retry recovers', () => {
     return { context, page };
   }
 
-  it('with the back end down the complaints list shows the failure, not "no complaints"; once it is back the retry shows them', async () => {
-    const { context, page } = await signedIn('landlord@demo.zemb.test');
-    await visible(page.getByRole('button', { name: 'Lindelaan 12' }))
-      .first()
-      .waitFor();
-    // The back end stops answering: every request to it finds no one listening.
-    await page.route('**/api/**', (route) => route.abort('connectionrefused'));
-    await openBuildingEntry(page, 'Lindelaan 12', 'Meldingen');
-    const failure = visible(page.getByText(LOAD_ERROR));
-    await failure.waitFor({ timeout: 20_000 });
-    assert.equal(await visible(page.getByText(/Er zijn geen huidige meldingen/)).count(), 0);
-    await inViewport(page, button(page, RETRY));
+  it('with the back end stopped the complaints list shows the failure, not "no complaints"; once it is back the retry shows them', async () => {
+    // A back end of its own on a fixed port and database, so that it can stop and come back.
+    const dir = mkdtempSync(join(tmpdir(), 'zemb-outage-'));
+    const port = await freePort();
+    const args = ['--port', String(port), '--db', join(dir, 'db.sqlite')];
+    let server = await startServer({ args });
+    const context = await stack.browser.newContext();
+    try {
+      const page = await context.newPage();
+      await page.goto(server.url);
+      await signIn(page, 'landlord@demo.zemb.test');
+      await visible(page.getByRole('button', { name: 'Lindelaan 12' }))
+        .first()
+        .waitFor();
+      await server.stop();
+      await openBuildingEntry(page, 'Lindelaan 12', 'Meldingen');
+      const failure = visible(page.getByText(LOAD_ERROR));
+      // The query tries a few times before it gives up.
+      await failure.waitFor({ timeout: 20_000 });
+      assert.equal(await visible(page.getByText(/Er zijn geen huidige meldingen/)).count(), 0);
+      await inViewport(page, button(page, RETRY));
 
-    await page.unroute('**/api/**');
-    await button(page, RETRY).focus();
-    await page.keyboard.press('Enter');
-    await visible(page.locator('[data-testid^="complaint-"]')).first().waitFor();
-    assert.equal(await failure.count(), 0);
-    await context.close();
+      server = await startServer({ args });
+      await button(page, RETRY).focus();
+      await page.keyboard.press('Enter');
+      await visible(page.locator('[data-testid^="complaint-"]')).first().waitFor();
+      assert.equal(await failure.count(), 0);
+    } finally {
+      await context.close();
+      await server.stop();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('a failed delivery-form fetch shows the failure in place of the steps; the retry opens the form', async () => {
