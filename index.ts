@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
-import { initI18n } from './src/locale';
+import { initI18n } from './src/locale/i18n';
 
 // Translations first: catalogues loaded and the stored language being read.
 void initI18n();

@@ -1,4 +1,5 @@
-import { readRefreshToken, type SessionStore } from '../session';
+import { readRefreshToken } from '../session/refreshTokenStore';
+import { type SessionStore } from '../session/SessionProvider';
 import { toLoginResult } from './loginAnswer';
 import { operations } from '../../contract';
 import { ApiParseError, madeUpAnswer, sendOnce } from './sendOnce';

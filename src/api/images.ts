@@ -1,4 +1,4 @@
-import type { Session } from '../session';
+import type { Session } from '../session/session';
 import { FILE_ROOT } from './config';
 import { entries, textOrNumber } from './read';
 

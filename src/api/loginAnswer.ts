@@ -1,4 +1,4 @@
-import type { LoginResult, SessionClaim } from '../session';
+import type { LoginResult, SessionClaim } from '../session/session';
 
 function toClaim(entry: unknown): SessionClaim[] {
   if (entry === null || typeof entry !== 'object') return [];

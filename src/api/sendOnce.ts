@@ -1,4 +1,4 @@
-import type { Session } from '../session';
+import type { Session } from '../session/session';
 import { API_ROOT } from './config';
 import { timeLimitFor } from './timeLimits';
 import { send, type RawAnswer } from './transport';

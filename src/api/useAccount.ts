@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
-import { readRefreshToken, useSession } from '../session';
+import { readRefreshToken } from '../session/refreshTokenStore';
+import { useSession } from '../session/SessionProvider';
 import { toLoginResult } from './loginAnswer';
 import { operations } from '../../contract';
 import { madeUpAnswer, sendOnce } from './sendOnce';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useSession } from '../session';
+import { useSession } from '../session/SessionProvider';
 import { createApiClient, type ApiClient } from './client';
 
 /**

@@ -9,9 +9,10 @@ import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ModalProvider } from '../modal';
-import { SessionProvider } from '../session';
-import { colors, ErrorBoundary } from '../ui';
+import { ModalProvider } from '../modal/ModalProvider';
+import { SessionProvider } from '../session/SessionProvider';
+import { colors } from '../ui/theme';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { linking } from './linking';
 import { keepPagePlace } from './pageScroll';
 import { RootGate } from './RootGate';

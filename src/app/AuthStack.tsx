@@ -1,6 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { ForgotPasswordScreen, LoginScreen, ResendPasswordScreen } from '../auth';
+import { ForgotPasswordScreen } from '../auth/ForgotPasswordScreen';
+import { LoginScreen } from '../auth/LoginScreen';
+import { ResendPasswordScreen } from '../auth/ResendPasswordScreen';
 import type { AuthStackParamList } from './routes';
 import { screenLayout } from './ScreenBoundary';
 import { stackRouter, useStackScreenOptions } from './stackOptions';

@@ -10,9 +10,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { changeLanguage, currentLanguage, LANGUAGES, type Language } from '../locale';
-import { colors, CustomText, spaceToSize } from '../ui';
-import { Icon, type IconName } from '../ui/icons';
+import { changeLanguage, currentLanguage } from '../locale/i18n';
+import { LANGUAGES, type Language } from '../locale/languages';
+import { colors } from '../ui/theme';
+import { CustomText } from '../ui/typography';
+import { spaceToSize } from '../ui/spaceToSize';
+import { Icon } from '../ui/icons/Icon';
+import { type IconName } from '../ui/icons/iconData';
 import { useMenuKeys } from '../ui/menuKeys';
 
 const FLAGS: Record<Language, IconName> = { nl: 'netherlands', en: 'britain' };

@@ -1,10 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
-import { useApi } from '../api';
-import { useSession } from '../session';
+import { useApi } from '../api/useApi';
+import { useSession } from '../session/SessionProvider';
 import { AuthStack } from './AuthStack';
-import { MainStack } from './MainStack';
+import { prefetchSignedInScreens, SignedInScreens } from './SignedInScreens';
 
 /** Main screens for a signed-in user who accepted the conditions, else the sign-in screens. */
 export function NavigationGate() {
@@ -27,5 +27,9 @@ export function NavigationGate() {
     if (!signedIn) queryClient.clear();
   }, [signedIn, queryClient]);
 
-  return signedIn ? <MainStack /> : <AuthStack />;
+  useEffect(() => {
+    if (!signedIn) prefetchSignedInScreens();
+  }, [signedIn]);
+
+  return signedIn ? <SignedInScreens /> : <AuthStack />;
 }

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { START_UP_WAIT_MS, useApi } from '../api';
-import { initI18n } from '../locale';
-import { useAppFonts } from '../ui';
+import { START_UP_WAIT_MS } from '../api/timeLimits';
+import { useApi } from '../api/useApi';
+import { initI18n } from '../locale/i18n';
+import { useAppFonts } from '../ui/fonts';
 import { NavigationGate } from './NavigationGate';
 import { SplashScreen } from './SplashScreen';
 

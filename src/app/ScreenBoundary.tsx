@@ -3,7 +3,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useQueryClient } from '@tanstack/react-query';
 
-import { ErrorBoundary } from '../ui';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 
 /**
  * Around each screen: a drawing error shows the screen's failure, with a way back and a retry

@@ -5,10 +5,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAccount } from '../api';
-import { useSession } from '../session';
-import { colors, CustomText, header, spaceToSize } from '../ui';
-import { Icon } from '../ui/icons';
+import { useAccount } from '../api/useAccount';
+import { useSession } from '../session/SessionProvider';
+import { colors, header } from '../ui/theme';
+import { CustomText } from '../ui/typography';
+import { spaceToSize } from '../ui/spaceToSize';
+import { Icon } from '../ui/icons/Icon';
 import { LanguageMenu } from './LanguageMenu';
 
 interface ScreenHeaderProps {

@@ -1,7 +1,9 @@
 import { Image, Modal, StyleSheet, View } from 'react-native';
 
-import { colors, H1 } from '../ui';
-import { images, Logo } from '../ui/icons';
+import { colors } from '../ui/theme';
+import { H1 } from '../ui/typography';
+import { images } from '../ui/icons/images';
+import { Logo } from '../ui/icons/Logo';
 
 /** Shown while the stored session is being restored. */
 export function SplashScreen() {

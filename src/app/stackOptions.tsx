@@ -2,7 +2,10 @@ import type { NavigationAction, NavigationState, Router } from '@react-navigatio
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import { colors, MAX_CONTENT_WIDTH, spaceToSize, useInsets } from '../ui';
+import { colors } from '../ui/theme';
+import { MAX_CONTENT_WIDTH } from '../ui/layout';
+import { spaceToSize } from '../ui/spaceToSize';
+import { useInsets } from '../ui/insets';
 import { ScreenHeader } from './ScreenHeader';
 
 /** What every screen of both stacks gets unless its route says otherwise. */

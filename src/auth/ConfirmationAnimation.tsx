@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colors } from '../ui';
+import { colors } from '../ui/theme';
 
 const SIZE = 150;
 const nativeDriver = Platform.OS !== 'web';

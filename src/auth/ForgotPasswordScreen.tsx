@@ -3,8 +3,10 @@ import { Formik, type FormikHelpers } from 'formik';
 import { useTranslation } from 'react-i18next';
 
 import type { AuthStackParamList } from '../app/routes';
-import { useAccount, type ForgotPasswordValues } from '../api';
-import { Button, CustomText, FormGroup, H2 } from '../ui';
+import { useAccount, type ForgotPasswordValues } from '../api/useAccount';
+import { Button } from '../ui/Button';
+import { CustomText, H2 } from '../ui/typography';
+import { FormGroup } from '../ui/forms/FormGroup';
 import { KeyboardScrollView } from './KeyboardScrollView';
 import { TranslatedField } from './TranslatedField';
 

@@ -6,10 +6,13 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AuthStackParamList } from '../app/routes';
-import { toFormErrors, useAccount, type LoginValues } from '../api';
-import { Button, CustomText, FormGroup, H1 } from '../ui';
+import { toFormErrors } from '../api/toFormErrors';
+import { useAccount, type LoginValues } from '../api/useAccount';
+import { Button } from '../ui/Button';
+import { CustomText, H1 } from '../ui/typography';
+import { FormGroup } from '../ui/forms/FormGroup';
 import { pressOnKeys } from '../ui/keyPress';
-import { Logo } from '../ui/icons';
+import { Logo } from '../ui/icons/Logo';
 import { KeyboardScrollView } from './KeyboardScrollView';
 import { TermsModal } from './TermsModal';
 import { TranslatedField } from './TranslatedField';

@@ -5,8 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthStackParamList } from '../app/routes';
-import { useAccount } from '../api';
-import { Button, CustomText, H2 } from '../ui';
+import { useAccount } from '../api/useAccount';
+import { Button } from '../ui/Button';
+import { CustomText, H2 } from '../ui/typography';
 import { ConfirmationAnimation } from './ConfirmationAnimation';
 
 type Props = StackScreenProps<AuthStackParamList, 'ResendPassword'>;

@@ -2,9 +2,12 @@ import { useTranslation } from 'react-i18next';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAccount } from '../api';
-import { useSession } from '../session';
-import { Button, colors, CustomText, H2, spaceToSize } from '../ui';
+import { useAccount } from '../api/useAccount';
+import { useSession } from '../session/SessionProvider';
+import { Button } from '../ui/Button';
+import { colors } from '../ui/theme';
+import { CustomText, H2 } from '../ui/typography';
+import { spaceToSize } from '../ui/spaceToSize';
 
 /** The general conditions, over the login screen while a signed-in user has not accepted them. */
 export function TermsModal() {

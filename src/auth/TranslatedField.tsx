@@ -1,6 +1,7 @@
 import { useField } from 'formik';
 
-import { BoundFormControl, type BoundProps, type FormControlProps } from '../ui';
+import { BoundFormControl, type BoundProps } from '../ui/forms/bound';
+import { type FormControlProps } from '../ui/forms/FormControl';
 
 interface TranslatedFieldProps extends BoundProps, Omit<FormControlProps, 'error'> {
   /** Turns the stored error (a catalogue key or a server message) into the text shown. */

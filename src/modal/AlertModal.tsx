@@ -1,7 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Button, colors, CustomText, H3, useInsets } from '../ui';
+import { Button } from '../ui/Button';
+import { colors } from '../ui/theme';
+import { CustomText, H3 } from '../ui/typography';
+import { useInsets } from '../ui/insets';
 import { createUseModal } from './createUseModal';
 import type { ModalContentProps } from './types';
 

@@ -12,7 +12,8 @@ import {
 
 import type { Weight } from './fontMaker';
 import { getColor } from './getColor';
-import { Icon, type IconName } from './icons';
+import { Icon } from './icons/Icon';
+import { type IconName } from './icons/iconData';
 import { LoadingIndicator } from './LoadingIndicator';
 import { spaceToSize } from './spaceToSize';
 import { colors, type ColorName } from './theme';

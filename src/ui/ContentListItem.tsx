@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon } from './icons';
+import { Icon } from './icons/Icon';
 import { CustomText, H5 } from './typography';
 import { colors } from './theme';
 import { nameFromContent } from './accessibleName';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { serverMessage } from '../api/errorMessage';
 import { Button } from './Button';
-import { Icon } from './icons';
+import { Icon } from './icons/Icon';
 import { CustomText, H5 } from './typography';
 
 export interface FailureViewProps {

@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon } from '../icons';
+import { Icon } from '../icons/Icon';
 import { spaceToSize } from '../spaceToSize';
 import { borderRadius, colors } from '../theme';
 import { CustomText } from '../typography';

@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 
 import { fontMaker } from '../fontMaker';
-import { Icon, type IconName } from '../icons';
+import { Icon } from '../icons/Icon';
+import { type IconName } from '../icons/iconData';
 import { LoadingIndicator } from '../LoadingIndicator';
 import { borderRadius, colors } from '../theme';
 import { CustomText } from '../typography';

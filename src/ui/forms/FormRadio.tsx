@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Icon } from '../icons';
+import { Icon } from '../icons/Icon';
 import { colors } from '../theme';
 import { CustomText } from '../typography';
 

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Icon } from '../icons';
+import { Icon } from '../icons/Icon';
 import { useMenuKeys } from '../menuKeys';
 import { colors } from '../theme';
 import { CustomText } from '../typography';

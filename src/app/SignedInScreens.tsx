@@ -1,0 +1,4 @@
+// Phones carry every screen in their one bundle.
+export { MainStack as SignedInScreens } from './MainStack';
+
+export function prefetchSignedInScreens() {}

@@ -1,0 +1,62 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FailureView } from '../ui/FailureView';
+import { colors } from '../ui/theme';
+import type { MainStack } from './MainStack';
+import { SplashScreen } from './SplashScreen';
+
+// The browser fetches the screens after sign-in as one file of their own, so the sign-in
+// screen comes up without them; one file, since what two lazy files share loads at start.
+type Screens = { MainStack: typeof MainStack };
+let loading: Promise<Screens> | undefined;
+let loaded: Screens | undefined;
+
+function loadScreens(): Promise<Screens> {
+  loading ??= import('./MainStack').then(
+    (screens) => (loaded = screens),
+    (error: unknown) => {
+      // A later attempt fetches again.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Fetches the screens after sign-in once the sign-in screen is idle, so none shows empty. */
+export function prefetchSignedInScreens() {
+  const fetchThem = () => void loadScreens().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchThem, { timeout: 2000 });
+  else setTimeout(fetchThem, 0);
+}
+
+/** The signed-in stack; the splash while its file is still coming, a retry when it failed. */
+export function SignedInScreens() {
+  const [screens, setScreens] = useState(loaded);
+  const [failure, setFailure] = useState<{ error: unknown }>();
+
+  useEffect(() => {
+    if (screens || failure) return;
+    let current = true;
+    loadScreens().then(
+      (loadedScreens) => current && setScreens(loadedScreens),
+      (error: unknown) => current && setFailure({ error }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [screens, failure]);
+
+  if (screens) return <screens.MainStack />;
+  if (!failure) return <SplashScreen />;
+  return (
+    <View style={styles.screen}>
+      <FailureView onRetry={() => setFailure(undefined)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'center', padding: 25, backgroundColor: colors.background },
+});
