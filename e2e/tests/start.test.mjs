@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStack, watchTexts } from '../harness.mjs';
+import { button, signIn, useStack, visible, waitFor, watchTexts } from '../harness.mjs';
 
 describe('start-up', () => {
   const stack = useStack();
@@ -38,6 +38,31 @@ describe('start-up', () => {
     );
     assert.equal(loaded, true, `${face} is loaded`);
     assert.ok((await page.locator('svg').count()) >= 2, 'the field icons are drawn');
+    await context.close();
+  });
+
+  it('comes up without the screens after sign-in, fetches them while idle, and a failed fetch is told with a retry', async () => {
+    const context = await stack.browser.newContext();
+    const page = await context.newPage();
+    const signedInFile = /\/MainStack-[^/]*\.js$/;
+    // Whether the form was on screen each time their file was asked for; it never arrives.
+    const formShown = [];
+    await page.route(signedInFile, async (route) => {
+      formShown.push(await page.evaluate(() => document.body.innerText.includes('Welkom terug!')));
+      await route.abort('connectionrefused');
+    });
+    await page.goto(stack.server.url);
+    await page.getByText('Welkom terug!').waitFor();
+    await waitFor(() => formShown.length > 0);
+    assert.deepEqual(formShown, [true], 'fetched once, after the form');
+
+    await signIn(page, 'landlord@demo.zemb.test');
+    await visible(page.getByText('De gegevens konden niet worden geladen.')).waitFor();
+    await page.unroute(signedInFile);
+    await button(page, 'Opnieuw proberen').click();
+    await visible(page.getByRole('button', { name: 'Lindelaan 12' }))
+      .first()
+      .waitFor();
     await context.close();
   });
 });

@@ -3,7 +3,8 @@ import { View } from 'react-native';
 /**
  * Test stand-in for `Icon`: a view named after the icon that keeps its options,
  * so kit tests can check which icon is drawn, in which colour and size.
- * Use: jest.mock('<path>/icons', () => require('<path>/testing/mockIcon'))
+ * Use: jest.mock('<path>/icons/Icon', () => require('<path>/testing/mockIcon')), the module that
+ * every icon user reaches, through the icons index or directly.
  */
 export function Icon(props: {
   name: string;
