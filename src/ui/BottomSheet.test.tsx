@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BottomSheet } from './BottomSheet';
 
@@ -53,5 +54,24 @@ describe('BottomSheet', () => {
     act(() => jest.runAllTimers());
     expect(screen.queryByText('Sure?')).toBeNull();
     expect(hidden).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a sheet', false, { paddingBottom: 24 + 34 }],
+    ['a sheet as high as the window', true, { paddingBottom: 24 + 34, marginTop: 47 }],
+  ])('%s keeps clear of the system bars', (_, fill, clearance) => {
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 47, right: 0, bottom: 34, left: 0 },
+        }}
+      >
+        <BottomSheet isVisible title="Sure?" fill={fill} />
+      </SafeAreaProvider>,
+    );
+    const panel = StyleSheet.flatten(screen.getByTestId('bottom-sheet-panel').props.style);
+    expect(panel).toMatchObject(clearance);
+    if (!fill) expect(panel.marginTop).toBeUndefined();
   });
 });

@@ -39,7 +39,7 @@ export function BottomSheet({
   buttons,
   children,
 }: BottomSheetProps) {
-  const { bottom } = useInsets();
+  const { top, bottom } = useInsets();
   return (
     <ModalControl
       isVisible={isVisible}
@@ -54,8 +54,16 @@ export function BottomSheet({
       accessibilityLabel={title}
       style={styles.modal}
     >
-      {/* The buttons at its foot stay clear of the home indicator and the navigation bar. */}
-      <View style={[styles.panel, { paddingBottom: 24 + bottom }, fill && styles.fill]}>
+      {/* The buttons at its foot stay clear of the home indicator and the navigation bar; a
+          sheet as high as the window starts below the status bar. */}
+      <View
+        style={[
+          styles.panel,
+          { paddingBottom: 24 + bottom },
+          fill && [styles.fill, { marginTop: top }],
+        ]}
+        testID="bottom-sheet-panel"
+      >
         <H3>{title}</H3>
         {text ? (
           <CustomText color="dark" style={styles.text}>
