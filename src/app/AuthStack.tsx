@@ -1,13 +1,12 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
 import { ForgotPasswordScreen } from '../auth/ForgotPasswordScreen';
 import { LoginScreen } from '../auth/LoginScreen';
 import { ResendPasswordScreen } from '../auth/ResendPasswordScreen';
 import type { AuthStackParamList } from './routes';
 import { screenLayout } from './ScreenBoundary';
+import { createSignInNavigator } from './signInNavigator';
 import { stackRouter, useStackScreenOptions } from './stackOptions';
 
-const Stack = createStackNavigator<AuthStackParamList>();
+const Stack = createSignInNavigator<AuthStackParamList>();
 
 /** The sign-in screens; "ResendPassword" goes without header. */
 export function AuthStack() {
