@@ -1,5 +1,5 @@
 import { type ReactElement } from 'react';
-import Svg, { G, Path, Polygon } from 'react-native-svg';
+import { G, Path, Polygon, Svg } from './svgParts';
 
 import { getColor } from '../getColor';
 import { colors, type ColorName } from '../theme';
@@ -18,13 +18,20 @@ function toElement(drawing: IconDrawing): ReactElement {
   return shapes.length === 1 ? shapes[0] : <G>{shapes}</G>;
 }
 
-/** Built once at load and shared by every Icon: drawing an icon makes no new drawing data. */
-export const iconTable: Readonly<Record<IconName, IconEntry>> = Object.fromEntries(
-  Object.entries(iconData).map(([name, drawing]) => [
-    name,
-    { viewBox: drawing.viewBox, svg: toElement(drawing) },
-  ]),
-) as Record<IconName, IconEntry>;
+const iconTable = new Map<IconName, IconEntry>();
+
+/** Made on an icon's first draw and shared by every Icon after it; undefined for an unknown name. */
+function iconEntry(name: IconName): IconEntry | undefined {
+  // A name missing from the data (stale or server-supplied) has no entry.
+  if (!Object.prototype.hasOwnProperty.call(iconData, name)) return undefined;
+  let entry = iconTable.get(name);
+  if (!entry) {
+    const drawing = iconData[name];
+    entry = { viewBox: drawing.viewBox, svg: toElement(drawing) };
+    iconTable.set(name, entry);
+  }
+  return entry;
+}
 
 export type IconProps = {
   name: IconName;
@@ -36,9 +43,10 @@ export type IconProps = {
 };
 
 export function Icon({ name, fill = 'black', size = 16, width, height }: IconProps) {
-  // A name missing from the table (stale or server-supplied data) draws nothing rather than crash the screen.
-  if (!Object.prototype.hasOwnProperty.call(iconTable, name)) return null;
-  const { viewBox, svg } = iconTable[name];
+  const entry = iconEntry(name);
+  // An unknown name draws nothing rather than crash the screen.
+  if (!entry) return null;
+  const { viewBox, svg } = entry;
   return (
     <Svg
       width={width ?? size}
