@@ -34,7 +34,13 @@ export function LanguageMenu() {
   const [place, setPlace] = useState({ top: 0, right: spaceToSize(1.25) });
   const buttonRef = useRef<View>(null);
   const window = useWindowDimensions();
-  const { menuProps, rowProps } = useMenuKeys(LANGUAGES.length, open, LANGUAGES.indexOf(current));
+  const openerRef = useRef<View>(null);
+  const { menuProps, rowProps } = useMenuKeys(
+    LANGUAGES.length,
+    open,
+    LANGUAGES.indexOf(current),
+    openerRef,
+  );
 
   const toggle = () => {
     if (open) {
@@ -55,6 +61,7 @@ export function LanguageMenu() {
   return (
     <View ref={buttonRef} collapsable={false}>
       <TouchableOpacity
+        ref={openerRef}
         accessibilityRole="button"
         accessibilityLabel={t(current)}
         accessibilityState={{ expanded: open }}
@@ -70,6 +77,8 @@ export function LanguageMenu() {
       <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable
           accessibilityRole="none"
+          // Escape closes the list from the keyboard; the backdrop is for pointers only.
+          focusable={false}
           style={StyleSheet.absoluteFill}
           onPress={() => setOpen(false)}
         />

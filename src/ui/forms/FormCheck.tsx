@@ -1,6 +1,7 @@
-import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '../icons/Icon';
+import { pressOnKeys } from '../keyPress';
 import { spaceToSize } from '../spaceToSize';
 import { borderRadius, colors } from '../theme';
 import { CustomText } from '../typography';
@@ -33,6 +34,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   label: { fontSize: 13, lineHeight: 25 },
   disabled: { opacity: 0.4 },
+  pressed: { opacity: 0.8 },
 });
 
 export function FormCheck<V>({
@@ -50,19 +52,21 @@ export function FormCheck<V>({
     </View>
   );
   if (!onChange) return box;
+  const press = () => onChange(value != null ? value : !checked);
 
   return (
-    <TouchableOpacity
+    <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={disabled ? { checked, disabled } : { checked }}
       // said in both ways: a browser drops an unticked state given only as the first
       aria-checked={checked}
       aria-disabled={disabled || undefined}
-      activeOpacity={0.8}
       disabled={disabled || undefined}
-      onPress={() => onChange(value != null ? value : !checked)}
-      style={[styles.row, disabled && styles.disabled]}
+      onPress={press}
+      // Enter presses it already; a browser gives Space only to buttons.
+      {...pressOnKeys(disabled ? undefined : press, [' '])}
+      style={({ pressed }) => [styles.row, disabled && styles.disabled, pressed && styles.pressed]}
     >
       {box}
       {label ? (
@@ -70,6 +74,6 @@ export function FormCheck<V>({
           {label}
         </CustomText>
       ) : null}
-    </TouchableOpacity>
+    </Pressable>
   );
 }

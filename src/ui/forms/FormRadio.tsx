@@ -1,6 +1,7 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../icons/Icon';
+import { pressOnKeys } from '../keyPress';
 import { colors } from '../theme';
 import { CustomText } from '../typography';
 
@@ -32,6 +33,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { fontSize: 16, marginLeft: 16 },
+  pressed: { opacity: 0.2 },
 });
 
 export function FormRadio<V>({
@@ -41,15 +43,18 @@ export function FormRadio<V>({
   label,
   accessibilityLabel,
 }: FormRadioProps<V>) {
+  const press = () => onPress?.(value);
   return (
-    <TouchableOpacity
+    <Pressable
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ checked }}
       // said in both ways: a browser drops an unticked state given only as the first
       aria-checked={checked}
-      onPress={() => onPress?.(value)}
-      style={styles.row}
+      onPress={press}
+      // Enter presses it already; a browser gives Space only to buttons.
+      {...pressOnKeys(press, [' '])}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.mark}>
         {checked ? (
@@ -59,6 +64,6 @@ export function FormRadio<V>({
         ) : null}
       </View>
       {label ? <CustomText style={styles.label}>{label}</CustomText> : null}
-    </TouchableOpacity>
+    </Pressable>
   );
 }

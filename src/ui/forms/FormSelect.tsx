@@ -77,6 +77,7 @@ export function FormSelect<V>({
   });
   const [position, setPosition] = useState<{ top: number; left: number } | null>(null);
   const buttonRef = useRef<View>(null);
+  const openerRef = useRef<View>(null);
 
   const chosenOption = chosen ? list.find((option) => option.value === chosen.value) : undefined;
   const shownText = chosenOption?.label ?? placeholder ?? t('selectSomething');
@@ -96,6 +97,7 @@ export function FormSelect<V>({
     list.length,
     position !== null,
     chosenOption ? list.indexOf(chosenOption) : 0,
+    openerRef,
   );
 
   const pick = (option: SelectOption<V>) => {
@@ -107,6 +109,7 @@ export function FormSelect<V>({
   return (
     <View ref={buttonRef} collapsable={false}>
       <TouchableOpacity
+        ref={openerRef}
         accessibilityRole="button"
         accessibilityLabel={shownText}
         accessibilityState={{ expanded: position !== null }}
