@@ -5,9 +5,18 @@ const places = new Map<string, number>();
 let current: string | undefined;
 
 if (typeof window !== 'undefined') {
-  window.addEventListener('scroll', () => {
-    if (current) places.set(current, window.scrollY);
-  });
+  window.addEventListener(
+    'scroll',
+    (event) => {
+      if (current) places.set(current, window.scrollY);
+      // The touch layer ends any press under way when an ancestor scrolls, so a click that
+      // meets the last moment of a wheel's glide (or of a card opening above) was lost. The
+      // window's own scrolling is kept from it; a finger that pans the page still cancels its
+      // press through the browser's pointer cancel.
+      if (event.target === document) event.stopPropagation();
+    },
+    true,
+  );
 }
 
 /** Called when another screen comes on top: shows it where it was left, or from its top. */
