@@ -31,7 +31,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ticked: { backgroundColor: colors.primary },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+  // At least a finger's size to press, however small the box and short the label.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    minHeight: 44,
+    minWidth: 44,
+  },
   label: { fontSize: 13, lineHeight: 25 },
   disabled: { opacity: 0.4 },
   pressed: { opacity: 0.8 },

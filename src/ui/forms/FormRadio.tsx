@@ -14,7 +14,8 @@ export interface FormRadioProps<V> {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },
+  // At least a finger's size to press, however small the mark and short the label.
+  row: { flexDirection: 'row', alignItems: 'center', marginRight: 10, minHeight: 44, minWidth: 44 },
   mark: {
     width: 15,
     height: 15,
