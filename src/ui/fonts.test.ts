@@ -1,11 +1,12 @@
 import { renderHook } from '@testing-library/react-native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 import { weights } from './fontMaker';
-import { useAppFonts } from './fonts';
+import { startLoadingFonts, useAppFonts } from './fonts';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+jest.mock('expo-font', () => ({ useFonts: jest.fn(), loadAsync: jest.fn() }));
 const mockedUseFonts = jest.mocked(useFonts);
+const mockedLoadAsync = jest.mocked(loadAsync);
 
 describe('useAppFonts', () => {
   it('registers the five face names', () => {
@@ -18,6 +19,16 @@ describe('useAppFonts', () => {
       'Gilroy-SemiBold',
       'Gilroy-Bold',
     ]);
+  });
+
+  it('starts fetching the same faces before the first draw; a failed fetch is left to the hook', async () => {
+    mockedUseFonts.mockReturnValue([false, null]);
+    mockedLoadAsync.mockRejectedValue(new Error('no font'));
+    startLoadingFonts();
+    renderHook(() => useAppFonts());
+    expect(mockedLoadAsync.mock.calls[0][0]).toBe(mockedUseFonts.mock.lastCall?.[0]);
+    // An unhandled rejection would fail the run here.
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
   it.each<[boolean, Error | null, boolean]>([

@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 // Urbanist (SIL Open Font License, assets/fonts/OFL.txt), registered under the app's face names.
 const fontFiles = {
@@ -8,6 +8,12 @@ const fontFiles = {
   'Gilroy-SemiBold': require('../../assets/fonts/Urbanist_600SemiBold.ttf'),
   'Gilroy-Bold': require('../../assets/fonts/Urbanist_700Bold.ttf'),
 };
+
+/** Starts fetching the faces before the first draw, which waits for them behind the splash. */
+export function startLoadingFonts(): void {
+  // A failure is the hook's to report: it asks again and counts the failed load as ready.
+  loadAsync(fontFiles).catch(() => undefined);
+}
 
 /**
  * True once the fonts are ready for drawing. A failed load also counts as ready:
