@@ -1,5 +1,6 @@
 import type { Session } from '../session/session';
 import { API_ROOT } from './config';
+import { formBody, type FormBody } from './formBody';
 import { timeLimitFor } from './timeLimits';
 import { send, type RawAnswer } from './transport';
 import type { ApiError, ApiRequestInit, ApiResponse } from './types';
@@ -74,7 +75,10 @@ export async function sendOnce<T = unknown>(
     headers.Authorization = `Bearer ${accessTokenOverride ?? session.accessToken}`;
   }
   const form = isForm(init.body);
-  if (!form) headers['Content-Type'] = 'application/json';
+  // Encoded anew for every send: a repeat after a refresh sends the same parts again.
+  const sent: FormBody = form ? formBody(init.body as FormData) : { body: init.body };
+  const sentType = form ? sent.contentType : 'application/json';
+  if (sentType) headers['Content-Type'] = sentType;
 
   // The limit covers the whole exchange, reading the answer's body included.
   const timeLimitMs = timeLimitFor(init.body, form);
@@ -83,7 +87,7 @@ export async function sendOnce<T = unknown>(
   try {
     const response = await send(`${API_ROOT}${path}`, {
       method: init.method,
-      body: init.body,
+      body: sent.body,
       headers,
       signal: controller.signal,
       onUploadProgress: form ? reportUploadProgress : undefined,

@@ -4,7 +4,7 @@ import type { UploadProgressListener } from './uploadProgress';
 interface Exchange {
   method: ApiRequestInit['method'];
   headers: Record<string, string>;
-  body?: string | FormData;
+  body?: string | FormData | Blob;
   signal: AbortSignal;
   /** Given for multipart sends: heard while the body goes out, where the platform tells. */
   onUploadProgress?: UploadProgressListener;
