@@ -19,38 +19,41 @@ const NO_ANSWER = 'Er is iets fout gegaan';
 
 /**
  * Runs in the page: keeps every multipart body that the app sends for the photos path (through
- * XMLHttpRequest, which reports upload progress), as [part name, file name or null, text or
- * base64 bytes] in the form's order. (Chromium does not report blob bodies of requests to the
- * test.)
+ * XMLHttpRequest, which reports upload progress, as one encoded Blob), read back as [part name,
+ * file name or null, text or base64 bytes] in the body's order. (Chromium does not report blob
+ * bodies of requests to the test.)
  */
 function recordFormSends() {
   window.__formSends = [];
-  const toBase64 = async (file) => {
-    const bytes = new Uint8Array(await file.arrayBuffer());
+  const utf8 = (latin1) =>
+    new TextDecoder().decode(Uint8Array.from(latin1, (c) => c.charCodeAt(0)));
+  const parse = async (blob, contentType) => {
+    const boundary = /boundary=(.+)$/.exec(contentType)[1];
     let text = '';
-    for (const b of bytes) text += String.fromCharCode(b);
-    return btoa(text);
+    for (const b of new Uint8Array(await blob.arrayBuffer())) text += String.fromCharCode(b);
+    const [before, ...parts] = text.split(`--${boundary}`);
+    if (before !== '' || parts.pop() !== '--\r\n') throw new Error('not a whole multipart body');
+    return parts.map((part) => {
+      const end = part.indexOf('\r\n\r\n');
+      const head = utf8(part.slice(0, end));
+      const content = part.slice(end + 4, -2);
+      const name = /; name="([^"]*)"/.exec(head)[1];
+      const fileName = /; filename="([^"]*)"/.exec(head)?.[1];
+      return fileName === undefined ? [name, null, utf8(content)] : [name, fileName, btoa(content)];
+    });
   };
-  const { open, send } = XMLHttpRequest.prototype;
+  const { open, send, setRequestHeader } = XMLHttpRequest.prototype;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
     this.__url = url;
     return open.call(this, method, url, ...rest);
   };
+  XMLHttpRequest.prototype.setRequestHeader = function (name, value) {
+    if (name.toLowerCase() === 'content-type') this.__type = value;
+    return setRequestHeader.call(this, name, value);
+  };
   XMLHttpRequest.prototype.send = function (body) {
-    if (
-      body instanceof FormData &&
-      new URL(this.__url, location.href).pathname === '/api/buildingphoto'
-    ) {
-      const entries = [...body.entries()];
-      window.__formSends.push(
-        Promise.all(
-          entries.map(async ([name, value]) =>
-            typeof value === 'string'
-              ? [name, null, value]
-              : [name, value.name, await toBase64(value)],
-          ),
-        ),
-      );
+    if (new URL(this.__url, location.href).pathname === '/api/buildingphoto') {
+      window.__formSends.push(parse(body, this.__type));
     }
     return send.call(this, body);
   };
