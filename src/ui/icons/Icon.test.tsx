@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import Svg, { Path, Polygon } from 'react-native-svg';
 
 import { Icon, iconNames, type IconName } from './index';
-import { iconData } from './iconData';
+import { iconDrawing } from './iconData';
 
 const FLAGS: Record<string, string[]> = {
   netherlands: ['#AE1C28', 'white', '#21468B'],
@@ -23,7 +23,7 @@ function fillsOf(name: IconName, fill?: 'white') {
 describe('Icon', () => {
   it.each(iconNames)('%s draws an Svg with its view box', (name) => {
     const svg = render(<Icon name={name} />).UNSAFE_getByType(Svg);
-    expect(svg.props.viewBox).toBe(iconData[name].viewBox);
+    expect(svg.props.viewBox).toBe(iconDrawing(name).viewBox);
   });
 
   it('holds every name the screens draw', () => {
@@ -44,7 +44,7 @@ describe('Icon', () => {
 
   it('paints pictograms in the given colour: one path without a fill of its own', () => {
     for (const name of iconNames.filter((n) => !(n in FLAGS) && n !== 'britain')) {
-      expect(iconData[name].shapes).toEqual([{ d: expect.any(String) }]);
+      expect(iconDrawing(name).shapes).toEqual([{ d: expect.any(String) }]);
     }
   });
 
@@ -80,6 +80,6 @@ describe('Icon', () => {
     ['lock', '0 0 12 15'],
     ['home', '0 0 48 48'],
   ] as const)('%s uses the view box %s', (name, box) => {
-    expect(iconData[name].viewBox).toBe(box);
+    expect(iconDrawing(name).viewBox).toBe(box);
   });
 });

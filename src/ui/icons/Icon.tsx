@@ -3,7 +3,7 @@ import { G, Path, Polygon, Svg } from './svgParts';
 
 import { getColor } from '../getColor';
 import { colors, type ColorName } from '../theme';
-import { iconData, type IconDrawing, type IconName } from './iconData';
+import { iconDrawing, isIconName, type IconDrawing, type IconName } from './iconData';
 
 type IconEntry = { readonly viewBox: string; readonly svg: ReactElement };
 
@@ -22,11 +22,10 @@ const iconTable = new Map<IconName, IconEntry>();
 
 /** Made on an icon's first draw and shared by every Icon after it; undefined for an unknown name. */
 function iconEntry(name: IconName): IconEntry | undefined {
-  // A name missing from the data (stale or server-supplied) has no entry.
-  if (!Object.prototype.hasOwnProperty.call(iconData, name)) return undefined;
+  if (!isIconName(name)) return undefined;
   let entry = iconTable.get(name);
   if (!entry) {
-    const drawing = iconData[name];
+    const drawing = iconDrawing(name);
     entry = { viewBox: drawing.viewBox, svg: toElement(drawing) };
     iconTable.set(name, entry);
   }
