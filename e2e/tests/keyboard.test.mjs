@@ -124,6 +124,9 @@ describe('keyboard only', () => {
     await keyTo(page, 'Ja');
     await page.keyboard.press('Enter');
     await visible(page.getByText('De melding is verzonden.')).waitFor();
+    // The send can be told before the question has finished closing; a person goes on once it
+    // is gone, and until then its buttons rightly keep the focus.
+    await page.getByRole('dialog').waitFor({ state: 'hidden' });
     const added = (await stack.server.table('complaints')).find((c) =>
       c.message_html.includes('Buren draaien'),
     );
