@@ -54,6 +54,24 @@ describe('long screens and wide windows, with the wheel and the keys', () => {
     assert.ok((await scrolled(page)) > 0, `${where} scrolled as a page`);
   }
 
+  it('the building list keeps its title pinned while the page scrolls under it', async () => {
+    // A window lower than the list, so that the page has to scroll.
+    const { context, page } = await signedIn(
+      { width: 390, height: 200 },
+      'landlord@demo.zemb.test',
+    );
+    const title = page.getByText('Uw panden');
+    assert.ok((await title.boundingBox()).y > 0, 'the title starts below the header');
+    await page.mouse.move(200, 150);
+    await page.mouse.wheel(0, 1000);
+    await page.waitForFunction(() => window.scrollY > 100);
+    await page.waitForFunction(
+      (el) => Math.abs(el.getBoundingClientRect().top) < 1,
+      await title.elementHandle(),
+    );
+    await context.close();
+  });
+
   for (const [name, size] of SIZES) {
     it(`building details end with the contacts (${name})`, async () => {
       const { context, page } = await signedIn(size, 'landlord@demo.zemb.test');

@@ -1,5 +1,5 @@
 import { useMemo, type ReactElement } from 'react';
-import { FlatList, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, View, type ListRenderItem, type ViewStyle } from 'react-native';
 
 import { ContentListItem, type ContentListItemProps } from './ContentListItem';
 import { uniqueKeys } from './uniqueKeys';
@@ -20,6 +20,12 @@ export interface ContentListProps<T extends ContentListRecord> {
 
 // With a header, index 0 of the scroll content is the header: pin it.
 const PINNED_HEADER = [0];
+
+// In a browser the window scrolls the screen, not the list; a list that clipped its own overflow
+// would be what its pinned header sticks to, and the header would scroll away with the page.
+const windowScrolled = (
+  Platform.OS === 'web' ? { overflowX: 'visible', overflowY: 'visible' } : undefined
+) as ViewStyle | undefined;
 
 export function ContentList<T extends ContentListRecord>({
   header,
@@ -48,6 +54,7 @@ export function ContentList<T extends ContentListRecord>({
       ListFooterComponent={footer}
       ListEmptyComponent={empty}
       stickyHeaderIndices={header ? PINNED_HEADER : undefined}
+      style={windowScrolled}
     />
   );
 }
