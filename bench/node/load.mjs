@@ -21,22 +21,22 @@ function get(url, headers, agent) {
   });
 }
 
-async function main(spec) {
-  const agent = new Agent({ keepAlive: true, maxSockets: spec.connections ?? 1 });
+async function main(plan) {
+  const agent = new Agent({ keepAlive: true, maxSockets: plan.connections ?? 1 });
   const check = async () => {
-    const { status } = await get(spec.url, spec.headers, agent);
-    if (status !== 200) throw new Error(`${spec.url} answered ${status}`);
+    const { status } = await get(plan.url, plan.headers, agent);
+    if (status !== 200) throw new Error(`${plan.url} answered ${status}`);
   };
-  if (spec.requests) {
+  if (plan.requests) {
     const times = [];
-    for (let i = 0; i < spec.requests; i += 1) {
+    for (let i = 0; i < plan.requests; i += 1) {
       const start = performance.now();
       await check();
       times.push(performance.now() - start);
     }
     return { times };
   }
-  const end = performance.now() + spec.seconds * 1000;
+  const end = performance.now() + plan.seconds * 1000;
   let done = 0;
   let failed = 0;
   // A refused or cut-off request is counted, not fatal: the loop goes on with a new connection.
@@ -46,12 +46,12 @@ async function main(spec) {
         await check();
         done += 1;
       } catch (e) {
-        if (failed++ === 0) console.error(`${spec.url}: ${e.message}`);
+        if (failed++ === 0) console.error(`${plan.url}: ${e.message}`);
       }
     }
   };
   const start = performance.now();
-  await Promise.all(Array.from({ length: spec.connections }, loop));
+  await Promise.all(Array.from({ length: plan.connections }, loop));
   agent.destroy();
   return { done, failed, ms: performance.now() - start };
 }
@@ -59,9 +59,9 @@ async function main(spec) {
 const self = fileURLToPath(import.meta.url);
 
 /** Runs one load process and gives what it printed. */
-export function runLoad(spec) {
+export function runLoad(plan) {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [self, JSON.stringify(spec)], {
+    const child = spawn(process.execPath, [self, JSON.stringify(plan)], {
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let out = '';
