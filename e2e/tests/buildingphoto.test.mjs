@@ -101,6 +101,19 @@ describe('building photos', () => {
     await waitForCount(removeButtons(page), 2);
     await choosePictures(page, [pictures.large], 'Foto maken');
     await waitForCount(removeButtons(page), 3);
+    // Each remove button is a whole finger's target, and its top is not cut off by the strip
+    // (once the source sheet has gone).
+    await page.getByTestId('modal-backdrop').waitFor({ state: 'hidden' });
+    for (const remove of await removeButtons(page).all()) {
+      const box = await remove.boundingBox();
+      assert.ok(box.width >= 44 && box.height >= 44, `remove button ${box.width} × ${box.height}`);
+      const hit = await remove.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const at = document.elementFromPoint(r.x + r.width / 2, r.y + 4);
+        return el.contains(at) || at?.outerHTML.slice(0, 120);
+      });
+      assert.equal(hit, true, 'the top of the remove button takes the press');
+    }
     await removeButtons(page).nth(1).click();
     await waitForCount(removeButtons(page), 2);
 

@@ -79,9 +79,10 @@ export function CameraElement({ step, element }: ElementProps) {
                 onPress={() => remove(file.fileName)}
                 accessibilityRole="button"
                 accessibilityLabel={t('removePicture')}
-                hitSlop={6}
               >
-                <Icon name="min" fill="white" size={12} />
+                <View style={styles.removeMark}>
+                  <Icon name="min" fill="white" size={12} />
+                </View>
               </Pressable>
             </View>
           ))}
@@ -132,16 +133,27 @@ export function CameraElement({ step, element }: ElementProps) {
   );
 }
 
+const REMOVE_TARGET = 44;
+
 const styles = StyleSheet.create({
   element: { marginBottom: 24 },
-  strip: { paddingTop: 12, paddingRight: 12, marginBottom: 16 },
+  // Room for the remove buttons' touch area, which stands out over the picture's corner.
+  strip: { paddingTop: REMOVE_TARGET / 2, paddingRight: REMOVE_TARGET / 2, marginBottom: 16 },
   thumb: { width: 100, height: 100 },
   gap: { marginLeft: 15 },
   image: { width: 100, height: 100, borderRadius: 10 },
+  // A touch area a finger can hit (44 square, on the web too, where a hit slop does nothing),
+  // centred on the corner like the small mark drawn in it.
   remove: {
     position: 'absolute',
-    top: -12,
-    right: -12,
+    top: -REMOVE_TARGET / 2,
+    right: -REMOVE_TARGET / 2,
+    width: REMOVE_TARGET,
+    height: REMOVE_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  removeMark: {
     width: 24,
     height: 24,
     borderRadius: 12,
