@@ -86,48 +86,24 @@ describe('delivery level, caretaker visits and contract termination', () => {
     assert.equal(res.statusCode, 200, res.body);
     assert.equal(count(s.app, 'delivery_reports'), 1);
     const before = count(s.app, 'files');
-    assert.equal(
-      (
-        await send(
-          s.app,
-          '/api/LivingUnitDeliveryLevel/Form',
-          landlord,
-          { ...data, questions: data.questions.slice(1) },
-          files,
-        )
-      ).statusCode,
-      400,
-    );
-    assert.equal(
-      (
-        await send(
-          s.app,
-          '/api/LivingUnitDeliveryLevel/Form',
-          landlord,
-          { ...data, deliveryFormId: form.Id + 1 },
-          files,
-        )
-      ).statusCode,
-      400,
-    );
-    assert.equal(
-      (
-        await send(
-          s.app,
-          '/api/LivingUnitDeliveryLevel/Form',
-          landlord,
-          {
-            ...data,
-            inventoryItems: [
-              { ...data.inventoryItems[0], itemsMissing: 'ja' },
-              data.inventoryItems[1],
-            ],
-          },
-          files,
-        )
-      ).statusCode,
-      400,
-    );
+    const refused: [string, typeof data][] = [
+      ['a question missing', { ...data, questions: data.questions.slice(1) }],
+      ['another form', { ...data, deliveryFormId: form.Id + 1 }],
+      [
+        'an inventory flag that is not a boolean',
+        {
+          ...data,
+          inventoryItems: [
+            { ...data.inventoryItems[0], itemsMissing: 'ja' as unknown as boolean },
+            data.inventoryItems[1],
+          ],
+        },
+      ],
+    ];
+    for (const [what, body] of refused) {
+      const answer = await send(s.app, '/api/LivingUnitDeliveryLevel/Form', landlord, body, files);
+      assert.equal(answer.statusCode, 400, what);
+    }
     assert.equal(count(s.app, 'files'), before);
   });
 
