@@ -16,7 +16,8 @@ const { build } = require('esbuild');
 const { chromium } = require('playwright-core');
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 21);
+const WARM_UP = 3;
 const PICTURES = 40;
 const PICTURE_BYTES = 150 * 1024;
 const dir = mkdtempSync(join(tmpdir(), 'zemb-upload-'));
@@ -154,21 +155,29 @@ try {
   await page.goto(origin);
   await page.evaluate((n) => window.benchLoad(n), names);
   const sent = body(names.map((n) => [n, readFileSync(join(web, n))]));
-  const app = [];
-  const base = [];
-  const plain = [];
-  for (let i = 0; i < RUNS + 1; i += 1) {
-    const a = await page.evaluate(([t, d]) => window.benchSend(t, d), [token, data]);
-    const c = curl(sent);
-    const f = await page.evaluate(([t, d]) => window.benchPlain(t, d), [token, data]);
-    if (i > 0) (app.push(a), base.push(c), plain.push(f));
+  // Taken in turn, each side in each place of the order by rounds, so that whatever one leaves
+  // behind (the server's collections, the browser's clean-up) falls on all alike.
+  const sides = {
+    app: () => page.evaluate(([t, d]) => window.benchSend(t, d), [token, data]),
+    curl: async () => curl(sent),
+    plain: () => page.evaluate(([t, d]) => window.benchPlain(t, d), [token, data]),
+  };
+  const order = Object.keys(sides);
+  const times = Object.fromEntries(order.map((n) => [n, []]));
+  for (let i = 0; i < WARM_UP + RUNS; i += 1) {
+    for (let k = 0; k < order.length; k += 1) {
+      const side = order[(i + k) % order.length];
+      const ms = await sides[side]();
+      if (i >= WARM_UP) times[side].push(ms);
+    }
   }
-  const [a, c, p] = [median(app), median(base), median(plain)];
+  const [a, c, p] = order.map((n) => median(times[n]));
+  const spread = (xs) => `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}`;
   console.log(
-    `runs: ${RUNS} (median) after one unmeasured, ${PICTURES} pictures of ${PICTURE_BYTES / 1024} KB`,
+    `runs: ${RUNS} (median) after ${WARM_UP} unmeasured, ${PICTURES} pictures of ${PICTURE_BYTES / 1024} KB`,
   );
   console.log(
-    `app in Chromium: ${a.toFixed(1)} ms, curl time_total: ${c.toFixed(1)} ms, ratio ${(a / c).toFixed(2)}`,
+    `app in Chromium: ${a.toFixed(1)} ms (${spread(times.app)}), curl time_total: ${c.toFixed(1)} ms (${spread(times.curl)}), ratio ${(a / c).toFixed(2)}`,
   );
   console.log(
     `Chromium's own fetch of the finished body: ${p.toFixed(1)} ms, ratio to curl ${(p / c).toFixed(2)}`,

@@ -2,7 +2,7 @@
 import type { Session } from '../../src/session';
 import { sendOnce } from '../../src/api/sendOnce';
 import type { FilePart } from '../../src/api/types';
-import { makeWizardForm } from '../../src/api/wizardForm';
+import { keptPicture, makeWizardForm } from '../../src/api/wizardForm';
 
 declare global {
   interface Window {
@@ -14,13 +14,15 @@ declare global {
 
 let pictures: FilePart[] = [];
 
-// As the browser's picker gives them: a File for each picture, with its blob: address.
+// As the browser's picker gives them: a File for each picture, with its blob: address, kept as
+// the wizard keeps a picked picture (its part encoded at the pick, before anyone waits).
 window.benchLoad = async (names) => {
   pictures = await Promise.all(
     names.map(async (name) => {
       const bytes = await (await fetch(`/${name}`)).blob();
       const file = new File([bytes], name, { type: 'image/jpeg' });
-      return { uri: URL.createObjectURL(file), type: 'image/jpeg', fileName: name, blob: file };
+      const blob = keptPicture(file, name, 'image/jpeg');
+      return { uri: URL.createObjectURL(file), type: 'image/jpeg', fileName: name, blob };
     }),
   );
   return pictures.length;

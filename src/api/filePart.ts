@@ -4,3 +4,8 @@ import type { FilePart } from './types';
 export async function appendFilePart(form: FormData, field: string, file: FilePart): Promise<void> {
   form.append(field, { uri: file.uri, name: file.fileName, type: file.type } as unknown as Blob);
 }
+
+// React Native's form reads the picture from its uri as it sends: there is nothing to ready.
+export function keptFile(_field: string, bytes: Blob, _fileName: string, _type: string): Blob {
+  return bytes;
+}

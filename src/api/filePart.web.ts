@@ -1,9 +1,26 @@
+import { encodeFilePartAhead } from './formBody.web';
 import type { FilePart } from './types';
+
+/**
+ * A picked picture's bytes as a File of the part's own name and type, its part encoded now so
+ * that the send, which a person waits for, only puts the parts together.
+ */
+export function keptFile(field: string, bytes: Blob, fileName: string, type: string): Blob {
+  const file = new File([bytes], fileName, { type: bytes.type || type });
+  encodeFilePartAhead(field, file);
+  return file;
+}
 
 // In the browser the form takes the picture's bytes: those kept from the pick, or else read once
 // from its blob: or data: address.
 export async function appendFilePart(form: FormData, field: string, file: FilePart): Promise<void> {
   const bytes = file.blob ?? (await (await fetch(file.uri)).blob());
+  // A file of the part's own name goes in as it is (a name given would make another File), so
+  // that a part encoded for it is found again.
+  if (bytes instanceof File && bytes.name === file.fileName && (bytes.type || !file.type)) {
+    form.append(field, bytes);
+    return;
+  }
   const blob = bytes.type || !file.type ? bytes : new Blob([bytes], { type: file.type });
   form.append(field, blob, file.fileName);
 }

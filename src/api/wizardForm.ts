@@ -1,5 +1,12 @@
-import { appendFilePart } from './filePart';
+import { appendFilePart, keptFile } from './filePart';
 import type { FilePart } from './types';
+
+const FILE_FIELD = 'File';
+
+/** A picked picture's bytes as the send of a wizard form will take them, readied at the pick. */
+export function keptPicture(bytes: Blob, fileName: string, type: string): Blob {
+  return keptFile(FILE_FIELD, bytes, fileName, type);
+}
 
 /** The multipart body of a wizard's send: one "File" part per picture in order, then "data". */
 export async function makeWizardForm(
@@ -8,7 +15,7 @@ export async function makeWizardForm(
 ): Promise<FormData> {
   const form = new FormData();
   for (const file of files) {
-    await appendFilePart(form, 'File', file);
+    await appendFilePart(form, FILE_FIELD, file);
   }
   form.append('data', JSON.stringify(data));
   return form;

@@ -1,4 +1,5 @@
 import type { ImagePickerAsset, ImagePickerResult } from 'expo-image-picker';
+import { keptPicture } from '../../api';
 import type { WizardFile } from '../types';
 import { uuidV4 } from './uuid';
 
@@ -27,7 +28,7 @@ function toWizardFile(asset: ImagePickerAsset): WizardFile | null {
   const ext = pictureExtension(asset.fileName, mimeType);
   const file: WizardFile = { uri, type: mimeType, fileName: ext ? `${uuidV4()}.${ext}` : uuidV4() };
   // The browser's picker hands over the file itself; the send appends it as it is.
-  if (asset.file) file.blob = asset.file;
+  if (asset.file) file.blob = keptPicture(asset.file, file.fileName, mimeType);
   return file;
 }
 
