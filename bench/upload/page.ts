@@ -2,7 +2,7 @@
 import type { Session } from '../../src/session';
 import { sendOnce } from '../../src/api/sendOnce';
 import type { FilePart } from '../../src/api/types';
-import { keptPicture, makeWizardForm } from '../../src/api/wizardForm';
+import { keptPicture, keptPictureList, makeWizardForm } from '../../src/api/wizardForm';
 
 declare global {
   interface Window {
@@ -15,7 +15,7 @@ declare global {
 let pictures: FilePart[] = [];
 
 // As the browser's picker gives them: a File for each picture, with its blob: address, kept as
-// the wizard keeps a picked picture (its part encoded at the pick, before anyone waits).
+// the wizard keeps picked pictures (their parts encoded at the pick, before anyone waits).
 window.benchLoad = async (names) => {
   pictures = await Promise.all(
     names.map(async (name) => {
@@ -25,6 +25,7 @@ window.benchLoad = async (names) => {
       return { uri: URL.createObjectURL(file), type: 'image/jpeg', fileName: name, blob };
     }),
   );
+  keptPictureList(pictures);
   return pictures.length;
 };
 

@@ -1,4 +1,4 @@
-import { keptFile } from './filePart.web';
+import { keptFile, keptFileList } from './filePart.web';
 import { formBody } from './formBody.web';
 import { makeWizardForm } from './wizardForm';
 
@@ -52,6 +52,36 @@ describe('a form with pictures kept at the pick', () => {
         `--${boundary}--`,
         '',
       ].join('\r\n'),
+    );
+  });
+
+  // Each form against the same parts encoded at the send, from copies that were never kept.
+  const names = ['a.jpg', 'b.jpg', 'c.jpg'];
+  it.each([
+    ['the list as readied', 'File', [0, 1, 2]],
+    ['a list that shrank since', 'File', [0, 2]],
+    ['its start only', 'File', [0, 1]],
+    ['its end only', 'File', [1, 2]],
+    ['another order', 'File', [1, 0, 2]],
+    ['another name', 'Other', [0, 1, 2]],
+  ])('puts a readied list of pictures in as the parts it holds: %s', async (_, name, order) => {
+    const kept = names.map((n) => ({
+      uri: `blob:local/${n}`,
+      type: 'image/jpeg',
+      fileName: n,
+      blob: keptFile('File', jpeg(n), n, 'image/jpeg'),
+    }));
+    keptFileList('File', kept);
+    const form = new FormData();
+    const copies = new FormData();
+    for (const i of order) {
+      form.append(name, kept[i].blob);
+      copies.append(name, new File([kept[i].blob], names[i], { type: 'image/jpeg' }));
+    }
+    form.append('data', '{}');
+    copies.append('data', '{}');
+    expect(await readText(formBody(form).body as Blob)).toBe(
+      await readText(formBody(copies).body as Blob),
     );
   });
 

@@ -7,7 +7,7 @@ export { useDataService } from './useDataService';
 export { toFormErrors } from './toFormErrors';
 export { errorText, serverMessage } from './errorMessage';
 export { callOperation, readOperation } from './service';
-export { keptPicture } from './wizardForm';
+export { keptPicture, keptPictureList } from './wizardForm';
 export { operations } from '../../contract';
 export {
   makeImageSource,

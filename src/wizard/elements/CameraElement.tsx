@@ -2,10 +2,11 @@ import React, { useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import * as ImagePicker from 'expo-image-picker';
+import { keptPictureList } from '../../api';
 import { BottomSheet, Button, CustomText, colors } from '../../ui';
 import { Icon } from '../../ui/icons';
 import { isCameraValue } from '../store';
-import type { CameraValue } from '../types';
+import type { CameraValue, WizardFile } from '../types';
 import { useElementValue } from '../WizardProvider';
 import { filesFromPicker } from './pictureFiles';
 import { PICTURE_QUALITY, scalePickerResult } from './scalePicture';
@@ -37,10 +38,16 @@ export function CameraElement({ step, element }: ElementProps) {
   const fresh = (): CameraValue => ({ FileType: element.fileType, files: [] });
   const value = isCameraValue(stored) ? stored : fresh();
 
+  // The send of the list is readied as the list changes, while nobody waits for it.
+  const writeFiles = (current: CameraValue, files: WizardFile[]) => {
+    keptPictureList(files);
+    write({ ...current, files });
+  };
+
   const remove = (fileName: string) => {
     const index = value.files.findIndex((file) => file.fileName === fileName);
     if (index < 0) return;
-    write({ ...value, files: [...value.files.slice(0, index), ...value.files.slice(index + 1)] });
+    writeFiles(value, [...value.files.slice(0, index), ...value.files.slice(index + 1)]);
   };
 
   const takeFrom = async (source: Source) => {
@@ -54,7 +61,7 @@ export function CameraElement({ step, element }: ElementProps) {
       // The picker answers later: add to the value as it is then.
       const now = read();
       const current = isCameraValue(now) ? now : fresh();
-      write({ ...current, files: [...current.files, ...added] });
+      writeFiles(current, [...current.files, ...added]);
     }
     setSheetOpen(false);
   };
