@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { Circle, Path, Svg } from '../ui/icons/svgParts';
+import { StyleSheet, View } from 'react-native';
 
+import { Circle, Path, Svg } from '../ui/icons/svgParts';
+import { MotionView } from '../ui/MotionView';
 import { colors } from '../ui/theme';
 
 const SIZE = 150;
-const nativeDriver = Platform.OS !== 'web';
 
 interface ConfirmationAnimationProps {
   /** Each new value plays the animation once more from the start. */
@@ -14,46 +13,31 @@ interface ConfirmationAnimationProps {
 
 /** A short, non-looping "sent" confirmation: a disc grows in, then its tick. */
 export function ConfirmationAnimation({ playCount }: ConfirmationAnimationProps) {
-  const [disc] = useState(() => new Animated.Value(0));
-  const [tick] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    disc.setValue(0);
-    tick.setValue(0);
-    const run = Animated.sequence([
-      Animated.timing(disc, {
-        toValue: 1,
-        duration: 350,
-        easing: Easing.out(Easing.back(1.5)),
-        useNativeDriver: nativeDriver,
-      }),
-      Animated.timing(tick, {
-        toValue: 1,
-        duration: 250,
-        easing: Easing.out(Easing.back(2)),
-        useNativeDriver: nativeDriver,
-      }),
-    ]);
-    run.start();
-    return () => run.stop();
-  }, [playCount, disc, tick]);
-
+  const grow = {
+    hidden: { opacity: 0, scale: 0 },
+    shown: { opacity: 1, scale: 1 },
+    at: 1 as const,
+  };
   return (
     <View
+      // A new key starts both moves again from nothing.
+      key={playCount}
       style={styles.frame}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <Animated.View
-        style={[StyleSheet.absoluteFill, { opacity: disc, transform: [{ scale: disc }] }]}
-      >
+      <MotionView {...grow} duration={350} overshoot={1.5} style={StyleSheet.absoluteFill}>
         <Svg width={SIZE} height={SIZE} viewBox="0 0 150 150">
           <Circle cx={75} cy={75} r={70} fill={colors.lightgreen} />
           <Circle cx={75} cy={75} r={52} fill={colors.green} />
         </Svg>
-      </Animated.View>
-      <Animated.View
-        style={[StyleSheet.absoluteFill, { opacity: tick, transform: [{ scale: tick }] }]}
+      </MotionView>
+      <MotionView
+        {...grow}
+        duration={250}
+        delay={350}
+        overshoot={2}
+        style={StyleSheet.absoluteFill}
       >
         <Svg width={SIZE} height={SIZE} viewBox="0 0 150 150">
           <Path
@@ -65,7 +49,7 @@ export function ConfirmationAnimation({ playCount }: ConfirmationAnimationProps)
             fill="none"
           />
         </Svg>
-      </Animated.View>
+      </MotionView>
     </View>
   );
 }

@@ -1,6 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Animated,
   Modal,
   Platform,
   Pressable,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { MAX_CONTENT_WIDTH } from './layout';
+import { MotionView, type MotionStyle } from './MotionView';
 
 export type ModalAnimation =
   'slideInUp' | 'slideOutDown' | 'slideInDown' | 'slideOutUp' | 'fadeIn' | 'fadeOut';
@@ -48,18 +48,12 @@ export interface ModalControlProps {
 }
 
 const DEFAULT_TIMING = 300;
-// Transforms and opacity run on the UI thread where a native driver exists (not in a browser).
-const useNativeDriver = Platform.OS !== 'web';
 
 /** Where the content sits at the start of `animation` (progress 0) relative to its rest. */
 function offsetFor(animation: ModalAnimation, height: number) {
   if (animation === 'slideInUp' || animation === 'slideOutDown') return height;
   if (animation === 'slideInDown' || animation === 'slideOutUp') return -height;
   return 0;
-}
-
-function run(value: Animated.Value, toValue: number, duration: number) {
-  return Animated.timing(value, { toValue, duration, useNativeDriver });
 }
 
 /**
@@ -88,8 +82,6 @@ export function ModalControl({
 }: ModalControlProps) {
   const { height } = useWindowDimensions();
   const [mounted, setMounted] = useState(isVisible);
-  const [content] = useState(() => new Animated.Value(0));
-  const [dim] = useState(() => new Animated.Value(0));
   const [animation, setAnimation] = useState<ModalAnimation>(animationIn);
   // Follows the visibility while drawing: a window to show is on screen in the same draw.
   const [shownAsVisible, setShownAsVisible] = useState(isVisible);
@@ -98,59 +90,36 @@ export function ModalControl({
     setAnimation(isVisible ? animationIn : animationOut);
     if (isVisible) setMounted(true);
   }
-  // The handlers and timings of the latest draw, for an animation that ends later.
-  const drawn = {
-    onModalWillShow,
-    onModalShow,
-    onModalHide,
-    animationInTiming,
-    animationOutTiming,
-    backdropTransitionOutTiming,
-  };
+  // The handlers of the latest draw, for a move that ends later.
+  const drawn = { onModalWillShow, onModalShow, onModalHide };
   const latest = useRef(drawn);
   useLayoutEffect(() => {
     latest.current = drawn;
   });
-  const shownOnce = useRef(false);
-
-  useEffect(() => {
-    if (!isVisible && !shownOnce.current) return;
-    shownOnce.current = true;
-    const now = latest.current;
-    let running: Animated.CompositeAnimation;
-    if (isVisible) {
-      now.onModalWillShow?.();
-      running = Animated.parallel([
-        run(content, 1, now.animationInTiming),
-        run(dim, 1, now.animationInTiming),
-      ]);
-      running.start(({ finished }) => {
-        if (finished) latest.current.onModalShow?.();
-      });
+  // Which of the two moves (content, backdrop) have reached the current visibility.
+  const arrived = useRef({ content: false, dim: false, visible: isVisible });
+  useLayoutEffect(() => {
+    if (!mounted) return;
+    arrived.current = { content: false, dim: false, visible: isVisible };
+    if (isVisible) latest.current.onModalWillShow?.();
+  }, [isVisible, mounted]);
+  const reached = (part: 'content' | 'dim') => (at: 0 | 1) => {
+    const state = arrived.current;
+    if ((at === 1) !== state.visible) return;
+    state[part] = true;
+    if (!state.content || !state.dim) return;
+    if (at === 1) {
+      latest.current.onModalShow?.();
     } else {
-      running = Animated.parallel([
-        run(content, 0, now.animationOutTiming),
-        run(dim, 0, now.backdropTransitionOutTiming),
-      ]);
-      running.start(({ finished }) => {
-        // A show during the hiding stops it: then the content stays.
-        if (!finished) return;
-        setMounted(false);
-        latest.current.onModalHide?.();
-      });
+      setMounted(false);
+      latest.current.onModalHide?.();
     }
-    return () => running.stop();
-  }, [isVisible, content, dim]);
+  };
 
   const offset = offsetFor(animation, height);
-  const fades = offset === 0;
-  const contentStyle = fades
-    ? { opacity: content }
-    : {
-        transform: [
-          { translateY: content.interpolate({ inputRange: [0, 1], outputRange: [offset, 0] }) },
-        ],
-      };
+  const contentHidden: MotionStyle = offset === 0 ? { opacity: 0 } : { translateY: offset };
+  const contentShown: MotionStyle = offset === 0 ? { opacity: 1 } : { translateY: 0 };
+  const at = isVisible ? 1 : 0;
   const requestClose = Platform.OS === 'web' ? (onEscape ?? onBackButtonPress) : onBackButtonPress;
 
   return (
@@ -164,11 +133,13 @@ export function ModalControl({
       // On the web the window itself is the dialog and carries its name.
       aria-label={Platform.OS === 'web' ? accessibilityLabel : undefined}
     >
-      <Animated.View
-        style={[
-          StyleSheet.absoluteFill,
-          { backgroundColor: backdropColor, opacity: Animated.multiply(dim, backdropOpacity) },
-        ]}
+      <MotionView
+        at={at}
+        duration={isVisible ? animationInTiming : backdropTransitionOutTiming}
+        hidden={{ opacity: 0 }}
+        shown={{ opacity: backdropOpacity }}
+        onDone={reached('dim')}
+        style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
       >
         {onBackdropPress ? (
           <Pressable
@@ -179,13 +150,18 @@ export function ModalControl({
             testID="modal-backdrop"
           />
         ) : null}
-      </Animated.View>
-      <Animated.View
-        style={[styles.content, style, contentStyle]}
+      </MotionView>
+      <MotionView
+        at={at}
+        duration={isVisible ? animationInTiming : animationOutTiming}
+        hidden={contentHidden}
+        shown={contentShown}
+        onDone={reached('content')}
+        style={[styles.content, style]}
         accessibilityLabel={Platform.OS === 'web' ? undefined : accessibilityLabel}
       >
         {children}
-      </Animated.View>
+      </MotionView>
     </Modal>
   );
 }
