@@ -44,7 +44,7 @@ describe('start-up', () => {
   it('comes up without the screens after sign-in, fetches them while idle, and a failed fetch is told with a retry', async () => {
     const context = await stack.browser.newContext();
     const page = await context.newPage();
-    const signedInFile = /\/MainStack-[^/]*\.js$/;
+    const signedInFile = /\/SignedInRoot-[^/]*\.js$/;
     // Whether the form was on screen each time their file was asked for; it never arrives.
     const formShown = [];
     await page.route(signedInFile, async (route) => {

@@ -4,7 +4,6 @@ import {
   useNavigationContainerRef,
   type Theme,
 } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,13 +12,10 @@ import { ModalProvider } from '../modal/ModalProvider';
 import { SessionProvider } from '../session/SessionProvider';
 import { colors } from '../ui/theme';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { AppDataCache } from './AppDataCache';
 import { linking } from './linking';
 import { keepPagePlace } from './pageScroll';
 import { RootGate } from './RootGate';
-
-// One cache for the app's whole run, made at start-up so that a remounted root keeps it;
-// queries set their own options.
-const queryClient = new QueryClient();
 
 // Beside the screen's column on a wide window the same background continues.
 const theme: Theme = {
@@ -42,7 +38,7 @@ export default function App() {
       <StatusBar style="dark" />
       {/* Outside the navigation too, so that the dialogs drawn over it know the insets. */}
       <SafeAreaProvider initialMetrics={startMetrics}>
-        <QueryClientProvider client={queryClient}>
+        <AppDataCache>
           <NavigationContainer
             ref={navigation}
             theme={theme}
@@ -58,7 +54,7 @@ export default function App() {
               </ModalProvider>
             </SessionProvider>
           </NavigationContainer>
-        </QueryClientProvider>
+        </AppDataCache>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

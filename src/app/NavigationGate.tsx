@@ -1,9 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
 import { useApi } from '../api/useApi';
 import { useSession } from '../session/SessionProvider';
 import { AuthStack } from './AuthStack';
+import { useDataCache } from './dataCache';
 import { prefetchSignedInScreens, SignedInScreens } from './SignedInScreens';
 
 /** Main screens for a signed-in user who accepted the conditions, else the sign-in screens. */
@@ -22,10 +22,10 @@ export function NavigationGate() {
   const signedIn = Boolean(session?.accessToken) && session?.generalConditionsAccepted === true;
 
   // What one user fetched must never show to the next one who signs in on this phone.
-  const queryClient = useQueryClient();
+  const cache = useDataCache();
   useEffect(() => {
-    if (!signedIn) queryClient.clear();
-  }, [signedIn, queryClient]);
+    if (!signedIn) cache?.clear();
+  }, [signedIn, cache]);
 
   useEffect(() => {
     if (!signedIn) prefetchSignedInScreens();

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useQueryClient } from '@tanstack/react-query';
 
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { useDataCache } from './dataCache';
 
 /**
  * Around each screen: a drawing error shows the screen's failure, with a way back and a retry
@@ -16,10 +16,10 @@ function ScreenBoundary({
   children: ReactElement;
   navigation: StackNavigationProp<ParamListBase>;
 }) {
-  const queryClient = useQueryClient();
+  const cache = useDataCache();
   return (
     <ErrorBoundary
-      onRetry={() => void queryClient.invalidateQueries()}
+      onRetry={() => cache?.refetchAll()}
       onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
     >
       {children}

@@ -3,17 +3,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { FailureView } from '../ui/FailureView';
 import { colors } from '../ui/theme';
-import type { MainStack } from './MainStack';
+import type { SignedInRoot } from './SignedInRoot';
 import { SplashScreen } from './SplashScreen';
 
-// The browser fetches the screens after sign-in as one file of their own, so the sign-in
+// The browser fetches the screens after sign-in, with the query cache, as one file of their own, so the sign-in
 // screen comes up without them; one file, since what two lazy files share loads at start.
-type Screens = { MainStack: typeof MainStack };
+type Screens = { SignedInRoot: typeof SignedInRoot };
 let loading: Promise<Screens> | undefined;
 let loaded: Screens | undefined;
 
 function loadScreens(): Promise<Screens> {
-  loading ??= import('./MainStack').then(
+  loading ??= import('./SignedInRoot').then(
     (screens) => (loaded = screens),
     (error: unknown) => {
       // A later attempt fetches again.
@@ -48,7 +48,7 @@ export function SignedInScreens() {
     };
   }, [screens, failure]);
 
-  if (screens) return <screens.MainStack />;
+  if (screens) return <screens.SignedInRoot />;
   if (!failure) return <SplashScreen />;
   return (
     <View style={styles.screen}>

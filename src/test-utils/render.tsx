@@ -1,9 +1,10 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
+import { DataCacheProvider } from '../app/DataCacheProvider';
 import { i18n, initI18n } from '../locale';
 import { ModalProvider } from '../modal';
 import { buildSession, SessionProvider, type Session, type SessionClaim } from '../session';
@@ -50,7 +51,7 @@ export function renderWithProviders(
       </SessionProvider>
     );
     return (
-      <QueryClientProvider client={queryClient}>
+      <DataCacheProvider client={queryClient}>
         <I18nextProvider i18n={i18n}>
           {navigation ? (
             <NavigationContainer initialState={initialState}>{inner}</NavigationContainer>
@@ -58,7 +59,7 @@ export function renderWithProviders(
             inner
           )}
         </I18nextProvider>
-      </QueryClientProvider>
+      </DataCacheProvider>
     );
   }
   return { queryClient, ...render(ui, { wrapper: Wrapper, ...options }) };

@@ -1,0 +1,5 @@
+import { QueryClient } from '@tanstack/react-query';
+
+// One cache for the app's whole run, made once so that a remounted root keeps it; queries
+// set their own options.
+export const queryClient = new QueryClient();
