@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18next, { type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { NAMESPACES, RESOURCES } from './catalogues';
+import { loadLanguage, NAMESPACES, START_RESOURCES } from './startCatalogues';
 import {
   DEFAULT_LANGUAGE,
   LANGUAGE_STORAGE_KEY,
@@ -15,6 +15,8 @@ export const i18n = i18next;
 
 // The latest write of the language; awaited so callers know the choice is stored.
 let pendingWrite: Promise<void> = Promise.resolve();
+// A stored choice whose texts could not be fetched at start stays stored for the next start.
+let keepStoredChoice = false;
 
 const storedLanguageDetector: LanguageDetectorAsyncModule = {
   type: 'languageDetector',
@@ -22,13 +24,25 @@ const storedLanguageDetector: LanguageDetectorAsyncModule = {
   callbackApi: false,
   async detect() {
     try {
-      return toLanguage(await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY));
+      const stored = toLanguage(await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY));
+      try {
+        // Its texts are in memory before the first screen draws in it.
+        await loadLanguage(stored);
+      } catch {
+        keepStoredChoice = true;
+        return DEFAULT_LANGUAGE;
+      }
+      return stored;
     } catch {
       return DEFAULT_LANGUAGE;
     }
   },
   // Called by i18next on the detected language and on every change after it.
   cacheUserLanguage(language: string) {
+    if (keepStoredChoice) {
+      keepStoredChoice = false;
+      return;
+    }
     pendingWrite = AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, language).catch(() => {
       // Not reported: the language stays in force for this run.
     });
@@ -49,7 +63,7 @@ export function initI18n(): Promise<void> {
     .use(storedLanguageDetector)
     .use(initReactI18next)
     .init({
-      resources: RESOURCES,
+      resources: START_RESOURCES,
       fallbackLng: DEFAULT_LANGUAGE,
       supportedLngs: [...LANGUAGES],
       ns: NAMESPACES,
@@ -70,6 +84,8 @@ export function currentLanguage(): Language {
 /** Makes a language current (anything unsupported means Dutch) and resolves once it is stored. */
 export async function changeLanguage(language: string): Promise<void> {
   await initI18n();
+  // Without its texts the language does not change (a failed fetch rejects here).
+  await loadLanguage(toLanguage(language));
   await i18n.changeLanguage(toLanguage(language));
   await pendingWrite;
 }

@@ -1,5 +1,6 @@
 export { i18n, initI18n, changeLanguage, currentLanguage } from './i18n';
-export { NAMESPACES, type Namespace } from './catalogues';
+export { NAMESPACES } from './startCatalogues';
+export type { Namespace } from './namespaces';
 export {
   LANGUAGES,
   DEFAULT_LANGUAGE,
