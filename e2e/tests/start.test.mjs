@@ -29,8 +29,10 @@ describe('start-up', () => {
     const family = await heading.evaluate((el) => getComputedStyle(el).fontFamily);
     assert.match(family, /Gilroy-/);
     const face = family.split(',')[0].replace(/["']/g, '').trim();
+    // The screen may come before its faces; the browser shows its text once they are in.
     const loaded = await page.evaluate(
-      (f) =>
+      async (f) =>
+        (await document.fonts.ready) &&
         [...document.fonts].some(
           (font) => font.family.replace(/["']/g, '') === f && font.status === 'loaded',
         ),

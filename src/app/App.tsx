@@ -5,7 +5,6 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ModalProvider } from '../modal/ModalProvider';
@@ -13,6 +12,7 @@ import { SessionProvider } from '../session/SessionProvider';
 import { colors } from '../ui/theme';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { AppDataCache } from './AppDataCache';
+import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { keepPagePlace } from './pageScroll';
 import { RootGate } from './RootGate';
@@ -33,7 +33,7 @@ const startMetrics = initialWindowMetrics ?? {
 export default function App() {
   const navigation = useNavigationContainerRef();
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       {/* Dark icons on the light header, whatever the phone's own theme. */}
       <StatusBar style="dark" />
       {/* Outside the navigation too, so that the dialogs drawn over it know the insets. */}
@@ -56,6 +56,6 @@ export default function App() {
           </NavigationContainer>
         </AppDataCache>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

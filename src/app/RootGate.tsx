@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import { START_UP_WAIT_MS } from '../api/timeLimits';
 import { useApi } from '../api/useApi';
@@ -24,8 +24,8 @@ function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
 }
 
 /**
- * The splash until fonts, stored language and the start-up session refresh are
- * done. Each may fail without keeping the splash: without network the stored
+ * The splash until fonts (on phones; a browser holds text back itself), stored language and
+ * the start-up session refresh are done. Each may fail without keeping the splash: without network the stored
  * token stays for a later start and the sign-in screens show. A server that takes
  * the connection but does not answer gets a few seconds; its refresh goes on, and
  * when it grants the session later the gate switches to the main screens.
@@ -36,7 +36,9 @@ export function RootGate() {
   const [restored, setRestored] = useState(false);
   const started = useRef(false);
 
-  useEffect(() => {
+  // Started on the first draw, before it is painted: a start with nothing to restore goes on
+  // to the sign-in screen without waiting a frame.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     const refresh = settledWithin(refreshSession(), START_UP_WAIT_MS);

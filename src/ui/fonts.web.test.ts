@@ -1,28 +1,23 @@
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 jest.mock('./fontFiles', () => ({
   fontFiles: { 'Gilroy-Regular': '/fonts/regular.ttf', 'Gilroy-Bold': '/fonts/bold.ttf' },
 }));
 
-type Face = { family: string; source: string; finish: (ok: boolean) => void };
+type Face = { family: string; source: string; descriptors: FontFaceDescriptors };
 
-/** A browser whose faces load when the test says so. */
-function fakeBrowserFaces() {
-  const faces: Face[] = [];
+/** A browser whose faces fail to load when told, and the module as a new page loads it. */
+function pageWithFaces({ failing = false } = {}) {
+  const made: Face[] = [];
   const added: Face[] = [];
   class FakeFontFace {
-    private done!: (ok: boolean) => void;
-    private readonly loaded = new Promise<void>((resolve, reject) => {
-      this.done = (ok) => (ok ? resolve() : reject(new Error('network')));
-    });
     constructor(
       readonly family: string,
       readonly source: string,
+      readonly descriptors: FontFaceDescriptors,
     ) {
-      faces.push({ family, source, finish: (ok) => this.done(ok) });
+      made.push(this);
     }
     load() {
-      return this.loaded;
+      return failing ? Promise.reject(new Error('network')) : Promise.resolve(this);
     }
   }
   Object.assign(globalThis, { FontFace: FakeFontFace });
@@ -30,67 +25,37 @@ function fakeBrowserFaces() {
     configurable: true,
     value: { add: (face: Face) => added.push(face) },
   });
-  return { faces, added };
-}
-
-/** The module as a new page loads it, with the React it draws with. */
-function loadModule() {
   jest.resetModules();
-  const { act, createElement } = jest.requireActual<typeof import('react')>('react');
-  const { createRoot } = jest.requireActual<typeof import('react-dom/client')>('react-dom/client');
   const fonts = jest.requireActual<typeof import('./fonts.web')>('./fonts.web');
-  function drawHook() {
-    const seen: boolean[] = [];
-    function Probe() {
-      seen.push(fonts.useAppFonts());
-      return null;
-    }
-    const root = createRoot(document.createElement('div'));
-    act(() => root.render(createElement(Probe)));
-    return { seen, unmount: () => act(() => root.unmount()) };
-  }
-  return { fonts, act, drawHook };
+  return { fonts, made, added };
 }
 
 describe('fonts in the browser', () => {
-  it('fetches each face from its file under its face name before the first draw', async () => {
-    const { faces, added } = fakeBrowserFaces();
-    const { fonts, act, drawHook } = loadModule();
+  it('fetches each face once from its file, under its face name, holding its text back until it arrives', () => {
+    const { fonts, made, added } = pageWithFaces();
     fonts.startLoadingFonts();
-    expect(faces.map(({ family, source }) => [family, source])).toEqual([
-      ['Gilroy-Regular', 'url("/fonts/regular.ttf")'],
-      ['Gilroy-Bold', 'url("/fonts/bold.ttf")'],
+    fonts.startLoadingFonts();
+    expect(made.map(({ family, source, descriptors }) => [family, source, descriptors])).toEqual([
+      ['Gilroy-Regular', 'url("/fonts/regular.ttf")', { display: 'block' }],
+      ['Gilroy-Bold', 'url("/fonts/bold.ttf")', { display: 'block' }],
     ]);
-    expect(added).toHaveLength(2);
-    // The hook asks for the same load, not a second one.
-    const { unmount } = drawHook();
-    expect(faces).toHaveLength(2);
-    unmount();
+    expect(added).toEqual(made);
+    expect(fonts.useAppFonts()).toBe(true);
   });
 
-  it.each([
-    ['every face loads', [true, true]],
-    ['a face fails: drawn in the system face rather than keeping the splash', [true, false]],
-  ])('ready once all have settled: %s', async (_, outcomes) => {
-    const { faces } = fakeBrowserFaces();
-    const { fonts, act, drawHook } = loadModule();
-    const { seen, unmount } = drawHook();
-    expect(seen.at(-1)).toBe(false);
-    faces[0].finish(outcomes[0]);
-    await act(async () => undefined);
-    expect(seen.at(-1)).toBe(false);
-    faces[1].finish(outcomes[1]);
-    await act(async () => undefined);
-    expect(seen.at(-1)).toBe(true);
-    unmount();
+  it('a face that fails to arrive is no unhandled failure', async () => {
+    const { fonts, made } = pageWithFaces({ failing: true });
+    fonts.startLoadingFonts();
+    expect(made).toHaveLength(2);
+    // An unhandled rejection would fail the run here.
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-  it('without font loading in the browser the app draws at once in the system face', async () => {
+  it('without font loading in the browser nothing is asked and the system face draws', () => {
     Object.assign(globalThis, { FontFace: undefined });
-    const { fonts, act, drawHook } = loadModule();
-    const { seen, unmount } = drawHook();
-    await act(async () => undefined);
-    expect(seen.at(-1)).toBe(true);
-    unmount();
+    jest.resetModules();
+    const fonts = jest.requireActual<typeof import('./fonts.web')>('./fonts.web');
+    expect(() => fonts.startLoadingFonts()).not.toThrow();
+    expect(fonts.useAppFonts()).toBe(true);
   });
 });
