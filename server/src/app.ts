@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { jwtSecret, loadCaller, verifyJwt } from './auth';
+import { jwtSecret, loadCaller, readVersions, verifyJwt } from './auth';
 import type { Ctx } from './context';
 import { type Db, isEmpty, openDb } from './db';
 import { ApiFailure, unauthorized } from './errors';
@@ -109,6 +109,7 @@ export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ct
   });
 
   app.decorateRequest('caller', null);
+  app.decorateRequest('versions', null);
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0];
     const key = `${req.method} ${path}`;
@@ -141,9 +142,12 @@ export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ct
     if (!match) throw unauthorized();
     const payload = verifyJwt(match[1].trim(), ctx.secret, Math.floor(Date.now() / 1000));
     const userId = Number(payload?.sub);
-    const caller = payload && Number.isInteger(userId) ? loadCaller(db, userId) : null;
+    if (!payload || !Number.isInteger(userId)) throw unauthorized('Sessie verlopen');
+    const versions = readVersions(db);
+    const caller = loadCaller(db, userId, versions.rights);
     if (!caller) throw unauthorized('Sessie verlopen');
     req.caller = caller;
+    req.versions = versions;
   };
   const requireConditions = async (req: FastifyRequest) => {
     if (!req.caller?.conditionsAcceptedAt)

@@ -51,11 +51,15 @@ export const DUMMY_HASH = hashPassword(randomBytes(12).toString('hex'));
 
 const b64url = (b: Buffer | string) => Buffer.from(b).toString('base64url');
 
+/** The header of every token signed here. */
+const HEAD = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
+
+const signature = (secret: string, signed: string) =>
+  createHmac('sha256', secret).update(signed).digest('base64url');
+
 export function signJwt(payload: Record<string, unknown>, secret: string): string {
-  const head = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
   const body = b64url(JSON.stringify(payload));
-  const sig = createHmac('sha256', secret).update(`${head}.${body}`).digest('base64url');
-  return `${head}.${body}.${sig}`;
+  return `${HEAD}.${body}.${signature(secret, `${HEAD}.${body}`)}`;
 }
 
 /** The token's payload when its signature and expiry hold, else null. */
@@ -68,10 +72,16 @@ export function verifyJwt(
   if (parts.length !== 3) return null;
   const [head, body, sig] = parts;
   try {
-    const header = JSON.parse(Buffer.from(head, 'base64url').toString('utf8'));
-    if (header?.alg !== 'HS256') return null;
-    const expected = createHmac('sha256', secret).update(`${head}.${body}`).digest();
-    const given = Buffer.from(sig, 'base64url');
+    // Our own header is known without decoding it; any other is read.
+    if (
+      head !== HEAD &&
+      JSON.parse(Buffer.from(head, 'base64url').toString('utf8'))?.alg !== 'HS256'
+    )
+      return null;
+    // Compared as base64url text: a signature has one spelling, and short strings go into
+    // pooled buffers where a digest would get a buffer of its own.
+    const expected = Buffer.from(signature(secret, `${head}.${body}`));
+    const given = Buffer.from(sig);
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
     const payload = JSON.parse(Buffer.from(body, 'base64url').toString('utf8'));
     if (typeof payload !== 'object' || payload === null) return null;
@@ -122,14 +132,32 @@ export const fullName = (u: { first_name: string; insertion: string; last_name: 
 
 const callerCaches = new WeakMap<Db, { version: number; callers: Map<number, Caller> }>();
 
+/** The numbers that triggers bump on every change to what kept answers are made of (see db.ts). */
+export interface Versions {
+  /** Users, permissions, buildings, tenancies and caretaker posts. */
+  readonly rights: number;
+  /** New, removed and re-stated complaints. */
+  readonly complaints: number;
+}
+
+/** Both versions in one statement; read once at the start of a request. */
+export const readVersions = (db: Db) =>
+  prepared(
+    db,
+    'SELECT rights_version.n AS rights, complaints_version.n AS complaints FROM rights_version, complaints_version',
+  ).get() as Versions;
+
 /**
  * The caller as the database has it now. Callers are kept per user while the rights version
- * (bumped by triggers on every change to users, permissions and buildings) stays the same, so a
- * changed or removed user or right counts from the very next request.
+ * stays the same, so a changed or removed user or right counts from the very next request.
+ * `version` is the rights version read before this call: a change committed in between makes
+ * the next request read again.
  */
-export function loadCaller(db: Db, userId: number): Caller | null {
-  // Read before the caller: a change committed in between makes the next request read again.
-  const { n: version } = prepared(db, 'SELECT n FROM rights_version').get() as { n: number };
+export function loadCaller(
+  db: Db,
+  userId: number,
+  version = readVersions(db).rights,
+): Caller | null {
   let cache = callerCaches.get(db);
   if (!cache || cache.version !== version)
     callerCaches.set(db, (cache = { version, callers: new Map() }));

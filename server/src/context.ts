@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Caller } from './auth';
+import type { Caller, Versions } from './auth';
 import type { Db } from './db';
 import type { FaultRule } from './faults';
 import type { Settings } from './settings';
@@ -17,6 +17,8 @@ export interface Ctx {
 declare module 'fastify' {
   interface FastifyRequest {
     caller: Caller | null;
+    /** Read by the auth hook before the caller; kept answers are checked against them. */
+    versions: Versions | null;
   }
 }
 
@@ -24,6 +26,12 @@ declare module 'fastify' {
 export function callerOf(req: FastifyRequest): Caller {
   if (!req.caller) throw new Error('route registered without the auth hook');
   return req.caller;
+}
+
+/** The versions the auth hook read for this request. */
+export function versionsOf(req: FastifyRequest): Versions {
+  if (!req.versions) throw new Error('route registered without the auth hook');
+  return req.versions;
 }
 
 export type Handler<Params = unknown> = (

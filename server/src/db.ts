@@ -295,6 +295,23 @@ const migrations: string[] = [
   CREATE INDEX messages_parent ON messages(parent_id);
   CREATE INDEX caretaker_visits_building ON caretaker_visits(building_id, user_id);
   `,
+  // A caller's building list is kept between requests as well. Which buildings it holds also
+  // follows tenancies and caretaker posts, so those bump the rights version too; its warnings
+  // follow the open complaints, so every new, removed or re-stated complaint bumps a version of
+  // its own.
+  `
+  CREATE TRIGGER rentees_inserted AFTER INSERT ON rentees BEGIN UPDATE rights_version SET n = n + 1; END;
+  CREATE TRIGGER rentees_moved AFTER UPDATE OF building_id, user_id ON rentees BEGIN UPDATE rights_version SET n = n + 1; END;
+  CREATE TRIGGER rentees_deleted AFTER DELETE ON rentees BEGIN UPDATE rights_version SET n = n + 1; END;
+  CREATE TRIGGER building_caretakers_inserted AFTER INSERT ON building_caretakers BEGIN UPDATE rights_version SET n = n + 1; END;
+  CREATE TRIGGER building_caretakers_updated AFTER UPDATE ON building_caretakers BEGIN UPDATE rights_version SET n = n + 1; END;
+  CREATE TRIGGER building_caretakers_deleted AFTER DELETE ON building_caretakers BEGIN UPDATE rights_version SET n = n + 1; END;
+  CREATE TABLE complaints_version (id INTEGER PRIMARY KEY CHECK (id = 1), n INTEGER NOT NULL);
+  INSERT INTO complaints_version (id, n) VALUES (1, 0);
+  CREATE TRIGGER complaints_inserted AFTER INSERT ON complaints BEGIN UPDATE complaints_version SET n = n + 1; END;
+  CREATE TRIGGER complaints_restated AFTER UPDATE OF building_id, state ON complaints BEGIN UPDATE complaints_version SET n = n + 1; END;
+  CREATE TRIGGER complaints_deleted AFTER DELETE ON complaints BEGIN UPDATE complaints_version SET n = n + 1; END;
+  `,
 ];
 
 export function openDb(file: string): Db {

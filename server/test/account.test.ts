@@ -1,4 +1,5 @@
 import { after, before, describe, it } from 'node:test';
+import { createHmac } from 'node:crypto';
 import assert from 'node:assert/strict';
 import { signJwt } from '../src/auth';
 import { DEMO, bearer, count, get, login, postJson, start } from './helpers';
@@ -198,6 +199,10 @@ describe('account', () => {
       401,
     );
     assert.equal((await get(s.app, '/api/building', t)).statusCode, 200);
+    // A header of other tokens' spelling, signed with the server's secret, is read and holds.
+    const otherHead = Buffer.from('{"typ":"JWT","alg":"HS256"}').toString('base64url');
+    const respelled = `${otherHead}.${body}.${createHmac('sha256', s.app.ctx.secret).update(`${otherHead}.${body}`).digest('base64url')}`;
+    assert.equal((await get(s.app, '/api/building', respelled)).statusCode, 200);
   });
 
   it('records a password reset for a known address only', async () => {

@@ -8,6 +8,7 @@ import { DEMO, bearer, get, login, start } from './helpers';
 const READ_WHOLE = new Set([
   'buildings',
   'complaint_types',
+  'complaints_version',
   'config',
   'rights_version',
   'sqlite_master',

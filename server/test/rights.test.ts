@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
+import { buildServer } from '../src/app';
 import { loadCaller } from '../src/auth';
 import { DEMO, get, login, start } from './helpers';
 
@@ -102,4 +103,71 @@ describe('rights of a signed-in caller', () => {
       await s.close();
     }
   });
+});
+
+// The building list of a caller is kept too; after every change to what it is made of, the next
+// answer must be the one a server that has kept nothing gives.
+const listChanges: { name: string; user: string; sql: string }[] = [
+  {
+    name: 'a closed complaint',
+    user: DEMO.landlord,
+    sql: "UPDATE complaints SET state = 'Finished' WHERE id = 2",
+  },
+  {
+    name: 'a new complaint',
+    user: DEMO.landlord,
+    sql: "INSERT INTO complaints (building_id, user_id, type_id, message_html, state, created) VALUES (3, 2, 1, 'Lekkage', 'Open', '2026-01-05T10:00:00Z')",
+  },
+  { name: 'a removed complaint', user: DEMO.landlord, sql: 'DELETE FROM complaints WHERE id = 4' },
+  {
+    name: 'a complaint moved to another building',
+    user: DEMO.landlord,
+    sql: 'UPDATE complaints SET building_id = 3 WHERE id = 4',
+  },
+  {
+    name: 'a renamed building',
+    user: DEMO.owner,
+    sql: "UPDATE buildings SET street_name = 'Eikenlaan' WHERE id = 1",
+  },
+  {
+    name: 'a new tenancy',
+    user: DEMO.rentee,
+    sql: `UPDATE rentees SET user_id = (SELECT id FROM users WHERE email = '${DEMO.rentee}') WHERE id = 5`,
+  },
+  {
+    name: 'a new caretaker post',
+    user: DEMO.caretaker,
+    sql: `INSERT INTO building_caretakers (building_id, user_id) VALUES (3, (SELECT id FROM users WHERE email = '${DEMO.caretaker}'))`,
+  },
+];
+
+describe('the kept building list of a signed-in caller', () => {
+  for (const via of ['the server’s connection', 'another connection'] as const) {
+    for (const c of listChanges) {
+      it(`follows ${c.name} made through ${via} on the next request`, async () => {
+        const s = await start();
+        const other =
+          via === 'another connection' ? new Database(join(s.dir, 'db.sqlite')) : undefined;
+        try {
+          const t = await login(s.app, c.user);
+          const before = (await get(s.app, '/api/building', t)).body;
+          assert.equal((await get(s.app, '/api/building', t)).body, before);
+          const db = other ?? s.app.ctx.db;
+          db.pragma('foreign_keys = OFF');
+          db.exec(c.sql);
+          const after = (await get(s.app, '/api/building', t)).body;
+          const fresh = buildServer({ dbFile: join(s.dir, 'db.sqlite') });
+          try {
+            assert.equal(after, (await get(fresh, '/api/building', t)).body);
+          } finally {
+            await fresh.close();
+          }
+          assert.notEqual(after, before);
+        } finally {
+          other?.close();
+          await s.close();
+        }
+      });
+    }
+  }
 });

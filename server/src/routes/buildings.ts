@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { visibleBuilding, visibleBuildings, renteeOf } from '../access';
-import { isInAnyRole } from '../auth';
-import { callerOf, type Ctx } from '../context';
+import { type Caller, type Versions, isInAnyRole } from '../auth';
+import { callerOf, type Ctx, versionsOf } from '../context';
 import { id } from '../validate';
 import { openContractOf } from './contracts';
 import { prepared } from '../db';
@@ -51,17 +51,40 @@ function renteesOf(ctx: Ctx, buildingId: number): RenteeRow[] {
   ).all(buildingId) as RenteeRow[];
 }
 
+interface BuildingSummary {
+  Id: number;
+  StreetName: string;
+  HouseNumber: string;
+  PostalCode: string;
+  City: string;
+  ComplaintsWarning: boolean;
+}
+
+// The list of a kept (never changed) caller, while no complaint is added, removed or re-stated:
+// everything else it is made of comes with a new caller. Shared between requests, so never changed.
+const keptLists = new WeakMap<
+  Caller,
+  { complaints: number; list: readonly Readonly<BuildingSummary>[] }
+>();
+
+function buildingList(ctx: Ctx, caller: Caller, { complaints }: Versions) {
+  const kept = keptLists.get(caller);
+  if (kept?.complaints === complaints) return kept.list;
+  const list = visibleBuildings(ctx, caller).map((b): BuildingSummary => ({
+    Id: b.id,
+    StreetName: b.street_name,
+    HouseNumber: b.house_number,
+    PostalCode: b.postal_code,
+    City: b.city,
+    ComplaintsWarning: b.open_complaint === 1,
+  }));
+  // Inside a transaction the rows may still be rolled back, and the versions with them.
+  if (!ctx.db.inTransaction) keptLists.set(caller, { complaints, list });
+  return list;
+}
+
 export function registerBuildings(app: FastifyInstance, ctx: Ctx) {
-  on(app, operations.buildings, async (req) => {
-    return visibleBuildings(ctx, callerOf(req)).map((b) => ({
-      Id: b.id,
-      StreetName: b.street_name,
-      HouseNumber: b.house_number,
-      PostalCode: b.postal_code,
-      City: b.city,
-      ComplaintsWarning: b.open_complaint === 1,
-    }));
-  });
+  on(app, operations.buildings, async (req) => buildingList(ctx, callerOf(req), versionsOf(req)));
 
   on(app, operations.building, async (req) => {
     const caller = callerOf(req);
