@@ -19,17 +19,6 @@ const files = list(object({ FileName: text, Key: text }));
 const caretaker = object({ Id: text, FirstName: text, Insertion: text, LastName: text });
 const author = object({ FullName: text });
 
-const buildingList = list(
-  object({
-    Id: number,
-    StreetName: text,
-    HouseNumber: text,
-    PostalCode: text,
-    City: text,
-    ComplaintsWarning: flag,
-  }),
-);
-
 const building = object({
   Id: number,
   StreetName: text,
@@ -106,7 +95,6 @@ const message = object({
 const schemas = new Map<string, Schema>(
   (
     [
-      [operations.buildings, buildingList],
       [operations.building, building],
       [operations.complaints, complaintList],
       [operations.messages, list(message)],

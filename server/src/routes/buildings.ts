@@ -51,40 +51,34 @@ function renteesOf(ctx: Ctx, buildingId: number): RenteeRow[] {
   ).all(buildingId) as RenteeRow[];
 }
 
-interface BuildingSummary {
-  Id: number;
-  StreetName: string;
-  HouseNumber: string;
-  PostalCode: string;
-  City: string;
-  ComplaintsWarning: boolean;
-}
+// The list answer of a kept (never changed) caller, as sent, while no complaint is added, removed
+// or re-stated: everything else it is made of comes with a new caller.
+const keptLists = new WeakMap<Caller, { complaints: number; json: string }>();
 
-// The list of a kept (never changed) caller, while no complaint is added, removed or re-stated:
-// everything else it is made of comes with a new caller. Shared between requests, so never changed.
-const keptLists = new WeakMap<
-  Caller,
-  { complaints: number; list: readonly Readonly<BuildingSummary>[] }
->();
-
-function buildingList(ctx: Ctx, caller: Caller, { complaints }: Versions) {
+function buildingListJson(ctx: Ctx, caller: Caller, { complaints }: Versions): string {
   const kept = keptLists.get(caller);
-  if (kept?.complaints === complaints) return kept.list;
-  const list = visibleBuildings(ctx, caller).map((b): BuildingSummary => ({
-    Id: b.id,
-    StreetName: b.street_name,
-    HouseNumber: b.house_number,
-    PostalCode: b.postal_code,
-    City: b.city,
-    ComplaintsWarning: b.open_complaint === 1,
-  }));
+  if (kept?.complaints === complaints) return kept.json;
+  const json = JSON.stringify(
+    visibleBuildings(ctx, caller).map((b) => ({
+      Id: b.id,
+      StreetName: b.street_name,
+      HouseNumber: b.house_number,
+      PostalCode: b.postal_code,
+      City: b.city,
+      ComplaintsWarning: b.open_complaint === 1,
+    })),
+  );
   // Inside a transaction the rows may still be rolled back, and the versions with them.
-  if (!ctx.db.inTransaction) keptLists.set(caller, { complaints, list });
-  return list;
+  if (!ctx.db.inTransaction) keptLists.set(caller, { complaints, json });
+  return json;
 }
 
 export function registerBuildings(app: FastifyInstance, ctx: Ctx) {
-  on(app, operations.buildings, async (req) => buildingList(ctx, callerOf(req), versionsOf(req)));
+  on(app, operations.buildings, async (req, reply) => {
+    // Text with its JSON type goes out as it is, without the serialiser.
+    reply.type('application/json; charset=utf-8');
+    return buildingListJson(ctx, callerOf(req), versionsOf(req));
+  });
 
   on(app, operations.building, async (req) => {
     const caller = callerOf(req);
