@@ -1,6 +1,6 @@
 import {
   createHash,
-  createHmac,
+  hash,
   randomBytes,
   randomUUID,
   scryptSync,
@@ -54,8 +54,33 @@ const b64url = (b: Buffer | string) => Buffer.from(b).toString('base64url');
 /** The header of every token signed here. */
 const HEAD = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
 
-const signature = (secret: string, signed: string) =>
-  createHmac('sha256', secret).update(signed).digest('base64url');
+/**
+ * HMAC-SHA256 (RFC 2104) under one key, in base64url, from two one-shot hashes: createHmac makes
+ * a hash object for every token, which costs more than the hashing. Held to createHmac by a test.
+ */
+export function hmacSha256(secret: string): (text: string) => string {
+  const BLOCK = 64;
+  const given = Buffer.from(secret);
+  const key = given.length > BLOCK ? hash('sha256', given, 'buffer') : given;
+  const padded = (byte: number) => {
+    const pad = Buffer.alloc(BLOCK, byte);
+    for (let i = 0; i < key.length; i++) pad[i] ^= key[i];
+    return pad;
+  };
+  const inner = padded(0x36);
+  const outer = padded(0x5c);
+  return (text) => {
+    const innerDigest = hash('sha256', Buffer.concat([inner, Buffer.from(text)]), 'binary');
+    return hash('sha256', Buffer.concat([outer, Buffer.from(innerDigest, 'binary')]), 'base64url');
+  };
+}
+
+// The keyed HMAC of the last secret used: a server signs and checks under one secret.
+let keyed: { secret: string; sign: (text: string) => string } | undefined;
+function signature(secret: string, signed: string): string {
+  if (keyed?.secret !== secret) keyed = { secret, sign: hmacSha256(secret) };
+  return keyed.sign(signed);
+}
 
 export function signJwt(payload: Record<string, unknown>, secret: string): string {
   const body = b64url(JSON.stringify(payload));
