@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { buildServer } from '../src/app';
 import { loadCaller } from '../src/auth';
-import { DEMO, get, login, start } from './helpers';
+import { DEMO, type Tokens, get, login, start } from './helpers';
 
 // Callers are cached between requests; every change to what a caller is made of must still
 // count from the very next request, whichever connection makes it.
@@ -50,25 +50,42 @@ const changes: {
   },
 ];
 
+const VIA = ['the server’s connection', 'another connection'] as const;
+
+/** What `look` sees as `user` before and after `sql` runs through the chosen connection. */
+async function aroundChange<T>(
+  via: (typeof VIA)[number],
+  user: string,
+  sql: string,
+  look: (s: Awaited<ReturnType<typeof start>>, t: Tokens) => Promise<T>,
+) {
+  const s = await start();
+  const other = via === 'another connection' ? new Database(join(s.dir, 'db.sqlite')) : undefined;
+  try {
+    const t = await login(s.app, user);
+    const before = await look(s, t);
+    const db = other ?? s.app.ctx.db;
+    // Only so that a user with rows elsewhere can be deleted outright.
+    db.pragma('foreign_keys = OFF');
+    db.exec(sql);
+    return { before, after: await look(s, t) };
+  } finally {
+    other?.close();
+    await s.close();
+  }
+}
+
 describe('rights of a signed-in caller', () => {
-  for (const via of ['the server’s connection', 'another connection'] as const) {
+  for (const via of VIA) {
     for (const c of changes) {
       it(`sees ${c.name} made through ${via} on the next request`, async () => {
-        const s = await start();
-        const other =
-          via === 'another connection' ? new Database(join(s.dir, 'db.sqlite')) : undefined;
-        try {
-          const t = await login(s.app, c.user);
-          assert.equal((await get(s.app, c.url, t)).statusCode, c.before);
-          const db = other ?? s.app.ctx.db;
-          // Only so that a user with rows elsewhere can be deleted outright.
-          db.pragma('foreign_keys = OFF');
-          db.exec(c.sql);
-          assert.equal((await get(s.app, c.url, t)).statusCode, c.after);
-        } finally {
-          other?.close();
-          await s.close();
-        }
+        const seen = await aroundChange(
+          via,
+          c.user,
+          c.sql,
+          async (s, t) => (await get(s.app, c.url, t)).statusCode,
+        );
+        assert.deepEqual(seen, { before: c.before, after: c.after });
       });
     }
   }
@@ -142,31 +159,20 @@ const listChanges: { name: string; user: string; sql: string }[] = [
 ];
 
 describe('the kept building list of a signed-in caller', () => {
-  for (const via of ['the server’s connection', 'another connection'] as const) {
+  for (const via of VIA) {
     for (const c of listChanges) {
       it(`follows ${c.name} made through ${via} on the next request`, async () => {
-        const s = await start();
-        const other =
-          via === 'another connection' ? new Database(join(s.dir, 'db.sqlite')) : undefined;
-        try {
-          const t = await login(s.app, c.user);
-          const before = (await get(s.app, '/api/building', t)).body;
-          assert.equal((await get(s.app, '/api/building', t)).body, before);
-          const db = other ?? s.app.ctx.db;
-          db.pragma('foreign_keys = OFF');
-          db.exec(c.sql);
-          const after = (await get(s.app, '/api/building', t)).body;
+        const { before, after } = await aroundChange(via, c.user, c.sql, async (s, t) => {
+          const kept = (await get(s.app, '/api/building', t)).body;
           const fresh = buildServer({ dbFile: join(s.dir, 'db.sqlite') });
           try {
-            assert.equal(after, (await get(fresh, '/api/building', t)).body);
+            assert.equal(kept, (await get(fresh, '/api/building', t)).body);
           } finally {
             await fresh.close();
           }
-          assert.notEqual(after, before);
-        } finally {
-          other?.close();
-          await s.close();
-        }
+          return kept;
+        });
+        assert.notEqual(after, before);
       });
     }
   }
