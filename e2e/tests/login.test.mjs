@@ -90,6 +90,30 @@ describe('signing in', () => {
     await context.close();
   });
 
+  it('the next user on this browser never sees what the one before fetched', async () => {
+    const { context, page } = await open();
+    await signIn(page, 'landlord@demo.zemb.test');
+    await page.getByRole('button', { name: 'Kastanjestraat 7-9' }).first().waitFor();
+    await page.getByRole('button', { name: 'Uitloggen' }).click();
+    await page.getByText('Welkom terug!').waitFor();
+
+    // The next user's list is held back: whatever shows meanwhile can only come from before.
+    let release;
+    const released = new Promise((resolve) => (release = resolve));
+    await page.route(/\/api\/building$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await signIn(page, 'rentee@demo.zemb.test');
+    await page.getByRole('button', { name: 'Uitloggen' }).waitFor();
+    assert.equal(await page.getByText('Kastanjestraat 7-9').count(), 0);
+    release();
+    // A tenant of one building goes straight to its menu.
+    await page.getByText('Huur opzeggen').waitFor();
+    assert.equal(await page.getByText('Kastanjestraat 7-9').count(), 0);
+    await context.close();
+  });
+
   it('resets a password: required field, unknown address, confirmation, send again, back to login', async () => {
     const { context, page } = await open();
     await chooseLanguage(page, 'English');
