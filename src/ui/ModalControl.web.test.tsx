@@ -1,34 +1,17 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 
 import { ModalControl, type ModalControlProps } from './ModalControl';
+import { setUpPageRoot } from './testing/pageRoot';
 
-// react-dom's act, as the browser draws it.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLDivElement;
-let root: Root;
-beforeEach(() => {
-  jest.useFakeTimers();
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-  jest.useRealTimers();
-});
+const page = setUpPageRoot();
 
 function draw(props: Partial<ModalControlProps>) {
-  act(() => {
-    root.render(
-      <ModalControl isVisible {...props}>
-        <Text>Inhoud</Text>
-      </ModalControl>,
-    );
-  });
+  page.draw(
+    <ModalControl isVisible {...props}>
+      <Text>Inhoud</Text>
+    </ModalControl>,
+  );
   act(() => jest.runAllTimers());
 }
 

@@ -1,42 +1,26 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 
 import { MotionView } from './MotionView';
+import { setUpPageRoot } from './testing/pageRoot';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLDivElement;
-let root: Root;
-beforeEach(() => {
-  jest.useFakeTimers();
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-  jest.useRealTimers();
-});
+const page = setUpPageRoot();
 
 const onDone = jest.fn();
 function draw(at: 0 | 1) {
-  act(() => {
-    root.render(
-      <MotionView
-        at={at}
-        duration={300}
-        hidden={{ opacity: 0, translateY: 40 }}
-        shown={{ opacity: 1, translateY: 0 }}
-        onDone={onDone}
-        testID="moving"
-      >
-        <Text>Inhoud</Text>
-      </MotionView>,
-    );
-  });
-  return getComputedStyle(container.querySelector('[data-testid="moving"]')!);
+  page.draw(
+    <MotionView
+      at={at}
+      duration={300}
+      hidden={{ opacity: 0, translateY: 40 }}
+      shown={{ opacity: 1, translateY: 0 }}
+      onDone={onDone}
+      testID="moving"
+    >
+      <Text>Inhoud</Text>
+    </MotionView>,
+  );
+  return getComputedStyle(page.container().querySelector('[data-testid="moving"]')!);
 }
 
 describe('MotionView in the browser', () => {
