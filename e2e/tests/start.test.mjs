@@ -67,4 +67,30 @@ describe('start-up', () => {
       .waitFor();
     await context.close();
   });
+
+  it('a file of screens that never arrives is told after the time limit, with a retry', async () => {
+    const context = await stack.browser.newContext();
+    const page = await context.newPage();
+    // The page's own clock, to jump past the time limit; it runs as usual until then.
+    await page.clock.install();
+    await page.clock.resume();
+    const signedInFile = /\/SignedInRoot-[^/]*\.js$/;
+    const held = [];
+    await page.route(signedInFile, (route) => held.push(route));
+    await page.goto(stack.server.url);
+    await page.getByText('Welkom terug!').waitFor();
+    await signIn(page, 'landlord@demo.zemb.test');
+    await waitFor(() => held.length > 0);
+    // Signed in: the splash stands in while the screens are on their way.
+    await page.getByText('Welkom terug!').waitFor({ state: 'detached' });
+    await page.clock.runFor(25_000);
+    await visible(page.getByText('De gegevens konden niet worden geladen.')).waitFor();
+
+    await page.unroute(signedInFile);
+    await button(page, 'Opnieuw proberen').click();
+    await visible(page.getByRole('button', { name: 'Lindelaan 12' }))
+      .first()
+      .waitFor();
+    await context.close();
+  });
 });

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { REQUEST_TIME_LIMIT_MS, withinTime } from '../api/timeLimits';
+
 import { FailureView } from '../ui/FailureView';
 import { colors } from '../ui/theme';
 import type { SignedInRoot } from './SignedInRoot';
@@ -13,7 +15,8 @@ let loading: Promise<Screens> | undefined;
 let loaded: Screens | undefined;
 
 function loadScreens(): Promise<Screens> {
-  loading ??= import('./SignedInRoot').then(
+  // A stalled fetch is told like a failed one, with a retry, rather than a splash for ever.
+  loading ??= withinTime(import('./SignedInRoot'), REQUEST_TIME_LIMIT_MS, 'The screens').then(
     (screens) => (loaded = screens),
     (error: unknown) => {
       // A later attempt fetches again.

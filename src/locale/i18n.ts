@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18next, { type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { START_UP_WAIT_MS, withinTime } from '../api/timeLimits';
 import { loadLanguage, NAMESPACES, START_RESOURCES } from './startCatalogues';
 import {
   DEFAULT_LANGUAGE,
@@ -26,8 +27,9 @@ const storedLanguageDetector: LanguageDetectorAsyncModule = {
     try {
       const stored = toLanguage(await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY));
       try {
-        // Its texts are in memory before the first screen draws in it.
-        await loadLanguage(stored);
+        // Its texts are in memory before the first screen draws in it; a file that does not
+        // come in time leaves this start in Dutch rather than behind the splash.
+        await withinTime(loadLanguage(stored), START_UP_WAIT_MS, 'The texts');
       } catch {
         keepStoredChoice = true;
         return DEFAULT_LANGUAGE;

@@ -2,14 +2,23 @@
 type LocaleModule = typeof import('./index');
 type Disk = Map<string, string>;
 
-/** A fresh page load; `offline` makes the English texts' file fail to arrive. */
-function startPage(disk: Disk, { offline = false } = {}) {
+/**
+ * A fresh page load; `offline` makes the English texts' file fail to arrive, `stalled` makes
+ * it never answer.
+ */
+function startPage(disk: Disk, { offline = false, stalled = false } = {}) {
   let locale!: LocaleModule;
   jest.isolateModules(() => {
     if (offline) {
       jest.doMock('./englishCatalogues', () => {
         throw new Error('Failed to fetch');
       });
+    }
+    if (stalled) {
+      jest.doMock('./startCatalogues', () => ({
+        ...jest.requireActual('./startCatalogues'),
+        loadLanguage: () => new Promise(() => {}),
+      }));
     }
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per page load
     const asyncStorage = require('@react-native-async-storage/async-storage');
@@ -24,7 +33,11 @@ function startPage(disk: Disk, { offline = false } = {}) {
   return locale;
 }
 
-afterEach(() => jest.dontMock('./englishCatalogues'));
+afterEach(() => {
+  jest.dontMock('./englishCatalogues');
+  jest.dontMock('./startCatalogues');
+  jest.useRealTimers();
+});
 
 describe('catalogues in the browser', () => {
   it('starts with the Dutch sign-in texts only, and registers every namespace in order', async () => {
@@ -67,5 +80,19 @@ describe('catalogues in the browser', () => {
     // A switch that cannot fetch its texts changes nothing.
     await expect(changeLanguage('en')).rejects.toThrow('Failed to fetch');
     expect(i18n.t('yes')).toBe('Ja');
+  });
+
+  it('a stored English whose file never answers leaves the start in Dutch after the wait', async () => {
+    jest.useFakeTimers();
+    const disk: Disk = new Map([['LANGUAGE', 'en']]);
+    const { i18n, initI18n } = startPage(disk, { stalled: true });
+    let started = false;
+    void initI18n().then(() => (started = true));
+    await jest.advanceTimersByTimeAsync(4_000);
+    expect(started).toBe(false);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(started).toBe(true);
+    expect(i18n.t('yes')).toBe('Ja');
+    expect(disk.get('LANGUAGE')).toBe('en');
   });
 });
