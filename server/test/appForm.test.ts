@@ -55,7 +55,7 @@ describe('multipart forms encoded by the browser app', () => {
       payload,
     });
 
-  it('encodes byte for byte as the platform does, names escaped, with a fresh long boundary', async () => {
+  it('encodes byte for byte as the platform does, names escaped, with a long random boundary', async () => {
     const names = ['a.png', 'foto ü€.png', 'say "cheese".png', 'two\r\nlines\n.png', "it's\\.png"];
     const form = wizardForm(names);
     form.append('odd "name"\n', 'text\rwith\nbreaks');
@@ -68,7 +68,8 @@ describe('multipart forms encoded by the browser app', () => {
     assert.match(head, /filename="say %22cheese%22.png"/);
     assert.match(head, /filename="two%0D%0Alines%0A.png"/);
     assert.match(head, /filename="foto ü€.png"/);
-    assert.notEqual((await encoded(form)).contentType, first.contentType);
+    // One boundary for the page's life, so parts can be encoded when a picture is picked.
+    assert.equal((await encoded(form)).contentType, first.contentType);
   });
 
   it('stores the pictures and data of an encoded wizard form as of the platform one', async () => {
