@@ -23,6 +23,11 @@ function project({ watchPlugins, ...preset }, own) {
     ],
     setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest.after-env.js'],
     transformIgnorePatterns,
+    // The form library meets the same four helpers as in the app (metro.config.js).
+    moduleNameMapper: {
+      ...preset.moduleNameMapper,
+      '^lodash/(clone|cloneDeep|isPlainObject|toPath)$': '<rootDir>/src/ui/forms/lodash/$1',
+    },
     ...own,
   };
 }

@@ -11,6 +11,12 @@ const config = getDefaultConfig(__dirname);
 const stackInteractionManager = path.join(__dirname, 'src', 'app', 'stackInteractionManager.js');
 const stackPackage = `${path.sep}@react-navigation${path.sep}stack${path.sep}`;
 
+// The form-state library's four lodash helpers, written for form values: lodash's own cloning
+// brings forty kilobytes of code for kinds of data no form holds.
+const formHelpers = path.join(__dirname, 'src', 'ui', 'forms', 'lodash');
+const formHelper = /^lodash-es\/(clone|cloneDeep|isPlainObject|toPath)$/;
+const formPackage = `${path.sep}node_modules${path.sep}formik${path.sep}`;
+
 // A release bundle for Android or iOS stops at its first module when the back-end address
 // cannot serve phones; development builds and the web keep the local default.
 const resolveUpstream = config.resolver.resolveRequest;
@@ -18,6 +24,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && (platform === 'android' || platform === 'ios')) {
     const problem = releaseApiServerProblem(process.env.EXPO_PUBLIC_API_SERVER);
     if (problem) throw new Error(releaseApiServerMessage(problem));
+  }
+  const helper = formHelper.exec(moduleName);
+  if (helper && context.originModulePath.includes(formPackage)) {
+    return { type: 'sourceFile', filePath: path.join(formHelpers, `${helper[1]}.ts`) };
   }
   if (
     platform === 'web' &&

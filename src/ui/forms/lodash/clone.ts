@@ -1,0 +1,3 @@
+import { shallowCopy } from './copyOf';
+
+export default shallowCopy;
