@@ -14,8 +14,16 @@ const REQUESTS = Number(process.env.BENCH_RUNS ?? 7);
 const { startBackend } = await import('./node/backend.mjs');
 const { growBuildings, growComplaints } = await import('./node/rows.ts');
 
+// The server keeps a caller's building list until something it is made of changes: the first
+// list after a change (a complaint re-stated) is timed as well as the kept one.
 const lists = [
   { name: 'GET /api/building', path: '/api/building', grow: growBuildings },
+  {
+    name: 'GET /api/building after a change',
+    path: '/api/building',
+    grow: growBuildings,
+    change: (db) => db.prepare('UPDATE complaints_version SET n = n + 1').run(),
+  },
   { name: 'GET /api/complaint/1', path: '/api/complaint/1', grow: growComplaints },
 ];
 
@@ -28,11 +36,18 @@ for (const size of SIZES) {
     list.grow(backend.db, size);
     const count = (await backend.fetch(list.path)).length;
     if (count !== size) throw new Error(`${list.path} gave ${count} rows, not ${size}`);
-    const { times } = await runLoad({
-      url: `${backend.url}${list.path}`,
-      headers: backend.headers,
-      requests: REQUESTS + 1,
-    });
+    const load = (requests, warmUrl) =>
+      runLoad({ url: `${backend.url}${list.path}`, headers: backend.headers, requests, warmUrl });
+    let times = [];
+    if (list.change) {
+      for (let i = 0; i <= REQUESTS; i += 1) {
+        list.change(backend.db);
+        // Over a connection already open, as the kept list's requests are.
+        times.push(...(await load(1, `${backend.url}/api/building/1`)).times);
+      }
+    } else {
+      ({ times } = await load(REQUESTS + 1));
+    }
     const ms = median(times.slice(1));
     perRow.get(list.name).push(ms / size);
     line.push(`${list.name} ${ms.toFixed(1)} ms (${((ms / size) * 1000).toFixed(1)} µs a row)`);

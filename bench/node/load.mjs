@@ -1,7 +1,8 @@
 // Load for the server benchmarks from a process of its own, so that the client's work is not
 // charged to the server it measures. Started by runLoad (below) with one JSON argument:
 //   { url, headers, seconds, connections }  → prints { done, failed, ms } (keep-alive loops)
-//   { url, headers, requests }              → prints { times: [ms...] } (one after the other)
+//   { url, headers, requests, warmUrl? }    → prints { times: [ms...] } (one after the other;
+//                                             warmUrl, untimed first, opens the connection)
 import { spawn } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { fileURLToPath } from 'node:url';
@@ -28,6 +29,7 @@ async function main(plan) {
     if (status !== 200) throw new Error(`${plan.url} answered ${status}`);
   };
   if (plan.requests) {
+    if (plan.warmUrl) await get(plan.warmUrl, plan.headers, agent);
     const times = [];
     for (let i = 0; i < plan.requests; i += 1) {
       const start = performance.now();
