@@ -295,6 +295,35 @@ export const button = (scope, name) => visible(scope.getByRole('button', { name,
 export const radio = (scope, name) => visible(scope.getByRole('radio', { name, exact: true }));
 export const link = (scope, name) => visible(scope.getByRole('link', { name, exact: true }));
 
+/**
+ * Presses what a person can see: brings the element into the window by scrolling the page,
+ * waits until nothing (such as a card still folding open around it) hides its middle, then
+ * clicks it there. A plain click on a half-open card scrolls the card's clipped content to
+ * reach it, and the press ends on whatever has moved under the pointer.
+ */
+export async function pressInSight(locator) {
+  const target = locator.first();
+  await target.waitFor();
+  await target.evaluate(
+    (element) =>
+      new Promise((resolve) => {
+        const check = () => {
+          const box = element.getBoundingClientRect();
+          const x = box.left + box.width / 2;
+          const y = box.top + box.height / 2;
+          const inWindow = box.top >= 0 && box.bottom <= innerHeight && box.width > 0;
+          // Out of the window: the page scrolls, as a wheel would, never the card itself.
+          if (!inWindow && box.width > 0) window.scrollBy(0, box.top - innerHeight / 2);
+          const hit = inWindow && document.elementFromPoint(x, y);
+          if (hit && (hit === element || element.contains(hit))) resolve();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+  await target.click();
+}
+
 /** Waits for the `n`th match and checks that there are exactly `n`. */
 export async function waitForCount(locator, n) {
   await locator.nth(n - 1).waitFor();

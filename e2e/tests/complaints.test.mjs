@@ -4,6 +4,7 @@ import {
   button,
   choosePictures,
   link,
+  pressInSight,
   makePicture,
   openBuildingEntry,
   signIn,
@@ -64,14 +65,14 @@ describe('complaints', () => {
     await visible(leakCard.getByText('Kees Huismeester')).first().waitFor();
     await visible(leakCard.getByText('Er lekt water uit het plafond van de badkamer.')).waitFor();
     await visible(leakCard.getByLabel('Afbeeldingen 2')).waitFor();
-    await link(leakCard, '1 Reactie').click();
+    await pressInSight(link(leakCard, '1 Reactie'));
     await visible(leakCard.getByText('Ik kom morgen langs om te kijken.')).waitFor();
     await visible(leakCard.getByLabel('Afbeeldingen 1')).nth(1).waitFor();
 
     // The heating complaint goes from Open to In progress.
     const heatingCard = await openCard(page, heating.id);
     await visible(heatingCard.getByText('0 Reacties')).waitFor();
-    await link(heatingCard, 'Status').click();
+    await pressInSight(link(heatingCard, 'Status'));
     await visible(page.getByText('Verander meldingstatus')).waitFor();
     await page.getByRole('radio', { name: 'In behandeling' }).click();
     await button(page, 'Instellen').click();
@@ -84,7 +85,7 @@ describe('complaints', () => {
       (row) => row.complaint_id === leak.id,
     ).user_id;
     const hallwayCard = await openCard(page, hallway.id);
-    await link(hallwayCard, 'Medewerkers toewijzen').click();
+    await pressInSight(link(hallwayCard, 'Medewerkers toewijzen'));
     await page.getByRole('checkbox', { name: 'Kees Huismeester' }).click();
     await button(page, 'Instellen').click();
     await visible(hallwayCard.getByText('Kees Huismeester')).first().waitFor();
@@ -132,7 +133,7 @@ describe('complaints', () => {
     const card = await openCard(page, leak.id);
     assert.equal(await link(card, 'Status').count(), 0, 'a tenant changes no state');
     assert.equal(await link(card, 'Medewerkers toewijzen').count(), 0);
-    await link(card, 'Reactie toevoegen').click();
+    await pressInSight(link(card, 'Reactie toevoegen'));
 
     await visible(page.getByText('Voer uw reactie in.', { exact: false })).waitFor();
     await visible(page.getByRole('textbox')).fill('Dank u, ik ben de hele dag thuis.');
@@ -148,7 +149,7 @@ describe('complaints', () => {
 
     await button(page, 'Volgende').click();
     const back = await openCard(page, leak.id);
-    await link(back, '2 Reacties').click();
+    await pressInSight(link(back, '2 Reacties'));
     await visible(back.getByText('Dank u, ik ben de hele dag thuis.')).waitFor();
     await context.close();
   });

@@ -4,6 +4,7 @@ import {
   button,
   choosePictures,
   link,
+  pressInSight,
   makePicture,
   openBuildingEntry,
   signIn,
@@ -38,7 +39,7 @@ describe('messages', () => {
   it('the landlord reads a message with its reply and sends a new one with a picture to two tenants', async () => {
     const page = await openMessages(stack, 'landlord@demo.zemb.test');
     await head(page, 'Onderhoud dak').click();
-    await link(page, '1 Reactie').click();
+    await pressInSight(link(page, '1 Reactie'));
     await visible(page.getByText('Dank voor het bericht.')).waitFor();
 
     await button(page, 'Nieuw bericht').click();
@@ -78,7 +79,7 @@ describe('messages', () => {
     const page = await openMessages(stack, 'rentee@demo.zemb.test');
     assert.equal(await button(page, 'Nieuw bericht').count(), 0, 'a tenant sends no new messages');
     await head(page, 'Onderhoud dak').click();
-    await link(page, 'Reactie toevoegen').first().click();
+    await pressInSight(link(page, 'Reactie toevoegen'));
     await visible(page.getByText('Stap 1 van 2')).waitFor();
     await write(page, 'Ramen', 'Ik houd de ramen dicht.');
     await button(page, 'Versturen').click();
@@ -87,7 +88,7 @@ describe('messages', () => {
     await button(page, 'Volgende').click();
 
     // Back on the same list: the card is still open, now with two replies.
-    await link(page, '2 Reacties').click();
+    await pressInSight(link(page, '2 Reacties'));
     await visible(page.getByText('Ik houd de ramen dicht.')).waitFor();
     const parent = (await stack.server.table('messages')).find(
       (m) => m.subject === 'Onderhoud dak',
