@@ -1,6 +1,8 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { button, signIn, useStack, visible, waitFor, watchTexts } from '../harness.mjs';
+import { button, signIn, useStack, visible, waitFor, watchTexts, webDir } from '../harness.mjs';
 
 describe('start-up', () => {
   const stack = useStack();
@@ -92,5 +94,28 @@ describe('start-up', () => {
       .first()
       .waitFor();
     await context.close();
+  });
+
+  it('the sign-in page leaves out the code that only later screens and English need', () => {
+    const scripts = join(webDir, '_expo', 'static', 'js', 'web');
+    const file = (prefix) => {
+      const name = readdirSync(scripts).find((f) => f.startsWith(prefix) && f.endsWith('.js'));
+      assert.ok(name, `a file ${prefix}…`);
+      return readFileSync(join(scripts, name), 'utf8');
+    };
+    const first = file('index-');
+    const later = `${file('SignedInRoot-')}${file('englishCatalogues-')}`;
+    // A text each piece carries, found in the files that load later and never in the first.
+    for (const [piece, text] of [
+      ['the query cache', 'No QueryClient set'],
+      ['the animation library', 'Animated.event'],
+      ['the virtualised lists', 'You have a large list that is slow to update'],
+      ['the event streams of the dialogs', 'object unsubscribed'],
+      ["lodash's general cloning", '[object ArrayBuffer]'],
+      ['the English texts', 'Something went wrong'],
+    ]) {
+      assert.ok(later.includes(text), `${piece} is in a later file`);
+      assert.ok(!first.includes(text), `${piece} is not on the sign-in page`);
+    }
   });
 });
