@@ -4,6 +4,16 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { button, signIn, useStack, visible, waitFor, watchTexts, webDir } from '../harness.mjs';
 
+/** The failure is told; once the file can come, the retry brings the signed-in screens. */
+async function retryWhenTold(page, signedInFile) {
+  await visible(page.getByText('De gegevens konden niet worden geladen.')).waitFor();
+  await page.unroute(signedInFile);
+  await button(page, 'Opnieuw proberen').click();
+  await visible(page.getByRole('button', { name: 'Lindelaan 12' }))
+    .first()
+    .waitFor();
+}
+
 describe('start-up', () => {
   const stack = useStack();
 
@@ -61,12 +71,7 @@ describe('start-up', () => {
     assert.deepEqual(formShown, [true], 'fetched once, after the form');
 
     await signIn(page, 'landlord@demo.zemb.test');
-    await visible(page.getByText('De gegevens konden niet worden geladen.')).waitFor();
-    await page.unroute(signedInFile);
-    await button(page, 'Opnieuw proberen').click();
-    await visible(page.getByRole('button', { name: 'Lindelaan 12' }))
-      .first()
-      .waitFor();
+    await retryWhenTold(page, signedInFile);
     await context.close();
   });
 
@@ -86,13 +91,7 @@ describe('start-up', () => {
     // Signed in: the splash stands in while the screens are on their way.
     await page.getByText('Welkom terug!').waitFor({ state: 'detached' });
     await page.clock.runFor(25_000);
-    await visible(page.getByText('De gegevens konden niet worden geladen.')).waitFor();
-
-    await page.unroute(signedInFile);
-    await button(page, 'Opnieuw proberen').click();
-    await visible(page.getByRole('button', { name: 'Lindelaan 12' }))
-      .first()
-      .waitFor();
+    await retryWhenTold(page, signedInFile);
     await context.close();
   });
 
