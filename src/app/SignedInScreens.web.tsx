@@ -8,8 +8,9 @@ import { colors } from '../ui/theme';
 import type { SignedInRoot } from './SignedInRoot';
 import { SplashScreen } from './SplashScreen';
 
-// The browser fetches the screens after sign-in, with the query cache, as one file of their own, so the sign-in
-// screen comes up without them; one file, since what two lazy files share loads at start.
+// The browser fetches the screens after sign-in, with the query cache, as one file of their
+// own, so the sign-in screen comes up without them; one file, since what two lazy files share
+// loads at start.
 type Screens = { SignedInRoot: typeof SignedInRoot };
 let loading: Promise<Screens> | undefined;
 let loaded: Screens | undefined;

@@ -2,7 +2,8 @@
 // them to the library in place of lodash's own (metro.config.js), whose general cloning came to
 // a sixth of the sign-in page's code.
 
-const isObjectRecord = (value: unknown): value is object =>
+/** An object of the plain kind or a class instance, as told by its tag. */
+export const isObjectRecord = (value: unknown): value is object =>
   Object.prototype.toString.call(value) === '[object Object]';
 
 /**
