@@ -5,7 +5,7 @@ import { I18nextProvider } from 'react-i18next';
 
 import { BuildingList, type BuildingOverviewItem } from '../src/features/buildings';
 import { buildOverviewItems } from '../src/features/buildings/overviewItems';
-import { parseBuildingList } from '../src/features/buildings/parse';
+import { parseBuildingList } from '../src/api/buildings/parse';
 import { i18n, initI18n } from '../src/locale';
 import { median, now, report } from './node/timing';
 

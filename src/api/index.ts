@@ -22,8 +22,12 @@ export {
   entries,
   finiteNumber,
   isFields,
+  readCaretakers,
+  readRecordId,
   text,
   textOrNumber,
   wholeNumber,
+  type CaretakerSummary,
   type Fields,
+  type RecordId,
 } from './read';

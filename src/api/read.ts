@@ -46,3 +46,37 @@ export function finiteNumber(value: unknown): number | undefined {
   }
   return undefined;
 }
+
+/** Ids inside the record's lists are passed on as the server sends them. */
+export type RecordId = number | string;
+
+export type CaretakerSummary = {
+  /** Undefined when the server sent none: shown, but never chosen or sent. */
+  id: RecordId | undefined;
+  firstName: string;
+  insertion: string;
+  lastName: string;
+};
+
+/** A record's id as sent: a finite number or a text that is not blank; anything else is none. */
+export function readRecordId(value: unknown): RecordId | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+function readCaretaker(f: Fields): CaretakerSummary {
+  return {
+    id: readRecordId(f.id),
+    firstName: textOrNumber(f.firstName),
+    insertion: textOrNumber(f.insertion),
+    lastName: textOrNumber(f.lastName),
+  };
+}
+
+/**
+ * The caretakers of a building or a complaint. One without an id is kept to be shown, but can
+ * never be assigned: a stand-in id would assign someone else.
+ */
+export function readCaretakers(value: unknown): CaretakerSummary[] {
+  return entries(value).map(readCaretaker);
+}

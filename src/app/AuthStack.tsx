@@ -1,7 +1,7 @@
 import { ForgotPasswordScreen } from '../auth/ForgotPasswordScreen';
 import { LoginScreen } from '../auth/LoginScreen';
 import { ResendPasswordScreen } from '../auth/ResendPasswordScreen';
-import type { AuthStackParamList } from './routes';
+import type { AuthStackParamList } from '../navigation/routes';
 import { screenLayout } from './ScreenBoundary';
 import { createSignInNavigator } from './signInNavigator';
 import { stackRouter, useStackScreenOptions } from './stackOptions';

@@ -16,7 +16,7 @@ import { TerminateContractScreen } from '../features/contracts';
 import { DeliveryLevelScreen, LivingUnitsScreen } from '../features/deliverylevel';
 import { FireSafetyCheckScreen, FireSafetyScreen } from '../features/firesafety';
 import { MessagesNewReplyScreen, MessagesNewScreen, MessagesScreen } from '../features/messages';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList } from '../navigation/routes';
 import { screenLayout } from './ScreenBoundary';
 import { stackRouter, useStackScreenOptions } from './stackOptions';
 

@@ -1,6 +1,6 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import type { AuthStackParamList, RootParamList } from './routes';
+import type { AuthStackParamList, RootParamList } from '../navigation/routes';
 
 const authRoutes: ReadonlySet<string> = new Set<keyof AuthStackParamList>([
   'Login',

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Formik, type FormikHelpers } from 'formik';
 import { useTranslation } from 'react-i18next';
 
-import type { AuthStackParamList } from '../app/routes';
+import type { AuthStackParamList } from '../navigation/routes';
 import { useAccount, type ForgotPasswordValues } from '../api/useAccount';
 import { Button } from '../ui/Button';
 import { CustomText, H2 } from '../ui/typography';

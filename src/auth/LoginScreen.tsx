@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AuthStackParamList } from '../app/routes';
+import type { AuthStackParamList } from '../navigation/routes';
 import { toFormErrors } from '../api/toFormErrors';
 import { useAccount, type LoginValues } from '../api/useAccount';
 import { Button } from '../ui/Button';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AuthStackParamList } from '../app/routes';
+import type { AuthStackParamList } from '../navigation/routes';
 import { useAccount } from '../api/useAccount';
 import { Button } from '../ui/Button';
 import { CustomText, H2 } from '../ui/typography';

@@ -1,9 +1,10 @@
 import fc from 'fast-check';
 import { uncapitalizeKeys } from '../api/uncapitalize';
 import { toLoginResult } from '../api/loginAnswer';
+import { readCaretakers } from '../api/read';
 import { answerOf, runs, type Shape } from '../test-utils/arbitraries';
 import { answerShapes } from '../test-utils/answerShapes';
-import { parseBuildingList, parseBuildingRecord } from './buildings/parse';
+import { parseBuildingList, parseBuildingRecord } from '../api/buildings/parse';
 import { parseCheckedIn, parseCheckInState } from './caretaker/parse';
 import { parseComplaints, parseComplaintTypes } from './complaints/parse';
 import { parseTerminateContractData } from './contracts/parse';
@@ -103,5 +104,30 @@ describe.each(readers)('reading the %s', (_name, shape, read, sound) => {
       }),
       runs,
     );
+  });
+});
+
+describe('readCaretakers', () => {
+  it('keeps a caretaker without a usable id to be shown, with no id, so that no one else is assigned in its place', () => {
+    const caretakers = [
+      { id: 7, firstName: 'Noor', lastName: 'Vos' },
+      { firstName: 'Zonder' },
+      { id: '', firstName: 'Leeg' },
+      { id: Number.NaN, firstName: 'Geen getal' },
+      { id: 'c-2', firstName: 'Sam', insertion: 'de', lastName: 12 },
+    ];
+    const expected = [
+      { id: 7, firstName: 'Noor', insertion: '', lastName: 'Vos' },
+      { id: undefined, firstName: 'Zonder', insertion: '', lastName: '' },
+      { id: undefined, firstName: 'Leeg', insertion: '', lastName: '' },
+      { id: undefined, firstName: 'Geen getal', insertion: '', lastName: '' },
+      { id: 'c-2', firstName: 'Sam', insertion: 'de', lastName: '12' },
+    ];
+    expect(readCaretakers(caretakers)).toEqual(expected);
+    // The building record and a complaint read them alike.
+    expect(parseBuildingRecord({ caretakers })?.caretakers).toEqual(expected);
+    expect(
+      parseComplaints([{ id: 1, assignedCaretakers: caretakers }])[0].assignedCaretakers,
+    ).toEqual(expected);
   });
 });

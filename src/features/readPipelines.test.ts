@@ -10,7 +10,7 @@ import { answerShapes } from '../test-utils/answerShapes';
 import { uniqueKeys } from '../ui/uniqueKeys';
 import { buildingMenuEntries } from './buildings/menuEntries';
 import { buildOverviewItems } from './buildings/overviewItems';
-import { parseBuildingList, parseBuildingRecord } from './buildings/parse';
+import { parseBuildingList, parseBuildingRecord } from '../api/buildings/parse';
 import { postalLine, remarkBlocks, tenantLines } from './buildings/detailsContent';
 import { caretakerName, complaintTypeName, stateChangeText } from './complaints/display';
 import { parseComplaints, parseComplaintTypes } from './complaints/parse';

@@ -4,7 +4,7 @@
 import { act, cleanup, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import type { ComponentType } from 'react';
-import type { MainStackParamList } from '../app/routes';
+import type { MainStackParamList } from '../navigation/routes';
 import { changeLanguage, initI18n } from '../locale';
 import { Claim } from '../session';
 import { answerOf, runs, type Shape } from '../test-utils/arbitraries';

@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { MainStackParamList } from '../app/routes';
+import type { MainStackParamList } from '../navigation/routes';
 import type { stackRouter } from '../app/stackOptions';
 import type { Session } from '../session';
 import { installFakeFetch, type FakeHandler } from './fakeFetch';

@@ -1,5 +1,6 @@
 export { WizardProvider, useWizard } from './WizardProvider';
 export { Wizard } from './Wizard';
+export { CheckType } from './pictureKinds';
 export {
   camera,
   image,

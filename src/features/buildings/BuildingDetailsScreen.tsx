@@ -2,15 +2,15 @@ import { Fragment, type ReactNode } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { numberFormatMoney } from '../../locale';
 import { Card, CustomText, H2, H4, H5, HorizontalRule, ReadState, uniqueKeys } from '../../ui';
 import { Icon, type IconName } from '../../ui/icons';
 import { pressOnKeys } from '../../ui/keyPress';
 import { BuildingMenuPicture } from './BuildingMenuPicture';
 import { postalLine, remarkBlocks, tenantLines } from './detailsContent';
-import type { BuildingRecord } from './types';
-import { useBuilding } from './useBuilding';
+import type { BuildingRecord } from '../../api/buildings/types';
+import { useBuilding } from '../../api/buildings/useBuilding';
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, paddingBottom: 20 },

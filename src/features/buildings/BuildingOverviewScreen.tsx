@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { BuildingList } from './BuildingList';
 import { buildOverviewItems, type BuildingOverviewItem } from './overviewItems';
-import { useBuilding } from './useBuilding';
+import { useBuilding } from '../../api/buildings/useBuilding';
 
 const NO_BUILDINGS: never[] = [];
 

@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { useSession } from '../../session';
 import { Button, H2, HorizontalRule, LoadingIndicator, ReadState } from '../../ui';
 import { BuildingMenuPicture } from './BuildingMenuPicture';
 import { buildingMenuEntries } from './menuEntries';
-import { useBuilding } from './useBuilding';
+import { useBuilding } from '../../api/buildings/useBuilding';
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

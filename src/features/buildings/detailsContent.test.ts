@@ -1,6 +1,6 @@
-import { parseBuildingRecord } from './parse';
+import { parseBuildingRecord } from '../../api/buildings/parse';
 import { postalLine, remarkBlocks, tenantLines } from './detailsContent';
-import type { BuildingRecord } from './types';
+import type { BuildingRecord } from '../../api/buildings/types';
 
 const record = (fields: Record<string, unknown>): BuildingRecord => parseBuildingRecord(fields)!;
 

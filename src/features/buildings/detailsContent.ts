@@ -1,6 +1,7 @@
 import { wordsToPhrase } from '../../locale';
 import { uniqueKeys } from '../../ui/uniqueKeys';
-import type { BuildingRecord, RecordId, RenteeSummary } from './types';
+import type { RecordId } from '../../api';
+import type { BuildingRecord, RenteeSummary } from '../../api/buildings/types';
 
 /** A remark box of building details: a heading and a body. */
 type RemarkBlock = {

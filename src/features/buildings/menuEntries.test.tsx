@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Claim, SessionProvider, useSession, type SessionClaim } from '../../session';
 import { makeSession } from '../../test-utils';
 import { buildingMenuEntries } from './menuEntries';
-import { parseBuildingRecord } from './parse';
+import { parseBuildingRecord } from '../../api/buildings/parse';
 
 const BUILDING = 12;
 

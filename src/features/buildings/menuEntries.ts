@@ -1,4 +1,4 @@
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import {
   BuildingPermissionConstants,
   PermissionLevelConstants,
@@ -6,7 +6,7 @@ import {
   type SessionRights,
 } from '../../session';
 import type { IconName } from '../../ui/icons';
-import type { BuildingRecord } from './types';
+import type { BuildingRecord } from '../../api/buildings/types';
 
 /** The routes the menu leads to; all take the building's id and name. */
 type BuildingMenuRoute = Extract<

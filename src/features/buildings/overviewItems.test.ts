@@ -1,5 +1,5 @@
 import { buildOverviewItems, toOverviewItem } from './overviewItems';
-import type { BuildingListEntry } from './types';
+import type { BuildingListEntry } from '../../api/buildings/types';
 
 const entry = (over: Partial<BuildingListEntry> = {}): BuildingListEntry => ({
   Id: 7,

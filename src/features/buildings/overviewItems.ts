@@ -1,4 +1,4 @@
-import type { BuildingListEntry } from './types';
+import type { BuildingListEntry } from '../../api/buildings/types';
 
 /** One row of the buildings overview. */
 export type BuildingOverviewItem = {

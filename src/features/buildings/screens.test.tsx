@@ -8,7 +8,7 @@ import { renderScreenInStack } from '../../test-utils/stack';
 import { BuildingDetails, BuildingDetailsScreen } from './BuildingDetailsScreen';
 import { BuildingOverviewScreen } from './BuildingOverviewScreen';
 import { BuildingScreen } from './BuildingScreen';
-import { parseBuildingRecord } from './parse';
+import { parseBuildingRecord } from '../../api/buildings/parse';
 
 const kade = {
   Id: 1,

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { ReadState } from '../../ui';
 import {
   Wizard,
@@ -11,7 +11,7 @@ import {
   type WizardData,
   type WizardFile,
 } from '../../wizard';
-import { useBuilding } from '../buildings';
+import { useBuilding } from '../../api/buildings';
 import {
   boilerAnswerPlace,
   caretakerCheckData,

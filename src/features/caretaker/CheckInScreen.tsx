@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { useAlertModal } from '../../modal';
 import { serverMessage } from '../../api';
 import { Button, FailureView, H2, H4, HorizontalRule, LoadingIndicator } from '../../ui';

@@ -2,7 +2,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { makeImageSources, serverMessage, type ApiResponse } from '../../api';
+import {
+  makeImageSources,
+  serverMessage,
+  type ApiResponse,
+  type CaretakerSummary,
+  type RecordId,
+} from '../../api';
 import { formatDate, htmlToPlainText } from '../../locale';
 import { useSession, type Session } from '../../session';
 import { Card, CustomText, H5, HorizontalRule, uniqueKeys } from '../../ui';
@@ -14,7 +20,6 @@ import {
   replyCountText,
 } from '../../ui/display';
 import { Icon } from '../../ui/icons';
-import type { CaretakerSummary, RecordId } from '../buildings';
 import { CaretakerDialog, StateDialog } from './dialogs';
 import { caretakerName, complaintTypeName, stateChangeText } from './display';
 import { mayAssignCaretakers, mayChangeState } from './rights';

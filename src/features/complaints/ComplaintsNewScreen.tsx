@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { ReadState } from '../../ui';
 import { ComplaintWizard } from './ComplaintWizard';
 import { newComplaintSteps } from './steps';

@@ -1,10 +1,10 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { Button, CustomText, H2, H4, HorizontalRule, ReadState, uniqueKeys } from '../../ui';
 import { Icon, images } from '../../ui/icons';
-import { useBuilding } from '../buildings';
+import { useBuilding } from '../../api/buildings';
 import { ComplaintItem } from './ComplaintItem';
 import { useComplaint } from './useComplaint';
 

@@ -11,7 +11,7 @@ import {
   Group,
   uniqueKeys,
 } from '../../ui';
-import type { CaretakerSummary, RecordId } from '../buildings';
+import type { CaretakerSummary, RecordId } from '../../api';
 import { caretakerName } from './display';
 import { ComplaintStateValues, type ComplaintStateValue } from './types';
 

@@ -1,5 +1,5 @@
 import { formatDate, wordsToPhrase } from '../../locale';
-import type { CaretakerSummary } from '../buildings';
+import type { CaretakerSummary } from '../../api';
 import type { ComplaintRecord } from './types';
 
 export const caretakerName = (c: CaretakerSummary) =>

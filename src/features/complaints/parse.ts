@@ -1,5 +1,12 @@
-import { entries, isFields, readFileReferences, textOrNumber, type Fields } from '../../api';
-import { readCaretakers, readRecordId } from '../buildings';
+import {
+  entries,
+  isFields,
+  readFileReferences,
+  textOrNumber,
+  type Fields,
+  readCaretakers,
+  readRecordId,
+} from '../../api';
 import type { ComplaintRecord, ComplaintReply, ComplaintType } from './types';
 
 /** A text, or null when there is none. */

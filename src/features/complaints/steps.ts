@@ -1,6 +1,5 @@
 import type { TFunction } from 'i18next';
-import { photoStep, type WizardData, type WizardStep } from '../../wizard';
-import { CheckType } from '../firesafety';
+import { CheckType, photoStep, type WizardData, type WizardStep } from '../../wizard';
 import type { ComplaintType } from './types';
 
 const contentElement = {

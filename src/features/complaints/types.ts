@@ -1,7 +1,6 @@
 import { ComplaintState } from '../../../contract';
-import type { FileReference } from '../../api';
+import type { FileReference, CaretakerSummary, RecordId } from '../../api';
 import type { ColorName } from '../../ui';
-import type { CaretakerSummary, RecordId } from '../buildings';
 
 export { ComplaintState };
 

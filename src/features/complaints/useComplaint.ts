@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { callOperation, operations, useDataService, type CallApi } from '../../api';
+import { callOperation, operations, useDataService, type CallApi, type RecordId } from '../../api';
 import type { WizardData, WizardFile } from '../../wizard';
-import type { RecordId } from '../buildings';
 import { complaintQueries } from './queries';
 import type { ComplaintStateValue } from './types';
 

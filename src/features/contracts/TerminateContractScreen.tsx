@@ -4,12 +4,12 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { useAlertModal } from '../../modal';
 import { FailureView, ReadState } from '../../ui';
 import { images } from '../../ui/icons';
 import { Wizard, WizardProvider, readAnswer, useWizard, type WizardData } from '../../wizard';
-import { buildingKeys } from '../buildings';
+import { buildingKeys } from '../../api/buildings';
 import { terminateContractData, terminateContractSteps, terminationDateAnswerPlace } from './steps';
 import { selectableLastRentDays } from './lastRentDays';
 import { contractKeys } from './queries';

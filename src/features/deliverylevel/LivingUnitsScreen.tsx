@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { colors, ContentList, CustomText, H2, H4, HorizontalRule, ReadState } from '../../ui';
 import { Icon } from '../../ui/icons';
 import { livingUnitRows, type LivingUnitRow } from './unitRows';

@@ -3,6 +3,7 @@ import { isFields, makeImageSource } from '../../api';
 import type { Session } from '../../session';
 import {
   camera,
+  CheckType,
   image,
   type AlertContent,
   type WizardData,
@@ -10,7 +11,6 @@ import {
   type WizardFile,
   type WizardStep,
 } from '../../wizard';
-import { CheckType } from '../firesafety';
 import type { DeliveryForm, FormFile } from './types';
 
 const MINIMUM_PICTURES = 4;

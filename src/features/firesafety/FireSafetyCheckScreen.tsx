@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { ReadState, spaceToSize } from '../../ui';
 import { images } from '../../ui/icons';
 import {
@@ -16,7 +16,7 @@ import {
   type WizardData,
   type WizardFile,
 } from '../../wizard';
-import { useBuilding } from '../buildings';
+import { useBuilding } from '../../api/buildings';
 import {
   fireSafetyCheckData,
   fireSafetyCheckSteps,

@@ -1,3 +1,2 @@
-export { CheckType } from './types';
 export { FireSafetyScreen } from './FireSafetyScreen';
 export { FireSafetyCheckScreen } from './FireSafetyCheckScreen';

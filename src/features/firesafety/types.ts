@@ -4,22 +4,6 @@ export const FireSafetyCheckMode = {
   IndependentUnits: 1,
 } as const;
 
-/** Picture kinds of camera elements; the fire-safety check names them by member name. */
-export const CheckType = {
-  FireExtinguisher: 0,
-  SmokeDetector: 1,
-  EscapeRoute: 2,
-  Kitchen: 3,
-  Hazards: 4,
-  SmokeDetectorCheck: 5,
-  SafetyCheck: 6,
-  GasTubeCheck: 7,
-  GasTubePhoto: 8,
-  FinalConfirm: 9,
-  Building: 10,
-  Empty: '',
-} as const;
-
 export type FloorCheck = {
   floor: { floor: number };
   /** 0 none, 1 the landlord's, 2 or more the landlord's and the rentee's. */

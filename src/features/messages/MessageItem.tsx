@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import { makeImageSources, type FileReference } from '../../api';
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { formatDate, htmlToPlainText } from '../../locale';
 import { useSession, type Session } from '../../session';
 import { Card, CustomText, H5, HorizontalRule, uniqueKeys } from '../../ui';

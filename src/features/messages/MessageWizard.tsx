@@ -10,7 +10,8 @@ import {
   type WizardFile,
   type WizardStep,
 } from '../../wizard';
-import { useBuilding, type RecordId, type RenteeSummary } from '../buildings';
+import type { RecordId } from '../../api';
+import { useBuilding, type RenteeSummary } from '../../api/buildings';
 import { messageData, sendToAllAnswerPlace } from './steps';
 import { useMessage } from './useMessage';
 

@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { useSession } from '../../session';
 import { Button, CustomText, H2, H4, HorizontalRule, ReadState, uniqueKeys } from '../../ui';
 import { Icon, images } from '../../ui/icons';

@@ -1,5 +1,4 @@
-import { entries, isFields, readFileReferences, text, type Fields } from '../../api';
-import { readRecordId } from '../buildings';
+import { entries, isFields, readFileReferences, text, type Fields, readRecordId } from '../../api';
 import type { MessageRecord, MessageReply } from './types';
 
 function parseReply(fields: Fields): MessageReply {

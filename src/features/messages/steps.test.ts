@@ -1,4 +1,4 @@
-import type { RenteeSummary } from '../buildings';
+import type { RenteeSummary } from '../../api/buildings';
 import { messageData, newMessageSteps, recipientsStep, renteeLabel, replySteps } from './steps';
 
 const t = (key: string) => key.replace(/^common:/, '');

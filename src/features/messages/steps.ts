@@ -1,16 +1,16 @@
 import type { TFunction } from 'i18next';
-import { isFields } from '../../api';
+import { isFields, type RecordId } from '../../api';
 import { wordsToPhrase } from '../../locale';
 import { uniqueKeys } from '../../ui/uniqueKeys';
 import {
+  CheckType,
   photoStep,
   type AnswerPlace,
   type WizardData,
   type WizardElement,
   type WizardStep,
 } from '../../wizard';
-import type { RecordId, RenteeSummary } from '../buildings';
-import { CheckType } from '../firesafety';
+import type { RenteeSummary } from '../../api/buildings';
 
 type Translate = TFunction | ((key: string) => string);
 

@@ -1,5 +1,4 @@
-import type { RecordId } from '../buildings';
-import type { FileReference } from '../../api';
+import type { FileReference, RecordId } from '../../api';
 
 export type MessageReply = {
   id: RecordId | undefined;

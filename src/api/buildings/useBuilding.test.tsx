@@ -4,7 +4,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { useBuilding } from './useBuilding';
 
 const mockCallApi = jest.fn();
-jest.mock('../../api/useApi', () => ({
+jest.mock('../useApi', () => ({
   useApi: () => ({ callApi: mockCallApi }),
 }));
 

@@ -1,5 +1,5 @@
-import { parseComplaints } from '../complaints/parse';
-import { parseBuildingList, parseBuildingRecord, readCaretakers } from './parse';
+import { readCaretakers } from '../read';
+import { parseBuildingList, parseBuildingRecord } from './parse';
 
 describe('parseBuildingList', () => {
   it.each([
@@ -84,31 +84,6 @@ describe('parseBuildingRecord', () => {
   ])('reads the deficit %p as %p', (deficit, expected) => {
     const record = parseBuildingRecord({ renteesSummary: [{ id: 1, deficit }] });
     expect(record?.renteesSummary[0].deficit).toBe(expected);
-  });
-});
-
-describe('readCaretakers', () => {
-  it('keeps a caretaker without a usable id to be shown, with no id, so that no one else is assigned in its place', () => {
-    const caretakers = [
-      { id: 7, firstName: 'Noor', lastName: 'Vos' },
-      { firstName: 'Zonder' },
-      { id: '', firstName: 'Leeg' },
-      { id: Number.NaN, firstName: 'Geen getal' },
-      { id: 'c-2', firstName: 'Sam', insertion: 'de', lastName: 12 },
-    ];
-    const expected = [
-      { id: 7, firstName: 'Noor', insertion: '', lastName: 'Vos' },
-      { id: undefined, firstName: 'Zonder', insertion: '', lastName: '' },
-      { id: undefined, firstName: 'Leeg', insertion: '', lastName: '' },
-      { id: undefined, firstName: 'Geen getal', insertion: '', lastName: '' },
-      { id: 'c-2', firstName: 'Sam', insertion: 'de', lastName: '12' },
-    ];
-    expect(readCaretakers(caretakers)).toEqual(expected);
-    // The building record and a complaint read them alike.
-    expect(parseBuildingRecord({ caretakers })?.caretakers).toEqual(expected);
-    expect(
-      parseComplaints([{ id: 1, assignedCaretakers: caretakers }])[0].assignedCaretakers,
-    ).toEqual(expected);
   });
 });
 

@@ -1,3 +1,5 @@
+import type { CaretakerSummary, RecordId } from '../read';
+
 /** One entry of the building list; keys stay as the server sends them. */
 export type BuildingListEntry = {
   /** Undefined when the server sent none: listed, but it cannot be opened. */
@@ -8,9 +10,6 @@ export type BuildingListEntry = {
   City: string;
   ComplaintsWarning: boolean;
 };
-
-/** Ids inside the record's lists are passed on as the server sends them. */
-export type RecordId = number | string;
 
 export type RenteeSummary = {
   /** Undefined when the server sent none: shown, but never chosen or sent. */
@@ -40,14 +39,6 @@ export type BuildingRemark = {
   id: RecordId | undefined;
   name: string;
   value: string;
-};
-
-export type CaretakerSummary = {
-  /** Undefined when the server sent none: shown, but never chosen or sent. */
-  id: RecordId | undefined;
-  firstName: string;
-  insertion: string;
-  lastName: string;
 };
 
 /** The record of one building, keys after uncapitalising. */

@@ -1,5 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
-import { callOperation, operations, useDataService, type CallApi } from '../../api';
+import { operations } from '../../../contract';
+import { callOperation } from '../service';
+import type { CallApi } from '../types';
+import { useDataService } from '../useDataService';
 import { buildingQueries } from './queries';
 
 const buildingService = (callApi: CallApi) => ({

@@ -1,5 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
-import { operations, readOperation, type ApiError, type CallApi } from '../../api';
+import { operations } from '../../../contract';
+import { readOperation } from '../service';
+import type { ApiError, CallApi } from '../types';
 import { parseBuildingList, parseBuildingRecord } from './parse';
 import type { BuildingListEntry, BuildingRecord } from './types';
 

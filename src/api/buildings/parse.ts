@@ -1,19 +1,19 @@
-import { entries, finiteNumber, isFields, textOrNumber, type Fields } from '../../api';
+import {
+  entries,
+  finiteNumber,
+  isFields,
+  readCaretakers,
+  readRecordId,
+  textOrNumber,
+  type Fields,
+} from '../read';
 import type {
   BuildingContact,
   BuildingListEntry,
   BuildingRecord,
   BuildingRemark,
-  CaretakerSummary,
-  RecordId,
   RenteeSummary,
 } from './types';
-
-/** A record's id as sent: a finite number or a text that is not blank; anything else is none. */
-export function readRecordId(value: unknown): RecordId | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
 
 function list<T>(value: unknown, parseOne: (fields: Fields) => T): T[] {
   return entries(value).map(parseOne);
@@ -61,23 +61,6 @@ function parseContact(f: Fields): BuildingContact {
 
 function parseRemark(f: Fields): BuildingRemark {
   return { id: readRecordId(f.id), name: textOrNumber(f.name), value: textOrNumber(f.value) };
-}
-
-function readCaretaker(f: Fields): CaretakerSummary {
-  return {
-    id: readRecordId(f.id),
-    firstName: textOrNumber(f.firstName),
-    insertion: textOrNumber(f.insertion),
-    lastName: textOrNumber(f.lastName),
-  };
-}
-
-/**
- * The caretakers of a building or a complaint. One without an id is kept to be shown, but can
- * never be assigned: a stand-in id would assign someone else.
- */
-export function readCaretakers(value: unknown): CaretakerSummary[] {
-  return entries(value).map(readCaretaker);
 }
 
 /** The record of one building, or null when the answer holds no object. */
