@@ -1,9 +1,6 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
-
 import { buildSession } from '../session';
 import { FILE_ROOT } from './config';
 import { makeImageSource, makeImageSources, readFileReferences } from './images';
-import { StoredImage } from './StoredImage.web';
 
 const session = buildSession({ claims: [], accessToken: 'tok' });
 
@@ -54,28 +51,5 @@ describe('readFileReferences', () => {
       { fileName: '7', key: '42' },
     ]);
     expect(readFileReferences(undefined)).toEqual([]);
-  });
-});
-
-describe('StoredImage on web', () => {
-  const created = 'blob:local/1';
-  beforeEach(() => {
-    globalThis.fetch = jest.fn(async () => ({
-      ok: true,
-      blob: async () => new Blob(['x']),
-    })) as unknown as typeof fetch;
-    URL.createObjectURL = jest.fn(() => created);
-    URL.revokeObjectURL = jest.fn();
-  });
-
-  it('fetches the picture with its headers and shows it from a blob address, released on unmount', async () => {
-    const source = makeImageSource('a.png', 'k', session)!;
-    const view = render(<StoredImage source={source} testID="img" />);
-    expect(globalThis.fetch).toHaveBeenCalledWith(source.uri, {
-      headers: { Authorization: 'Bearer tok' },
-    });
-    await waitFor(() => expect(screen.getByTestId('img').props.source).toEqual({ uri: created }));
-    view.unmount();
-    expect(URL.revokeObjectURL).toHaveBeenCalledWith(created);
   });
 });

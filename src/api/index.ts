@@ -1,9 +1,10 @@
 export { FILE_ROOT } from './config';
 export type { ApiError, ApiResponse, CallApi } from './types';
-export { REQUEST_TIME_LIMIT_MS, START_UP_WAIT_MS } from './timeLimits';
+export { REQUEST_TIME_LIMIT_MS } from './timeLimits';
 export { watchUploadProgress } from './uploadProgress';
 export { useApi } from './useApi';
 export { useDataService } from './useDataService';
+export { ReadState, readFailed, type Read, type ReadStateProps } from './ReadState';
 export { toFormErrors } from './toFormErrors';
 export { errorText, serverMessage } from './errorMessage';
 export { callOperation, readOperation } from './service';
@@ -16,7 +17,6 @@ export {
   type FileReference,
   type PictureReference,
 } from './images';
-export { StoredImage } from './StoredImage';
 export { useAccount, type ForgotPasswordValues, type LoginValues } from './useAccount';
 export {
   entries,

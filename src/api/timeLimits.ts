@@ -1,30 +1,13 @@
 // How long the client waits for an answer before it gives up with ApiTimeoutError. Phones
 // stall on bad networks and React Native's HTTP client has no read time-out of its own.
 
-const seconds = (setting: string | undefined, fallback: number): number => {
-  const value = Number(setting);
-  return (Number.isFinite(value) && value > 0 ? value : fallback) * 1000;
-};
+import { seconds } from '../shared/time';
 
 /** A read or a small write (JSON or no body). */
 export const REQUEST_TIME_LIMIT_MS = seconds(
   process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_SECONDS,
   20,
 );
-
-/** How long the splash waits for the start-up refresh before the gate shows the screens. */
-export const START_UP_WAIT_MS = seconds(process.env.EXPO_PUBLIC_START_UP_WAIT_SECONDS, 5);
-
-/** The work's outcome, or a failure naming `what` when it has not settled within `ms`. */
-export function withinTime<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error(`${what} did not arrive within ${ms / 1000} s`)),
-      ms,
-    );
-    work.then(resolve, reject).finally(() => clearTimeout(timer));
-  });
-}
 
 /** The slowest upload still counted as working: 16 KB a second, a poor mobile link. */
 export const SLOWEST_UPLOAD_BYTES_PER_MS = 16;

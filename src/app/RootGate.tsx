@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import { START_UP_WAIT_MS, withinTime } from '../api/timeLimits';
+import { START_UP_WAIT_MS, withinTime } from '../shared/time';
 import { useApi } from '../api/useApi';
 import { initI18n } from '../locale/i18n';
 import { useAppFonts } from '../ui/fonts';

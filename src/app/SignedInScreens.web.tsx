@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { REQUEST_TIME_LIMIT_MS, withinTime } from '../api/timeLimits';
+import { REQUEST_TIME_LIMIT_MS } from '../api/timeLimits';
+import { withinTime } from '../shared/time';
 
 import { FailureView } from '../ui/FailureView';
 import { colors } from '../ui/theme';

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { REQUEST_TIME_LIMIT_MS, START_UP_WAIT_MS } from '../api';
+import { REQUEST_TIME_LIMIT_MS } from '../api';
+import { START_UP_WAIT_MS } from '../shared/time';
 import {
   deferred,
   installFakeFetch,

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18next, { type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { START_UP_WAIT_MS, withinTime } from '../api/timeLimits';
+import { START_UP_WAIT_MS, withinTime } from '../shared/time';
 import { loadLanguage, NAMESPACES, START_RESOURCES } from './startCatalogues';
 import {
   DEFAULT_LANGUAGE,

@@ -1,15 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { serverMessage } from '../api/errorMessage';
 import { Button } from './Button';
 import { Icon } from './icons/Icon';
 import { CustomText, H5 } from './typography';
 
 export interface FailureViewProps {
-  /** What the read failed with: errors the server named show their messages. */
-  error?: unknown;
-  /** Shown when the server named nothing; the catalogue's load error otherwise. */
+  /** What went wrong, as the caller can tell it (such as the server's message); the catalogue's load error otherwise. */
   message?: string;
   onRetry: () => void;
   /** A way back off the screen, where there is one. */
@@ -19,13 +16,7 @@ export interface FailureViewProps {
 }
 
 /** A failed read or a broken screen: what went wrong, a retry and, where there is one, a way back. */
-export function FailureView({
-  error,
-  message,
-  onRetry,
-  onBack,
-  retrying = false,
-}: FailureViewProps) {
+export function FailureView({ message, onRetry, onBack, retrying = false }: FailureViewProps) {
   const { t } = useTranslation('common');
   return (
     <View accessibilityRole="alert" style={styles.box}>
@@ -33,7 +24,7 @@ export function FailureView({
         <Icon name="home_error" size={20} />
         <H5 noMargin>{t('error')}</H5>
       </View>
-      <CustomText>{serverMessage(error) ?? message ?? t('loadError')}</CustomText>
+      <CustomText>{message ?? t('loadError')}</CustomText>
       <Button noMargin loading={retrying} disabled={retrying} onPress={onRetry}>
         {t('retry')}
       </Button>

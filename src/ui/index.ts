@@ -20,4 +20,3 @@ export * from './forms';
 export { uniqueKeys } from './uniqueKeys';
 export { FailureView, type FailureViewProps } from './FailureView';
 export { ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
-export { ReadState, readFailed, type Read, type ReadStateProps } from './ReadState';

@@ -1,14 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import {
-  colors,
-  ContentList,
-  CustomText,
-  H2,
-  HorizontalRule,
-  ReadState,
-  type Read,
-} from '../../ui';
+import { ReadState, type Read } from '../../api';
+import { colors, ContentList, CustomText, H2, HorizontalRule } from '../../ui';
 import { Icon } from '../../ui/icons';
 import type { BuildingOverviewItem } from './overviewItems';
 

@@ -3,7 +3,8 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../navigation/routes';
 import { useSession } from '../../session';
-import { Button, H2, HorizontalRule, LoadingIndicator, ReadState } from '../../ui';
+import { ReadState } from '../../api';
+import { Button, H2, HorizontalRule, LoadingIndicator } from '../../ui';
 import { BuildingMenuPicture } from './BuildingMenuPicture';
 import { buildingMenuEntries } from './menuEntries';
 import { useBuilding } from '../../api/buildings/useBuilding';

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../navigation/routes';
-import { ReadState } from '../../ui';
+import { ReadState } from '../../api';
 import {
   Wizard,
   withWizardStore,

@@ -111,8 +111,7 @@ export function CheckInScreen() {
       <>
         <CheckInIllustration />
         <FailureView
-          error={error}
-          message={t('errorGettingCheckinStatus')}
+          message={serverMessage(error) ?? t('errorGettingCheckinStatus')}
           onRetry={() => void refetch()}
         />
       </>

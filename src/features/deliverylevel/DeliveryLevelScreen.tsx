@@ -3,7 +3,8 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../navigation/routes';
 import { useSession } from '../../session';
-import { LoadingIndicator, ReadState } from '../../ui';
+import { ReadState } from '../../api';
+import { LoadingIndicator } from '../../ui';
 import {
   Wizard,
   withWizardStore,

@@ -3,7 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../navigation/routes';
-import { ReadState, spaceToSize } from '../../ui';
+import { ReadState } from '../../api';
+import { spaceToSize } from '../../ui';
 import { images } from '../../ui/icons';
 import {
   Wizard,

@@ -7,17 +7,8 @@ import type { MainStackParamList } from '../../navigation/routes';
 import { formatDate } from '../../locale';
 import { useAlertModal } from '../../modal';
 import { useSession } from '../../session';
-import {
-  Button,
-  colors,
-  CustomText,
-  H2,
-  H4,
-  H5,
-  HorizontalRule,
-  ReadState,
-  uniqueKeys,
-} from '../../ui';
+import { ReadState } from '../../api';
+import { Button, colors, CustomText, H2, H4, H5, HorizontalRule, uniqueKeys } from '../../ui';
 import { FloorRow } from './FloorRow';
 import { mayOpenCheck } from './rights';
 import { CheckCompletedModal, CheckModeModal, NewCheckModal, ResetCheckModal } from './modals';

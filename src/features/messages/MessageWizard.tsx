@@ -1,4 +1,3 @@
-import { ReadState } from '../../ui';
 import {
   Wizard,
   withWizardStore,
@@ -10,7 +9,7 @@ import {
   type WizardFile,
   type WizardStep,
 } from '../../wizard';
-import type { RecordId } from '../../api';
+import { ReadState, type RecordId } from '../../api';
 import { useBuilding, type RenteeSummary } from '../../api/buildings';
 import { messageData, sendToAllAnswerPlace } from './steps';
 import { useMessage } from './useMessage';

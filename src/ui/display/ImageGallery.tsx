@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { StoredImage, type PictureReference } from '../../api';
 import { HorizontalRule } from '../HorizontalRule';
+import { StoredImage, type StoredImageSource } from '../StoredImage';
 import { CustomText } from '../typography';
 
 interface ImageGalleryProps {
-  images: PictureReference[];
+  images: StoredImageSource[];
 }
 
 const THUMBNAIL = 58;

@@ -6,9 +6,10 @@ import {
   useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
-import { StoredImage, type PictureReference } from '../../api';
+import type { PictureReference } from '../../api';
 import { CustomText } from '../../ui';
 import { MAX_CONTENT_WIDTH } from '../../ui/layout';
+import { StoredImage } from '../../ui/StoredImage';
 import type { ElementProps } from './types';
 
 /** The caption, then the picture in a square as wide as the element's area (at most the column). */

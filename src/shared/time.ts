@@ -1,0 +1,22 @@
+// Waits shared by the start-up, the catalogues and the API client; this folder imports nothing of
+// the app's own.
+
+/** A setting in seconds as milliseconds; the fallback when it is unset, not a number or not above 0. */
+export const seconds = (setting: string | undefined, fallback: number): number => {
+  const value = Number(setting);
+  return (Number.isFinite(value) && value > 0 ? value : fallback) * 1000;
+};
+
+/** How long the splash waits for the start-up refresh before the gate shows the screens. */
+export const START_UP_WAIT_MS = seconds(process.env.EXPO_PUBLIC_START_UP_WAIT_SECONDS, 5);
+
+/** The work's outcome, or a failure naming `what` when it has not settled within `ms`. */
+export function withinTime<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`${what} did not arrive within ${ms / 1000} s`)),
+      ms,
+    );
+    work.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+}
