@@ -1,13 +1,104 @@
+const fs = require('fs');
+const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const { importByFile, signInPathFiles } = require('./eslint/signInPath');
+
+// The layers, top to bottom: the app frame (src/app); the features and the sign-in screens
+// (src/auth); the shared folders; contract/. An import may only go down.
+const SHARED = ['wizard', 'modal', 'ui', 'api', 'session', 'locale', 'navigation', 'shared'];
+const FEATURES = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const folders = (names) => names.map((name) => `./src/${name}`);
+
+function layerZones({ tests }) {
+  return [
+    ...FEATURES.map((feature) => ({
+      target: `./src/features/${feature}`,
+      from: './src/features',
+      except: [`./${feature}`],
+      message:
+        'A feature does not import another feature: move what both need to a shared folder (src/api, src/ui, src/wizard, src/navigation).',
+    })),
+    {
+      target: './src/features',
+      from: './src/auth',
+      message: 'The features do not import the sign-in screens.',
+    },
+    {
+      target: './src/auth',
+      from: './src/features',
+      message: 'The sign-in screens do not import the features.',
+    },
+    ...(tests
+      ? []
+      : [
+          {
+            target: ['./src/features', './src/auth', ...folders(SHARED), './src/test-utils'],
+            from: './src/app',
+            message:
+              'Only the app frame imports src/app: move what others need to a shared folder (routes: src/navigation).',
+          },
+        ]),
+    {
+      target: folders(SHARED),
+      from: ['./src/features', './src/auth', './src/app'],
+      message:
+        'A shared folder does not import a feature, the sign-in screens or the app frame: pass in what it needs.',
+    },
+    {
+      target: './src/ui',
+      from: './src/api',
+      message:
+        'The UI kit does not import the HTTP layer: let the caller pass in what it needs (texts, picture headers).',
+    },
+    {
+      target: './src/shared',
+      from: ['./src', './contract'],
+      except: ['./shared'],
+      message: 'src/shared is the lowest app folder and imports nothing of the app.',
+    },
+    {
+      target: './contract',
+      from: ['./src', './server'],
+      message: 'contract/ imports nothing of the app or the back end.',
+    },
+  ];
+}
+
+const TESTS = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  'src/test-utils/**',
+  'src/**/testing/**',
+  'src/**/testing.tsx',
+];
 
 module.exports = defineConfig([
   expoConfig,
   {
     // Node-side code: tooling, benchmarks, browser-test drivers and the reference back end.
-    files: ['*.js', 'scripts/**', 'bench/**', 'e2e/**', 'server/**'],
+    files: ['*.js', 'eslint/**', 'scripts/**', 'bench/**', 'e2e/**', 'server/**'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
+  },
+  {
+    files: ['src/**', 'contract/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ tests: false }) }] },
+  },
+  {
+    // Tests and test helpers may draw a screen inside the app frame's providers and stack.
+    files: TESTS,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ tests: true }) }] },
+  },
+  {
+    // What the web's first file is built from imports by file (README, "The web export").
+    files: signInPathFiles(__dirname),
+    plugins: { zemb: { rules: { 'import-by-file': importByFile } } },
+    rules: { 'zemb/import-by-file': 'error' },
   },
   {
     ignores: ['dist/*', 'server/data/*', 'e2e/.out/*', 'bench/.out/*', 'node_modules/*'],

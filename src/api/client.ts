@@ -1,7 +1,7 @@
 import { readRefreshToken } from '../session/refreshTokenStore';
 import { type SessionStore } from '../session/SessionProvider';
 import { toLoginResult } from './loginAnswer';
-import { operations } from '../../contract';
+import { operations } from '../../contract/operations';
 import { ApiParseError, madeUpAnswer, sendOnce } from './sendOnce';
 import type { ApiResponse, CallApi } from './types';
 

@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { readRefreshToken } from '../session/refreshTokenStore';
 import { useSession } from '../session/SessionProvider';
 import { toLoginResult } from './loginAnswer';
-import { operations } from '../../contract';
+import { operations } from '../../contract/operations';
 import { madeUpAnswer, sendOnce } from './sendOnce';
 import { callOperation } from './service';
 import type { ApiResponse } from './types';

@@ -1,4 +1,4 @@
-import { claimTypes, DEFAULT_CLAIMS_SCHEMA } from '../../contract';
+import { claimTypes, DEFAULT_CLAIMS_SCHEMA } from '../../contract/claims';
 
 const claims = claimTypes(DEFAULT_CLAIMS_SCHEMA);
 

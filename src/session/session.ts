@@ -1,4 +1,4 @@
-import { PermissionLevelConstants } from '../../contract';
+import { PermissionLevelConstants } from '../../contract/permissions';
 import { Claim } from './constants';
 
 export interface SessionClaim {
