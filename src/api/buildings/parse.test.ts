@@ -1,4 +1,3 @@
-import { readCaretakers } from '../read';
 import { parseBuildingList, parseBuildingRecord } from './parse';
 
 describe('parseBuildingList', () => {
