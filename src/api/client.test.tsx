@@ -84,7 +84,7 @@ describe('one exchange', () => {
     }));
     const { result } = setup();
     const answer = await act(() =>
-      result.current.api.callApi('/building/1', { method: 'GET' }, undefined, false, true),
+      result.current.api.callApi('/building/1', { method: 'GET', uncapitalizeKeys: true }),
     );
     expect(answer.data).toEqual({
       items: [{ buildingName: 'Noord', iD: 1, nested: { deep: ['Text'] } }],
@@ -101,7 +101,7 @@ describe('one exchange', () => {
     }));
     const { result } = setup();
     const answer = await act(() =>
-      result.current.api.callApi('/deep', { method: 'GET' }, undefined, false, true),
+      result.current.api.callApi('/deep', { method: 'GET', uncapitalizeKeys: true }),
     );
     let level: unknown = answer.data;
     for (let i = 0; i < depth; i += 1) level = (level as { inner: unknown[] }).inner[0];
@@ -114,9 +114,7 @@ describe('one exchange', () => {
   ])('%s', async (_, parseJson, data) => {
     installFakeFetch(() => ({ text: '{"A":1}', contentType: 'text/plain' }));
     const { result } = setup();
-    const answer = await act(() =>
-      result.current.api.callApi('/x', { method: 'GET' }, undefined, parseJson),
-    );
+    const answer = await act(() => result.current.api.callApi('/x', { method: 'GET', parseJson }));
     expect(answer.ok).toBe(true);
     expect(answer.data).toEqual(data);
   });

@@ -3,7 +3,7 @@ import { type SessionStore } from '../session/SessionProvider';
 import { toLoginResult } from './loginAnswer';
 import { operations } from '../../contract/operations';
 import { ApiParseError, madeUpAnswer, sendOnce } from './sendOnce';
-import type { ApiResponse, CallApi } from './types';
+import type { ApiRequest, ApiResponse, CallApi } from './types';
 
 /**
  * How many refresh-and-repeat rounds one request may go through. A second
@@ -63,13 +63,11 @@ export function createApiClient(store: SessionAccess): ApiClient {
     const op = operations.refreshLogin;
     let answer: ApiResponse;
     try {
-      answer = await sendOnce(
-        store.getSession(),
-        op.path(),
-        { method: op.method, body: JSON.stringify({ refreshToken }) },
-        undefined,
-        true,
-      );
+      answer = await sendOnce(store.getSession(), op.path(), {
+        method: op.method,
+        body: JSON.stringify({ refreshToken }),
+        parseJson: true,
+      });
     } catch (error) {
       // A granted answer that is not JSON comes from a broken server, not from a lost connection.
       if (!(error instanceof ApiParseError)) throw error;
@@ -121,26 +119,20 @@ export function createApiClient(store: SessionAccess): ApiClient {
   async function request<T>(
     cycle: number,
     generation: number,
-    ...[path, init, accessTokenOverride, parseJson, uncapitalize]: Parameters<CallApi>
+    path: string,
+    init: ApiRequest,
   ): Promise<ApiResponse<T>> {
     let refresh = pendingFor(generation)?.answer;
     if (!refresh) {
       const session = store.getSession();
-      const sentToken = accessTokenOverride ?? session?.accessToken;
-      const answer = await sendOnce<T>(
-        session,
-        path,
-        init,
-        accessTokenOverride,
-        parseJson,
-        uncapitalize,
-      );
+      const sentToken = init.accessToken ?? session?.accessToken;
+      const answer = await sendOnce<T>(session, path, init);
       if (answer.status !== 401 || cycle >= MAX_REFRESH_CYCLES || ended(generation)) return answer;
       // A refresh that settled while this request was under way already replaced the token
       // it carried: repeat with the new one rather than refresh (and rotate) once more.
       const current = store.getSession()?.accessToken;
       if (!pendingFor(generation) && current && current !== sentToken) {
-        return request<T>(cycle + 1, generation, path, init, current, parseJson, uncapitalize);
+        return request<T>(cycle + 1, generation, path, { ...init, accessToken: current });
       }
       refresh = pendingFor(generation)?.answer ?? startRefresh(generation);
     }
@@ -148,11 +140,10 @@ export function createApiClient(store: SessionAccess): ApiClient {
     const newToken = refreshed?.ok ? toLoginResult(refreshed.data)?.accessToken : undefined;
     // Nothing of a session that ended while the request waited goes out under another one.
     if (!newToken || ended(generation)) return notRepeated(refreshed);
-    return request<T>(cycle + 1, generation, path, init, newToken, parseJson, uncapitalize);
+    return request<T>(cycle + 1, generation, path, { ...init, accessToken: newToken });
   }
 
-  const callApi: CallApi = (path, init, accessTokenOverride, parseJson, uncapitalize) =>
-    request(0, store.getGeneration(), path, init, accessTokenOverride, parseJson, uncapitalize);
+  const callApi: CallApi = (path, init) => request(0, store.getGeneration(), path, init);
 
   return { callApi, refreshSession };
 }

@@ -3,7 +3,7 @@ import { API_ROOT } from './config';
 import { formBody, type FormBody } from './formBody';
 import { timeLimitFor } from './timeLimits';
 import { send, type RawAnswer } from './transport';
-import type { ApiError, ApiRequestInit, ApiResponse } from './types';
+import type { ApiError, ApiRequest, ApiRequestInit, ApiResponse } from './types';
 import { uncapitalize, uncapitalizeKeys } from './uncapitalize';
 import { reportUploadProgress } from './uploadProgress';
 
@@ -65,14 +65,12 @@ export class ApiTimeoutError extends Error {
 export async function sendOnce<T = unknown>(
   session: Session | null,
   path: string,
-  init: ApiRequestInit,
-  accessTokenOverride?: string,
-  parseJson = false,
-  uncapitalize = false,
+  init: ApiRequest,
 ): Promise<ApiResponse<T>> {
+  const { accessToken, parseJson = false, uncapitalizeKeys: uncapitalize = false } = init;
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (session?.accessToken) {
-    headers.Authorization = `Bearer ${accessTokenOverride ?? session.accessToken}`;
+    headers.Authorization = `Bearer ${accessToken ?? session.accessToken}`;
   }
   const form = isForm(init.body);
   // Encoded anew for every send: a repeat after a refresh sends the same parts again.

@@ -19,7 +19,7 @@ describe('callOperation', () => {
     [
       'a read lowers the keys of its answer',
       (callApi: CallApi) => callOperation(callApi, operations.message, [3, 7]),
-      ['/message/3/7', { method: 'GET' }, undefined, false, true],
+      ['/message/3/7', { method: 'GET', uncapitalizeKeys: true }],
     ],
     [
       'a read told to keep the keys as sent',
@@ -44,10 +44,7 @@ describe('callOperation', () => {
         ),
       [
         '/CaretakerCheck/CheckInOrOut/4/true',
-        { method: 'POST', body: '{"lat":1,"lng":2}' },
-        undefined,
-        false,
-        true,
+        { method: 'POST', body: '{"lat":1,"lng":2}', uncapitalizeKeys: true },
       ],
     ],
     [
@@ -60,7 +57,7 @@ describe('callOperation', () => {
           { json: { userName: 'a' } },
           { parseJson: true },
         ),
-      ['/v2/account/login', { method: 'POST', body: '{"userName":"a"}' }, undefined, true, false],
+      ['/v2/account/login', { method: 'POST', body: '{"userName":"a"}', parseJson: true }],
     ],
   ])('%s', async (_case, call, expected) => {
     const callApi = fakeCallApi();

@@ -1,18 +1,14 @@
 import type { Operation } from '../../contract';
-import type { ApiError, ApiRequestInit, ApiResponse, CallApi, FilePart } from './types';
+import type { ApiError, ApiRequest, ApiResponse, CallApi, FilePart } from './types';
 import { makeWizardForm } from './wizardForm';
 
 /** What a call sends: a JSON value, or a wizard's answers with their pictures as a multipart form. */
 type CallBody = { json: unknown } | { form: Record<string, unknown>; files?: readonly FilePart[] };
 
-interface CallOptions {
-  /** Parse a successful answer as JSON whatever its content type (the login answers). */
-  parseJson?: boolean;
-  /** Lower the first letter of every key of the answer; data reads do, writes do not. */
-  uncapitalizeKeys?: boolean;
-}
+/** How the answer is read; a GET lowers the first letter of its keys unless told otherwise. */
+type CallOptions = Pick<ApiRequest, 'parseJson' | 'uncapitalizeKeys'>;
 
-async function encode(body: CallBody | undefined): Promise<ApiRequestInit['body']> {
+async function encode(body: CallBody | undefined): Promise<ApiRequest['body']> {
   if (!body) return undefined;
   if ('json' in body) return JSON.stringify(body.json);
   return makeWizardForm(body.form, [...(body.files ?? [])]);
@@ -29,14 +25,13 @@ export async function callOperation<Args extends unknown[]>(
   body?: CallBody,
   { parseJson = false, uncapitalizeKeys = operation.method === 'GET' }: CallOptions = {},
 ): Promise<ApiResponse> {
-  const init: ApiRequestInit = { method: operation.method };
+  const request: ApiRequest = { method: operation.method };
   const encoded = await encode(body);
-  if (encoded !== undefined) init.body = encoded;
-  const path = operation.path(...args);
-  // Without flags the call stays the two-argument form that every other caller uses.
-  return parseJson || uncapitalizeKeys
-    ? callApi(path, init, undefined, parseJson, uncapitalizeKeys)
-    : callApi(path, init);
+  if (encoded !== undefined) request.body = encoded;
+  // Only the flags that are on, so a request reads the same however it was made.
+  if (parseJson) request.parseJson = true;
+  if (uncapitalizeKeys) request.uncapitalizeKeys = true;
+  return callApi(operation.path(...args), request);
 }
 
 /**

@@ -27,13 +27,17 @@ export interface ApiResponse<T = unknown> {
   errors?: ApiError[];
 }
 
-export type CallApi = <T = unknown>(
-  path: string,
-  init: ApiRequestInit,
-  accessTokenOverride?: string,
-  parseJson?: boolean,
-  uncapitalizeKeys?: boolean,
-) => Promise<ApiResponse<T>>;
+/** A request: what goes out, and how its answer is read. */
+export interface ApiRequest extends ApiRequestInit {
+  /** Sent in place of the session's token; only the repeat after a refresh passes one. */
+  accessToken?: string;
+  /** Parse a successful answer as JSON whatever its content type (the login answers). */
+  parseJson?: boolean;
+  /** Lower the first letter of every key of a successful answer, at every depth. */
+  uncapitalizeKeys?: boolean;
+}
+
+export type CallApi = <T = unknown>(path: string, request: ApiRequest) => Promise<ApiResponse<T>>;
 
 /** A picked picture to send as one part of a multipart form. */
 export interface FilePart {

@@ -71,13 +71,10 @@ describe('useBuildingDetails', () => {
       wrapper: wrapper(),
     });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(mockCallApi).toHaveBeenCalledWith(
-      '/building/12',
-      { method: 'GET' },
-      undefined,
-      false,
-      true,
-    );
+    expect(mockCallApi).toHaveBeenCalledWith('/building/12', {
+      method: 'GET',
+      uncapitalizeKeys: true,
+    });
     expect(result.current.data).toMatchObject({ streetName: 'Kade', renteesSummary: [] });
   });
 

@@ -48,13 +48,10 @@ describe('operations', () => {
     mockCallApi.mockResolvedValue(ok());
     const { service } = setUp();
     await service.current.getFireSafetyCheck(12);
-    expect(mockCallApi).toHaveBeenCalledWith(
-      '/check/12',
-      { method: 'GET' },
-      undefined,
-      false,
-      true,
-    );
+    expect(mockCallApi).toHaveBeenCalledWith('/check/12', {
+      method: 'GET',
+      uncapitalizeKeys: true,
+    });
   });
 
   it('sends a floor to POST /check as a multipart form with the data', async () => {
