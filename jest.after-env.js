@@ -1,3 +1,15 @@
+// Taken before any test turns on fake timers.
+const realSetTimeout = setTimeout;
+// Registered before the testing library's own clean-up, so it runs first: a test often ends
+// while the stack navigator still has a frame or a slide of a screen change on its timers;
+// they are let run here, inside act, on the tree the test drew, instead of landing outside it.
+// Under fake timers nothing moves by itself, so there is nothing to wait for.
+afterEach(async () => {
+  if (setTimeout !== realSetTimeout) return;
+  const { act } = require('react');
+  await act(() => new Promise((resolve) => realSetTimeout(resolve, 40)));
+});
+
 // A busy machine (CI runs every suite at once) can take longer than the default second to
 // settle an animation or a fetch; waiting longer costs nothing when things are quick.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

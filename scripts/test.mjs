@@ -7,7 +7,7 @@ ensureDeps();
 
 const steps = [
   ['typecheck', 'npm', ['run', 'typecheck']],
-  ['lint', 'npx', ['eslint', '.', '--quiet']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['formatting', 'npx', ['prettier', '--check', '.']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['back-end tests', 'npm', ['test', '--workspace', 'server']],

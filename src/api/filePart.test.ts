@@ -1,5 +1,9 @@
+// Lint resolves './filePart' to the .web file as Metro does for the browser; under Jest they are
+// the phone and the web module, both tested here.
+/* eslint-disable import/no-duplicates */
 import { appendFilePart } from './filePart';
 import { appendFilePart as appendWebFilePart } from './filePart.web';
+/* eslint-enable import/no-duplicates */
 
 const file = { uri: 'file:///tmp/p1.jpg', type: 'image/jpeg', fileName: 'p1.jpg' };
 

@@ -16,6 +16,10 @@ function Broken() {
   return <Text>drawn</Text>;
 }
 
+function Below() {
+  return <Text>below</Text>;
+}
+
 beforeAll(async () => {
   await initI18n();
   await changeLanguage('nl');
@@ -28,7 +32,7 @@ function start() {
   broken = true;
   return renderWithProviders(
     <Stack.Navigator screenLayout={screenLayout} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Below" component={() => <Text>below</Text>} />
+      <Stack.Screen name="Below" component={Below} />
       <Stack.Screen name="Broken" component={Broken} />
     </Stack.Navigator>,
     { navigation: true, initialState: { routes: [{ name: 'Below' }, { name: 'Broken' }] } },

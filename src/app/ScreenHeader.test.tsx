@@ -21,11 +21,15 @@ function First({ navigation }: { navigation: { navigate(name: 'Second'): void } 
   return <Button title="next" onPress={() => navigation.navigate('Second')} />;
 }
 
+function Second() {
+  return null;
+}
+
 function renderStack(signedIn: boolean) {
   return renderWithProviders(
     <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen name="First" component={First} />
-      <Stack.Screen name="Second" component={() => null} />
+      <Stack.Screen name="Second" component={Second} />
     </Stack.Navigator>,
     { navigation: true, session: signedIn ? makeSession() : null },
   );

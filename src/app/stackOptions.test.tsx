@@ -48,11 +48,14 @@ it('moving to a route already on the stack goes back to it and merges the parame
 });
 
 describe('screens and the bottom inset', () => {
+  function Lower() {
+    return <Text>lower button</Text>;
+  }
   function Stacked() {
     const screenOptions = useStackScreenOptions();
     return (
       <Stack.Navigator screenOptions={{ ...screenOptions, header: () => null }}>
-        <Stack.Screen name="B" component={() => <Text>lower button</Text>} />
+        <Stack.Screen name="B" component={Lower} />
       </Stack.Navigator>
     );
   }

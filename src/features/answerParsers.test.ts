@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { uncapitalizeKeys } from '../api/uncapitalize';
 import { toLoginResult } from '../api/loginAnswer';
 import { readCaretakers } from '../api/read';

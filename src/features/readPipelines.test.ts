@@ -1,6 +1,6 @@
 // Each feature's whole read: the answer as sent, keys lowered, parsed, and what its screen makes
 // of it, over arbitrary answers. None may throw; a known-good answer keeps its marker text.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { makeImageSources } from '../api/images';
 import { uncapitalizeKeys } from '../api/uncapitalize';
 import { formatDate, htmlToPlainText, i18n, initI18n } from '../locale';

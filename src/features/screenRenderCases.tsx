@@ -2,7 +2,7 @@
 // none may fail to draw; a known-good answer still shows its marker text. The test files
 // `*ScreenRenders.test.tsx` each take some of the screens, so that they run side by side.
 import { act, cleanup, screen } from '@testing-library/react-native';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 import type { MainStackParamList } from '../navigation/routes';
 import { changeLanguage, initI18n } from '../locale';

@@ -1,6 +1,6 @@
 // Server answers for property tests: arbitrary JSON, and answers with the right member names
 // (capitalised, as the server sends them) whose values are of the right kind or any other.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 /**
  * Runs per property: enough to meet the odd shapes, few enough to keep the suite quick. On a

@@ -14,7 +14,7 @@ export {
   type FakeRequest,
 } from './fakeFetch';
 // expo-secure-store itself is replaced per test file:
-// jest.mock('expo-secure-store', () => require('<relative>/test-utils/secureStoreMock').secureStoreMock)
+// jest.mock('expo-secure-store', () => jest.requireActual('<relative>/test-utils/secureStoreMock').secureStoreMock)
 export { secureItems } from './secureStoreMock';
 // The picture modules are replaced for every test (root __mocks__, see pickerMocks.ts);
 // resetUuids starts the fresh names again.

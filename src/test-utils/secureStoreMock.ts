@@ -1,5 +1,5 @@
 // In-memory stand-in for expo-secure-store; use with
-// jest.mock('expo-secure-store', () => require('<path>/test-utils/secureStoreMock').secureStoreMock)
+// jest.mock('expo-secure-store', () => jest.requireActual('<path>/test-utils/secureStoreMock').secureStoreMock)
 const items = new Map<string, string>();
 
 export const secureStoreMock = {

@@ -12,7 +12,7 @@ import { HorizontalRule } from './HorizontalRule';
 import { LoadingIndicator } from './LoadingIndicator';
 import { flat, hostParent } from './testing/queries';
 
-jest.mock('./icons/Icon', () => require('./testing/mockIcon'));
+jest.mock('./icons/Icon', () => jest.requireActual('./testing/mockIcon'));
 
 describe('Button', () => {
   function renderButton(props: ButtonProps = {}) {

@@ -46,7 +46,6 @@ describe('useAppFonts', () => {
 describe('faces embedded in the Android build', () => {
   // Android picks a face by family and weight: each face is a family of its own holding its
   // file at its true weight, so a face asked with its weight never falls back to the system.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const appConfig = require('../../app.json') as { expo: { plugins: unknown[] } };
   const fontPlugin = appConfig.expo.plugins.find(
     (plugin): plugin is [string, { android: { fonts: AndroidFont[] } }] =>

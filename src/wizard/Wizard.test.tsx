@@ -13,8 +13,8 @@ import type {
 import { Wizard, type WizardProps } from './Wizard';
 import { useWizard } from './WizardProvider';
 
-jest.mock('../ui', () => require('./testing/uiMock'));
-jest.mock('../ui/icons', () => require('../ui/testing/mockIcon'));
+jest.mock('../ui', () => jest.requireActual('./testing/uiMock'));
+jest.mock('../ui/icons', () => jest.requireActual('../ui/testing/mockIcon'));
 jest.mock('../ui/ModalControl');
 // Draws of the progress bar and the step view, to see what a change draws again.
 const mockDraws = { progress: 0, stepView: 0 };

@@ -1,11 +1,4 @@
-import type {
-  ElementOption,
-  ElementSource,
-  WizardElement,
-  WizardFile,
-  WizardStep,
-  WizardStore,
-} from './types';
+import type { ElementOption, ElementSource, WizardElement, WizardStep, WizardStore } from './types';
 
 /** The fields of an element besides the ones its builder takes. */
 type ElementFields = Omit<Partial<WizardElement>, 'type'>;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { BuildingList } from './BuildingList';
 import { buildOverviewItems, type BuildingOverviewItem } from './overviewItems';
@@ -21,10 +21,12 @@ export function BuildingOverviewScreen() {
 
   // Compared by content, so coming back or refetching the same list does not forward again.
   const content = useMemo(() => JSON.stringify(items), [items]);
+  const forwardedFor = useRef<string | null>(null);
   useEffect(() => {
+    if (forwardedFor.current === content) return;
+    forwardedFor.current = content;
     if (items.length === 1) openBuilding(items[0]);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [content]);
+  });
 
   return <BuildingList items={items} onItemPress={openBuilding} read={read} />;
 }

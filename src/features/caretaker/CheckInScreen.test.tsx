@@ -7,7 +7,7 @@ import { renderScreenInStack } from '../../test-utils/stack';
 import { CheckInScreen } from './CheckInScreen';
 import { allowPosition, locationMock } from './locationMock';
 
-jest.mock('expo-location', () => require('./locationMock').locationMock);
+jest.mock('expo-location', () => jest.requireActual('./locationMock').locationMock);
 jest.mock('../../ui/ModalControl');
 
 function Link({ to }: { to: 'CheckIn' }) {
@@ -192,7 +192,8 @@ describe('CheckInScreen alerts', () => {
         expect(screen.getAllByRole('button', { name: 'Check in' }).length).toBeGreaterThan(0),
       );
     } finally {
-      await changeLanguage('nl');
+      // The screen is still drawn and follows the language.
+      await act(() => changeLanguage('nl'));
     }
   });
 });

@@ -1,7 +1,7 @@
 import { askLocationPermission, currentPosition, LocationError, TIMEOUT_CODE } from './location';
 import { allowPosition, at, locationMock } from './locationMock';
 
-jest.mock('expo-location', () => require('./locationMock').locationMock);
+jest.mock('expo-location', () => jest.requireActual('./locationMock').locationMock);
 
 const permission = locationMock.requestForegroundPermissionsAsync;
 

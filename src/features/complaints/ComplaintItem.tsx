@@ -10,7 +10,7 @@ import {
   type RecordId,
 } from '../../api';
 import { formatDate, htmlToPlainText } from '../../locale';
-import { useSession, type Session } from '../../session';
+import { useSession } from '../../session';
 import { Card, CustomText, H5, HorizontalRule, uniqueKeys } from '../../ui';
 import {
   Badge,

@@ -112,7 +112,7 @@ describe('ComplaintsScreen', () => {
 
   it('a complaint without replies shows "0 Reacties" as plain text; English shows the English type', async () => {
     await start({ complaints: [heating] });
-    await changeLanguage('en');
+    await act(() => changeLanguage('en'));
     await openCard(/^Mila de Vries/);
     expect(screen.getByText('Type: Heating')).toBeTruthy();
     expect(screen.getByText('0 Replies')).toBeTruthy();

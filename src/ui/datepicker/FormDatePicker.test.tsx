@@ -7,11 +7,11 @@ import { colors } from '../theme';
 import { FormDatePicker, type FormDatePickerProps } from './FormDatePicker';
 import { computeMarkedDates, yearOptions } from './markedDates';
 
-jest.mock('../Button', () => require('../../wizard/testing/uiMock'));
-jest.mock('../Card', () => require('../../wizard/testing/uiMock'));
-jest.mock('../Group', () => require('../../wizard/testing/uiMock'));
-jest.mock('../forms/FormControl', () => require('../../wizard/testing/uiMock'));
-jest.mock('../forms/FormSelect', () => require('../../wizard/testing/uiMock'));
+jest.mock('../Button', () => jest.requireActual('../../wizard/testing/uiMock'));
+jest.mock('../Card', () => jest.requireActual('../../wizard/testing/uiMock'));
+jest.mock('../Group', () => jest.requireActual('../../wizard/testing/uiMock'));
+jest.mock('../forms/FormControl', () => jest.requireActual('../../wizard/testing/uiMock'));
+jest.mock('../forms/FormSelect', () => jest.requireActual('../../wizard/testing/uiMock'));
 
 const Y = new Date().getFullYear();
 const day = (date: string) => screen.getByTestId(`datepicker.calendar.day_${date}`);

@@ -5,7 +5,7 @@ import { initI18n } from '../../locale';
 import { flat, hostParent } from '../testing/queries';
 import { Badge, CollapsibleSection, IconLink, ImageGallery } from './index';
 
-jest.mock('../icons', () => require('../testing/mockIcon'));
+jest.mock('../icons', () => jest.requireActual('../testing/mockIcon'));
 
 beforeAll(async () => {
   await initI18n();

@@ -14,7 +14,7 @@ import { FormRadio } from './FormRadio';
 import { FormSelect } from './FormSelect';
 import { flat, hostParent } from '../testing/queries';
 
-jest.mock('../icons/Icon', () => require('../testing/mockIcon'));
+jest.mock('../icons/Icon', () => jest.requireActual('../testing/mockIcon'));
 
 const input = () => screen.UNSAFE_getByType(TextInput);
 const eye = () => screen.getByRole('button', { name: 'Wachtwoord tonen' });

@@ -10,9 +10,9 @@ import { toStoredDay } from './DatePickerElement';
 import { pictureExtension } from './pictureFiles';
 import { WizardElementView } from './WizardElementView';
 
-jest.mock('../../ui', () => require('../testing/uiMock'));
+jest.mock('../../ui', () => jest.requireActual('../testing/uiMock'));
 jest.mock('../../ui/ModalControl');
-jest.mock('../../ui/icons', () => require('../../ui/testing/mockIcon'));
+jest.mock('../../ui/icons', () => jest.requireActual('../../ui/testing/mockIcon'));
 
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const manipulate = ImageManipulator.manipulate as jest.Mock;
