@@ -8,6 +8,14 @@ const {
 
 const config = getDefaultConfig(__dirname);
 
+// The transform cache does not key on the EXPO_PUBLIC_* values that the Babel preset writes into
+// the code: a build for another back-end address or port kept the address of the build before.
+const publicValues = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [config.cacheVersion ?? '', ...publicValues].join('\n');
+
 const stackInteractionManager = path.join(__dirname, 'src', 'app', 'stackInteractionManager.js');
 const stackPackage = `${path.sep}@react-navigation${path.sep}stack${path.sep}`;
 

@@ -9,11 +9,11 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { launchBrowser } from '../e2e/harness.mjs';
 import { median } from './lib.mjs';
 
 const require = createRequire(import.meta.url);
 const { build } = require('esbuild');
-const { chromium } = require('playwright-core');
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 21);
@@ -139,17 +139,7 @@ function curl(sent) {
   return Number(seconds) * 1000;
 }
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
-});
+const browser = await launchBrowser();
 try {
   const page = await browser.newPage();
   await page.goto(origin);

@@ -1,20 +1,77 @@
 // Starts the reference back end with fresh demo data and the app (Expo: web in the browser,
-// and the dev server that phones connect to). `--lan` lets phones on the same network reach both.
+// and the dev server that phones connect to). `--lan` lets phones on the same network reach both;
+// `--web-port` (or WEB_PORT) and `--api-port` (or PORT) move them off 8081 and 4000.
 import { spawn } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 import { ensureDeps, root } from './ensure-deps.mjs';
 
 ensureDeps();
 
-const lan = process.argv.includes('--lan');
-const port = Number(process.env.PORT ?? 4000);
+const { values: options } = parseArgs({
+  options: {
+    lan: { type: 'boolean', default: false },
+    'web-port': { type: 'string', default: process.env.WEB_PORT ?? '8081' },
+    'api-port': { type: 'string', default: process.env.PORT ?? '4000' },
+  },
+});
+
+function portOption(name) {
+  const port = Number(options[name]);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    console.error(`--${name} must be a port number from 1 to 65535, not "${options[name]}"`);
+    process.exit(2);
+  }
+  return port;
+}
+
+const lan = options.lan;
+const webPort = portOption('web-port');
+const port = portOption('api-port');
+if (webPort === port) {
+  console.error(`The web app and the back end need two ports; both are ${port}.`);
+  process.exit(2);
+}
+const listenHost = lan ? '0.0.0.0' : '127.0.0.1';
 const lanAddress = Object.values(networkInterfaces())
   .flat()
   .find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
-const apiHost = lan && lanAddress ? lanAddress : 'localhost';
-const apiServer = process.env.EXPO_PUBLIC_API_SERVER ?? `http://${apiHost}:${port}/`;
+const host = lan && lanAddress ? lanAddress : 'localhost';
+const apiServer = process.env.EXPO_PUBLIC_API_SERVER ?? `http://${host}:${port}/`;
+const webAddress = `http://${host}:${webPort}`;
+// The browser sends the page's own origin; the back end answers only the ones it is told
+// (besides those of ZEMB_CORS_ORIGIN, when set).
+const extraOrigins = (process.env.ZEMB_CORS_ORIGIN ?? '').split(',').map((o) => o.trim());
+const corsOrigin = extraOrigins.includes('*')
+  ? '*'
+  : [
+      ...new Set([
+        webAddress,
+        `http://localhost:${webPort}`,
+        `http://127.0.0.1:${webPort}`,
+        ...extraOrigins.filter(Boolean),
+      ]),
+    ].join(',');
+
+/** Fails at once on a taken port: Expo would otherwise move to another one by itself. */
+function ensureFree(portNumber, what) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => {
+      console.error(
+        `Port ${portNumber} for the ${what} is taken. Choose free ones: ` +
+          `npm start -- --web-port <port> --api-port <port>`,
+      );
+      process.exit(2);
+    });
+    probe.listen(portNumber, listenHost, () => probe.close(resolve));
+  });
+}
+await ensureFree(port, 'back end');
+await ensureFree(webPort, 'web app');
 
 const dataDir = join(root, 'server', 'data');
 const db = join(dataDir, 'demo.sqlite');
@@ -50,7 +107,9 @@ run(process.execPath, [
   '--port',
   String(port),
   '--host',
-  lan ? '0.0.0.0' : '127.0.0.1',
+  listenHost,
+  '--cors-origin',
+  corsOrigin,
   '--db',
   db,
   '--seed',
@@ -60,7 +119,7 @@ run(process.execPath, [
 console.log(`
   zemb — demo
   Back end:  ${apiServer}   (fresh demo data on every start)
-  Web app:   http://localhost:8081   (opens once Expo has bundled it)
+  Web app:   ${webAddress}   (opens once Expo has bundled it)
   Phones:    scan the QR code below with Expo Go${lan ? '' : ' (use `npm start -- --lan` on a shared network)'}
 
   Demo accounts, password "${process.env.ZEMB_DEMO_PASSWORD ?? 'zemb-demo'}":
@@ -73,7 +132,7 @@ console.log(`
     new@demo.zemb.test        has not yet accepted the general conditions
 `);
 
-run('npx', ['expo', 'start', '--web', ...(lan ? ['--lan'] : ['--localhost'])], {
+run('npx', ['expo', 'start', '--web', '--port', String(webPort), lan ? '--lan' : '--localhost'], {
   EXPO_PUBLIC_API_SERVER: apiServer,
   EXPO_OFFLINE: '1',
   BROWSER: 'none',
