@@ -101,6 +101,26 @@ module.exports = defineConfig([
     rules: { 'zemb/import-by-file': 'error' },
   },
   {
+    // Sizes in the screens come from the theme's scales (space, iconSizes, textSizes, sizes).
+    files: ['src/features/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'warn',
+        {
+          selector:
+            "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] Property[key.name!=/^(flex|flexGrow|flexShrink|opacity|zIndex)$/] > Literal.value[value>0]",
+          message: 'Take the size from the theme (space, sizes, textSizes) instead of a number.',
+        },
+        {
+          selector:
+            'JSXAttribute[name.name=/^(size|iconSize|width|height)$/] > JSXExpressionContainer > Literal',
+          message: 'Take the size from the theme (iconSizes, sizes) instead of a number.',
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'server/data/*', 'e2e/.out/*', 'bench/.out/*', 'node_modules/*'],
   },
 ]);

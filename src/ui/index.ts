@@ -1,4 +1,14 @@
-export { colors, fontSizes, header, borderRadius, type ColorName } from './theme';
+export {
+  colors,
+  fontSizes,
+  header,
+  borderRadius,
+  space,
+  iconSizes,
+  textSizes,
+  sizes,
+  type ColorName,
+} from './theme';
 export { spaceToSize, SPACE_UNIT } from './spaceToSize';
 export { MAX_CONTENT_WIDTH } from './layout';
 export { useInsets } from './insets';

@@ -1,7 +1,7 @@
 import { fontMaker, weights } from './fontMaker';
 import { getColor } from './getColor';
 import { spaceToSize } from './spaceToSize';
-import { borderRadius, colors } from './theme';
+import { borderRadius, colors, space } from './theme';
 
 describe('spaceToSize', () => {
   it.each([
@@ -14,6 +14,15 @@ describe('spaceToSize', () => {
     [-1, -16],
   ])('%p units are %p points', (n, points) => {
     expect(spaceToSize(n)).toBe(points);
+  });
+});
+
+describe('the spacing scale', () => {
+  it('steps by a quarter space unit: step n is 4 × n points', () => {
+    for (const [step, points] of Object.entries(space)) {
+      expect(points).toBe(spaceToSize(Number(step) / 4));
+    }
+    expect([space[1], space[2], space[3], space[4], space[5]]).toEqual([4, 8, 12, 16, 20]);
   });
 });
 

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { spaceToSize } from './spaceToSize';
+
 export const colors = {
   primary: '#2B3D50',
   lightprimary: '#E3EBFF',
@@ -41,4 +43,63 @@ export const borderRadius = {
   sm: 4,
   md: 8,
   lg: 16,
+} as const;
+
+/**
+ * The spacing scale for margins, paddings and gaps, in steps of a quarter space unit (4 points):
+ * `space[3]` is 12 points, `space[5]` (20) a screen's side padding. The half steps are those the
+ * screens use between two steps.
+ */
+export const space = {
+  0.5: spaceToSize(0.125),
+  1: spaceToSize(0.25),
+  1.5: spaceToSize(0.375),
+  2: spaceToSize(0.5),
+  2.5: spaceToSize(0.625),
+  3: spaceToSize(0.75),
+  3.5: spaceToSize(0.875),
+  4: spaceToSize(1),
+  5: spaceToSize(1.25),
+  6: spaceToSize(1.5),
+} as const;
+
+/** Icon sizes in points, by what the icon marks. */
+export const iconSizes = {
+  /** Beside a link or a name in a card's small print. */
+  inline: 11,
+  chevron: 12,
+  /** The caretaker link of a complaint, whose drawing runs wider. */
+  inlineWide: 13,
+  /** A warning or a detail beside a line of text. */
+  mark: 20,
+  floor: 21,
+  /** The reset of a floor in the fire-safety overview. */
+  action: 25,
+  illustration: 96,
+} as const;
+
+/** Text sizes beside the heading scale of `fontSizes`. */
+export const textSizes = {
+  /** A card's author, date and links. */
+  small: { fontSize: 14, lineHeight: 20 },
+  /** The floor number under its icon. */
+  tiny: { fontSize: 12, lineHeight: 16 },
+  /** The reset tile's label. */
+  note: { fontSize: 13 },
+} as const;
+
+/** Fixed sizes of marks, pictures and frames that are no distance between things. */
+export const sizes = {
+  /** The frame of a floor's reset tile. */
+  thickBorder: 2,
+  /** The corner of the fire-safety check period's label. */
+  labelRadius: 6,
+  floorMarkerWidth: 28,
+  /** The decorative building in a screen's corner, and its small form on the details. */
+  cornerPicture: 240,
+  cornerPictureSmall: 56,
+  /** The faint background picture of the complaints. */
+  backgroundPicture: 260,
+  /** Tallest a dialog's list of choices grows before it scrolls. */
+  dialogListHeight: 320,
 } as const;

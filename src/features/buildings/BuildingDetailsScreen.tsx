@@ -5,7 +5,18 @@ import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../navigation/routes';
 import { numberFormatMoney } from '../../locale';
 import { ReadState } from '../../api';
-import { Card, CustomText, H2, H4, H5, HorizontalRule, uniqueKeys } from '../../ui';
+import {
+  Card,
+  CustomText,
+  H2,
+  H4,
+  H5,
+  HorizontalRule,
+  iconSizes,
+  sizes,
+  space,
+  uniqueKeys,
+} from '../../ui';
 import { Icon, type IconName } from '../../ui/icons';
 import { pressOnKeys } from '../../ui/keyPress';
 import { BuildingMenuPicture } from './BuildingMenuPicture';
@@ -14,13 +25,13 @@ import type { BuildingRecord } from '../../api/buildings/types';
 import { useBuilding } from '../../api/buildings/useBuilding';
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, paddingBottom: 20 },
-  box: { marginBottom: 12 },
-  pair: { flexDirection: 'row', gap: 12 },
+  page: { flexGrow: 1, paddingBottom: space[5] },
+  box: { marginBottom: space[3] },
+  pair: { flexDirection: 'row', gap: space[3] },
   half: { flex: 1 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space[2], marginBottom: space[2] },
   headText: { marginBottom: 0 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space[2], marginBottom: space[1] },
   lineText: { flexShrink: 1 },
   link: { flexShrink: 1, textDecorationLine: 'underline' },
 });
@@ -41,7 +52,7 @@ function BoxHead({
 }) {
   return (
     <View style={styles.head}>
-      <Icon name={icon} fill={fill} size={20} />
+      <Icon name={icon} fill={fill} size={iconSizes.mark} />
       <H5 weight="500" style={styles.headText}>
         {children}
       </H5>
@@ -105,7 +116,7 @@ export function BuildingDetails({ record }: { record: BuildingRecord }) {
       <HorizontalRule />
 
       <Box>
-        <BuildingMenuPicture width={56} />
+        <BuildingMenuPicture width={sizes.cornerPictureSmall} />
         <BoxHead icon="marker">{t('address')}</BoxHead>
         <CustomText>{street}</CustomText>
         <CustomText>{postalLine(record)}</CustomText>

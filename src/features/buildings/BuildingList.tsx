@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { ReadState, type Read } from '../../api';
-import { colors, ContentList, CustomText, H2, HorizontalRule } from '../../ui';
+import { colors, ContentList, CustomText, H2, HorizontalRule, iconSizes } from '../../ui';
 import { Icon } from '../../ui/icons';
 import type { BuildingOverviewItem } from './overviewItems';
 
@@ -34,7 +34,7 @@ export function BuildingList({ items, onItemPress, read }: BuildingListProps) {
       empty={
         <ReadState reads={read ?? []}>
           <View style={styles.empty}>
-            <Icon name="home_error" size={20} />
+            <Icon name="home_error" size={iconSizes.mark} />
             <CustomText weight="500"> {t('emptyState')}</CustomText>
           </View>
         </ReadState>

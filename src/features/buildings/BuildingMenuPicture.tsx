@@ -1,4 +1,5 @@
 import { Image, StyleSheet } from 'react-native';
+import { sizes } from '../../ui';
 import { images } from '../../ui/icons';
 
 // The picture is 480 by 560; keep its proportions at any width.
@@ -9,7 +10,7 @@ const styles = StyleSheet.create({
 });
 
 /** A decorative building anchored at the bottom right of whatever holds it. */
-export function BuildingMenuPicture({ width = 240 }: { width?: number }) {
+export function BuildingMenuPicture({ width = sizes.cornerPicture }: { width?: number }) {
   return (
     <Image
       source={images.buildingMenu}

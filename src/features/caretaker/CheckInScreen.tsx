@@ -5,20 +5,30 @@ import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../navigation/routes';
 import { useAlertModal } from '../../modal';
 import { serverMessage } from '../../api';
-import { Button, FailureView, H2, H4, HorizontalRule, LoadingIndicator } from '../../ui';
+import {
+  Button,
+  FailureView,
+  H2,
+  H4,
+  HorizontalRule,
+  iconSizes,
+  LoadingIndicator,
+  sizes,
+  space,
+} from '../../ui';
 import { Icon, images } from '../../ui/icons';
 import { askLocationPermission, currentPosition, LocationError } from './location';
 import { parseCheckedIn } from './parse';
 import { useCaretakerCheck } from './useCaretakerCheck';
 
 // The building picture is 480 by 560.
-const PICTURE_WIDTH = 240;
+const PICTURE_WIDTH = sizes.cornerPicture;
 const PICTURE_HEIGHT = (PICTURE_WIDTH * 560) / 480;
 
 function CheckInIllustration() {
   return (
     <View style={styles.illustration} accessibilityElementsHidden importantForAccessibility="no">
-      <Icon name="markerFilled" fill="primary" size={96} />
+      <Icon name="markerFilled" fill="primary" size={iconSizes.illustration} />
     </View>
   );
 }
@@ -176,6 +186,6 @@ const styles = StyleSheet.create({
     height: PICTURE_HEIGHT,
     pointerEvents: 'none',
   },
-  illustration: { alignItems: 'center', marginVertical: 24 },
+  illustration: { alignItems: 'center', marginVertical: space[6] },
   centred: { textAlign: 'center' },
 });

@@ -11,7 +11,16 @@ import {
 } from '../../api';
 import { formatDate, htmlToPlainText } from '../../locale';
 import { useSession } from '../../session';
-import { Card, CustomText, H5, HorizontalRule, uniqueKeys } from '../../ui';
+import {
+  Card,
+  CustomText,
+  H5,
+  HorizontalRule,
+  iconSizes,
+  space,
+  textSizes,
+  uniqueKeys,
+} from '../../ui';
 import {
   Badge,
   CollapsibleSection,
@@ -121,7 +130,7 @@ export function ComplaintItem({ complaint, buildingId, refetch, caretakers }: Co
               color={state?.color ?? 'primary'}
               text={state ? t(state.text) : complaint.state}
             />
-            <Icon name={collapsed ? 'chevronDown' : 'chevronUp'} size={12} />
+            <Icon name={collapsed ? 'chevronDown' : 'chevronUp'} size={iconSizes.chevron} />
           </View>
         </Pressable>
 
@@ -131,7 +140,7 @@ export function ComplaintItem({ complaint, buildingId, refetch, caretakers }: Co
               {mayAssignCaretakers(access, buildingId) ? (
                 <IconLink
                   icon="person_add"
-                  iconSize={13}
+                  iconSize={iconSizes.inlineWide}
                   text={t('complaintAddCaretakers')}
                   onPress={() => {
                     setChosenCaretakers(assignedIds());
@@ -144,7 +153,7 @@ export function ComplaintItem({ complaint, buildingId, refetch, caretakers }: Co
               {mayChangeState(access, buildingId, complaint) ? (
                 <IconLink
                   icon="edit"
-                  iconSize={11}
+                  iconSize={iconSizes.inline}
                   text={t('complaintState')}
                   onPress={() => {
                     setChosenState(complaint.state);
@@ -173,7 +182,7 @@ export function ComplaintItem({ complaint, buildingId, refetch, caretakers }: Co
           <View style={styles.row}>
             <IconLink
               icon="add_circle"
-              iconSize={11}
+              iconSize={iconSizes.inline}
               text={t('messageAddReply')}
               onPress={() =>
                 navigation.navigate('ComplaintsNewReply', {
@@ -203,7 +212,7 @@ export function ComplaintItem({ complaint, buildingId, refetch, caretakers }: Co
                   <View style={styles.row}>
                     <View style={[styles.row, styles.author]}>
                       <H5 noMargin>{reply.user.fullName}</H5>
-                      <Icon name="message" size={11} />
+                      <Icon name="message" size={iconSizes.inline} />
                     </View>
                     {date ? (
                       <CustomText noMargin weight="300" style={styles.small}>
@@ -258,13 +267,13 @@ export function ComplaintItem({ complaint, buildingId, refetch, caretakers }: Co
 }
 
 const styles = StyleSheet.create({
-  item: { marginBottom: 12 },
+  item: { marginBottom: space[3] },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grow: { flex: 1 },
-  headSecond: { marginTop: 6 },
-  links: { marginTop: 12 },
-  author: { gap: 6 },
-  small: { fontSize: 14, lineHeight: 20 },
-  description: { marginTop: 12 },
-  space: { height: 8 },
+  headSecond: { marginTop: space[1.5] },
+  links: { marginTop: space[3] },
+  author: { gap: space[1.5] },
+  small: textSizes.small,
+  description: { marginTop: space[3] },
+  space: { height: space[2] },
 });

@@ -3,7 +3,17 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../navigation/routes';
 import { ReadState } from '../../api';
-import { Button, CustomText, H2, H4, HorizontalRule, uniqueKeys } from '../../ui';
+import {
+  Button,
+  CustomText,
+  H2,
+  H4,
+  HorizontalRule,
+  iconSizes,
+  sizes,
+  space,
+  uniqueKeys,
+} from '../../ui';
 import { Icon, images } from '../../ui/icons';
 import { useBuilding } from '../../api/buildings';
 import { ComplaintItem } from './ComplaintItem';
@@ -36,7 +46,7 @@ export function ComplaintsScreen() {
         <ReadState reads={[read, buildingRead]}>
           {complaints.length === 0 ? (
             <View style={styles.empty}>
-              <Icon name="home_error" size={20} />
+              <Icon name="home_error" size={iconSizes.mark} />
               <CustomText weight="500">{` ${t('thereAreNoCurrentComplaints')}`}</CustomText>
             </View>
           ) : (
@@ -61,7 +71,19 @@ export function ComplaintsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  background: { position: 'absolute', right: 0, bottom: 0, width: 260, height: 260, opacity: 0.5 },
-  page: { paddingVertical: 16 },
-  empty: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
+  background: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: sizes.backgroundPicture,
+    height: sizes.backgroundPicture,
+    opacity: 0.5,
+  },
+  page: { paddingVertical: space[4] },
+  empty: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: space[4],
+  },
 });

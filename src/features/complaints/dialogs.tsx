@@ -9,6 +9,8 @@ import {
   FormError,
   FormRadio,
   Group,
+  sizes,
+  space,
   uniqueKeys,
 } from '../../ui';
 import type { CaretakerSummary, RecordId } from '../../api';
@@ -128,12 +130,12 @@ export function StateDialog({
 }
 
 const styles = StyleSheet.create({
-  list: { maxHeight: 320 },
+  list: { maxHeight: sizes.dialogListHeight },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 8,
+    paddingVertical: space[2],
   },
   label: { flex: 1 },
 });

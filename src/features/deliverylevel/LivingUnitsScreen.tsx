@@ -4,7 +4,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../navigation/routes';
 import { ReadState } from '../../api';
-import { colors, ContentList, CustomText, H2, H4, HorizontalRule } from '../../ui';
+import { colors, ContentList, CustomText, H2, H4, HorizontalRule, iconSizes } from '../../ui';
 import { Icon } from '../../ui/icons';
 import { livingUnitRows, type LivingUnitRow } from './unitRows';
 import { useLivingUnitDeliveryLevel } from './useLivingUnitDeliveryLevel';
@@ -46,7 +46,7 @@ export function LivingUnitsScreen() {
       empty={
         <ReadState reads={read}>
           <View style={styles.empty}>
-            <Icon name="home_error" size={20} />
+            <Icon name="home_error" size={iconSizes.mark} />
             <CustomText weight="500"> {t('noLivingUnitsFound')}</CustomText>
           </View>
         </ReadState>

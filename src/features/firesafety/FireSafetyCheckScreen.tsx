@@ -4,7 +4,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../navigation/routes';
 import { ReadState } from '../../api';
-import { spaceToSize } from '../../ui';
+import { space } from '../../ui';
 import { images } from '../../ui/icons';
 import {
   Wizard,
@@ -91,5 +91,5 @@ export function FireSafetyCheckScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   // 20 points beyond the screen's left edge; the card's own padding is undone first.
-  background: { position: 'absolute', bottom: 0, left: -spaceToSize(1.25) - 20 },
+  background: { position: 'absolute', bottom: 0, left: -space[5] - space[5] },
 });

@@ -8,7 +8,19 @@ import { formatDate } from '../../locale';
 import { useAlertModal } from '../../modal';
 import { useSession } from '../../session';
 import { ReadState } from '../../api';
-import { Button, colors, CustomText, H2, H4, H5, HorizontalRule, uniqueKeys } from '../../ui';
+import {
+  borderRadius,
+  Button,
+  colors,
+  CustomText,
+  H2,
+  H4,
+  H5,
+  HorizontalRule,
+  sizes,
+  space,
+  uniqueKeys,
+} from '../../ui';
 import { FloorRow } from './FloorRow';
 import { mayOpenCheck } from './rights';
 import { CheckCompletedModal, CheckModeModal, NewCheckModal, ResetCheckModal } from './modals';
@@ -143,15 +155,20 @@ export function FireSafetyScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  page: { paddingVertical: 16 },
-  period: { backgroundColor: colors.white, borderRadius: 8, padding: 16, marginBottom: 16 },
+  page: { paddingVertical: space[4] },
+  period: {
+    backgroundColor: colors.white,
+    borderRadius: borderRadius.md,
+    padding: space[4],
+    marginBottom: space[4],
+  },
   periodLabel: {
     backgroundColor: colors.lightgreen,
-    borderRadius: 6,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-    marginTop: 8,
+    borderRadius: sizes.labelRadius,
+    paddingVertical: space[1.5],
+    paddingHorizontal: space[2.5],
+    marginTop: space[2],
     alignSelf: 'flex-start',
   },
-  newCheck: { marginTop: 16 },
+  newCheck: { marginTop: space[4] },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { colors, CustomText } from '../../ui';
+import { borderRadius, colors, CustomText, iconSizes, sizes, space, textSizes } from '../../ui';
 import { Icon } from '../../ui/icons';
 import { checkCountText, floorColours, floorTitle } from './floorRows';
 import type { FloorCheck } from './types';
@@ -35,7 +35,7 @@ export function FloorRow({ floorCheck, onOpen, onReset }: FloorRowProps) {
           <CustomText weight="600" color={content} style={styles.number}>
             {`+${floor}`}
           </CustomText>
-          <Icon name="floor" size={21} fill={content} />
+          <Icon name="floor" size={iconSizes.floor} fill={content} />
         </View>
         <View style={styles.texts}>
           <CustomText weight="600" color={content}>
@@ -53,7 +53,7 @@ export function FloorRow({ floorCheck, onOpen, onReset }: FloorRowProps) {
           onPress={() => onReset(floor)}
           style={styles.reset}
         >
-          <Icon name="redo" size={25} fill="primary" />
+          <Icon name="redo" size={iconSizes.action} fill="primary" />
           <CustomText color="primary" style={styles.resetText}>
             {resetLabel}
           </CustomText>
@@ -64,18 +64,18 @@ export function FloorRow({ floorCheck, onOpen, onReset }: FloorRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginBottom: 10, gap: 8 },
+  row: { flexDirection: 'row', marginBottom: space[2.5], gap: space[2] },
   floor: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 8,
-    padding: 12,
+    borderRadius: borderRadius.md,
+    padding: space[3],
   },
   // Four fifths beside a reset box of one fifth.
   withReset: { flex: 4 },
-  marker: { alignItems: 'center', marginRight: 14, minWidth: 28 },
-  number: { fontSize: 12, lineHeight: 16 },
+  marker: { alignItems: 'center', marginRight: space[3.5], minWidth: sizes.floorMarkerWidth },
+  number: textSizes.tiny,
   texts: { flex: 1, alignItems: 'flex-end' },
   reset: {
     flex: 1,
@@ -83,9 +83,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
     borderColor: colors.lightprimary,
-    borderWidth: 2,
-    borderRadius: 8,
-    paddingVertical: 8,
+    borderWidth: sizes.thickBorder,
+    borderRadius: borderRadius.md,
+    paddingVertical: space[2],
   },
-  resetText: { fontSize: 13, marginTop: 2 },
+  resetText: { ...textSizes.note, marginTop: space[0.5] },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Formik, useFormikContext, type FormikHelpers } from 'formik';
 import { useTranslation } from 'react-i18next';
 import { toFormErrors } from '../../api';
-import { BottomSheet, BoundFormRadio, Button, CustomText, FormError, Group } from '../../ui';
+import { BottomSheet, BoundFormRadio, Button, CustomText, FormError, Group, space } from '../../ui';
 import { FireSafetyCheckMode } from './types';
 import { useFireSafetyCheck } from './useFireSafetyCheck';
 
@@ -196,5 +196,5 @@ export function CheckModeModal({
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  options: { gap: 16, paddingBottom: 8 },
+  options: { gap: space[4], paddingBottom: space[2] },
 });

@@ -7,7 +7,16 @@ import { makeImageSources, type FileReference } from '../../api';
 import type { MainStackParamList } from '../../navigation/routes';
 import { formatDate, htmlToPlainText } from '../../locale';
 import { useSession, type Session } from '../../session';
-import { Card, CustomText, H5, HorizontalRule, uniqueKeys } from '../../ui';
+import {
+  Card,
+  CustomText,
+  H5,
+  HorizontalRule,
+  iconSizes,
+  space,
+  textSizes,
+  uniqueKeys,
+} from '../../ui';
 import { CollapsibleSection, IconLink, ImageGallery, replyCountText } from '../../ui/display';
 import { Icon } from '../../ui/icons';
 import { dateAndTime } from './messageText';
@@ -31,7 +40,7 @@ function Reply({ reply, showPictures }: { reply: MessageReply; showPictures: boo
       <View style={styles.row}>
         <View style={styles.author}>
           <H5 noMargin>{reply.user.fullName}</H5>
-          <Icon name="message" size={11} fill="primary" />
+          <Icon name="message" size={iconSizes.inline} fill="primary" />
         </View>
         <CustomText weight="300" style={styles.small}>
           {formatDate(reply.messageDate) ?? ''}
@@ -86,7 +95,7 @@ export function MessageItem({ message, buildingId }: MessageItemProps) {
             <CustomText noMargin style={styles.grow}>
               {subjectLine}
             </CustomText>
-            <Icon name={collapsed ? 'chevronDown' : 'chevronUp'} size={12} />
+            <Icon name={collapsed ? 'chevronDown' : 'chevronUp'} size={iconSizes.chevron} />
           </View>
         </Pressable>
 
@@ -105,7 +114,7 @@ export function MessageItem({ message, buildingId }: MessageItemProps) {
             {id !== undefined ? (
               <IconLink
                 icon="add_circle"
-                iconSize={11}
+                iconSize={iconSizes.inline}
                 text={t('messageAddReply')}
                 onPress={() =>
                   navigation.navigate('MessagesNewReply', { buildingId, messageId: id })
@@ -136,15 +145,15 @@ export function MessageItem({ message, buildingId }: MessageItemProps) {
 }
 
 const styles = StyleSheet.create({
-  item: { marginBottom: 12 },
+  item: { marginBottom: space[3] },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    gap: 8,
+    gap: space[2],
   },
   grow: { flex: 1 },
-  author: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  small: { fontSize: 14, lineHeight: 20 },
-  space: { height: 10 },
+  author: { flexDirection: 'row', alignItems: 'center', gap: space[1.5] },
+  small: textSizes.small,
+  space: { height: space[2.5] },
 });

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../navigation/routes';
 import { useSession } from '../../session';
 import { ReadState } from '../../api';
-import { Button, CustomText, H2, H4, HorizontalRule, uniqueKeys } from '../../ui';
+import { Button, CustomText, H2, H4, HorizontalRule, iconSizes, space, uniqueKeys } from '../../ui';
 import { Icon, images } from '../../ui/icons';
 import { MessageItem } from './MessageItem';
 import { maySendNewMessage } from './rights';
@@ -38,7 +38,7 @@ export function MessagesScreen() {
         <ReadState reads={read}>
           {messages.length === 0 ? (
             <View style={styles.empty}>
-              <Icon name="home_error" size={20} />
+              <Icon name="home_error" size={iconSizes.mark} />
               <CustomText weight="500" noMargin>{` ${t('thereAreNoMessages')}`}</CustomText>
             </View>
           ) : (
@@ -62,11 +62,11 @@ export function MessagesScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   background: { position: 'absolute', bottom: 0, left: 0 },
-  page: { paddingVertical: 16 },
+  page: { paddingVertical: space[4] },
   empty: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    marginBottom: 16,
+    marginBottom: space[4],
   },
 });
