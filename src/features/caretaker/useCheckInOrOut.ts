@@ -1,0 +1,75 @@
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { serverMessage } from '../../api';
+import { useAlertModal } from '../../modal';
+import { askLocationPermission, currentPosition, LocationError } from './location';
+import { parseCheckedIn } from './parse';
+import { useCaretakerCheck } from './useCaretakerCheck';
+
+interface CheckInOrOut {
+  buildingId: number;
+  checkedIn: boolean | undefined;
+  /** The state the server answered. */
+  answered: (checkedIn: boolean) => void;
+  /** Asks the server again, for an answer that does not say how the visit stands. */
+  refetch: () => void;
+}
+
+/**
+ * Checking in or out: the permission, the position and the request, one at a time, each failure
+ * told in an alert titled "checkIn". `busy` holds from the press until the last step is done.
+ */
+export function useCheckInOrOut({ buildingId, checkedIn, answered, refetch }: CheckInOrOut) {
+  const { t } = useTranslation('common');
+  const alert = useAlertModal();
+  const { postCheckInOrOut } = useCaretakerCheck();
+  const [busy, setBusy] = useState(false);
+  // Also read inside the press handler, so two quick presses start one check-in.
+  const busyRef = useRef(false);
+
+  const notify = (message: string) => void alert.show({ title: t('checkIn'), message });
+
+  const change = async (requested: boolean) => {
+    if (busyRef.current || requested === checkedIn) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      let permission;
+      try {
+        permission = await askLocationPermission();
+      } catch {
+        notify(t('errorWhileRequestingPermission'));
+        return;
+      }
+      if (!permission.granted) {
+        if (permission.messageKey) notify(t(permission.messageKey));
+        return;
+      }
+      let position;
+      try {
+        position = await currentPosition();
+      } catch (error) {
+        const code = error instanceof LocationError ? error.code : '';
+        notify(`${t('errorWhileGettingDeviceLocation')} ${code}`);
+        return;
+      }
+      try {
+        const response = await postCheckInOrOut(buildingId, requested, position);
+        if (!response.ok) {
+          notify(serverMessage(response.errors) ?? t('errorOccured'));
+          return;
+        }
+        const next = parseCheckedIn(response.data);
+        if (next !== undefined) answered(next);
+        else refetch();
+      } catch {
+        notify(t('errorOccured'));
+      }
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  return { busy, change: (requested: boolean) => void change(requested) };
+}
