@@ -4,11 +4,21 @@ const realSetTimeout = setTimeout;
 // while the stack navigator still has a frame or a slide of a screen change on its timers;
 // they are let run here, inside act, on the tree the test drew, instead of landing outside it.
 // Under fake timers nothing moves by itself, so there is nothing to wait for.
+// A test that drew nothing has nothing left, and does not wait.
 afterEach(async () => {
-  if (setTimeout !== realSetTimeout) return;
+  if (setTimeout !== realSetTimeout || !drewSomething()) return;
   const { act } = require('react');
-  await act(() => new Promise((resolve) => realSetTimeout(resolve, 40)));
+  // Long enough for a list's next batch of rows (50 ms) and a screen's slide to end.
+  await act(() => new Promise((resolve) => realSetTimeout(resolve, 100)));
 });
+
+function drewSomething() {
+  try {
+    return Boolean(require('@testing-library/react-native').screen.root);
+  } catch {
+    return false;
+  }
+}
 
 // A busy machine (CI runs every suite at once) can take longer than the default second to
 // settle an animation or a fetch; waiting longer costs nothing when things are quick.
