@@ -144,6 +144,23 @@ describe('SessionProvider', () => {
     expect(secureItems.has('RefreshToken')).toBe(false);
   });
 
+  it('keeps the refresh token on this phone only, rewriting one stored under another class', async () => {
+    const { result } = renderHook(() => useSession(), { wrapper });
+    secureItems.set('RefreshToken', 'from-a-backup-able-item');
+    secureStoreMock.setItemAsync.mockClear();
+    secureStoreMock.deleteItemAsync.mockClear();
+    await act(() => result.current.setSession({ claims, accessToken: 'a', refreshToken: 'r' }));
+    const thisPhoneOnly = {
+      keychainAccessible: secureStoreMock.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+    };
+    expect(secureStoreMock.deleteItemAsync).toHaveBeenCalledWith('RefreshToken', thisPhoneOnly);
+    expect(secureStoreMock.setItemAsync).toHaveBeenCalledWith('RefreshToken', 'r', thisPhoneOnly);
+    expect(secureStoreMock.deleteItemAsync.mock.invocationCallOrder[0]).toBeLessThan(
+      secureStoreMock.setItemAsync.mock.invocationCallOrder[0],
+    );
+    expect(secureItems.get('RefreshToken')).toBe('r');
+  });
+
   it('makes the new session readable before the next render', async () => {
     const { result } = renderHook(() => useSession(), { wrapper });
     const store = result.current;
