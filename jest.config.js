@@ -5,7 +5,7 @@ const {
 } = require('jest-expo/config/getPlatformPreset');
 
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-collapsible|react-native-swipe-gestures|i18next|react-i18next|html-entities|date-fns))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-collapsible|react-native-swipe-gestures|i18next|react-i18next|html-entities|date-fns|@sentry/react-native))',
 ];
 const webOnly = '\\.web\\.test\\.[jt]sx?$';
 

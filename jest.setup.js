@@ -1,6 +1,10 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The connectivity module has no native side under Jest; its own stand-in reports a network.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
 
 // The stack navigator's native views still take InteractionManager from react-native, which
 // warns once per test file that it is deprecated; nothing on our side reaches it, so only that

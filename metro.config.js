@@ -25,6 +25,12 @@ const formHelpers = path.join(__dirname, 'src', 'ui', 'forms', 'lodash');
 const formHelper = /^lodash-es\/(clone|cloneDeep|isPlainObject|toPath)$/;
 const formPackage = `${path.sep}node_modules${path.sep}formik${path.sep}`;
 
+// The crash reporter comes into a build only with its address (DSN): without it the bundle
+// holds none of its code, and the browser's first files share none of it.
+const reporting = path.join(__dirname, 'src', 'reporting', 'reporting.ts');
+const noReporter = path.join(__dirname, 'src', 'reporting', 'noReporter.ts');
+const reporterWanted = Boolean(process.env.EXPO_PUBLIC_SENTRY_DSN);
+
 // A release bundle for Android or iOS stops at its first module when the back-end address
 // cannot serve phones; development builds and the web keep the local default.
 const resolveUpstream = config.resolver.resolveRequest;
@@ -32,6 +38,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && (platform === 'android' || platform === 'ios')) {
     const problem = releaseApiServerProblem(process.env.EXPO_PUBLIC_API_SERVER);
     if (problem) throw new Error(releaseApiServerMessage(problem));
+  }
+  if (!reporterWanted && moduleName === './sentry' && context.originModulePath === reporting) {
+    return { type: 'sourceFile', filePath: noReporter };
   }
   const helper = formHelper.exec(moduleName);
   if (helper && context.originModulePath.includes(formPackage)) {

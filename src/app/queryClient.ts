@@ -1,5 +1,8 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { followAppStateAndConnectivity } from './queryManagers';
+
 // One cache for the app's whole run, made once so that a remounted root keeps it; queries
 // set their own options.
 export const queryClient = new QueryClient();
+followAppStateAndConnectivity();

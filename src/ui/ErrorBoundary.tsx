@@ -1,6 +1,7 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { reportFailure } from '../reporting/reporting';
 import { FailureView } from './FailureView';
 
 export interface ErrorBoundaryProps {
@@ -21,6 +22,10 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
 
   static getDerivedStateFromError() {
     return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo) {
+    reportFailure(error, info.componentStack ?? undefined);
   }
 
   private retry = () => {
