@@ -1,10 +1,11 @@
 // Checks what a store build of the phone app gets, without a device: the prebuild
-// configuration (scheme, icons, splash, permissions and their texts) and the Android and iOS
-// release bundles, including the refusal of a release bundle without a usable back end.
+// configuration (scheme, icons, splash, permissions and their texts, privacy manifest, export
+// compliance, launcher name, layout direction, build profiles) and the Android and iOS release
+// bundles: the back-end address each one holds, and the refusal of one without a usable back end.
 // Run: node scripts/check-native.mjs (part of npm test). Needs no network.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -15,8 +16,10 @@ const require = createRequire(import.meta.url);
 const { releaseApiServerProblem } = require('./releaseApiServer.cjs');
 
 const RELEASE_SERVER = 'https://zemb.example.test/';
+const OTHER_SERVER = 'https://other.zemb.example.test/';
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
 delete env.EXPO_PUBLIC_API_SERVER;
+delete env.EXPO_PUBLIC_SENTRY_DSN;
 
 const failures = [];
 function check(what, test) {
@@ -38,7 +41,8 @@ function expo(args, extraEnv = {}) {
   });
 }
 
-const json = (path) => JSON.parse(readFileSync(join(root, path), 'utf8'));
+const text = (path) => readFileSync(join(root, path), 'utf8');
+const json = (path) => JSON.parse(text(path));
 const names = (list) => list.map((entry) => entry.$['android:name']).sort();
 
 check('the release address rule', () => {
@@ -140,16 +144,126 @@ if (config) {
       assert.ok(en[key] && en[key] !== nl[key], `${key}: an English text of its own`);
     }
   });
+
+  check('iOS privacy manifest: no tracking, and a reason for each required-reason API', () => {
+    const privacy = config.ios.privacyManifests;
+    assert.equal(privacy?.NSPrivacyTracking, false);
+    // The reasons that fit this app (its own and its libraries' use), per API category.
+    const allowed = {
+      FileTimestamp: ['C617.1', '0A2A.1', '3B52.1'],
+      DiskSpace: ['E174.1', '85F4.1'],
+      UserDefaults: ['CA92.1'],
+      SystemBootTime: ['35F9.1'],
+    };
+    const declared = Object.fromEntries(
+      privacy.NSPrivacyAccessedAPITypes.map((entry) => [
+        entry.NSPrivacyAccessedAPIType.replace('NSPrivacyAccessedAPICategory', ''),
+        entry.NSPrivacyAccessedAPITypeReasons,
+      ]),
+    );
+    assert.deepEqual(Object.keys(declared).sort(), Object.keys(allowed).sort());
+    for (const [category, reasons] of Object.entries(declared)) {
+      assert.ok(reasons.length > 0, `${category}: no reason`);
+      for (const reason of reasons) {
+        assert.ok(allowed[category].includes(reason), `${category}: reason ${reason}`);
+      }
+    }
+  });
+
+  check('export compliance answered: no non-exempt encryption', () => {
+    assert.equal(plist.ITSAppUsesNonExemptEncryption, false);
+  });
+
+  check('the launcher says ZEMB on both platforms', () => {
+    assert.equal(plist.CFBundleDisplayName, 'ZEMB');
+    const strings = config._internal.modResults.android.strings.resources.string;
+    assert.equal(strings.find((s) => s.$.name === 'app_name')?._, 'ZEMB');
+  });
+
+  check('no right-to-left mirroring', () => {
+    assert.equal(manifest.application[0].$['android:supportsRtl'], 'false', 'Android manifest');
+    // iOS mirrors only for a right-to-left language the app is localised in.
+    assert.deepEqual(Object.keys(config.locales).sort(), ['en', 'nl']);
+    const entry = text('index.ts');
+    assert.match(entry, /I18nManager\.allowRTL\(false\)/);
+    assert.match(entry, /I18nManager\.forceRTL\(false\)/);
+  });
+
+  check('the splash colour is the root background on both platforms', () => {
+    assert.equal(config.backgroundColor, '#F1F6FB');
+    assert.equal(plist.RCTRootViewBackgroundColor, 0xfff1f6fb, 'iOS root view');
+    const android = config._internal.modResults.android;
+    const colors = android.colors.resources.color;
+    assert.equal(colors.find((c) => c.$.name === 'activityBackground')?._, '#F1F6FB');
+    const theme = android.styles.resources.style.find((style) => style.$.name === 'AppTheme');
+    const background = theme.item.find((item) => item.$.name === 'android:windowBackground');
+    assert.equal(background?._, '@color/activityBackground', 'Android window background');
+  });
+}
+
+check('the refresh token is kept on this iPhone only', () => {
+  const store = text('src/session/refreshTokenStore.ts');
+  assert.match(store, /keychainAccessible: SecureStore\.WHEN_UNLOCKED_THIS_DEVICE_ONLY/);
+  const calls = store.match(/SecureStore\.\w+ItemAsync\([^)]*\)/g) ?? [];
+  assert.equal(calls.length, 4, `secure-store calls: ${calls}`);
+  for (const call of calls) assert.match(call, /refreshTokenStoreOptions\)$/, call);
+});
+
+check(
+  'store builds: EAS profiles, build numbers counted by EAS, native folders not committed',
+  () => {
+    const eas = json('eas.json');
+    assert.equal(eas.cli.appVersionSource, 'remote');
+    assert.deepEqual(Object.keys(eas.build).sort(), ['development', 'preview', 'production']);
+    assert.equal(eas.build.production.autoIncrement, true);
+    for (const [name, profile] of Object.entries(eas.build)) {
+      assert.equal(profile.channel, name, `${name} channel`);
+    }
+    assert.ok(eas.submit.production, 'submit profile');
+    assert.doesNotMatch(text('eas.json'), /serviceAccountKey|keystore|password/i, 'no credential');
+    const ignored = text('.gitignore').split('\n');
+    for (const folder of ['/android', '/ios']) assert.ok(ignored.includes(folder), folder);
+  },
+);
+
+/** The text of the JS or Hermes bundle of an export (Hermes keeps its strings readable). */
+function bundleOf(dir, platform) {
+  const folder = join(dir, '_expo', 'static', 'js', platform);
+  const files = readdirSync(folder).filter((name) => /\.(hbc|js)$/.test(name));
+  assert.equal(files.length, 1, `bundles in ${folder}: ${files}`);
+  return readFileSync(join(folder, files[0]), 'latin1');
 }
 
 const out = mkdtempSync(join(tmpdir(), 'zemb-native-'));
 try {
-  for (const platform of ['android', 'ios']) {
-    const exported = expo(['export', '--platform', platform, '--output-dir', join(out, platform)], {
-      EXPO_PUBLIC_API_SERVER: RELEASE_SERVER,
+  // The second Android build comes right after the first with another address, on the same
+  // cache: each must hold the address it was built with.
+  const builds = [
+    ['android', RELEASE_SERVER],
+    ['ios', RELEASE_SERVER],
+    ['android', OTHER_SERVER],
+  ];
+  for (const [index, [platform, address]] of builds.entries()) {
+    const dir = join(out, `${platform}-${index}`);
+    const started = Date.now();
+    const exported = expo(['export', '--platform', platform, '--output-dir', dir], {
+      EXPO_PUBLIC_API_SERVER: address,
     });
-    check(`the ${platform} release bundle builds`, () =>
+    const what = `the ${platform} release bundle built with ${address}`;
+    check(`${what} (${Math.round((Date.now() - started) / 1000)} s)`, () =>
       assert.equal(exported.status, 0, exported.stderr.slice(-3000)),
+    );
+    if (exported.status !== 0) continue;
+    const bundle = bundleOf(dir, platform);
+    check(`${what} holds that address and no other`, () => {
+      assert.ok(bundle.includes(address), `${address} not in the bundle`);
+      const others = [RELEASE_SERVER, OTHER_SERVER, 'http://localhost:4000/'].filter(
+        (other) => other !== address && bundle.includes(other),
+      );
+      assert.deepEqual(others, []);
+    });
+    check(`${what} carries no crash reporter without a DSN`, () =>
+      assert.ok(!bundle.includes('sentry.javascript.react-native'), 'reporter code found'),
     );
   }
   const refused = expo(['export', '--platform', 'android', '--output-dir', join(out, 'refused')]);
