@@ -70,7 +70,7 @@ export function ScreenHeader({ navigation }: ScreenHeaderProps) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.background, marginBottom: spaceToSize(1.25) },
-  row: { height: header.height, flexDirection: 'row', alignItems: 'center' },
+  row: { minHeight: header.height, flexDirection: 'row', alignItems: 'center' },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  action: { flexDirection: 'row', alignItems: 'center', height: header.height },
+  action: { flexDirection: 'row', alignItems: 'center', minHeight: header.height },
 });

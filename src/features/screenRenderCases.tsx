@@ -153,7 +153,7 @@ export const screens = {
 export type ScreenName = keyof typeof screens;
 
 /** Draws the screen with `answer` for its read and waits until no request is open. */
-async function draw(config: Screen, answer: unknown) {
+export async function draw(config: Screen, answer: unknown) {
   const { queryClient } = renderScreenInStack(config.component, {
     route: config.route,
     params: config.params as never,

@@ -36,7 +36,7 @@ export interface FormControlProps extends FormFieldProps {
 }
 
 const styles = StyleSheet.create({
-  label: { height: 25 },
+  label: { minHeight: 25 },
   box: {
     height: 56,
     borderRadius: borderRadius.md,

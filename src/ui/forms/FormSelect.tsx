@@ -31,7 +31,7 @@ export interface FormSelectProps<V> {
 
 const styles = StyleSheet.create({
   button: {
-    height: 40,
+    minHeight: 40,
     paddingHorizontal: 20,
     borderRadius: 6,
     backgroundColor: colors.white,
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     elevation: 10,
   },
-  row: { height: 32, justifyContent: 'center' },
+  row: { minHeight: 32, justifyContent: 'center' },
   chosenRow: { backgroundColor: colors.lightgreen },
   firstRow: { borderTopLeftRadius: 6, borderTopRightRadius: 6 },
   lastRow: { borderBottomLeftRadius: 6, borderBottomRightRadius: 6 },
