@@ -1,12 +1,17 @@
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const {
   releaseApiServerMessage,
   releaseApiServerProblem,
 } = require('./scripts/releaseApiServer.cjs');
 
-const config = getDefaultConfig(__dirname);
+// Expo's own configuration, with a debug id written into each bundle and its source map so
+// that a crash report finds the map it was built with (see README, Crash and error reports).
+const config = getSentryExpoConfig(__dirname, {
+  injectReleaseForWeb: false,
+  enableSourceContextInDevelopment: false,
+});
 
 // The transform cache does not key on the EXPO_PUBLIC_* values that the Babel preset writes into
 // the code: a build for another back-end address or port kept the address of the build before.

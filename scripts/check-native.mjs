@@ -246,7 +246,8 @@ try {
   for (const [index, [platform, address]] of builds.entries()) {
     const dir = join(out, `${platform}-${index}`);
     const started = Date.now();
-    const exported = expo(['export', '--platform', platform, '--output-dir', dir], {
+    const maps = index === 0 ? ['--source-maps'] : [];
+    const exported = expo(['export', '--platform', platform, '--output-dir', dir, ...maps], {
       EXPO_PUBLIC_API_SERVER: address,
     });
     const what = `the ${platform} release bundle built with ${address}`;
@@ -265,6 +266,16 @@ try {
     check(`${what} carries no crash reporter without a DSN`, () =>
       assert.ok(!bundle.includes('sentry.javascript.react-native'), 'reporter code found'),
     );
+    if (maps.length) {
+      check(`${what}: its source map lies beside it, with the bundle's debug id`, () => {
+        const folder = join(dir, '_expo', 'static', 'js', platform);
+        const map = readdirSync(folder).find((name) => name.endsWith('.map'));
+        assert.ok(map, 'no source map');
+        const { debugId } = JSON.parse(readFileSync(join(folder, map), 'utf8'));
+        assert.match(debugId ?? '', /^[0-9a-f-]{36}$/, 'debug id of the map');
+        assert.ok(bundle.includes(debugId), 'the bundle holds the same debug id');
+      });
+    }
   }
   const refused = expo(['export', '--platform', 'android', '--output-dir', join(out, 'refused')]);
   check('a release bundle without an https back end stops with a clear message', () => {

@@ -4,7 +4,10 @@ import { Text } from 'react-native';
 import { changeLanguage, initI18n } from '../locale';
 import { renderWithProviders } from '../test-utils';
 import { ErrorBoundary } from '../ui';
+import { reportFailure } from '../reporting/reporting';
 import { screenLayout } from './ScreenBoundary';
+
+jest.mock('../reporting/reporting', () => ({ reportFailure: jest.fn() }));
 
 type Routes = { Below: undefined; Broken: undefined };
 const Stack = createStackNavigator<Routes>();
@@ -40,10 +43,16 @@ function start() {
 }
 
 describe('a screen that fails to draw', () => {
-  it('shows the failure in its place; the retry draws it again', async () => {
+  it('shows the failure in its place and reports it once; the retry draws it again', async () => {
+    jest.mocked(reportFailure).mockClear();
     const { queryClient } = start();
     const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
     expect(await screen.findByText('Er is een onbekende fout opgetreden.')).toBeTruthy();
+    expect(reportFailure).toHaveBeenCalledTimes(1);
+    expect(reportFailure).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'URI malformed' }),
+      expect.stringContaining('Broken'),
+    );
     broken = false;
     fireEvent.press(screen.getByRole('button', { name: 'Opnieuw proberen' }));
     expect(invalidate).toHaveBeenCalled();
