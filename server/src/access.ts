@@ -19,48 +19,31 @@ interface BuildingRow {
 const holdsAny = (perms: ReadonlyMap<string, string>) =>
   [...perms.values()].some((level) => level !== 'None');
 
-// The ids of the buildings on which a cached (never changed) caller holds a permission, as JSON.
-const permittedJson = new WeakMap<Caller, string>();
-function permittedIdsJson(caller: Caller): string {
-  let json = permittedJson.get(caller);
-  if (json === undefined) {
-    const ids = [...caller.permissions].filter(([, perms]) => holdsAny(perms)).map(([b]) => b);
-    permittedJson.set(caller, (json = JSON.stringify(ids)));
-  }
-  return json;
-}
-
-interface BuildingListRow {
-  id: number;
-  street_name: string;
-  house_number: string;
-  postal_code: string;
-  city: string;
-  /** 1 when the building has a complaint in state "Open". */
-  open_complaint: number;
-}
-
-const LIST_COLUMNS = `id, street_name, house_number, postal_code, city,
-  EXISTS (SELECT 1 FROM complaints WHERE building_id = buildings.id AND state = 'Open') AS open_complaint`;
+// The list answer made by SQLite, in the text JSON.stringify would give (a test holds it there).
+const LIST_JSON = `SELECT json_group_array(json_object(
+    'Id', id, 'StreetName', street_name, 'HouseNumber', house_number,
+    'PostalCode', postal_code, 'City', city,
+    'ComplaintsWarning', json(CASE WHEN EXISTS (
+      SELECT 1 FROM complaints WHERE building_id = buildings.id AND state = 'Open'
+    ) THEN 'true' ELSE 'false' END)
+  ) ORDER BY id) AS json FROM buildings`;
 
 /**
- * The buildings the caller may see, by id, in one query: by a permission, as its tenant or as
- * its caretaker; an administrator sees all.
+ * The list of the buildings the caller may see, as the answer's text, in one query: by a
+ * permission, as its tenant or as its caretaker; an administrator sees all.
  */
-export function visibleBuildings(ctx: Ctx, caller: Caller): BuildingListRow[] {
+export function visibleBuildingsJson(ctx: Ctx, caller: Caller): string {
   if (isInAnyRole(caller, 'Administrator'))
-    return prepared(
+    return (prepared(ctx.db, LIST_JSON).get() as { json: string }).json;
+  return (
+    prepared(
       ctx.db,
-      `SELECT ${LIST_COLUMNS} FROM buildings ORDER BY id`,
-    ).all() as BuildingListRow[];
-  return prepared(
-    ctx.db,
-    `SELECT ${LIST_COLUMNS} FROM buildings WHERE id IN (
-       SELECT value FROM json_each(?)
-       UNION SELECT building_id FROM rentees WHERE user_id = ?
-       UNION SELECT building_id FROM building_caretakers WHERE user_id = ?)
-     ORDER BY id`,
-  ).all(permittedIdsJson(caller), caller.id, caller.id) as BuildingListRow[];
+      `${LIST_JSON} WHERE id IN (
+         SELECT building_id FROM permissions WHERE user_id = ? AND level IN ('Read', 'Write')
+         UNION SELECT building_id FROM rentees WHERE user_id = ?
+         UNION SELECT building_id FROM building_caretakers WHERE user_id = ?)`,
+    ).get(caller.id, caller.id, caller.id) as { json: string }
+  ).json;
 }
 
 /** Whether the caller may see one building, by the same rules as the list. */

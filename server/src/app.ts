@@ -3,17 +3,19 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { jwtSecret, loadCaller, readVersions, verifyJwt } from './auth';
+import { jwtSecret, keepCallers, loadCaller, readSession, verifyJwt } from './auth';
 import type { Ctx } from './context';
 import { type Db, isEmpty, openDb } from './db';
-import { ApiFailure, unauthorized } from './errors';
+import { ApiFailure, deepFailure, unauthorized } from './errors';
 import { type FaultRule, applyFault, parseFaultRules } from './faults';
 import { type Fixture, demoFixture, loadFixture } from './seed';
 import { type Settings, defaultSettings } from './settings';
 import { addResponseSchemas } from './schemas';
-import { removeLeftovers } from './uploads';
+import { removeAbandonedUploads, removeLeftovers } from './uploads';
+import { tooDeep } from './validate';
 import { registerAccount, registerConditions } from './routes/account';
 import { registerBuildings } from './routes/buildings';
 import { registerFireSafety } from './routes/firesafety';
@@ -78,12 +80,37 @@ export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ct
     faults: options.faults ? parseFaultRules(options.faults) : [],
     stats: new Map(),
   };
+  keepCallers(db, settings.keptCallers);
+  // A send cut off by a stop of the process left its temporary files; no request is running yet.
+  removeAbandonedUploads(filesDir);
 
   const app = Fastify({
     logger: options.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false,
     bodyLimit: settings.maxJsonBytes,
     // A multipart send is bounded by its own limits (per file and per request).
     routerOptions: { ignoreTrailingSlash: true },
+    // The router's own refusals (a malformed path, an over-long id) in the errors shape, without
+    // the path they were given.
+    frameworkErrors: (error, _req, reply) => {
+      const status = (error as { statusCode?: number }).statusCode ?? 400;
+      (reply as FastifyReply)
+        .code(status)
+        .send({ errors: [{ key: '', message: failureText(status) }] });
+    },
+    // Refused before any request exists (a malformed request, too large headers): the socket is
+    // all there is.
+    clientErrorHandler: (error, socket) => {
+      const code = (error as { code?: string }).code;
+      if (code === 'ECONNRESET' || socket.destroyed) return;
+      const status =
+        code === 'HPE_HEADER_OVERFLOW' ? 431 : code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+      const body = JSON.stringify({ errors: [{ key: '', message: failureText(status) }] });
+      if (socket.writable)
+        socket.write(
+          `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nConnection: close\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+        );
+      socket.destroy();
+    },
   });
   app.addHook('onClose', async () => {
     db.close();
@@ -95,6 +122,7 @@ export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ct
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    if (tooDeep(text)) return done(deepFailure(), undefined);
     try {
       done(null, JSON.parse(text));
     } catch {
@@ -112,8 +140,7 @@ export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ct
   app.decorateRequest('versions', null);
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0];
-    const key = `${req.method} ${path}`;
-    ctx.stats.set(key, (ctx.stats.get(key) ?? 0) + 1);
+    if (options.enableTestHooks) countRequest(ctx.stats, `${req.method} ${path}`);
     if (ctx.faults.length && !path.startsWith('/__test'))
       await applyFault(ctx.faults, req, reply, path);
   });
@@ -128,10 +155,9 @@ export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ct
     const status = e.statusCode ?? 500;
     if (status === 413 || e.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
       return reply.code(413).send({ errors: [{ key: '', message: 'Verzending is te groot' }] });
+    // Fastify's own messages repeat what was sent (a media type, a path); ours are fixed texts.
     if (status >= 400 && status < 500)
-      return reply
-        .code(status)
-        .send({ errors: [{ key: '', message: e.message ?? 'Ongeldig verzoek' }] });
+      return reply.code(status).send({ errors: [{ key: '', message: failureText(status) }] });
     req.log.error(error);
     return reply.code(500).send({ errors: [{ key: '', message: 'Er is iets fout gegaan' }] });
   });
@@ -140,11 +166,16 @@ export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ct
     const header = req.headers.authorization ?? '';
     const match = /^Bearer (.+)$/.exec(header);
     if (!match) throw unauthorized();
-    const payload = verifyJwt(match[1].trim(), ctx.secret, Math.floor(Date.now() / 1000));
+    const now = Math.floor(Date.now() / 1000);
+    const payload = verifyJwt(match[1].trim(), ctx.secret, now);
     const userId = Number(payload?.sub);
-    if (!payload || !Number.isInteger(userId)) throw unauthorized('Sessie verlopen');
-    const versions = readVersions(db);
-    const caller = loadCaller(db, userId, versions.rights);
+    if (!payload || !Number.isInteger(userId) || typeof payload.sid !== 'string')
+      throw unauthorized('Sessie verlopen');
+    // The token's sign-in must still be open (logout ends it) and belong to the same user.
+    const session = readSession(db, payload.sid, now);
+    if (!session || session.userId !== userId) throw unauthorized('Sessie verlopen');
+    const { versions } = session;
+    const caller = loadCaller(db, userId, versions);
     if (!caller) throw unauthorized('Sessie verlopen');
     req.caller = caller;
     req.versions = versions;
@@ -209,4 +240,21 @@ export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ct
   }
 
   return Object.assign(app, { ctx });
+}
+
+/** The fixed text of a failure the handlers did not word themselves. */
+function failureText(status: number): string {
+  if (status === 404) return 'Onbekende bewerking';
+  if (status === 413) return 'Verzending is te groot';
+  if (status === 414 || status === 431) return 'Verzoek is te lang';
+  if (status === 415) return 'Soort inhoud niet ondersteund';
+  return 'Ongeldig verzoek';
+}
+
+/** Requests seen per method and path, for the test hooks; a bounded number of paths. */
+const MAX_COUNTED_PATHS = 10_000;
+function countRequest(stats: Map<string, number>, key: string) {
+  const n = stats.get(key);
+  if (n !== undefined) stats.set(key, n + 1);
+  else if (stats.size < MAX_COUNTED_PATHS) stats.set(key, 1);
 }

@@ -7,6 +7,7 @@ import {
   timingSafeEqual,
 } from 'node:crypto';
 import { type Db, nowIso, prepared } from './db';
+import { Kept } from './kept';
 import {
   BuildingPermissionConstants,
   type PermissionLevel,
@@ -141,94 +142,215 @@ export interface UserRow {
   conditions_accepted_at: string | null;
 }
 
-/** The caller of a request. Shared between requests while it is cached, so never changed. */
+type LevelMap = ReadonlyMap<string, PermissionLevel>;
+
+/**
+ * A caller's permissions by building: the building ids in order, each pointing at one of the few
+ * distinct permission sets it holds (a landlord of ten thousand buildings mostly holds one or two
+ * sets), so a kept caller costs a few bytes a building.
+ */
+export class BuildingPermissions implements Iterable<[number, LevelMap]> {
+  private constructor(
+    private readonly ids: Int32Array,
+    private readonly which: Uint16Array | Uint32Array,
+    private readonly sets: readonly LevelMap[],
+  ) {}
+
+  /** From (building id, set) pairs in building order; equal sets are shared. */
+  static of(pairs: Iterable<[number, string, () => LevelMap]>, count: number) {
+    const ids = new Int32Array(count);
+    const which = count > 0xffff ? new Uint32Array(count) : new Uint16Array(count);
+    const index = new Map<string, number>();
+    const sets: LevelMap[] = [];
+    let i = 0;
+    for (const [id, key, make] of pairs) {
+      let n = index.get(key);
+      if (n === undefined) {
+        index.set(key, (n = sets.length));
+        sets.push(make());
+      }
+      ids[i] = id;
+      which[i] = n;
+      i++;
+    }
+    return new BuildingPermissions(ids.subarray(0, i), which.subarray(0, i), sets);
+  }
+
+  private find(buildingId: number): number {
+    let lo = 0;
+    let hi = this.ids.length - 1;
+    while (lo <= hi) {
+      const mid = (lo + hi) >>> 1;
+      const v = this.ids[mid];
+      if (v === buildingId) return mid;
+      if (v < buildingId) lo = mid + 1;
+      else hi = mid - 1;
+    }
+    return -1;
+  }
+
+  get(buildingId: number): LevelMap | undefined {
+    const i = this.find(buildingId);
+    return i < 0 ? undefined : this.sets[this.which[i]];
+  }
+
+  has(buildingId: number): boolean {
+    return this.find(buildingId) >= 0;
+  }
+
+  get size(): number {
+    return this.ids.length;
+  }
+
+  *[Symbol.iterator](): Iterator<[number, LevelMap]> {
+    for (let i = 0; i < this.ids.length; i++) yield [this.ids[i], this.sets[this.which[i]]];
+  }
+}
+
+/** The caller of a request. Shared between requests while it is kept, so never changed. */
 export interface Caller {
   readonly id: number;
   readonly email: string;
   readonly fullName: string;
   readonly roles: readonly Role[];
   readonly conditionsAcceptedAt: string | null;
-  /** building id → permission → level */
-  readonly permissions: ReadonlyMap<number, ReadonlyMap<string, PermissionLevel>>;
+  readonly permissions: BuildingPermissions;
 }
 
 export const fullName = (u: { first_name: string; insertion: string; last_name: string }) =>
   [u.first_name, u.insertion, u.last_name].filter((s) => s && s.trim()).join(' ');
 
-const callerCaches = new WeakMap<Db, { version: number; callers: Map<number, Caller> }>();
-
 /** The numbers that triggers bump on every change to what kept answers are made of (see db.ts). */
 export interface Versions {
-  /** Users, permissions, buildings, tenancies and caretaker posts. */
-  readonly rights: number;
+  /** The buildings themselves: every caller's list shows them, an administrator holds them all. */
+  readonly buildings: number;
   /** New, removed and re-stated complaints. */
   readonly complaints: number;
+  /** The caller's own user row, permissions, tenancies and caretaker posts. */
+  readonly caller: number;
 }
 
-/** Both versions in one statement; read once at the start of a request. */
-export const readVersions = (db: Db) =>
+const VERSIONS = `rights_version.n AS buildings, complaints_version.n AS complaints`;
+
+/** The versions as they stand for one user. */
+export const readVersions = (db: Db, userId: number) =>
   prepared(
     db,
-    'SELECT rights_version.n AS rights, complaints_version.n AS complaints FROM rights_version, complaints_version',
-  ).get() as Versions;
+    `SELECT ${VERSIONS}, COALESCE((SELECT n FROM caller_versions WHERE user_id = ?), 0) AS caller
+       FROM rights_version, complaints_version`,
+  ).get(userId) as Versions;
 
 /**
- * The caller as the database has it now. Callers are kept per user while the rights version
- * stays the same, so a changed or removed user or right counts from the very next request.
- * `version` is the rights version read before this call: a change committed in between makes
- * the next request read again.
+ * A request's one read: whether its sign-in is still open (and whose it is) and the versions of
+ * that user, in one statement.
+ */
+export function readSession(
+  db: Db,
+  sessionId: string,
+  nowSeconds: number,
+): { userId: number; versions: Versions } | null {
+  const row = prepared(
+    db,
+    `SELECT ${VERSIONS}, s.user_id AS user_id, COALESCE(v.n, 0) AS caller
+       FROM rights_version, complaints_version
+       LEFT JOIN sessions s ON s.id = ? AND s.ended_at IS NULL AND s.expires_at > ?
+       LEFT JOIN caller_versions v ON v.user_id = s.user_id`,
+  ).get(sessionId, nowSeconds) as (Versions & { user_id: number | null }) | undefined;
+  if (!row || row.user_id === null) return null;
+  const { user_id, ...versions } = row;
+  return { userId: user_id, versions };
+}
+
+/** Kept callers per database, a bounded number (setting keptCallers), with their versions. */
+const keptCallers = new WeakMap<Db, Kept<number, { key: string; caller: Caller }>>();
+const DEFAULT_KEPT_CALLERS = 1000;
+
+function callersOf(db: Db) {
+  let kept = keptCallers.get(db);
+  if (!kept) keptCallers.set(db, (kept = new Kept(DEFAULT_KEPT_CALLERS)));
+  return kept;
+}
+
+/** How many callers to keep for `db`. */
+export function keepCallers(db: Db, limit: number): void {
+  callersOf(db).setLimit(limit);
+}
+
+/**
+ * The caller as the database has it now. A caller is kept while its own version and the
+ * buildings' stay the same, so a changed or removed user or right counts from the very next
+ * request, and a change to one caller leaves the others kept. `versions` are the ones read
+ * before this call: a change committed in between makes the next request read again.
  */
 export function loadCaller(
   db: Db,
   userId: number,
-  version = readVersions(db).rights,
+  versions: Versions = readVersions(db, userId),
 ): Caller | null {
-  let cache = callerCaches.get(db);
-  if (!cache || cache.version !== version)
-    callerCaches.set(db, (cache = { version, callers: new Map() }));
-  const cached = cache.callers.get(userId);
-  if (cached) return cached;
+  const kept = callersOf(db);
+  const key = `${versions.buildings}:${versions.caller}`;
+  const hit = kept.get(userId);
+  if (hit?.key === key) return hit.caller;
   const caller = readCaller(db, userId);
   // Inside a transaction the rows may still be rolled back, and the version with them.
-  if (caller && !db.inTransaction) cache.callers.set(userId, caller);
+  if (caller && !db.inTransaction) kept.set(userId, { key, caller });
+  else kept.delete(userId);
   return caller;
+}
+
+// An administrator holds every permission on every building: one set, shared.
+const ALL_WRITE: LevelMap = new Map(
+  Object.values(BuildingPermissionConstants).map((p) => [p, 'Write' as PermissionLevel]),
+);
+
+// A permission set as one row per building: names and levels joined by separators that names
+// never hold, in name order.
+const FIELD = '\u001f';
+const ENTRY = '\u001e';
+
+function readPermissions(db: Db, userId: number, administrator: boolean): BuildingPermissions {
+  if (administrator) {
+    const ids = prepared(db, 'SELECT id AS building_id FROM buildings ORDER BY id').raw().all() as [
+      number,
+    ][];
+    return BuildingPermissions.of(
+      ids.map(([id]) => [id, '*', () => ALL_WRITE] as [number, string, () => LevelMap]),
+      ids.length,
+    );
+  }
+  const rows = prepared(
+    db,
+    `SELECT building_id, group_concat(permission || char(31) || level, char(30) ORDER BY permission)
+       FROM permissions WHERE user_id = ? AND level IN ('None', 'Read', 'Write')
+       GROUP BY building_id ORDER BY building_id`,
+  )
+    .raw()
+    .all(userId) as [number, string][];
+  const parse = (key: string) => () =>
+    new Map(
+      key.split(ENTRY).map((entry) => {
+        const [name, level] = entry.split(FIELD);
+        if (!isPermissionLevel(level)) throw new Error(`unknown level ${level}`);
+        return [name, level] as [string, PermissionLevel];
+      }),
+    );
+  return BuildingPermissions.of(
+    rows.map(([id, key]) => [id, key, parse(key)] as [number, string, () => LevelMap]),
+    rows.length,
+  );
 }
 
 function readCaller(db: Db, userId: number): Caller | null {
   const u = prepared(db, 'SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
   if (!u) return null;
   const roles = JSON.parse(u.roles) as Role[];
-  const permissions = new Map<number, Map<string, PermissionLevel>>();
-  if (roles.includes('Administrator')) {
-    // An administrator holds every permission on every building.
-    for (const { id } of prepared(db, 'SELECT id FROM buildings ORDER BY id').all() as {
-      id: number;
-    }[]) {
-      permissions.set(
-        id,
-        new Map(
-          Object.values(BuildingPermissionConstants).map((p) => [p, 'Write' as PermissionLevel]),
-        ),
-      );
-    }
-  } else {
-    const rows = prepared(
-      db,
-      'SELECT building_id, permission, level FROM permissions WHERE user_id = ? ORDER BY building_id, permission',
-    ).all(userId) as { building_id: number; permission: string; level: string }[];
-    for (const r of rows) {
-      if (!isPermissionLevel(r.level)) continue;
-      if (!permissions.has(r.building_id)) permissions.set(r.building_id, new Map());
-      permissions.get(r.building_id)!.set(r.permission, r.level);
-    }
-  }
   return {
     id: u.id,
     email: u.email,
     fullName: fullName(u),
     roles,
     conditionsAcceptedAt: u.conditions_accepted_at,
-    permissions,
+    permissions: readPermissions(db, userId, roles.includes('Administrator')),
   };
 }
 
@@ -284,8 +406,18 @@ function issueRefreshToken(
   return token;
 }
 
+/** A new sign-in: its session (the refresh-token family) and first refresh token. */
 export function startRefreshFamily(db: Db, userId: number, lifetimeSeconds: number, now: number) {
-  return issueRefreshToken(db, userId, randomUUID(), now + lifetimeSeconds, now);
+  const family = randomUUID();
+  const expiresAt = now + lifetimeSeconds;
+  return db.transaction(() => {
+    prepared(db, 'INSERT INTO sessions (id, user_id, expires_at) VALUES (?, ?, ?)').run(
+      family,
+      userId,
+      expiresAt,
+    );
+    return { session: family, token: issueRefreshToken(db, userId, family, expiresAt, now) };
+  })();
 }
 
 interface RefreshRow {
@@ -297,7 +429,8 @@ interface RefreshRow {
   revoked_at: number | null;
 }
 
-type RotateOutcome = { ok: true; userId: number; token: string } | { ok: false; reason: string };
+type RotateOutcome =
+  { ok: true; userId: number; session: string; token: string } | { ok: false; reason: string };
 
 /** Trades a refresh token for a new one of the same family; a reused token ends its family. */
 export function rotateRefreshToken(db: Db, token: string, now: number): RotateOutcome {
@@ -316,16 +449,22 @@ export function rotateRefreshToken(db: Db, token: string, now: number): RotateOu
     return {
       ok: true,
       userId: row.user_id,
+      session: row.family,
       token: issueRefreshToken(db, row.user_id, row.family, row.family_expires_at, now),
     };
   })();
 }
 
+/** Ends a sign-in: its refresh tokens and the access tokens given under it. */
 function revokeFamily(db: Db, family: string, now: number) {
   prepared(
     db,
     'UPDATE refresh_tokens SET revoked_at = ? WHERE family = ? AND revoked_at IS NULL',
   ).run(now, family);
+  prepared(db, 'UPDATE sessions SET ended_at = ? WHERE id = ? AND ended_at IS NULL').run(
+    now,
+    family,
+  );
 }
 
 /** Ends the family of the given token; unknown tokens are ignored. */

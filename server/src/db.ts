@@ -4,8 +4,11 @@ import { dirname } from 'node:path';
 
 export type Db = Database.Database;
 
-/** Schema versions in order; each runs once, inside one transaction. */
-const migrations: string[] = [
+/**
+ * Schema versions in order; each runs once, inside one transaction. A step given as a function
+ * runs with foreign keys off (it rebuilds tables that others refer to) and checks them after.
+ */
+const migrations: (string | ((db: Db) => void))[] = [
   `
   CREATE TABLE config (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 
@@ -312,7 +315,96 @@ const migrations: string[] = [
   CREATE TRIGGER complaints_restated AFTER UPDATE OF building_id, state ON complaints BEGIN UPDATE complaints_version SET n = n + 1; END;
   CREATE TRIGGER complaints_deleted AFTER DELETE ON complaints BEGIN UPDATE complaints_version SET n = n + 1; END;
   `,
+  // A row id is never given out twice: a token, key or kept answer that named a removed row must
+  // not come to name the next one.
+  (db) => {
+    const tables = db
+      .prepare(
+        "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND sql LIKE '%id INTEGER PRIMARY KEY,%'",
+      )
+      .all() as { name: string; sql: string }[];
+    for (const t of tables) rebuildWithAutoincrement(db, t.name, t.sql);
+  },
+  // An access token belongs to a sign-in (a refresh-token family) that logout ends. Rights are
+  // versioned per user, so that one caller's change leaves the others' kept answers alone;
+  // rights_version now counts only changes to the buildings themselves, which every list shows.
+  `
+  CREATE TABLE sessions (
+    id TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    expires_at INTEGER NOT NULL,
+    ended_at INTEGER
+  );
+  CREATE INDEX sessions_user ON sessions(user_id);
+  INSERT INTO sessions (id, user_id, expires_at, ended_at)
+    SELECT family, MIN(user_id), MAX(family_expires_at),
+      CASE WHEN COUNT(*) = COUNT(revoked_at) THEN MAX(revoked_at) END
+    FROM refresh_tokens GROUP BY family;
+
+  CREATE TABLE caller_versions (user_id INTEGER PRIMARY KEY, n INTEGER NOT NULL);
+  DROP TRIGGER users_inserted;
+  DROP TRIGGER users_updated;
+  DROP TRIGGER users_deleted;
+  DROP TRIGGER permissions_inserted;
+  DROP TRIGGER permissions_updated;
+  DROP TRIGGER permissions_deleted;
+  DROP TRIGGER rentees_inserted;
+  DROP TRIGGER rentees_moved;
+  DROP TRIGGER rentees_deleted;
+  DROP TRIGGER building_caretakers_inserted;
+  DROP TRIGGER building_caretakers_updated;
+  DROP TRIGGER building_caretakers_deleted;
+  ${[
+    ['users_updated', 'AFTER UPDATE ON users', ['OLD.id', 'NEW.id']],
+    ['users_deleted', 'AFTER DELETE ON users', ['OLD.id']],
+    ['permissions_inserted', 'AFTER INSERT ON permissions', ['NEW.user_id']],
+    ['permissions_updated', 'AFTER UPDATE ON permissions', ['OLD.user_id', 'NEW.user_id']],
+    ['permissions_deleted', 'AFTER DELETE ON permissions', ['OLD.user_id']],
+    ['rentees_inserted', 'AFTER INSERT ON rentees', ['NEW.user_id']],
+    [
+      'rentees_moved',
+      'AFTER UPDATE OF building_id, user_id ON rentees',
+      ['OLD.user_id', 'NEW.user_id'],
+    ],
+    ['rentees_deleted', 'AFTER DELETE ON rentees', ['OLD.user_id']],
+    ['building_caretakers_inserted', 'AFTER INSERT ON building_caretakers', ['NEW.user_id']],
+    [
+      'building_caretakers_updated',
+      'AFTER UPDATE ON building_caretakers',
+      ['OLD.user_id', 'NEW.user_id'],
+    ],
+    ['building_caretakers_deleted', 'AFTER DELETE ON building_caretakers', ['OLD.user_id']],
+  ]
+    .map(
+      ([name, when, users]) =>
+        `CREATE TRIGGER ${name} ${when} BEGIN ${(users as string[]).map(bumpCaller).join(' ')} END;`,
+    )
+    .join('\n  ')}
+  `,
 ];
+
+/** The statement a trigger runs to mark one user's kept caller and list as stale. */
+function bumpCaller(userId: string): string {
+  return `INSERT INTO caller_versions (user_id, n) SELECT ${userId}, 1 WHERE ${userId} IS NOT NULL
+    ON CONFLICT (user_id) DO UPDATE SET n = n + 1;`;
+}
+
+/** Makes a table's id AUTOINCREMENT, keeping its rows, indexes and triggers. */
+function rebuildWithAutoincrement(db: Db, table: string, sql: string): void {
+  const attached = db
+    .prepare(
+      "SELECT sql FROM sqlite_master WHERE tbl_name = ? AND type IN ('index', 'trigger') AND sql IS NOT NULL",
+    )
+    .all(table) as { sql: string }[];
+  const rebuilt = sql
+    .replace(/^CREATE TABLE "?\w+"? \(/, `CREATE TABLE "${table}_rebuilt" (`)
+    .replace('id INTEGER PRIMARY KEY,', 'id INTEGER PRIMARY KEY AUTOINCREMENT,');
+  db.exec(rebuilt);
+  db.exec(`INSERT INTO "${table}_rebuilt" SELECT * FROM "${table}"`);
+  db.exec(`DROP TABLE "${table}"`);
+  db.exec(`ALTER TABLE "${table}_rebuilt" RENAME TO "${table}"`);
+  for (const { sql: s } of attached) db.exec(s);
+}
 
 export function openDb(file: string): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
@@ -324,13 +416,30 @@ export function openDb(file: string): Db {
   return db;
 }
 
-function migrate(db: Db): void {
+/** Brings the schema up to date, or (for tests of a migration) up to version `upTo`. */
+export function migrate(db: Db, upTo = migrations.length): void {
   const version = db.pragma('user_version', { simple: true }) as number;
-  for (let v = version; v < migrations.length; v++) {
-    db.transaction(() => {
-      db.exec(migrations[v]);
-      db.pragma(`user_version = ${v + 1}`);
-    })();
+  for (let v = version; v < upTo; v++) {
+    const step = migrations[v];
+    if (typeof step === 'string') {
+      db.transaction(() => {
+        db.exec(step);
+        db.pragma(`user_version = ${v + 1}`);
+      })();
+      continue;
+    }
+    const foreignKeys = db.pragma('foreign_keys', { simple: true }) as number;
+    db.pragma('foreign_keys = OFF');
+    try {
+      db.transaction(() => {
+        step(db);
+        const broken = db.pragma('foreign_key_check') as unknown[];
+        if (broken.length) throw new Error(`migration ${v + 1} broke ${broken.length} references`);
+        db.pragma(`user_version = ${v + 1}`);
+      })();
+    } finally {
+      db.pragma(`foreign_keys = ${foreignKeys ? 'ON' : 'OFF'}`);
+    }
   }
 }
 

@@ -13,3 +13,7 @@ export const notFound = (message = 'Niet gevonden') => new ApiFailure(404, [{ ke
 export const forbidden = (message = 'Geen toegang') => new ApiFailure(403, [{ key: '', message }]);
 export const unauthorized = (message = 'Niet ingelogd') =>
   new ApiFailure(401, [{ key: '', message }]);
+
+/** Data nested deeper than any operation takes (see tooDeep). */
+export const deepFailure = (key = '') =>
+  new ApiFailure(400, [{ key, message: 'Gegevens zijn te diep genest' }]);

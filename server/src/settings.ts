@@ -20,6 +20,10 @@ export interface Settings {
   demoPassword: string;
   /** Days a newly opened fire-safety check stays open. */
   fireCheckOpenDays: number;
+  /** Callers kept between requests (least recently seen go first). */
+  keptCallers: number;
+  /** Characters of building-list answers kept between requests, all callers together. */
+  keptListChars: number;
 }
 
 export const defaultSettings: Settings = {
@@ -34,6 +38,8 @@ export const defaultSettings: Settings = {
   claimsSchema: DEFAULT_CLAIMS_SCHEMA,
   demoPassword: 'zemb-demo',
   fireCheckOpenDays: 42,
+  keptCallers: 1000,
+  keptListChars: 32 * 1024 * 1024,
 };
 
 function num(value: string | undefined): number | undefined {
@@ -65,5 +71,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<Settings> {
   set('corsOrigin', env.ZEMB_CORS_ORIGIN ? parseOrigins(env.ZEMB_CORS_ORIGIN) : undefined);
   set('claimsSchema', env.ZEMB_CLAIMS_SCHEMA || undefined);
   set('demoPassword', env.ZEMB_DEMO_PASSWORD || undefined);
+  set('keptCallers', num(env.ZEMB_KEPT_CALLERS));
+  set('keptListChars', num(env.ZEMB_KEPT_LIST_CHARS));
   return s;
 }

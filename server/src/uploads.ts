@@ -1,12 +1,22 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { closeSync, mkdirSync, openSync, renameSync, unlinkSync, writeSync } from 'node:fs';
+import {
+  closeSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  unlinkSync,
+  writeSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
 import { nowIso, prepared } from './db';
-import { ApiFailure, badRequest } from './errors';
+import { ApiFailure, badRequest, deepFailure } from './errors';
+import { tooDeep } from './validate';
 import { groupBy, idList } from './lookups';
 
 /** A received picture, written to a temporary file in the pictures folder as it arrived. */
@@ -58,16 +68,45 @@ function checkFileName(name: string): string | null {
   return null;
 }
 
-/** Every "fileNames" list anywhere in the data, flattened, in order. */
-function listedFileNames(value: unknown, out: unknown[] = []): unknown[] {
-  if (Array.isArray(value)) value.forEach((v) => listedFileNames(v, out));
-  else if (value && typeof value === 'object') {
-    for (const [k, v] of Object.entries(value)) {
-      if (k === 'fileNames' && Array.isArray(v)) out.push(...v);
-      else listedFileNames(v, out);
+/** Every "fileNames" list anywhere in the data, flattened, in order (without recursion). */
+function listedFileNames(data: unknown): unknown[] {
+  const out: unknown[] = [];
+  const pending: unknown[] = [data];
+  while (pending.length) {
+    const value = pending.pop();
+    if (value instanceof Listed) out.push(...value.names);
+    else if (Array.isArray(value)) {
+      for (let i = value.length - 1; i >= 0; i--) pending.push(value[i]);
+    } else if (value && typeof value === 'object') {
+      const members = Object.entries(value);
+      for (let i = members.length - 1; i >= 0; i--) {
+        const [k, v] = members[i];
+        if (k === 'fileNames' && Array.isArray(v)) pending.push(new Listed(v));
+        else pending.push(v);
+      }
     }
   }
   return out;
+}
+
+// A "fileNames" list met on the way, kept in its place in the order.
+class Listed {
+  constructor(readonly names: unknown[]) {}
+}
+
+/**
+ * Removes the temporary files of sends cut off by a stop of the process; at start, before any
+ * request (each process has its pictures folder to itself).
+ */
+export function removeAbandonedUploads(filesDir: string): void {
+  let names: string[];
+  try {
+    names = readdirSync(filesDir);
+  } catch {
+    return;
+  }
+  for (const name of names)
+    if (name.startsWith('.upload-')) rmSync(join(filesDir, name), { force: true });
 }
 
 const isMultipart = (req: FastifyRequest) =>
@@ -221,8 +260,10 @@ async function readParts(req: FastifyRequest, ctx: Ctx, { allowFiles = true }): 
   let data: unknown;
   if (dataText !== undefined && dataParts === 1) {
     try {
+      if (tooDeep(dataText)) throw deepFailure('data');
       data = JSON.parse(dataText);
-    } catch {
+    } catch (e) {
+      if (e instanceof ApiFailure) throw e;
       errors.push({ key: 'data', message: 'Deel "data" is geen geldige JSON' });
     }
     if (data !== undefined && (typeof data !== 'object' || data === null || Array.isArray(data)))

@@ -1,5 +1,28 @@
 import { badRequest } from './errors';
 
+/** Deeper than any operation's data goes; deeper JSON is refused before it is parsed. */
+export const MAX_JSON_DEPTH = 64;
+
+/**
+ * Whether JSON text nests arrays and objects deeper than `max`, found in one pass over the text
+ * (brackets inside strings skipped), so that no reader of the data ever recurses that deep.
+ */
+export function tooDeep(text: string, max = MAX_JSON_DEPTH): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > max) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
+
 /** A whole positive number from a path segment or body member, else 400. */
 export function id(value: unknown, key = 'id'): number {
   const text = typeof value === 'number' ? String(value) : value;

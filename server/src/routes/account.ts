@@ -18,13 +18,13 @@ import { on, operations } from '../operations';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-/** The login answer: claims, a new access token and the given refresh token. */
-function loginAnswer(ctx: Ctx, userId: number, refreshToken: string) {
+/** The login answer: claims, a new access token of the sign-in and the given refresh token. */
+function loginAnswer(ctx: Ctx, userId: number, session: string, refreshToken: string) {
   const caller = loadCaller(ctx.db, userId);
   if (!caller) throw badRequest('Onbekende gebruiker');
   const now = nowSeconds();
   const accessToken = signJwt(
-    { sub: String(userId), iat: now, exp: now + ctx.settings.accessTokenSeconds },
+    { sub: String(userId), sid: session, iat: now, exp: now + ctx.settings.accessTokenSeconds },
     ctx.secret,
   );
   return {
@@ -57,13 +57,13 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx) {
     const valid =
       verifyPassword(password as string, user?.password_hash ?? DUMMY_HASH) && user !== undefined;
     if (!valid || !user) throw badRequest('Gebruikersnaam of wachtwoord onjuist', 'Password');
-    const refresh = startRefreshFamily(
+    const { session, token } = startRefreshFamily(
       ctx.db,
       user.id,
       ctx.settings.refreshTokenSeconds,
       nowSeconds(),
     );
-    return loginAnswer(ctx, user.id, refresh);
+    return loginAnswer(ctx, user.id, session, token);
   });
 
   on(app, operations.refreshLogin, async (req) => {
@@ -72,7 +72,7 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx) {
       throw badRequest('Vernieuwingstoken ontbreekt', 'RefreshToken');
     const outcome = rotateRefreshToken(ctx.db, token, nowSeconds());
     if (!outcome.ok) throw badRequest('Sessie is verlopen, log opnieuw in', 'RefreshToken');
-    return loginAnswer(ctx, outcome.userId, outcome.token);
+    return loginAnswer(ctx, outcome.userId, outcome.session, outcome.token);
   });
 
   on(app, operations.logout, async (req) => {

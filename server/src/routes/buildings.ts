@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { visibleBuilding, visibleBuildings, renteeOf } from '../access';
+import { visibleBuilding, visibleBuildingsJson, renteeOf } from '../access';
 import { type Caller, type Versions, isInAnyRole } from '../auth';
 import { callerOf, type Ctx, versionsOf } from '../context';
 import { id } from '../validate';
 import { openContractOf } from './contracts';
 import { prepared } from '../db';
+import { Kept } from '../kept';
 import { on, operations } from '../operations';
 
 export interface CaretakerRow {
@@ -51,25 +52,21 @@ function renteesOf(ctx: Ctx, buildingId: number): RenteeRow[] {
   ).all(buildingId) as RenteeRow[];
 }
 
-// The list answer of a kept (never changed) caller, as sent, while no complaint is added, removed
-// or re-stated: everything else it is made of comes with a new caller.
-const keptLists = new WeakMap<Caller, { complaints: number; json: string }>();
+// The list answers of the callers asked last, as sent, each while nothing it is made of changes:
+// its caller (rights, tenancies, caretaker posts), the buildings and the open complaints.
+// Bounded by the setting keptListChars.
+const keptLists = new WeakMap<Ctx, Kept<number, { key: string; json: string }>>();
 
-function buildingListJson(ctx: Ctx, caller: Caller, { complaints }: Versions): string {
-  const kept = keptLists.get(caller);
-  if (kept?.complaints === complaints) return kept.json;
-  const json = JSON.stringify(
-    visibleBuildings(ctx, caller).map((b) => ({
-      Id: b.id,
-      StreetName: b.street_name,
-      HouseNumber: b.house_number,
-      PostalCode: b.postal_code,
-      City: b.city,
-      ComplaintsWarning: b.open_complaint === 1,
-    })),
-  );
+function buildingListJson(ctx: Ctx, caller: Caller, versions: Versions): string {
+  let kept = keptLists.get(ctx);
+  if (!kept)
+    keptLists.set(ctx, (kept = new Kept(ctx.settings.keptListChars, (e) => e.json.length)));
+  const key = `${versions.buildings}:${versions.caller}:${versions.complaints}`;
+  const hit = kept.get(caller.id);
+  if (hit?.key === key) return hit.json;
+  const json = visibleBuildingsJson(ctx, caller);
   // Inside a transaction the rows may still be rolled back, and the versions with them.
-  if (!ctx.db.inTransaction) keptLists.set(caller, { complaints, json });
+  if (!ctx.db.inTransaction) kept.set(caller.id, { key, json });
   return json;
 }
 
