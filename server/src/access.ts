@@ -19,33 +19,6 @@ interface BuildingRow {
 const holdsAny = (perms: ReadonlyMap<string, string>) =>
   [...perms.values()].some((level) => level !== 'None');
 
-// The list answer made by SQLite, in the text JSON.stringify would give (a test holds it there).
-const LIST_JSON = `SELECT json_group_array(json_object(
-    'Id', id, 'StreetName', street_name, 'HouseNumber', house_number,
-    'PostalCode', postal_code, 'City', city,
-    'ComplaintsWarning', json(CASE WHEN EXISTS (
-      SELECT 1 FROM complaints WHERE building_id = buildings.id AND state = 'Open'
-    ) THEN 'true' ELSE 'false' END)
-  ) ORDER BY id) AS json FROM buildings`;
-
-/**
- * The list of the buildings the caller may see, as the answer's text, in one query: by a
- * permission, as its tenant or as its caretaker; an administrator sees all.
- */
-export function visibleBuildingsJson(ctx: Ctx, caller: Caller): string {
-  if (isInAnyRole(caller, 'Administrator'))
-    return (prepared(ctx.db, LIST_JSON).get() as { json: string }).json;
-  return (
-    prepared(
-      ctx.db,
-      `${LIST_JSON} WHERE id IN (
-         SELECT building_id FROM permissions WHERE user_id = ? AND level IN ('Read', 'Write')
-         UNION SELECT building_id FROM rentees WHERE user_id = ?
-         UNION SELECT building_id FROM building_caretakers WHERE user_id = ?)`,
-    ).get(caller.id, caller.id, caller.id) as { json: string }
-  ).json;
-}
-
 /** Whether the caller may see one building, by the same rules as the list. */
 function maySee(ctx: Ctx, caller: Caller, buildingId: number): boolean {
   if (isInAnyRole(caller, 'Administrator')) return true;

@@ -14,6 +14,7 @@ import { type FaultRule, applyFault, parseFaultRules } from './faults';
 import { type Fixture, demoFixture, loadFixture } from './seed';
 import { type Settings, defaultSettings } from './settings';
 import { addResponseSchemas } from './schemas';
+import { Readers } from './readers';
 import { removeAbandonedUploads, removeLeftovers } from './uploads';
 import { tooDeep } from './validate';
 import { registerAccount, registerConditions } from './routes/account';
@@ -79,6 +80,10 @@ export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ct
     filesDir,
     faults: options.faults ? parseFaultRules(options.faults) : [],
     stats: new Map(),
+    readers:
+      options.dbFile === ':memory:' || settings.readerThreads < 1
+        ? null
+        : new Readers(resolve(options.dbFile), settings.readerThreads),
   };
   keepCallers(db, settings.keptCallers);
   // A send cut off by a stop of the process left its temporary files; no request is running yet.
@@ -113,6 +118,7 @@ export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ct
     },
   });
   app.addHook('onClose', async () => {
+    await ctx.readers?.close();
     db.close();
     if (tempFilesDir) rmSync(tempFilesDir, { recursive: true, force: true });
   });

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Caller, Versions } from './auth';
 import type { Db } from './db';
 import type { FaultRule } from './faults';
+import type { Readers } from './readers';
 import type { Settings } from './settings';
 
 /** What every route module is given. */
@@ -12,6 +13,8 @@ export interface Ctx {
   filesDir: string;
   faults: FaultRule[];
   stats: Map<string, number>;
+  /** Reader threads for long lists; none for a database in memory. */
+  readers: Readers | null;
 }
 
 declare module 'fastify' {

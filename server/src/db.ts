@@ -432,9 +432,11 @@ export function migrate(db: Db, upTo = migrations.length): void {
     db.pragma('foreign_keys = OFF');
     try {
       db.transaction(() => {
+        // References that were broken before (written with foreign keys off) may stay so.
+        const brokenBefore = (db.pragma('foreign_key_check') as unknown[]).length;
         step(db);
-        const broken = db.pragma('foreign_key_check') as unknown[];
-        if (broken.length) throw new Error(`migration ${v + 1} broke ${broken.length} references`);
+        const broken = (db.pragma('foreign_key_check') as unknown[]).length - brokenBefore;
+        if (broken > 0) throw new Error(`migration ${v + 1} broke ${broken} references`);
         db.pragma(`user_version = ${v + 1}`);
       })();
     } finally {

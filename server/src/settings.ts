@@ -24,6 +24,10 @@ export interface Settings {
   keptCallers: number;
   /** Characters of building-list answers kept between requests, all callers together. */
   keptListChars: number;
+  /** Threads that make long lists beside the one that answers everyone (0: none). */
+  readerThreads: number;
+  /** Rows from which a list is made on a reader thread. */
+  readerRows: number;
 }
 
 export const defaultSettings: Settings = {
@@ -40,6 +44,8 @@ export const defaultSettings: Settings = {
   fireCheckOpenDays: 42,
   keptCallers: 1000,
   keptListChars: 32 * 1024 * 1024,
+  readerThreads: 4,
+  readerRows: 1000,
 };
 
 function num(value: string | undefined): number | undefined {
@@ -73,5 +79,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<Settings> {
   set('demoPassword', env.ZEMB_DEMO_PASSWORD || undefined);
   set('keptCallers', num(env.ZEMB_KEPT_CALLERS));
   set('keptListChars', num(env.ZEMB_KEPT_LIST_CHARS));
+  set('readerThreads', num(env.ZEMB_READER_THREADS));
   return s;
 }

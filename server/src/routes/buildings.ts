@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { visibleBuilding, visibleBuildingsJson, renteeOf } from '../access';
+import { visibleBuilding, renteeOf } from '../access';
+import { readList } from '../readers';
 import { type Caller, type Versions, isInAnyRole } from '../auth';
 import { callerOf, type Ctx, versionsOf } from '../context';
 import { id } from '../validate';
@@ -57,14 +58,18 @@ function renteesOf(ctx: Ctx, buildingId: number): RenteeRow[] {
 // Bounded by the setting keptListChars.
 const keptLists = new WeakMap<Ctx, Kept<number, { key: string; json: string }>>();
 
-function buildingListJson(ctx: Ctx, caller: Caller, versions: Versions): string {
+async function buildingList(ctx: Ctx, caller: Caller, versions: Versions): Promise<string> {
   let kept = keptLists.get(ctx);
   if (!kept)
     keptLists.set(ctx, (kept = new Kept(ctx.settings.keptListChars, (e) => e.json.length)));
   const key = `${versions.buildings}:${versions.caller}:${versions.complaints}`;
   const hit = kept.get(caller.id);
   if (hit?.key === key) return hit.json;
-  const json = visibleBuildingsJson(ctx, caller);
+  const json = await readList(
+    ctx,
+    { kind: 'buildings', userId: caller.id, everyone: isInAnyRole(caller, 'Administrator') },
+    caller.permissions.size,
+  );
   // Inside a transaction the rows may still be rolled back, and the versions with them.
   if (!ctx.db.inTransaction) kept.set(caller.id, { key, json });
   return json;
@@ -74,7 +79,7 @@ export function registerBuildings(app: FastifyInstance, ctx: Ctx) {
   on(app, operations.buildings, async (req, reply) => {
     // Text with its JSON type goes out as it is, without the serialiser.
     reply.type('application/json; charset=utf-8');
-    return buildingListJson(ctx, callerOf(req), versionsOf(req));
+    return buildingList(ctx, callerOf(req), versionsOf(req));
   });
 
   on(app, operations.building, async (req) => {

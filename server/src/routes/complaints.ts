@@ -4,8 +4,9 @@ import { type Caller, hasPermission, isInAnyRole } from '../auth';
 import { callerOf, type Ctx } from '../context';
 import { nowIso, prepared } from '../db';
 import { ApiFailure, badRequest, forbidden, notFound } from '../errors';
-import { fullNamesOf, groupBy, idList } from '../lookups';
-import { commitWithFiles, filesOfMany, readSend, recordListed } from '../uploads';
+import { complaintCount } from '../listJson';
+import { readList } from '../readers';
+import { commitWithFiles, readSend, recordListed } from '../uploads';
 import { id, object, pictureStep, text, textToHtml } from '../validate';
 import { ComplaintState } from '../../../contract';
 import { caretakerSummary, caretakersOf, type CaretakerRow } from './buildings';
@@ -40,90 +41,16 @@ const isAssigned = (ctx: Ctx, complaintId: number, userId: number) =>
     userId,
   ) !== undefined;
 
-interface ReplyRow {
-  id: number;
-  complaint_id: number;
-  user_id: number;
-  content_html: string;
-  reply_date: string;
-}
-
-/** The complaints as the app reads them, with everything they refer to read in bulk. */
-function records(ctx: Ctx, complaints: ComplaintRow[]) {
-  const ids = idList(complaints.map((c) => c.id));
-  const types = new Map(
-    (
-      prepared(ctx.db, 'SELECT id, name_nl, name_en FROM complaint_types').all() as {
-        id: number;
-        name_nl: string;
-        name_en: string;
-      }[]
-    ).map((t) => [t.id, t]),
-  );
-  const units = new Map(
-    (
-      prepared(
-        ctx.db,
-        'SELECT id, living_unit_number FROM living_units WHERE id IN (SELECT value FROM json_each(?))',
-      ).all(idList(complaints.map((c) => c.living_unit_id))) as {
-        id: number;
-        living_unit_number: string;
-      }[]
-    ).map((u) => [u.id, u.living_unit_number]),
-  );
-  const caretakers = groupBy(
+/** The caretakers assigned to a complaint, in their order, as the app reads them. */
+function assignedCaretakers(ctx: Ctx, complaintId: number) {
+  return (
     prepared(
       ctx.db,
-      `SELECT cc.complaint_id, u.id, u.first_name, u.insertion, u.last_name
+      `SELECT u.id, u.first_name, u.insertion, u.last_name
          FROM complaint_caretakers cc JOIN users u ON u.id = cc.user_id
-         WHERE cc.complaint_id IN (SELECT value FROM json_each(?)) ORDER BY cc.complaint_id, cc.position`,
-    ).all(ids) as (CaretakerRow & { complaint_id: number })[],
-    (r) => r.complaint_id,
-  );
-  const replyRows = prepared(
-    ctx.db,
-    'SELECT * FROM complaint_replies WHERE complaint_id IN (SELECT value FROM json_each(?)) ORDER BY reply_date, id',
-  ).all(ids) as ReplyRow[];
-  const replies = groupBy(replyRows, (r) => r.complaint_id);
-  const files = filesOfMany(
-    ctx,
-    'complaint',
-    complaints.map((c) => c.id),
-  );
-  const replyFiles = filesOfMany(
-    ctx,
-    'complaintreply',
-    replyRows.map((r) => r.id),
-  );
-  const names = fullNamesOf(ctx, [
-    ...complaints.flatMap((c) => [c.user_id, c.state_changed_by]),
-    ...replyRows.map((r) => r.user_id),
-  ]);
-  const nameOf = (userId: number) => names.get(userId) ?? '';
-  return complaints.map((c) => {
-    const type = types.get(c.type_id);
-    return {
-      Id: c.id,
-      Created: c.created,
-      State: c.state,
-      MessageHtml: c.message_html,
-      Files: files.get(c.id) ?? [],
-      UserName: nameOf(c.user_id),
-      Replies: (replies.get(c.id) ?? []).map((r) => ({
-        Id: r.id,
-        User: { FullName: nameOf(r.user_id) },
-        ReplyDate: r.reply_date,
-        ReplyContent: r.content_html,
-        Files: replyFiles.get(r.id) ?? [],
-      })),
-      AssignedCaretakers: (caretakers.get(c.id) ?? []).map(caretakerSummary),
-      TypeName_NL: type?.name_nl ?? '',
-      TypeName_EN: type?.name_en ?? '',
-      LivingUnitNumber: (c.living_unit_id !== null && units.get(c.living_unit_id)) || '',
-      StateChangeDateTime: c.state_changed_at,
-      StateChangeUserName: c.state_changed_by === null ? null : nameOf(c.state_changed_by),
-    };
-  });
+         WHERE cc.complaint_id = ? ORDER BY cc.position`,
+    ).all(complaintId) as CaretakerRow[]
+  ).map(caretakerSummary);
 }
 
 /** The complaint when the caller may read it; 404 for an unknown id. */
@@ -138,20 +65,18 @@ function readableComplaint(ctx: Ctx, caller: Caller, complaintId: number): Compl
 }
 
 export function registerComplaints(app: FastifyInstance, ctx: Ctx) {
-  on(app, operations.complaints, async (req) => {
+  on(app, operations.complaints, async (req, reply) => {
     const caller = callerOf(req);
     const buildingId = id(req.params.buildingId, 'buildingId');
     buildingWith(ctx, caller, buildingId, mayReadComplaints(buildingId));
-    const rows = onlyOwnComplaints(caller, buildingId)
-      ? prepared(
-          ctx.db,
-          'SELECT * FROM complaints WHERE building_id = ? AND user_id = ? ORDER BY created DESC, id DESC',
-        ).all(buildingId, caller.id)
-      : prepared(
-          ctx.db,
-          'SELECT * FROM complaints WHERE building_id = ? ORDER BY created DESC, id DESC',
-        ).all(buildingId);
-    return records(ctx, rows as ComplaintRow[]);
+    const onlyBy = onlyOwnComplaints(caller, buildingId) ? caller.id : null;
+    // Text with its JSON type goes out as it is, without the serialiser.
+    reply.type('application/json; charset=utf-8');
+    return readList(
+      ctx,
+      { kind: 'complaints', buildingId, onlyBy },
+      complaintCount(ctx.db, buildingId, onlyBy),
+    );
   });
 
   on(app, operations.complaintTypes, async (req) => {
@@ -247,7 +172,7 @@ export function registerComplaints(app: FastifyInstance, ctx: Ctx) {
         ).run(c.id, uid, i),
       );
     })();
-    return { Id: c.id, AssignedCaretakers: records(ctx, [c])[0].AssignedCaretakers };
+    return { Id: c.id, AssignedCaretakers: assignedCaretakers(ctx, c.id) };
   });
 
   on(app, operations.sendComplaintReply, async (req) => {

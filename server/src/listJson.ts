@@ -1,0 +1,101 @@
+import { type Db, prepared } from './db';
+
+// The answers of the longest lists, made whole by SQLite as text: on a long list this costs a
+// fraction of reading the rows into objects and writing them out again, and it can run on a
+// connection of its own in a reader thread (readers.ts). The text is the one JSON.stringify gives
+// of the same records; test/listJson.test.ts holds both to that.
+
+// Every character JavaScript's trim() removes, so that a name is blank here when it is blank there.
+const BLANKS = `char(${[
+  0x9, 0xa, 0xb, 0xc, 0xd, 0x20, 0xa0, 0x1680, 0x2000, 0x2001, 0x2002, 0x2003, 0x2004, 0x2005,
+  0x2006, 0x2007, 0x2008, 0x2009, 0x200a, 0x2028, 0x2029, 0x202f, 0x205f, 0x3000, 0xfeff,
+].join(', ')})`;
+
+const part = (column: string) => `CASE WHEN trim(${column}, ${BLANKS}) <> '' THEN ${column} END`;
+
+/** The full name of the users row `u` as fullName() makes it ('' for a missing row), in SQL. */
+export const fullNameSql = (u: string) =>
+  `concat_ws(' ', ${part(`${u}.first_name`)}, ${part(`${u}.insertion`)}, ${part(`${u}.last_name`)})`;
+
+const filesJson = (kind: string, owner: string) =>
+  `(SELECT json_group_array(json_object('FileName', f.file_name, 'Key', f.file_key) ORDER BY f.position, f.id)
+    FROM files f WHERE f.owner_kind = '${kind}' AND f.owner_id = ${owner})`;
+
+const COMPLAINTS = `SELECT json_group_array(json(record) ORDER BY created DESC, id DESC) AS json FROM (
+  SELECT c.id, c.created, json_object(
+    'Id', c.id,
+    'Created', c.created,
+    'State', c.state,
+    'MessageHtml', c.message_html,
+    'Files', ${filesJson('complaint', 'c.id')},
+    'UserName', ${fullNameSql('author')},
+    'Replies', (SELECT json_group_array(json_object(
+        'Id', r.id,
+        'User', json_object('FullName', ${fullNameSql('ru')}),
+        'ReplyDate', r.reply_date,
+        'ReplyContent', r.content_html,
+        'Files', ${filesJson('complaintreply', 'r.id')}
+      ) ORDER BY r.reply_date, r.id)
+      FROM complaint_replies r LEFT JOIN users ru ON ru.id = r.user_id WHERE r.complaint_id = c.id),
+    'AssignedCaretakers', (SELECT json_group_array(json_object(
+        'Id', CAST(u.id AS TEXT), 'FirstName', u.first_name, 'Insertion', u.insertion, 'LastName', u.last_name
+      ) ORDER BY cc.position)
+      FROM complaint_caretakers cc JOIN users u ON u.id = cc.user_id WHERE cc.complaint_id = c.id),
+    'TypeName_NL', COALESCE(t.name_nl, ''),
+    'TypeName_EN', COALESCE(t.name_en, ''),
+    'LivingUnitNumber', COALESCE(lu.living_unit_number, ''),
+    'StateChangeDateTime', c.state_changed_at,
+    'StateChangeUserName', CASE WHEN c.state_changed_by IS NULL THEN NULL ELSE ${fullNameSql('sc')} END
+  ) AS record
+  FROM complaints c
+  LEFT JOIN users author ON author.id = c.user_id
+  LEFT JOIN users sc ON sc.id = c.state_changed_by
+  LEFT JOIN complaint_types t ON t.id = c.type_id
+  LEFT JOIN living_units lu ON lu.id = c.living_unit_id
+  WHERE c.building_id = ?`;
+
+/** A building's complaints, newest first, or only those of one author, as the answer's text. */
+export function complaintListJson(db: Db, buildingId: number, onlyBy: number | null): string {
+  const row =
+    onlyBy === null
+      ? prepared(db, `${COMPLAINTS})`).get(buildingId)
+      : prepared(db, `${COMPLAINTS} AND c.user_id = ?)`).get(buildingId, onlyBy);
+  return (row as { json: string }).json;
+}
+
+/** How many complaints that list holds, from the index alone. */
+export function complaintCount(db: Db, buildingId: number, onlyBy: number | null): number {
+  const row =
+    onlyBy === null
+      ? prepared(db, 'SELECT COUNT(*) AS n FROM complaints WHERE building_id = ?').get(buildingId)
+      : prepared(
+          db,
+          'SELECT COUNT(*) AS n FROM complaints WHERE building_id = ? AND user_id = ?',
+        ).get(buildingId, onlyBy);
+  return (row as { n: number }).n;
+}
+
+const BUILDINGS = `SELECT json_group_array(json_object(
+    'Id', id, 'StreetName', street_name, 'HouseNumber', house_number,
+    'PostalCode', postal_code, 'City', city,
+    'ComplaintsWarning', json(CASE WHEN EXISTS (
+      SELECT 1 FROM complaints WHERE building_id = buildings.id AND state = 'Open'
+    ) THEN 'true' ELSE 'false' END)
+  ) ORDER BY id) AS json FROM buildings`;
+
+/**
+ * The buildings a user may see, as the list answer's text, in one query: by a permission, as a
+ * tenant or as a caretaker; `everyone` (an administrator) sees all.
+ */
+export function buildingListJson(db: Db, userId: number, everyone: boolean): string {
+  const row = everyone
+    ? prepared(db, BUILDINGS).get()
+    : prepared(
+        db,
+        `${BUILDINGS} WHERE id IN (
+           SELECT building_id FROM permissions WHERE user_id = ? AND level IN ('Read', 'Write')
+           UNION SELECT building_id FROM rentees WHERE user_id = ?
+           UNION SELECT building_id FROM building_caretakers WHERE user_id = ?)`,
+      ).get(userId, userId, userId);
+  return (row as { json: string }).json;
+}
