@@ -258,7 +258,7 @@ function failureText(status: number): string {
 }
 
 /** Requests seen per method and path, for the test hooks; a bounded number of paths. */
-const MAX_COUNTED_PATHS = 10_000;
+export const MAX_COUNTED_PATHS = 10_000;
 function countRequest(stats: Map<string, number>, key: string) {
   const n = stats.get(key);
   if (n !== undefined) stats.set(key, n + 1);
