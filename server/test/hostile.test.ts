@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { connect } from 'node:net';
 import { operations } from '../src/operations';
 import { MAX_COUNTED_PATHS } from '../src/app';
-import { DEMO, bearer, get, login, multipart, postJson, start } from './helpers';
+import { DEMO, bearer, login, multipart, postJson, start } from './helpers';
 
 const deep = (levels: number) => `${'{"a":['.repeat(levels)}1${']}'.repeat(levels)}`;
 
