@@ -48,3 +48,9 @@ export function gzippedJs(dir) {
   }
   return total;
 }
+
+/** The value below which `share` (0..1) of the values lie. */
+export function percentile(values, share) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
+}

@@ -1,8 +1,11 @@
 // Load for the server benchmarks from a process of its own, so that the client's work is not
 // charged to the server it measures. Started by runLoad (below) with one JSON argument:
-//   { url, headers, seconds, connections }  → prints { done, failed, ms } (keep-alive loops)
+//   { url, headers, seconds, connections }  → prints { done, failed, ms, times } (keep-alive
+//                                             loops; times: every request's ms when `timed`)
 //   { url, headers, requests, warmUrl? }    → prints { times: [ms...] } (one after the other;
 //                                             warmUrl, untimed first, opens the connection)
+// Distinct callers and paths: `tokens` (a list) gives request n the bearer token n (mod the
+// list's length, from `offset`), and "{n}" in the url is replaced by n.
 import { spawn } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { fileURLToPath } from 'node:url';
@@ -24,9 +27,16 @@ function get(url, headers, agent) {
 
 async function main(plan) {
   const agent = new Agent({ keepAlive: true, maxSockets: plan.connections ?? 1 });
+  let n = plan.offset ?? 0;
+  const expected = plan.status ?? 200;
   const check = async () => {
-    const { status } = await get(plan.url, plan.headers, agent);
-    if (status !== 200) throw new Error(`${plan.url} answered ${status}`);
+    const i = n++;
+    const url = plan.url.replace('{n}', String(i));
+    const headers = plan.tokens
+      ? { ...plan.headers, authorization: `Bearer ${plan.tokens[i % plan.tokens.length]}` }
+      : plan.headers;
+    const { status } = await get(url, headers, agent);
+    if (status !== expected) throw new Error(`${url} answered ${status}`);
   };
   if (plan.requests) {
     if (plan.warmUrl) await get(plan.warmUrl, plan.headers, agent);
@@ -41,21 +51,25 @@ async function main(plan) {
   const end = performance.now() + plan.seconds * 1000;
   let done = 0;
   let failed = 0;
+  const times = [];
   // A refused or cut-off request is counted, not fatal: the loop goes on with a new connection.
   const loop = async () => {
-    while (performance.now() < end) {
+    while (performance.now() < end && !(plan.limit && n >= plan.limit)) {
+      const started = performance.now();
       try {
         await check();
         done += 1;
+        if (plan.timed) times.push(performance.now() - started);
       } catch (e) {
         if (failed++ === 0) console.error(`${plan.url}: ${e.message}`);
       }
+      if (plan.pauseMs) await new Promise((r) => setTimeout(r, plan.pauseMs));
     }
   };
   const start = performance.now();
   await Promise.all(Array.from({ length: plan.connections }, loop));
   agent.destroy();
-  return { done, failed, ms: performance.now() - start };
+  return { done, failed, ms: performance.now() - start, times };
 }
 
 const self = fileURLToPath(import.meta.url);
@@ -63,9 +77,11 @@ const self = fileURLToPath(import.meta.url);
 /** Runs one load process and gives what it printed. */
 export function runLoad(plan) {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [self, JSON.stringify(plan)], {
-      stdio: ['ignore', 'pipe', 'inherit'],
+    // The plan goes in on stdin: a list of tokens is longer than one argument may be.
+    const child = spawn(process.execPath, [self, 'load'], {
+      stdio: ['pipe', 'pipe', 'inherit'],
     });
+    child.stdin.end(JSON.stringify(plan));
     let out = '';
     child.stdout.on('data', (c) => (out += c));
     child.on('error', reject);
@@ -76,10 +92,22 @@ export function runLoad(plan) {
   });
 }
 
-/** Requests per second of `processes` load processes with `connections` loops each; failures throw. */
-export async function throughput(url, headers, { seconds, processes, connections }) {
+/**
+ * Requests per second of `processes` load processes with `connections` loops each; failures
+ * throw. `tokens`: distinct callers, each process starting at another place in the list.
+ */
+export async function throughput(url, headers, { seconds, processes, connections, tokens }) {
   const results = await Promise.all(
-    Array.from({ length: processes }, () => runLoad({ url, headers, seconds, connections })),
+    Array.from({ length: processes }, (_, p) =>
+      runLoad({
+        url,
+        headers,
+        seconds,
+        connections,
+        tokens,
+        offset: tokens ? Math.floor((p * tokens.length) / processes) : 0,
+      }),
+    ),
   );
   const failed = results.reduce((sum, r) => sum + r.failed, 0);
   if (failed) throw new Error(`${failed} requests to ${url} failed`);
@@ -87,11 +115,16 @@ export async function throughput(url, headers, { seconds, processes, connections
 }
 
 if (process.argv[1] === self) {
-  main(JSON.parse(process.argv[2])).then(
-    (r) => process.stdout.write(JSON.stringify(r)),
-    (e) => {
-      console.error(`${JSON.parse(process.argv[2]).url}: ${e.message}`);
-      process.exit(1);
-    },
-  );
+  let text = '';
+  process.stdin.on('data', (c) => (text += c));
+  process.stdin.on('end', () => {
+    const plan = JSON.parse(text);
+    main(plan).then(
+      (r) => process.stdout.write(JSON.stringify(r)),
+      (e) => {
+        console.error(`${plan.url}: ${e.message}`);
+        process.exit(1);
+      },
+    );
+  });
 }

@@ -59,3 +59,58 @@ export function growComplaints(db: Db, total: number): void {
     }
   })();
 }
+
+/**
+ * `count` landlords more (distinct callers), each with Complaints Write on every building there
+ * is; their ids.
+ */
+export function addLandlords(db: Db, count: number, from = 0): number[] {
+  const user = db.prepare(
+    `INSERT INTO users (email, password_hash, first_name, last_name, roles, conditions_accepted_at)
+       VALUES (?, 'x', 'Verhuur', ?, '["Landlord"]', '2026-01-01T00:00:00Z')`,
+  );
+  const grant = db.prepare(
+    "INSERT INTO permissions (user_id, building_id, permission, level) SELECT ?, id, 'Complaints', 'Write' FROM buildings",
+  );
+  return db.transaction(() =>
+    Array.from({ length: count }, (_, i) => {
+      const id = Number(user.run(`caller${from + i}@bench.test`, `Nummer ${from + i}`).lastInsertRowid);
+      grant.run(id);
+      return id;
+    }),
+  )();
+}
+
+/**
+ * Access tokens of users as their sign-in gives them (with a sign-in of their own where the
+ * server keeps them), without a password check each.
+ */
+export async function mintTokens(
+  app: { ctx: { db: Db; secret: string } },
+  userIds: number[],
+): Promise<string[]> {
+  const { signJwt } = await import('../../server/src/auth');
+  const { db, secret } = app.ctx;
+  const now = Math.floor(Date.now() / 1000);
+  const sessions = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'sessions'")
+    .get();
+  const open = sessions
+    ? db.prepare('INSERT INTO sessions (id, user_id, expires_at) VALUES (?, ?, ?)')
+    : undefined;
+  return db.transaction(() =>
+    userIds.map((sub, i) => {
+      const sid = `bench-${sub}-${i}-${now}`;
+      open?.run(sid, sub, now + 3600);
+      return signJwt({ sub: String(sub), sid, iat: now, exp: now + 3600 }, secret);
+    }),
+  )();
+}
+
+/** A rights change of one user: one of its permissions toggled between Write and Read. */
+export function changeRights(db: Db, userId: number): void {
+  db.prepare(
+    `UPDATE permissions SET level = CASE level WHEN 'Write' THEN 'Read' ELSE 'Write' END
+       WHERE rowid = (SELECT rowid FROM permissions WHERE user_id = ? LIMIT 1)`,
+  ).run(userId);
+}

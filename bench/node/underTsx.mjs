@@ -5,11 +5,11 @@ import { fileURLToPath } from 'node:url';
 
 const stubs = fileURLToPath(new URL('./stubs.cjs', import.meta.url));
 
-export function runUnderTsx(scriptUrl, timeoutMs = 110_000) {
+export function runUnderTsx(scriptUrl, timeoutMs = 110_000, nodeFlags = []) {
   if (process.env.ZEMB_BENCH_UNDER_TSX) return;
   const child = spawnSync(
     process.execPath,
-    ['--require', stubs, '--import', 'tsx', fileURLToPath(scriptUrl)],
+    [...nodeFlags, '--require', stubs, '--import', 'tsx', fileURLToPath(scriptUrl)],
     {
       stdio: 'inherit',
       env: { ...process.env, ZEMB_BENCH_UNDER_TSX: '1' },
