@@ -1,62 +1,98 @@
-// Time per row of GET /api/building and of one building's complaint list for the demo landlord,
-// from 10 to 10,000 rows (each complaint with a reply and a picture). The requests come one after
-// the other from a separate process (node/load.mjs). A list that costs the same per row at every
-// size has a ratio near 1.
+// Time per row of GET /api/building and of one building's complaint list (each complaint with a
+// reply and a picture) for the demo landlord at 100, 1,000, 10,000 and 100,000 rows: the time
+// of the same request for an empty list (the fixed cost of a request) taken off, then divided
+// by the rows. The building list also as first asked after a rights change of its caller (the
+// server keeps it until then). Requests one after the other from separate processes
+// (node/load.mjs). A list that costs the same per row at every size has a ratio near 1.
 import { median } from './lib.mjs';
 import { runLoad } from './node/load.mjs';
 import { runUnderTsx } from './node/underTsx.mjs';
 
-runUnderTsx(import.meta.url, 280_000);
+runUnderTsx(import.meta.url, 600_000);
 
-const SIZES = [10, 100, 1_000, 10_000];
-const REQUESTS = Number(process.env.BENCH_RUNS ?? 7);
+const SIZES = (process.env.BENCH_SIZES ?? '100,1000,10000,100000').split(',').map(Number);
+const REQUESTS = Number(process.env.BENCH_RUNS ?? 9);
 
 const { startBackend } = await import('./node/backend.mjs');
-const { growBuildings, growComplaints } = await import('./node/rows.ts');
-
-// The server keeps a caller's building list until something it is made of changes: the first
-// list after a change (a complaint re-stated) is timed as well as the kept one.
-const lists = [
-  { name: 'GET /api/building', path: '/api/building', grow: growBuildings },
-  {
-    name: 'GET /api/building after a change',
-    path: '/api/building',
-    grow: growBuildings,
-    change: (db) => db.prepare('UPDATE complaints_version SET n = n + 1').run(),
-  },
-  { name: 'GET /api/complaint/1', path: '/api/complaint/1', grow: growComplaints },
-];
+const {
+  LANDLORD,
+  addEmptyLandlord,
+  changeRights,
+  growBuildings,
+  growComplaints,
+  idOf,
+  mintTokens,
+} = await import('./node/rows.ts');
 
 const backend = await startBackend();
-const perRow = new Map(lists.map((l) => [l.name, []]));
+const landlord = idOf(backend.db, LANDLORD);
+const empty = addEmptyLandlord(backend.db);
+const [emptyToken] = await mintTokens(backend.app, [empty]);
+const emptyHeaders = { ...backend.headers, authorization: `Bearer ${emptyToken}` };
+
+const lists = [
+  { name: 'GET /api/building (kept)', path: '/api/building', grow: growBuildings },
+  {
+    name: 'GET /api/building after a rights change',
+    path: '/api/building',
+    grow: growBuildings,
+    change: (user) => changeRights(backend.db, user),
+  },
+  {
+    name: 'GET /api/complaint/1',
+    path: '/api/complaint/1',
+    emptyPath: '/api/complaint/3',
+    grow: growComplaints,
+  },
+];
+
+/** Median ms of the list's request; after a change each time when the list has one. */
+async function timeList(list, path, headers, user) {
+  const url = `${backend.url}${path}`;
+  if (!list.change)
+    return median((await runLoad({ url, headers, requests: REQUESTS + 1 })).times.slice(1));
+  const times = [];
+  for (let i = 0; i <= REQUESTS; i += 1) {
+    list.change(user);
+    // Over a connection already open, as the kept list's requests are.
+    times.push(
+      ...(await runLoad({ url, headers, requests: 1, warmUrl: `${backend.url}/api/building/1` }))
+        .times,
+    );
+  }
+  return median(times.slice(1));
+}
+
 console.log(`median of ${REQUESTS} requests per size, one after the other, after one unmeasured`);
+const fixed = new Map();
+for (const list of lists) {
+  // The empty building list is an empty landlord's; the empty complaint list a building's.
+  const ms = list.emptyPath
+    ? await timeList(list, list.emptyPath, backend.headers, landlord)
+    : await timeList(list, list.path, emptyHeaders, empty);
+  fixed.set(list.name, ms);
+}
+console.log(
+  `empty lists (the fixed cost): ${lists.map((l) => `${l.name} ${fixed.get(l.name).toFixed(2)} ms`).join(', ')}`,
+);
+const perRow = new Map(lists.map((l) => [l.name, []]));
 for (const size of SIZES) {
   const line = [];
   for (const list of lists) {
     list.grow(backend.db, size);
     const count = (await backend.fetch(list.path)).length;
     if (count !== size) throw new Error(`${list.path} gave ${count} rows, not ${size}`);
-    const load = (requests, warmUrl) =>
-      runLoad({ url: `${backend.url}${list.path}`, headers: backend.headers, requests, warmUrl });
-    let times = [];
-    if (list.change) {
-      for (let i = 0; i <= REQUESTS; i += 1) {
-        list.change(backend.db);
-        // Over a connection already open, as the kept list's requests are.
-        times.push(...(await load(1, `${backend.url}/api/building/1`)).times);
-      }
-    } else {
-      ({ times } = await load(REQUESTS + 1));
-    }
-    const ms = median(times.slice(1));
-    perRow.get(list.name).push(ms / size);
-    line.push(`${list.name} ${ms.toFixed(1)} ms (${((ms / size) * 1000).toFixed(1)} µs a row)`);
+    const ms = await timeList(list, list.path, backend.headers, landlord);
+    const row = (ms - fixed.get(list.name)) / size;
+    perRow.get(list.name).push(row);
+    line.push(`${list.name} ${ms.toFixed(1)} ms (${(row * 1000).toFixed(2)} µs a row)`);
   }
   console.log(`${size} rows: ${line.join(', ')}`);
 }
 await backend.close();
 const at = (size) => SIZES.indexOf(size);
+const [first, last] = [SIZES[0], SIZES[SIZES.length - 1]];
 for (const [name, values] of perRow)
   console.log(
-    `${name}: time per row at 10,000 / at 100: ${(values[at(10_000)] / values[at(100)]).toFixed(2)}`,
+    `${name}: time per row at ${last} / at ${first}: ${(values[at(last)] / values[at(first)]).toFixed(2)}`,
   );

@@ -10,6 +10,9 @@ const count = (db: Db, sql: string, ...args: unknown[]) =>
 
 export const LANDLORD = 'landlord@demo.zemb.test';
 
+/** The id of a user by e-mail address. */
+export const idOf = userId;
+
 /** The landlord sees `total` buildings; every other new one has an open complaint. */
 export function growBuildings(db: Db, total: number): void {
   const landlord = userId(db, LANDLORD);
@@ -74,7 +77,9 @@ export function addLandlords(db: Db, count: number, from = 0): number[] {
   );
   return db.transaction(() =>
     Array.from({ length: count }, (_, i) => {
-      const id = Number(user.run(`caller${from + i}@bench.test`, `Nummer ${from + i}`).lastInsertRowid);
+      const id = Number(
+        user.run(`caller${from + i}@bench.test`, `Nummer ${from + i}`).lastInsertRowid,
+      );
       grant.run(id);
       return id;
     }),
@@ -107,10 +112,20 @@ export async function mintTokens(
   )();
 }
 
-/** A rights change of one user: one of its permissions toggled between Write and Read. */
+/**
+ * A rights change of one user, as any change to its permissions is seen (a permission row
+ * written again, the same level), so that the lists it sees stay the same.
+ */
 export function changeRights(db: Db, userId: number): void {
   db.prepare(
-    `UPDATE permissions SET level = CASE level WHEN 'Write' THEN 'Read' ELSE 'Write' END
-       WHERE rowid = (SELECT rowid FROM permissions WHERE user_id = ? LIMIT 1)`,
+    'UPDATE permissions SET level = level WHERE rowid = (SELECT rowid FROM permissions WHERE user_id = ? LIMIT 1)',
   ).run(userId);
+}
+
+/** A landlord who sees nothing: one permission, at level None; its id. */
+export function addEmptyLandlord(db: Db): number {
+  const [id] = addLandlords(db, 1, 999_999);
+  db.prepare("UPDATE permissions SET level = 'None' WHERE user_id = ?").run(id);
+  db.prepare('DELETE FROM permissions WHERE user_id = ? AND building_id <> 1').run(id);
+  return id;
 }

@@ -4,6 +4,18 @@ import { dirname } from 'node:path';
 
 export type Db = Database.Database;
 
+// Every character JavaScript's trim() removes, so that a name is blank here when it is blank there.
+const BLANKS = `char(${[
+  0x9, 0xa, 0xb, 0xc, 0xd, 0x20, 0xa0, 0x1680, 0x2000, 0x2001, 0x2002, 0x2003, 0x2004, 0x2005,
+  0x2006, 0x2007, 0x2008, 0x2009, 0x200a, 0x2028, 0x2029, 0x202f, 0x205f, 0x3000, 0xfeff,
+].join(', ')})`;
+
+const part = (column: string) => `CASE WHEN trim(${column}, ${BLANKS}) <> '' THEN ${column} END`;
+
+/** The full name of the users row `u` as fullName() makes it, in SQL. */
+export const fullNameSql = (u: string) =>
+  `concat_ws(' ', ${part(`${u}.first_name`)}, ${part(`${u}.insertion`)}, ${part(`${u}.last_name`)})`;
+
 /**
  * Schema versions in order; each runs once, inside one transaction. A step given as a function
  * runs with foreign keys off (it rebuilds tables that others refer to) and checks them after.
@@ -380,6 +392,17 @@ const migrations: (string | ((db: Db) => void))[] = [
         `CREATE TRIGGER ${name} ${when} BEGIN ${(users as string[]).map(bumpCaller).join(' ')} END;`,
     )
     .join('\n  ')}
+  `,
+  // Lists name many people: each name is kept with its user, written as the app writes it.
+  `
+  ALTER TABLE users ADD COLUMN full_name TEXT NOT NULL DEFAULT '';
+  UPDATE users SET full_name = ${fullNameSql('users')};
+  CREATE TRIGGER users_named AFTER INSERT ON users BEGIN
+    UPDATE users SET full_name = ${fullNameSql('NEW')} WHERE id = NEW.id; END;
+  CREATE TRIGGER users_renamed AFTER UPDATE OF first_name, insertion, last_name ON users BEGIN
+    UPDATE users SET full_name = ${fullNameSql('NEW')} WHERE id = NEW.id; END;
+  CREATE INDEX files_owner_listed ON files(owner_kind, owner_id, position, id, file_name, file_key);
+  DROP INDEX files_owner;
   `,
 ];
 

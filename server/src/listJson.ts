@@ -5,33 +5,21 @@ import { type Db, prepared } from './db';
 // connection of its own in a reader thread (readers.ts). The text is the one JSON.stringify gives
 // of the same records; test/listJson.test.ts holds both to that.
 
-// Every character JavaScript's trim() removes, so that a name is blank here when it is blank there.
-const BLANKS = `char(${[
-  0x9, 0xa, 0xb, 0xc, 0xd, 0x20, 0xa0, 0x1680, 0x2000, 0x2001, 0x2002, 0x2003, 0x2004, 0x2005,
-  0x2006, 0x2007, 0x2008, 0x2009, 0x200a, 0x2028, 0x2029, 0x202f, 0x205f, 0x3000, 0xfeff,
-].join(', ')})`;
-
-const part = (column: string) => `CASE WHEN trim(${column}, ${BLANKS}) <> '' THEN ${column} END`;
-
-/** The full name of the users row `u` as fullName() makes it ('' for a missing row), in SQL. */
-export const fullNameSql = (u: string) =>
-  `concat_ws(' ', ${part(`${u}.first_name`)}, ${part(`${u}.insertion`)}, ${part(`${u}.last_name`)})`;
-
 const filesJson = (kind: string, owner: string) =>
   `(SELECT json_group_array(json_object('FileName', f.file_name, 'Key', f.file_key) ORDER BY f.position, f.id)
     FROM files f WHERE f.owner_kind = '${kind}' AND f.owner_id = ${owner})`;
 
-const COMPLAINTS = `SELECT json_group_array(json(record) ORDER BY created DESC, id DESC) AS json FROM (
-  SELECT c.id, c.created, json_object(
+// One level: a record passed up from a subquery would be parsed again.
+const COMPLAINTS = `SELECT json_group_array(json_object(
     'Id', c.id,
     'Created', c.created,
     'State', c.state,
     'MessageHtml', c.message_html,
     'Files', ${filesJson('complaint', 'c.id')},
-    'UserName', ${fullNameSql('author')},
+    'UserName', COALESCE(author.full_name, ''),
     'Replies', (SELECT json_group_array(json_object(
         'Id', r.id,
-        'User', json_object('FullName', ${fullNameSql('ru')}),
+        'User', json_object('FullName', COALESCE(ru.full_name, '')),
         'ReplyDate', r.reply_date,
         'ReplyContent', r.content_html,
         'Files', ${filesJson('complaintreply', 'r.id')}
@@ -45,8 +33,8 @@ const COMPLAINTS = `SELECT json_group_array(json(record) ORDER BY created DESC, 
     'TypeName_EN', COALESCE(t.name_en, ''),
     'LivingUnitNumber', COALESCE(lu.living_unit_number, ''),
     'StateChangeDateTime', c.state_changed_at,
-    'StateChangeUserName', CASE WHEN c.state_changed_by IS NULL THEN NULL ELSE ${fullNameSql('sc')} END
-  ) AS record
+    'StateChangeUserName', CASE WHEN c.state_changed_by IS NULL THEN NULL ELSE COALESCE(sc.full_name, '') END
+  ) ORDER BY c.created DESC, c.id DESC) AS json
   FROM complaints c
   LEFT JOIN users author ON author.id = c.user_id
   LEFT JOIN users sc ON sc.id = c.state_changed_by
@@ -58,8 +46,8 @@ const COMPLAINTS = `SELECT json_group_array(json(record) ORDER BY created DESC, 
 export function complaintListJson(db: Db, buildingId: number, onlyBy: number | null): string {
   const row =
     onlyBy === null
-      ? prepared(db, `${COMPLAINTS})`).get(buildingId)
-      : prepared(db, `${COMPLAINTS} AND c.user_id = ?)`).get(buildingId, onlyBy);
+      ? prepared(db, COMPLAINTS).get(buildingId)
+      : prepared(db, `${COMPLAINTS} AND c.user_id = ?`).get(buildingId, onlyBy);
   return (row as { json: string }).json;
 }
 

@@ -37,7 +37,7 @@ export class Readers {
   private readonly readers: Reader[] = [];
   private readonly waiting = new Map<
     number,
-    { reader: Reader; resolve: (json: string) => void; reject: (e: Error) => void }
+    { reader: Reader; resolve: (answer: Buffer) => void; reject: (e: Error) => void }
   >();
   private next = 1;
   private closed = false;
@@ -47,7 +47,7 @@ export class Readers {
     private readonly size: number,
   ) {}
 
-  run(job: ReadJob): Promise<string> {
+  run(job: ReadJob): Promise<Buffer> {
     if (this.closed) return Promise.reject(new Error('readers closed'));
     const reader = this.pick();
     const id = this.next++;
@@ -74,12 +74,12 @@ export class Readers {
     // A reader waiting for work does not keep the process alive.
     worker.unref();
     const reader: Reader = { worker, jobs: 0 };
-    worker.on('message', (m: { id: number; json?: string; error?: string }) => {
+    worker.on('message', (m: { id: number; bytes?: Uint8Array; error?: string }) => {
       const job = this.waiting.get(m.id);
       if (!job) return;
       this.waiting.delete(m.id);
       reader.jobs -= 1;
-      if (m.json !== undefined) job.resolve(m.json);
+      if (m.bytes) job.resolve(Buffer.from(m.bytes.buffer, m.bytes.byteOffset, m.bytes.length));
       else job.reject(new Error(m.error ?? 'reader failed'));
     });
     const fail = (error: Error) => {
@@ -98,8 +98,11 @@ export class Readers {
   }
 }
 
-/** A list as the answer's text: a long one from a reader thread, a short one made here at once. */
-export async function readList(ctx: Ctx, job: ReadJob, rows: number): Promise<string> {
+/**
+ * A list as the answer's text (or its UTF-8 bytes): a long one from a reader thread, a short one
+ * made here at once.
+ */
+export async function readList(ctx: Ctx, job: ReadJob, rows: number): Promise<string | Buffer> {
   if (ctx.readers && rows >= ctx.settings.readerRows) return ctx.readers.run(job);
   return runJob(ctx.db, job);
 }

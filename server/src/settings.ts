@@ -22,8 +22,8 @@ export interface Settings {
   fireCheckOpenDays: number;
   /** Callers kept between requests (least recently seen go first). */
   keptCallers: number;
-  /** Characters of building-list answers kept between requests, all callers together. */
-  keptListChars: number;
+  /** Bytes (characters) of building-list answers kept between requests, all callers together. */
+  keptListBytes: number;
   /** Threads that make long lists beside the one that answers everyone (0: none). */
   readerThreads: number;
   /** Rows from which a list is made on a reader thread. */
@@ -43,7 +43,7 @@ export const defaultSettings: Settings = {
   demoPassword: 'zemb-demo',
   fireCheckOpenDays: 42,
   keptCallers: 1000,
-  keptListChars: 32 * 1024 * 1024,
+  keptListBytes: 32 * 1024 * 1024,
   readerThreads: 4,
   readerRows: 1000,
 };
@@ -78,7 +78,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<Settings> {
   set('claimsSchema', env.ZEMB_CLAIMS_SCHEMA || undefined);
   set('demoPassword', env.ZEMB_DEMO_PASSWORD || undefined);
   set('keptCallers', num(env.ZEMB_KEPT_CALLERS));
-  set('keptListChars', num(env.ZEMB_KEPT_LIST_CHARS));
+  set('keptListBytes', num(env.ZEMB_KEPT_LIST_BYTES));
   set('readerThreads', num(env.ZEMB_READER_THREADS));
   return s;
 }

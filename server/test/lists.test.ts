@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { buildServer } from '../src/app';
 import { fullName } from '../src/auth';
 import { Kept } from '../src/kept';
-import { fullNameSql } from '../src/listJson';
+import { fullNameSql } from '../src/db';
 import { DEMO, get, login, start } from './helpers';
 
 // Every character that JavaScript's trim() takes away, and some it leaves.

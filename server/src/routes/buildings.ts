@@ -55,13 +55,17 @@ function renteesOf(ctx: Ctx, buildingId: number): RenteeRow[] {
 
 // The list answers of the callers asked last, as sent, each while nothing it is made of changes:
 // its caller (rights, tenancies, caretaker posts), the buildings and the open complaints.
-// Bounded by the setting keptListChars.
-const keptLists = new WeakMap<Ctx, Kept<number, { key: string; json: string }>>();
+// Bounded by the setting keptListBytes.
+const keptLists = new WeakMap<Ctx, Kept<number, { key: string; json: string | Buffer }>>();
 
-async function buildingList(ctx: Ctx, caller: Caller, versions: Versions): Promise<string> {
+async function buildingList(
+  ctx: Ctx,
+  caller: Caller,
+  versions: Versions,
+): Promise<string | Buffer> {
   let kept = keptLists.get(ctx);
   if (!kept)
-    keptLists.set(ctx, (kept = new Kept(ctx.settings.keptListChars, (e) => e.json.length)));
+    keptLists.set(ctx, (kept = new Kept(ctx.settings.keptListBytes, (e) => e.json.length)));
   const key = `${versions.buildings}:${versions.caller}:${versions.complaints}`;
   const hit = kept.get(caller.id);
   if (hit?.key === key) return hit.json;
