@@ -2,7 +2,7 @@
 // unknown paths without signing in, and by 600 distinct landlords of 10,000 buildings each asking
 // for their building list once. The load comes from separate processes (node/load.mjs); the
 // figures are this process's resident size after a full garbage collection, before and after.
-import { runLoad } from './node/load.mjs';
+import { oncePerToken, runLoad } from './node/load.mjs';
 import { runUnderTsx } from './node/underTsx.mjs';
 
 runUnderTsx(import.meta.url, 600_000, ['--expose-gc']);
@@ -55,10 +55,11 @@ async function spread(plan, requests) {
   const ids = addLandlords(backend.db, CALLERS + 20);
   const tokens = await mintTokens(backend.app, ids);
   const url = `${backend.url}/api/building`;
-  await spread({ url, headers: {}, tokens: tokens.slice(CALLERS) }, 20);
+  const load = { processes: PROCESSES, connections: 2 };
+  await oncePerToken(url, tokens.slice(CALLERS), load);
   const before = await settled();
   const started = performance.now();
-  await spread({ url, headers: {}, tokens: tokens.slice(0, CALLERS) }, CALLERS);
+  await oncePerToken(url, tokens.slice(0, CALLERS), load);
   const seconds = (performance.now() - started) / 1000;
   const after = await settled();
   await backend.close();

@@ -1,54 +1,97 @@
-// Throughput of GET /api/building for the demo landlord on the reference back end (temp
-// database) against a Fastify hello-world route, both in this process, with the demo data and
-// with 10,000 buildings. The load comes from separate processes (node/load.mjs), so the client's
-// work is charged to neither server.
+// GET /api/building on the reference back end (temp database) against a Fastify hello-world
+// route in the same process, with the demo data and with 10,000 buildings, load from 4 processes
+// × 4 keep-alive connections (node/load.mjs), so the client's work is charged to neither server:
+//   - one caller (its list kept after the first request),
+//   - 100 distinct callers in turn,
+//   - the same while another user's rights change every 50 ms,
+// with the event loop's delay meanwhile; then, after one rights change of another user, and
+// after a change to a building (which every list shows), the 100 callers' next lists all at once.
 import { createRequire } from 'node:module';
-import { median } from './lib.mjs';
-import { throughput } from './node/load.mjs';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
+import { median, percentile } from './lib.mjs';
+import { oncePerToken, throughput } from './node/load.mjs';
 import { runUnderTsx } from './node/underTsx.mjs';
 
-runUnderTsx(import.meta.url, 280_000);
+runUnderTsx(import.meta.url, 600_000);
 
 const ROUNDS = Number(process.env.BENCH_RUNS ?? 5);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 2);
-const PROCESSES = 4;
-const CONNECTIONS = 4; // per process
-const load = { processes: PROCESSES, connections: CONNECTIONS };
+const CALLERS = 100;
+const load = { processes: 4, connections: 4 };
 
 // The same Fastify the back end resolves.
 const Fastify = createRequire(new URL('../server/package.json', import.meta.url))('fastify');
 const { startBackend } = await import('./node/backend.mjs');
-const { growBuildings } = await import('./node/rows.ts');
+const { addLandlords, changeRights, growBuildings, mintTokens } = await import('./node/rows.ts');
 
 const hello = Fastify();
 hello.get('/hello', async () => ({ hello: 'world' }));
 const helloUrl = `${await hello.listen({ port: 0, host: '127.0.0.1' })}/hello`;
 
-/** Median requests per second of the building list and of hello world, measured in turns. */
-async function compare(backend) {
-  const url = `${backend.url}/api/building`;
-  await throughput(url, backend.headers, { ...load, seconds: 1 });
+/** Median req/s of `run` and of hello world, measured in turns, and the loop's delay p99. */
+async function compare(url, options, during = () => () => {}) {
+  await throughput(url, {}, { ...load, ...options, seconds: 1 });
   await throughput(helloUrl, {}, { ...load, seconds: 1 });
   const app = [];
   const base = [];
+  const delays = [];
   for (let i = 0; i < ROUNDS; i += 1) {
     base.push(await throughput(helloUrl, {}, { ...load, seconds: SECONDS }));
-    app.push(await throughput(url, backend.headers, { ...load, seconds: SECONDS }));
+    const delay = monitorEventLoopDelay({ resolution: 5 });
+    const stop = during();
+    delay.enable();
+    app.push(await throughput(url, {}, { ...load, ...options, seconds: SECONDS }));
+    delay.disable();
+    stop();
+    delays.push(delay.percentile(99) / 1e6);
   }
-  return { app: median(app), hello: median(base) };
+  return { app: median(app), hello: median(base), delay: median(delays) };
 }
 
+const ms = (v) => `${v.toFixed(1)} ms`;
+
 console.log(
-  `rounds: ${ROUNDS} x ${SECONDS} s each (median), ${PROCESSES} load processes x ${CONNECTIONS} keep-alive connections on 127.0.0.1`,
+  `rounds: ${ROUNDS} x ${SECONDS} s each (median), ${load.processes} load processes x ${load.connections} keep-alive connections on 127.0.0.1`,
 );
-for (const rows of [undefined, 10_000]) {
+for (const rows of (process.env.BENCH_ROWS ?? ',10000').split(',').map((r) => Number(r) || undefined)) {
   const backend = await startBackend();
   if (rows) growBuildings(backend.db, rows);
   const count = (await backend.fetch('/api/building')).length;
-  const r = await compare(backend);
-  await backend.close();
-  console.log(
-    `${rows ? `${count} buildings` : `demo data (${count} buildings)`}: GET /api/building ${r.app.toFixed(0)} req/s, hello world ${r.hello.toFixed(0)} req/s, ratio ${(r.app / r.hello).toFixed(rows ? 4 : 2)}`,
+  const [other, ...callers] = addLandlords(backend.db, CALLERS + 1);
+  const tokens = await mintTokens(backend.app, callers);
+  const url = `${backend.url}/api/building`;
+  const label = rows ? `${count} buildings` : `demo data (${count} buildings)`;
+  const line = (name, r) =>
+    console.log(
+      `${label}, ${name}: ${r.app.toFixed(0)} req/s, hello world ${r.hello.toFixed(0)} req/s, ratio ${(r.app / r.hello).toFixed(rows ? 4 : 2)}, event loop delay p99 ${ms(r.delay)}`,
+    );
+  line('one caller', await compare(url, { tokens: [backend.headers.authorization.slice(7)] }));
+  line(`${CALLERS} distinct callers`, await compare(url, { tokens }));
+  line(
+    `${CALLERS} distinct callers, another user's rights changed every 50 ms`,
+    await compare(url, { tokens }, () => {
+      const timer = setInterval(() => changeRights(backend.db, other), 50);
+      return () => clearInterval(timer);
+    }),
   );
+  const after = async (name, change) => {
+    const medians = [];
+    const p99s = [];
+    for (let i = 0; i < ROUNDS; i += 1) {
+      await oncePerToken(url, tokens, load);
+      change();
+      const times = await oncePerToken(url, tokens, load);
+      medians.push(median(times));
+      p99s.push(percentile(times, 0.99));
+    }
+    console.log(
+      `${label}, the next lists of ${CALLERS} distinct callers at once after ${name}: ${ms(median(medians))} median, p99 ${ms(median(p99s))}`,
+    );
+  };
+  await after('one rights change of another user', () => changeRights(backend.db, other));
+  await after('a change to a building', () =>
+    backend.db.prepare('UPDATE buildings SET city = city WHERE id = 1').run(),
+  );
+  await backend.close();
 }
 await hello.close();

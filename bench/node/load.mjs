@@ -128,3 +128,30 @@ if (process.argv[1] === self) {
     );
   });
 }
+
+/**
+ * One request per token (distinct callers), all at once from `processes` processes with
+ * `connections` each; every request's ms. Failures throw.
+ */
+export async function oncePerToken(url, tokens, { processes, connections, headers = {} }) {
+  const share = Math.ceil(tokens.length / processes);
+  const results = await Promise.all(
+    Array.from({ length: processes }, (_, p) =>
+      runLoad({
+        url,
+        headers,
+        tokens,
+        seconds: 120,
+        connections,
+        timed: true,
+        offset: p * share,
+        limit: Math.min(tokens.length, (p + 1) * share),
+      }),
+    ),
+  );
+  const failed = results.reduce((sum, r) => sum + r.failed, 0);
+  const times = results.flatMap((r) => r.times);
+  if (failed || times.length !== tokens.length)
+    throw new Error(`${times.length} of ${tokens.length} done, ${failed} failed`);
+  return times;
+}

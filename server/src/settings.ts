@@ -43,7 +43,7 @@ export const defaultSettings: Settings = {
   demoPassword: 'zemb-demo',
   fireCheckOpenDays: 42,
   keptCallers: 1000,
-  keptListBytes: 32 * 1024 * 1024,
+  keptListBytes: 128 * 1024 * 1024,
   readerThreads: 4,
   readerRows: 1000,
 };
