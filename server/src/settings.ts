@@ -48,6 +48,14 @@ export const defaultSettings: Settings = {
   readerRows: 1000,
 };
 
+/** A whole number from 0 up (0 turns a feature off). */
+function count(value: string | undefined): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`Not a whole number: ${value}`);
+  return n;
+}
+
 function num(value: string | undefined): number | undefined {
   if (value === undefined || value === '') return undefined;
   const n = Number(value);
@@ -79,6 +87,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<Settings> {
   set('demoPassword', env.ZEMB_DEMO_PASSWORD || undefined);
   set('keptCallers', num(env.ZEMB_KEPT_CALLERS));
   set('keptListBytes', num(env.ZEMB_KEPT_LIST_BYTES));
-  set('readerThreads', num(env.ZEMB_READER_THREADS));
+  set('readerThreads', count(env.ZEMB_READER_THREADS));
+  set('readerRows', num(env.ZEMB_READER_ROWS));
   return s;
 }
