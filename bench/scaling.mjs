@@ -46,13 +46,16 @@ const lists = [
   },
 ];
 
+// A short list's cost a row is a small difference of two times: more requests make it steady.
+const requestsAt = (size) => (size <= 1000 ? REQUESTS * 4 : REQUESTS);
+
 /** Median ms of the list's request; after a change each time when the list has one. */
-async function timeList(list, path, headers, user) {
+async function timeList(list, path, headers, user, requests) {
   const url = `${backend.url}${path}`;
   if (!list.change)
-    return median((await runLoad({ url, headers, requests: REQUESTS + 1 })).times.slice(1));
+    return median((await runLoad({ url, headers, requests: requests + 1 })).times.slice(1));
   const times = [];
-  for (let i = 0; i <= REQUESTS; i += 1) {
+  for (let i = 0; i <= requests; i += 1) {
     list.change(user);
     // Over a connection already open, as the kept list's requests are.
     times.push(
@@ -63,13 +66,15 @@ async function timeList(list, path, headers, user) {
   return median(times.slice(1));
 }
 
-console.log(`median of ${REQUESTS} requests per size, one after the other, after one unmeasured`);
+console.log(
+  `median of ${REQUESTS} requests per size (${REQUESTS * 4} up to 1,000 rows), one after the other, after one unmeasured`,
+);
 const fixed = new Map();
 for (const list of lists) {
   // The empty building list is an empty landlord's; the empty complaint list a building's.
   const ms = list.emptyPath
-    ? await timeList(list, list.emptyPath, backend.headers, landlord)
-    : await timeList(list, list.path, emptyHeaders, empty);
+    ? await timeList(list, list.emptyPath, backend.headers, landlord, requestsAt(0))
+    : await timeList(list, list.path, emptyHeaders, empty, requestsAt(0));
   fixed.set(list.name, ms);
 }
 console.log(
@@ -82,7 +87,7 @@ for (const size of SIZES) {
     list.grow(backend.db, size);
     const count = (await backend.fetch(list.path)).length;
     if (count !== size) throw new Error(`${list.path} gave ${count} rows, not ${size}`);
-    const ms = await timeList(list, list.path, backend.headers, landlord);
+    const ms = await timeList(list, list.path, backend.headers, landlord, requestsAt(size));
     const row = (ms - fixed.get(list.name)) / size;
     perRow.get(list.name).push(row);
     line.push(`${list.name} ${ms.toFixed(1)} ms (${(row * 1000).toFixed(2)} µs a row)`);

@@ -53,7 +53,9 @@ const ms = (v) => `${v.toFixed(1)} ms`;
 console.log(
   `rounds: ${ROUNDS} x ${SECONDS} s each (median), ${load.processes} load processes x ${load.connections} keep-alive connections on 127.0.0.1`,
 );
-for (const rows of (process.env.BENCH_ROWS ?? ',10000').split(',').map((r) => Number(r) || undefined)) {
+for (const rows of (process.env.BENCH_ROWS ?? ',10000')
+  .split(',')
+  .map((r) => Number(r) || undefined)) {
   const backend = await startBackend();
   if (rows) growBuildings(backend.db, rows);
   const count = (await backend.fetch('/api/building')).length;
