@@ -262,7 +262,10 @@ export function readSession(
 }
 
 /** Kept callers per database, a bounded number (setting keptCallers), with their versions. */
-const keptCallers = new WeakMap<Db, Kept<number, { key: string; caller: Caller }>>();
+const keptCallers = new WeakMap<
+  Db,
+  Kept<number, { buildings: number; own: number; caller: Caller }>
+>();
 const DEFAULT_KEPT_CALLERS = 1000;
 
 function callersOf(db: Db) {
@@ -277,10 +280,11 @@ export function keepCallers(db: Db, limit: number): void {
 }
 
 /**
- * The caller as the database has it now. A caller is kept while its own version and the
- * buildings' stay the same, so a changed or removed user or right counts from the very next
- * request, and a change to one caller leaves the others kept. `versions` are the ones read
- * before this call: a change committed in between makes the next request read again.
+ * The caller as the database has it now. A caller is kept while its own version stays the same
+ * (and, for an administrator, who holds every building, the buildings' version), so a changed
+ * or removed user or right counts from the very next request, and a change to one caller leaves
+ * the others kept. `versions` are the ones read before this call: a change committed in between
+ * makes the next request read again.
  */
 export function loadCaller(
   db: Db,
@@ -288,12 +292,16 @@ export function loadCaller(
   versions: Versions = readVersions(db, userId),
 ): Caller | null {
   const kept = callersOf(db);
-  const key = `${versions.buildings}:${versions.caller}`;
   const hit = kept.get(userId);
-  if (hit?.key === key) return hit.caller;
+  if (
+    hit?.own === versions.caller &&
+    (hit.buildings === versions.buildings || !isInAnyRole(hit.caller, 'Administrator'))
+  )
+    return hit.caller;
   const caller = readCaller(db, userId);
   // Inside a transaction the rows may still be rolled back, and the version with them.
-  if (caller && !db.inTransaction) kept.set(userId, { key, caller });
+  if (caller && !db.inTransaction)
+    kept.set(userId, { buildings: versions.buildings, own: versions.caller, caller });
   else kept.delete(userId);
   return caller;
 }

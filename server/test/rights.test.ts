@@ -41,6 +41,14 @@ const changes: {
     after: 200,
   },
   {
+    name: 'a new building, for an administrator',
+    user: DEMO.admin,
+    url: '/api/complaint/5',
+    sql: "INSERT INTO buildings (id, street_name, house_number, city) VALUES (5, 'Nieuwbouw', '1', 'Almere')",
+    before: 404,
+    after: 200,
+  },
+  {
     name: 'a deleted user',
     user: DEMO.single,
     url: '/api/building',
