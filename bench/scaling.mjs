@@ -29,6 +29,11 @@ const landlord = idOf(backend.db, LANDLORD);
 const empty = addEmptyLandlord(backend.db);
 const [emptyToken] = await mintTokens(backend.app, [empty]);
 const emptyHeaders = { ...backend.headers, authorization: `Bearer ${emptyToken}` };
+// The empty building list is an empty landlord's; the empty complaint list a building's.
+const emptyOf = (list) =>
+  list.emptyPath
+    ? { url: `${backend.url}${list.emptyPath}`, headers: backend.headers }
+    : { url: `${backend.url}${list.path}`, headers: emptyHeaders };
 
 const lists = [
   { name: 'GET /api/building (kept)', path: '/api/building', grow: growBuildings },
@@ -49,36 +54,37 @@ const lists = [
 // A short list's cost a row is a small difference of two times: more requests make it steady.
 const requestsAt = (size) => (size <= 1000 ? REQUESTS * 4 : REQUESTS);
 
-/** Median ms of the list's request; after a change each time when the list has one. */
-async function timeList(list, path, headers, user, requests) {
-  const url = `${backend.url}${path}`;
-  if (!list.change)
-    return median((await runLoad({ url, headers, requests: requests + 1 })).times.slice(1));
-  const times = [];
-  for (let i = 0; i <= requests; i += 1) {
-    list.change(user);
-    // Over a connection already open, as the kept list's requests are.
-    times.push(
-      ...(await runLoad({ url, headers, requests: 1, warmUrl: `${backend.url}/api/building/1` }))
-        .times,
-    );
+/**
+ * Median ms of the list's request and of the same request for an empty list, taking turns, so
+ * that both meet the machine in the same state; after a change each time when the list has one.
+ */
+async function timeList(list, size) {
+  const requests = requestsAt(size);
+  const url = `${backend.url}${list.path}`;
+  if (!list.change) {
+    const r = await runLoad({
+      url,
+      headers: backend.headers,
+      requests: requests + 1,
+      turns: [emptyOf(list)],
+    });
+    return { ms: median(r.times.slice(1)), empty: median(r.turnTimes[0].slice(1)) };
   }
-  return median(times.slice(1));
+  const times = [];
+  const emptyTimes = [];
+  for (let i = 0; i <= requests; i += 1) {
+    // Over a connection already open, as the kept list's requests are.
+    const warmUrl = `${backend.url}/api/building/1`;
+    list.change(landlord);
+    times.push(...(await runLoad({ url, headers: backend.headers, requests: 1, warmUrl })).times);
+    list.change(empty);
+    emptyTimes.push(...(await runLoad({ ...emptyOf(list), requests: 1, warmUrl })).times);
+  }
+  return { ms: median(times.slice(1)), empty: median(emptyTimes.slice(1)) };
 }
 
 console.log(
-  `median of ${REQUESTS} requests per size (${REQUESTS * 4} up to 1,000 rows), one after the other, after one unmeasured`,
-);
-const fixed = new Map();
-for (const list of lists) {
-  // The empty building list is an empty landlord's; the empty complaint list a building's.
-  const ms = list.emptyPath
-    ? await timeList(list, list.emptyPath, backend.headers, landlord, requestsAt(0))
-    : await timeList(list, list.path, emptyHeaders, empty, requestsAt(0));
-  fixed.set(list.name, ms);
-}
-console.log(
-  `empty lists (the fixed cost): ${lists.map((l) => `${l.name} ${fixed.get(l.name).toFixed(2)} ms`).join(', ')}`,
+  `median of ${REQUESTS} requests per size (${REQUESTS * 4} up to 1,000 rows), one after the other, after one unmeasured, each followed by the same request for an empty list (the fixed cost)`,
 );
 const perRow = new Map(lists.map((l) => [l.name, []]));
 for (const size of SIZES) {
@@ -87,17 +93,20 @@ for (const size of SIZES) {
     list.grow(backend.db, size);
     const count = (await backend.fetch(list.path)).length;
     if (count !== size) throw new Error(`${list.path} gave ${count} rows, not ${size}`);
-    const ms = await timeList(list, list.path, backend.headers, landlord, requestsAt(size));
-    const row = (ms - fixed.get(list.name)) / size;
+    const { ms, empty } = await timeList(list, size);
+    const row = (ms - empty) / size;
     perRow.get(list.name).push(row);
-    line.push(`${list.name} ${ms.toFixed(1)} ms (${(row * 1000).toFixed(2)} µs a row)`);
+    line.push(
+      `${list.name} ${ms.toFixed(1)} ms, empty ${empty.toFixed(1)} ms (${(row * 1000).toFixed(2)} µs a row)`,
+    );
   }
-  console.log(`${size} rows: ${line.join(', ')}`);
+  console.log(`${size} rows: ${line.join('; ')}`);
 }
 await backend.close();
 const at = (size) => SIZES.indexOf(size);
 const [first, last] = [SIZES[0], SIZES[SIZES.length - 1]];
 for (const [name, values] of perRow)
   console.log(
-    `${name}: time per row at ${last} / at ${first}: ${(values[at(last)] / values[at(first)]).toFixed(2)}`,
+    `${name}: time per row at ${last} / at ${first}: ${(values[at(last)] / values[at(first)]).toFixed(2)}` +
+      (at(1000) > 0 ? `, / at 1000: ${(values[at(last)] / values[at(1000)]).toFixed(2)}` : ''),
   );

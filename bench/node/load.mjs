@@ -2,8 +2,11 @@
 // charged to the server it measures. Started by runLoad (below) with one JSON argument:
 //   { url, headers, seconds, connections }  → prints { done, failed, ms, times } (keep-alive
 //                                             loops; times: every request's ms when `timed`)
-//   { url, headers, requests, warmUrl? }    → prints { times: [ms...] } (one after the other;
-//                                             warmUrl, untimed first, opens the connection)
+//   { url, headers, requests, warmUrl?, turns? }
+//                                          → prints { times: [ms...], turnTimes } (one after the
+//                                             other; warmUrl, untimed first, opens the
+//                                             connection; each of `turns` ({ url, headers })
+//                                             follows every request, timed apart)
 // Distinct callers and paths: `tokens` (a list) gives request n the bearer token n (mod the
 // list's length, from `offset`), and "{n}" in the url is replaced by n.
 import { spawn } from 'node:child_process';
@@ -40,13 +43,22 @@ async function main(plan) {
   };
   if (plan.requests) {
     if (plan.warmUrl) await get(plan.warmUrl, plan.headers, agent);
+    // `turns`: requests that take turns with the main one, each timed on its own.
+    const turns = plan.turns ?? [];
     const times = [];
+    const turnTimes = turns.map(() => []);
     for (let i = 0; i < plan.requests; i += 1) {
       const start = performance.now();
       await check();
       times.push(performance.now() - start);
+      for (const [t, turn] of turns.entries()) {
+        const started = performance.now();
+        const { status } = await get(turn.url, turn.headers, agent);
+        if (status !== 200) throw new Error(`${turn.url} answered ${status}`);
+        turnTimes[t].push(performance.now() - started);
+      }
     }
-    return { times };
+    return { times, turnTimes };
   }
   const end = performance.now() + plan.seconds * 1000;
   let done = 0;
