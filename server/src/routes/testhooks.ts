@@ -51,6 +51,7 @@ export function registerTestHooks(app: FastifyInstance, ctx: Ctx) {
       !table ||
       table === 'users' ||
       table === 'refresh_tokens' ||
+      table === 'sessions' ||
       table === 'config' ||
       table === 'password_resets'
     )
