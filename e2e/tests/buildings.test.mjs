@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { chooseLanguage, signIn, useStack, visible } from '../harness.mjs';
+import { button, chooseLanguage, pressInSight, signIn, useStack, visible } from '../harness.mjs';
 
 const MENU_NL = [
   'Brandveiligheid',
@@ -78,6 +78,34 @@ describe('buildings', () => {
     await page.getByRole('button', { name: 'Terug' }).click();
     await page.getByText('Uw panden').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Brandveiligheid' }).count(), 0);
+    await context.close();
+  });
+
+  it('a listed building whose id is no whole number ("0x…") is shown but opens nothing, least of all the building that the text spells in hex', async () => {
+    const context = await stack.browser.newContext();
+    const page = await context.newPage();
+    let spelled;
+    await page.route('**/api/building', async (route) => {
+      const response = await route.fetch();
+      const list = await response.json();
+      const other = list.find((b) => b.StreetName === 'Kastanjestraat');
+      spelled = other.Id;
+      list.find((b) => b.StreetName === 'Lindelaan').Id = `0x${other.Id.toString(16)}`;
+      await route.fulfill({ response, json: list });
+    });
+    await page.goto(stack.server.url);
+    await page.getByText('Welkom terug!').waitFor();
+    await signIn(page, 'landlord@demo.zemb.test');
+    const listed = (street) => visible(page.getByRole('button', { name: street }));
+    await pressInSight(listed('Lindelaan 12'));
+    // Had the press opened anything, the list would be covered and this press would miss.
+    await pressInSight(listed('Kastanjestraat 7-9'));
+    await button(page, 'Brandveiligheid').waitFor();
+    assert.equal(new URL(page.url()).pathname, `/building/${spelled}`);
+    assert.equal(await visible(page.getByText('Lindelaan 12')).count(), 0);
+    await button(page, 'Terug').click();
+    await page.getByText('Uw panden').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/buildings');
     await context.close();
   });
 

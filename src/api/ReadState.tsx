@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { FailureView } from '../ui/FailureView';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
-import { serverMessage } from './errorMessage';
+import { failureMessage } from './failure';
 
 /** The parts of a cached query that tell how its read stands. */
 export interface Read {
@@ -36,7 +36,7 @@ export function ReadState({ reads, children, loading, onBack }: ReadStateProps) 
   if (failed.length > 0) {
     return (
       <FailureView
-        message={serverMessage(failed[0].error)}
+        message={failureMessage(failed[0].error)}
         retrying={failed.some((read) => read.isFetching)}
         onRetry={() => failed.forEach((read) => void read.refetch())}
         onBack={onBack}

@@ -265,19 +265,25 @@ describe('refresh on 401', () => {
     statusText: 'Refresh failed',
     headers: expect.anything(),
   };
-  // Only a refusal of the token ends the session; a failing server keeps it, and its answer
-  // (or the client's own) goes to the request that waited.
+  // Only a refusal of the token ends the session; a failing server keeps it. Either way the
+  // request that waited gets the client's own answer, not the refresh endpoint's errors.
   it.each<[string, 'cleared' | 'kept', FakeAnswer, object]>([
     ['refused with 400', 'cleared', { status: 400, json: { errors: [] } }, refreshFailed],
     ['refused with 401', 'cleared', { status: 401 }, refreshFailed],
     ['refused with 403', 'cleared', { status: 403, json: { errors: [] } }, refreshFailed],
     [
-      'answered 503',
+      'answered 503 with its own errors',
       'kept',
-      { status: 503, json: { errors: [{ key: '', message: 'Down' }] } },
-      { ok: false, status: 503, errors: [{ key: '', message: 'Down' }] },
+      { status: 503, json: { errors: [{ key: '', message: 'Refresh service down' }] } },
+      refreshFailed,
     ],
-    ['answered 502 without a body', 'kept', { status: 502 }, { ok: false, status: 502 }],
+    [
+      'answered 500 with ExceptionMessage',
+      'kept',
+      { status: 500, json: { ExceptionMessage: 'Boom' } },
+      refreshFailed,
+    ],
+    ['answered 502 without a body', 'kept', { status: 502 }, refreshFailed],
     ['granted without JSON', 'kept', { text: 'oops', contentType: 'text/plain' }, refreshFailed],
     ['granted with null', 'kept', { json: null }, refreshFailed],
     [
@@ -294,6 +300,7 @@ describe('refresh on 401', () => {
     const answer = await act(() => result.current.api.callApi('/a', { method: 'GET' }));
     expect(answer).toMatchObject(expected);
     expect(answer.data).toBeUndefined();
+    expect(answer.errors).toBeUndefined();
     expect(requests.map((r) => r.path)).toEqual(['/a', REFRESH]);
     if (outcome === 'cleared') {
       expect(result.current.store.session).toBeNull();

@@ -107,14 +107,12 @@ export function createApiClient(store: SessionAccess): ApiClient {
     }
   }
 
-  /** What a request that waited for a refresh yields when it cannot be repeated. */
-  function notRepeated(refreshed: RefreshAnswer): ApiResponse<never> {
-    // A failing server is no refusal: its answer goes to the caller to show.
-    if (refreshed && !refreshed.ok && !refuses(refreshed.status)) {
-      return { ...refreshed, data: undefined } as ApiResponse<never>;
-    }
-    return madeUpAnswer('Refresh failed');
-  }
+  /**
+   * What a request that waited for a refresh yields when it cannot be repeated: the client's own
+   * answer about the refresh, never the refresh endpoint's errors, which would read as if they
+   * were about this request. A failing server still keeps the session (see exchangeRefresh).
+   */
+  const notRepeated = (): ApiResponse<never> => madeUpAnswer('Refresh failed');
 
   async function request<T>(
     cycle: number,
@@ -139,7 +137,7 @@ export function createApiClient(store: SessionAccess): ApiClient {
     const refreshed = await refresh;
     const newToken = refreshed?.ok ? toLoginResult(refreshed.data)?.accessToken : undefined;
     // Nothing of a session that ended while the request waited goes out under another one.
-    if (!newToken || ended(generation)) return notRepeated(refreshed);
+    if (!newToken || ended(generation)) return notRepeated();
     return request<T>(cycle + 1, generation, path, { ...init, accessToken: newToken });
   }
 

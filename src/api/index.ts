@@ -7,6 +7,7 @@ export { useDataService } from './useDataService';
 export { ReadState, readFailed, type Read, type ReadStateProps } from './ReadState';
 export { toFormErrors } from './toFormErrors';
 export { errorText, serverMessage } from './errorMessage';
+export { ApiFailure, failureMessage } from './failure';
 export { callOperation, readOperation } from './service';
 export { keptPicture, keptPictureList } from './wizardForm';
 export { operations } from '../../contract';
@@ -22,6 +23,7 @@ export {
   entries,
   finiteNumber,
   isFields,
+  list,
   readCaretakers,
   readRecordId,
   text,

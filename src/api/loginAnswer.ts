@@ -4,8 +4,10 @@ function toClaim(entry: unknown): SessionClaim[] {
   if (entry === null || typeof entry !== 'object') return [];
   const { Type, Values } = entry as Record<string, unknown>;
   if (typeof Type !== 'string') return [];
+  // Kept in place, each a text or null: the first value is the first element as sent, so a
+  // value that is no text must not let the second one take its place.
   const values = Array.isArray(Values)
-    ? Values.filter((v): v is string => typeof v === 'string')
+    ? Values.map((v: unknown) => (typeof v === 'string' ? v : null))
     : [];
   return [{ type: Type, values }];
 }

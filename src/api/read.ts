@@ -13,6 +13,19 @@ export function entries(value: unknown): Fields[] {
   return Array.isArray(value) ? value.filter(isFields) : [];
 }
 
+/** The records of a list, each read by `readOne`; those it gives nothing for are left out. */
+export function list<T>(
+  value: unknown,
+  readOne: (fields: Fields, index: number) => T | undefined,
+): T[] {
+  const read: T[] = [];
+  entries(value).forEach((fields, index) => {
+    const one = readOne(fields, index);
+    if (one !== undefined) read.push(one);
+  });
+  return read;
+}
+
 /** A string, or '' for anything else. */
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -23,18 +36,23 @@ export function textOrNumber(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : text(value);
 }
 
+/** Digits as a number is written out: no sign but a minus, no blank, no leading zero. */
+const plainInteger = /^(0|-?[1-9]\d*)$/;
+
 /**
- * A whole number, also when sent as its digits; only those a number holds exactly (a run of 400
- * nines would become Infinity, twenty digits another number).
+ * A whole number that a number holds exactly, also when sent as its plain digits; undefined
+ * otherwise. Ids are read with it, so "0x10", "1e3", " 12", 1.5 or 9007199254740993 (which
+ * would become another number) name no record rather than the wrong one.
  */
 export function wholeNumber(value: unknown): number | undefined {
   const parsed =
     typeof value === 'number'
       ? value
-      : typeof value === 'string' && /^-?\d+$/.test(value.trim())
+      : typeof value === 'string' && plainInteger.test(value)
         ? Number(value)
         : undefined;
-  return parsed !== undefined && Number.isSafeInteger(parsed) ? parsed : undefined;
+  // `+ 0` makes -0 the 0 that every comparison and path expects.
+  return parsed !== undefined && Number.isSafeInteger(parsed) ? parsed + 0 : undefined;
 }
 
 /** A finite number, also when sent as a numeric string. */
@@ -47,7 +65,7 @@ export function finiteNumber(value: unknown): number | undefined {
   return undefined;
 }
 
-/** Ids inside the record's lists are passed on as the server sends them. */
+/** An id that the server may send as a number or as its own text; passed back as sent. */
 export type RecordId = number | string;
 
 export type CaretakerSummary = {
@@ -58,10 +76,17 @@ export type CaretakerSummary = {
   lastName: string;
 };
 
-/** A record's id as sent: a finite number or a text that is not blank; anything else is none. */
+/**
+ * An id that may be the server's own text, as sent: a whole number as `wholeNumber` takes it from
+ * a number, or a text with something in it and no blank around it. A text that spells a number
+ * in any other way than plain digits ("0x10", "1e3", "012") is none: the server's own text ids
+ * are no such thing, and read as a number it would name another record.
+ */
 export function readRecordId(value: unknown): RecordId | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+  if (typeof value === 'number') return wholeNumber(value);
+  if (typeof value !== 'string' || value === '' || value.trim() !== value) return undefined;
+  const spellsNumber = !Number.isNaN(Number(value));
+  return spellsNumber && !plainInteger.test(value) ? undefined : value;
 }
 
 function readCaretaker(f: Fields): CaretakerSummary {

@@ -1,4 +1,5 @@
 import { operations } from '../../contract';
+import { ApiFailure } from './failure';
 import { callOperation, readOperation } from './service';
 import type { ApiResponse, CallApi } from './types';
 
@@ -96,12 +97,21 @@ describe('readOperation', () => {
   });
 
   it.each([
-    ['a refusal naming its errors', answer({ ok: false, status: 403, errors }), {}, errors],
+    ['a refusal naming its errors', answer({ ok: false, status: 403, errors }), parse, 403, errors],
     // An outage must not read as an empty list; the screen shows the catalogue's text.
-    ['a refusal naming no errors', answer({ ok: false, status: 500 }), {}, []],
-  ])('fails with the error list of %s', async (_case, response, options, expected) => {
-    await expect(
-      readOperation(fakeCallApi(response), operations.messages, [1], parse, options),
-    ).rejects.toEqual(expected);
+    ['a refusal naming no errors', answer({ ok: false, status: 500 }), parse, 500, []],
+    [
+      'an answer the parser cannot use',
+      answer({ data: {} }),
+      () => {
+        throw new Error('no record');
+      },
+      200,
+      [],
+    ],
+  ])('fails with an ApiFailure on %s', async (_case, response, read, status, expected) => {
+    const failure = readOperation(fakeCallApi(response), operations.messages, [1], read);
+    await expect(failure).rejects.toBeInstanceOf(ApiFailure);
+    await expect(failure).rejects.toMatchObject({ status, errors: expected });
   });
 });

@@ -1,5 +1,7 @@
 import type { Operation } from '../../contract';
-import type { ApiError, ApiRequest, ApiResponse, CallApi, FilePart } from './types';
+import { ApiFailure } from './failure';
+import { ApiParseError } from './sendOnce';
+import type { ApiRequest, ApiResponse, CallApi, FilePart } from './types';
 import { makeWizardForm } from './wizardForm';
 
 /** What a call sends: a JSON value, or a wizard's answers with their pictures as a multipart form. */
@@ -35,18 +37,9 @@ export async function callOperation<Args extends unknown[]>(
 }
 
 /**
- * The error list a read fails with, or nothing when the answer is to be parsed. Every
- * unsuccessful answer fails (an outage is not an empty building); one that names no errors
- * fails with none, so the screen shows the catalogue's text rather than a made-up one.
- */
-function readFailure(response: ApiResponse): ApiError[] | undefined {
-  if (response.ok) return undefined;
-  return response.errors ?? [];
-}
-
-/**
- * A cached query's fetch: the operation's answer parsed into the record the screens read. An
- * unsuccessful answer fails with its error list (see `readFailure`); the parser may fail too.
+ * A cached query's fetch: the operation's answer parsed into the record the screens read. Every
+ * unsuccessful answer fails with an `ApiFailure` holding the errors it named, if any (an outage is
+ * not an empty building); so does an answer the parser cannot use, or one that is not JSON.
  */
 export async function readOperation<Args extends unknown[], T>(
   callApi: CallApi,
@@ -55,8 +48,19 @@ export async function readOperation<Args extends unknown[], T>(
   parse: (data: unknown) => T,
   options: CallOptions = {},
 ): Promise<T> {
-  const response = await callOperation(callApi, operation, args, undefined, options);
-  const failure = readFailure(response);
-  if (failure) throw failure;
-  return parse(response.data);
+  let response: ApiResponse;
+  try {
+    response = await callOperation(callApi, operation, args, undefined, options);
+  } catch (error) {
+    if (error instanceof ApiParseError)
+      throw new ApiFailure(error.response.status, [], { cause: error });
+    throw error;
+  }
+  if (!response.ok) throw new ApiFailure(response.status, response.errors);
+  try {
+    return parse(response.data);
+  } catch (error) {
+    if (error instanceof ApiFailure) throw error;
+    throw new ApiFailure(response.status, [], { cause: error });
+  }
 }

@@ -1,8 +1,10 @@
 import * as fc from 'fast-check';
 import { uncapitalizeKeys } from '../api/uncapitalize';
 import { toLoginResult } from '../api/loginAnswer';
+import { buildSession } from '../session/session';
+import { Claim } from '../session/constants';
 import { readCaretakers } from '../api/read';
-import { answerOf, runs, type Shape } from '../test-utils/arbitraries';
+import { answerOf, runs, shaped, type Shape } from '../test-utils/arbitraries';
 import { answerShapes } from '../test-utils/answerShapes';
 import { parseBuildingList, parseBuildingRecord } from '../api/buildings/parse';
 import { parseCheckedIn, parseCheckInState } from './caretaker/parse';
@@ -12,8 +14,17 @@ import { parseDeliveryForm, parseLivingUnits } from './deliverylevel/parse';
 import { parseFireSafetyCheck } from './firesafety/parse';
 import { parseMessage, parseMessageList } from './messages/parse';
 
-const isId = (id: unknown) =>
-  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+/** An id the contract gives as a whole number. */
+const isId = (id: unknown) => Number.isSafeInteger(id);
+/** An id that may be the server's own text (caretakers, messages). */
+const isRecordId = (id: unknown) =>
+  Number.isSafeInteger(id) ||
+  (typeof id === 'string' &&
+    id !== '' &&
+    id.trim() === id &&
+    (Number.isNaN(Number(id)) || /^(0|-?[1-9]\d*)$/.test(id)));
+const recordIds = (list: { id: unknown }[]) =>
+  list.every((e) => e.id === undefined || isRecordId(e.id));
 const strings = (...values: unknown[]) => values.every((v) => typeof v === 'string');
 
 // Each reader over what it may be given; `read` is what the data service does with an answer.
@@ -30,25 +41,38 @@ const readers: [string, Shape, (answer: unknown) => unknown, (result: any) => bo
     'building record',
     answerShapes.building,
     (a) => parseBuildingRecord(uncapitalizeKeys(a)),
-    (r) => r === null || (strings(r.streetName, r.roomComments) && Array.isArray(r.contacts)),
+    (r) =>
+      r === null ||
+      (strings(r.streetName, r.roomComments) &&
+        [r.renteesSummary, r.contacts, r.remarks, r.caretakers].every(recordIds)),
   ],
   [
     'complaints',
     answerShapes.complaints,
     (a) => parseComplaints(uncapitalizeKeys(a)),
-    (list) => list.every((c: any) => isId(c.id) && strings(c.state, c.messageHtml)),
+    (list) =>
+      list.every(
+        (c: any) =>
+          isRecordId(c.id) && strings(c.state, c.messageHtml) && recordIds(c.assignedCaretakers),
+      ),
   ],
   [
     'complaint types',
     answerShapes.complaintTypes,
     (a) => parseComplaintTypes(uncapitalizeKeys(a)),
-    (list) => list.every((c: any) => isId(c.id) && strings(c.name_NL, c.name_EN)),
+    (list) => list.every((c: any) => isRecordId(c.id) && strings(c.name_NL, c.name_EN)),
   ],
   [
     'messages',
     answerShapes.messages,
     (a) => parseMessageList(uncapitalizeKeys(a)),
-    (list) => list.every((m: any) => strings(m.subject, m.thisMessage) && Array.isArray(m.files)),
+    (list) =>
+      list.every(
+        (m: any) =>
+          strings(m.subject, m.thisMessage) &&
+          Array.isArray(m.files) &&
+          recordIds([m, ...m.replies]),
+      ),
   ],
   [
     'one message',
@@ -60,13 +84,17 @@ const readers: [string, Shape, (answer: unknown) => unknown, (result: any) => bo
     'living units',
     answerShapes.livingUnits,
     (a) => parseLivingUnits(uncapitalizeKeys(a)),
-    (list) => list.every((u: any) => Number.isSafeInteger(u.floorNumber)),
+    (list) =>
+      list.every(
+        (u: any) => Number.isSafeInteger(u.floorNumber) && (u.id === undefined || isId(u.id)),
+      ),
   ],
   [
     'delivery form',
     answerShapes.deliveryForm,
     (a) => parseDeliveryForm(uncapitalizeKeys(a)),
-    (f) => f === null || (Array.isArray(f.questions) && Array.isArray(f.inventoryItems)),
+    (f) =>
+      f === null || (isId(f.id) && Array.isArray(f.questions) && Array.isArray(f.inventoryItems)),
   ],
   [
     'fire-safety check',
@@ -78,7 +106,11 @@ const readers: [string, Shape, (answer: unknown) => unknown, (result: any) => bo
     'contract terms',
     answerShapes.contractTerms,
     (a) => parseTerminateContractData(uncapitalizeKeys(a)),
-    (t) => t === null || t.cancellationPeriod === null || t.cancellationPeriod >= 0,
+    (t) =>
+      t === null ||
+      ((t.cancellationPeriod === null || t.cancellationPeriod >= 0) &&
+        (t.paymentOverviewId === null || isRecordId(t.paymentOverviewId)) &&
+        strings(t.endRentalPeriod, t.infoBodyHtml)),
   ],
   [
     'check-in state',
@@ -103,6 +135,85 @@ describe.each(readers)('reading the %s', (_name, shape, read, sound) => {
         expect(sound(read(answer))).toBe(true);
       }),
       runs,
+    );
+  });
+});
+
+describe('ids', () => {
+  it('a whole-number id names exactly the record that was sent, or none', () => {
+    fc.assert(
+      fc.property(fc.array(shaped('id'), { maxLength: 6 }), (sent) => {
+        const read = parseBuildingList(sent.map((Id) => ({ Id, StreetName: 'x' })));
+        expect(read).toHaveLength(sent.length);
+        read.forEach(({ Id }, i) => {
+          if (Id !== undefined) expect(sent[i] === Id || sent[i] === String(Id)).toBe(true);
+        });
+      }),
+      runs,
+    );
+  });
+
+  // [sent, as a whole-number id (building list, living units), as an id that may be a text]
+  it.each<[unknown, number | undefined, unknown]>([
+    [12, 12, 12],
+    ['12', 12, '12'],
+    [0, 0, 0],
+    ['c-2', undefined, 'c-2'],
+    ['9007199254740993', undefined, '9007199254740993'],
+    ['0x2', undefined, undefined],
+    ['0x10', undefined, undefined],
+    ['1e3', undefined, undefined],
+    [' 12', undefined, undefined],
+    ['012', undefined, undefined],
+    [1.5, undefined, undefined],
+    [9007199254740993, undefined, undefined],
+    [null, undefined, undefined],
+  ])('the id %j', (sent, whole, recordId) => {
+    // Without an id a building or a unit is listed (not opened), a complaint left out (it could
+    // be neither changed nor answered), a message, tenant or caretaker shown (not chosen).
+    expect(parseBuildingList([{ Id: sent, StreetName: 'Lindelaan' }])).toEqual([
+      expect.objectContaining({ Id: whole, StreetName: 'Lindelaan' }),
+    ]);
+    expect(parseLivingUnits([{ id: sent }])[0].id).toBe(whole);
+    expect(parseComplaints([{ id: sent }]).map((c) => c.id)).toEqual(
+      recordId === undefined ? [] : [recordId],
+    );
+    expect(parseMessageList([{ id: sent, subject: 'x' }])[0].id).toBe(recordId);
+    const record = parseBuildingRecord({
+      renteesSummary: [{ id: sent }],
+      caretakers: [{ id: sent }],
+    });
+    expect(record?.renteesSummary[0].id).toBe(recordId);
+    expect(record?.caretakers[0].id).toBe(recordId);
+  });
+});
+
+describe('the first value of a claim', () => {
+  const claim = (type: string, Values: unknown) => ({ Type: type, Values });
+  it.each<[string, unknown, string | null, boolean]>([
+    ['a text', ['u-7', 'x'], 'u-7', true],
+    ['an empty text', [''], '', true],
+    ['null before a text', [null, 'x'], null, false],
+    ['a number before a text', [5, 'x'], null, false],
+    ['a text before null', ['x', null], 'x', true],
+    ['no values', [], null, false],
+    ['values that are no list', 'x', null, false],
+  ])('%s', (_, values, first, accepted) => {
+    const result = toLoginResult({
+      AccessToken: 'at',
+      Claims: [
+        claim(Claim.UserId, values),
+        claim(Claim.FullName, values),
+        claim(Claim.AcceptedAgreement, values),
+        claim(Claim.Role, values),
+      ],
+    });
+    const session = buildSession(result!);
+    expect(session.userId).toBe(first);
+    expect(session.fullName).toBe(first);
+    expect(session.generalConditionsAccepted).toBe(accepted);
+    expect(session.roles).toEqual(
+      Array.isArray(values) ? values.filter((v) => typeof v === 'string') : [],
     );
   });
 });

@@ -3,7 +3,8 @@ import { Claim } from './constants';
 
 export interface SessionClaim {
   type: string;
-  values: string[];
+  /** In the order sent; null where the answer held no text. */
+  values: readonly (string | null)[];
 }
 
 export interface LoginResult {
@@ -24,17 +25,20 @@ export interface Session {
   fullName: string | null;
 }
 
-function claimValues(claims: SessionClaim[], type: string): string[] | undefined {
-  return claims.find((claim) => claim.type === type)?.values;
+function claimValues(claims: SessionClaim[], type: string): readonly (string | null)[] {
+  return claims.find((claim) => claim.type === type)?.values ?? [];
 }
 
+const isText = (value: string | null): value is string => value !== null;
+
+/** The first element of the claim's values, whatever follows it; null without one. */
 function firstValue(claims: SessionClaim[], type: string): string | null {
-  return claimValues(claims, type)?.[0] ?? null;
+  return claimValues(claims, type)[0] ?? null;
 }
 
 const decimal = /^[+-]?\d+(\.\d+)?$/;
 
-export function parseBuildingPermissions(values: string[]): BuildingPermissions {
+export function parseBuildingPermissions(values: readonly string[]): BuildingPermissions {
   const permissions = new Map<number, Map<string, string>>();
   for (const value of values) {
     const [idField, name, level] = value.split(';');
@@ -60,9 +64,9 @@ export function buildSession(result: LoginResult): Session {
     // Any first value counts, whatever its text: only presence matters.
     generalConditionsAccepted: firstValue(claims, Claim.AcceptedAgreement) !== null,
     buildingPermissions: parseBuildingPermissions(
-      claimValues(claims, Claim.UserBuildingPermission) ?? [],
+      claimValues(claims, Claim.UserBuildingPermission).filter(isText),
     ),
-    roles: [...(claimValues(claims, Claim.Role) ?? [])],
+    roles: claimValues(claims, Claim.Role).filter(isText),
     userId: firstValue(claims, Claim.UserId),
     fullName: firstValue(claims, Claim.FullName),
   };

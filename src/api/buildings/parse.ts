@@ -1,10 +1,11 @@
 import {
-  entries,
   finiteNumber,
   isFields,
+  list,
   readCaretakers,
   readRecordId,
   textOrNumber,
+  wholeNumber,
   type Fields,
 } from '../read';
 import type {
@@ -15,14 +16,10 @@ import type {
   RenteeSummary,
 } from './types';
 
-function list<T>(value: unknown, parseOne: (fields: Fields) => T): T[] {
-  return entries(value).map(parseOne);
-}
-
 function parseListEntry(fields: Fields): BuildingListEntry {
   return {
     // Without an id the building is listed but cannot be opened.
-    Id: finiteNumber(fields.Id),
+    Id: wholeNumber(fields.Id),
     StreetName: textOrNumber(fields.StreetName),
     HouseNumber: textOrNumber(fields.HouseNumber),
     PostalCode: textOrNumber(fields.PostalCode),
@@ -32,7 +29,7 @@ function parseListEntry(fields: Fields): BuildingListEntry {
 }
 
 export function parseBuildingList(data: unknown): BuildingListEntry[] {
-  return entries(data).map(parseListEntry);
+  return list(data, parseListEntry);
 }
 
 function parseRentee(f: Fields): RenteeSummary {

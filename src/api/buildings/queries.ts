@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { operations } from '../../../contract';
 import { readOperation } from '../service';
-import type { ApiError, CallApi } from '../types';
+import type { CallApi } from '../types';
 import { parseBuildingList, parseBuildingRecord } from './parse';
 import type { BuildingListEntry, BuildingRecord } from './types';
 
@@ -15,7 +15,7 @@ export const buildingKeys = {
 export const buildingQueries = {
   /** The list, read with its keys as sent. */
   all: (callApi: CallApi) =>
-    queryOptions<BuildingListEntry[], ApiError[]>({
+    queryOptions<BuildingListEntry[]>({
       queryKey: buildingKeys.all,
       queryFn: () =>
         readOperation(callApi, operations.buildings, [], parseBuildingList, {
@@ -24,7 +24,7 @@ export const buildingQueries = {
     }),
   // The cache cannot hold "nothing", so an absent record is null.
   detail: (callApi: CallApi, id: number) =>
-    queryOptions<BuildingRecord | null, ApiError[]>({
+    queryOptions<BuildingRecord | null>({
       queryKey: buildingKeys.detail(id),
       queryFn: () => readOperation(callApi, operations.building, [id], parseBuildingRecord),
     }),

@@ -2,6 +2,7 @@ import React from 'react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { useBuilding } from './useBuilding';
+import { ApiFailure } from '../failure';
 
 const mockCallApi = jest.fn();
 jest.mock('../useApi', () => ({
@@ -59,7 +60,8 @@ describe('useAllBuildings', () => {
     mockCallApi.mockResolvedValue({ ok: false, status: 500, errors });
     const { result } = renderHook(() => useBuilding().useAllBuildings(), { wrapper: wrapper() });
     await waitFor(() => expect(result.current.isError).toBe(true));
-    expect(result.current.error).toEqual(errors);
+    expect(result.current.error).toBeInstanceOf(ApiFailure);
+    expect(result.current.error).toMatchObject({ status: 500, errors });
     expect(result.current.data).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { serverMessage } from '../../api';
+import { failureMessage } from '../../api';
 import { Button, FailureView, H4, iconSizes, space } from '../../ui';
 import { Icon } from '../../ui/icons';
 
@@ -57,7 +57,7 @@ export function CheckInFailure({ error, onRetry }: { error: unknown; onRetry: ()
     <>
       <CheckInIllustration />
       <FailureView
-        message={serverMessage(error) ?? t('errorGettingCheckinStatus')}
+        message={failureMessage(error) ?? t('errorGettingCheckinStatus')}
         onRetry={onRetry}
       />
     </>

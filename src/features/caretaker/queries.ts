@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { operations, readOperation, type ApiError, type CallApi } from '../../api';
+import { operations, readOperation, type CallApi } from '../../api';
 import { parseCheckInState } from './parse';
 import type { CheckInState } from './types';
 
@@ -10,16 +10,15 @@ const caretakerKeys = {
 
 /** An answer without body, or one without a readable state, is a failure: never an absent state. */
 function readCheckInState(data: unknown): CheckInState {
-  if (data === undefined || data === null) throw new Error('Unexpected null');
   const state = parseCheckInState(data);
-  if (!state) throw new Error('Unexpected check-in state');
+  if (!state) throw new Error('The answer holds no check-in state');
   return state;
 }
 
 /** The cached queries of the caretaker visit data. */
 export const caretakerQueries = {
   checkInState: (callApi: CallApi, buildingId: number) =>
-    queryOptions<CheckInState, ApiError[] | Error>({
+    queryOptions<CheckInState>({
       queryKey: caretakerKeys.checkInState(buildingId),
       queryFn: () =>
         readOperation(callApi, operations.caretakerCheck, [buildingId], readCheckInState),

@@ -12,6 +12,7 @@ import {
 } from '../../test-utils';
 import { parseCheckedIn, parseCheckInState } from './parse';
 import { useCaretakerCheck } from './useCaretakerCheck';
+import { ApiFailure } from '../../api';
 
 const queryClient = createTestQueryClient();
 function wrapper({ children }: { children: ReactNode }) {
@@ -89,20 +90,21 @@ describe('useGetCheckInState', () => {
     expect(cached?.options.gcTime).toBe(0);
   });
 
-  it.each<[string, FakeAnswer, unknown]>([
-    ['an empty body', { json: null }, new Error('Unexpected null')],
-    ['no body at all', { text: '', contentType: null }, new Error('Unexpected null')],
+  it.each<[string, FakeAnswer, object]>([
+    ['an empty body', { json: null }, { status: 200, errors: [] }],
+    ['no body at all', { text: '', contentType: null }, { status: 200, errors: [] }],
     [
       'a refusal naming errors',
       { status: 403, json: { errors: [{ key: '', message: 'nee' }] } },
-      [{ key: '', message: 'nee' }],
+      { status: 403, errors: [{ key: '', message: 'nee' }] },
     ],
-    ['a body without checkedIn', { json: { FilledOutForm: true } }, expect.any(Error)],
-  ])('fails on %s', async (_, answer, error) => {
+    ['a body without checkedIn', { json: { FilledOutForm: true } }, { status: 200, errors: [] }],
+  ])('fails on %s', async (_, answer, failure) => {
     installFakeFetch(() => answer);
     const result = stateQuery(5);
     await waitFor(() => expect(result.current.isError).toBe(true));
-    expect(result.current.error).toEqual(error);
+    expect(result.current.error).toBeInstanceOf(ApiFailure);
+    expect(result.current.error).toMatchObject(failure);
     expect(result.current.data).toBeUndefined();
   });
 });

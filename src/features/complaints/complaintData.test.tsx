@@ -13,6 +13,7 @@ import { mayAssignCaretakers, mayChangeState } from './rights';
 import { BUILDING, sessionFor } from './testing';
 import { ComplaintState, ComplaintStateValues, stringToComplaintState } from './types';
 import { useComplaint } from './useComplaint';
+import { ApiFailure } from '../../api';
 
 function service(answer: FakeAnswer = { json: { Id: 1 } }) {
   const fetch = installFakeFetch(() => answer);
@@ -118,7 +119,9 @@ describe('useComplaint requests', () => {
   ])('a refusal %s', async (_name, json, messages) => {
     const { hook } = service({ status: 403, json });
     await waitFor(() => expect(hook.result.current.list.isError).toBe(true));
-    expect(hook.result.current.list.error?.map((e) => e.message)).toEqual(messages);
+    const { error } = hook.result.current.list;
+    expect(error).toBeInstanceOf(ApiFailure);
+    expect((error as ApiFailure).errors.map((e) => e.message)).toEqual(messages);
   });
 });
 

@@ -1,22 +1,16 @@
 import {
-  entries,
   isFields,
+  list,
+  readCaretakers,
   readFileReferences,
+  readRecordId,
   textOrNumber,
   type Fields,
-  readCaretakers,
-  readRecordId,
 } from '../../api';
 import type { ComplaintRecord, ComplaintReply, ComplaintType } from './types';
 
 /** A text, or null when there is none. */
 const optionalText = (value: unknown): string | null => textOrNumber(value) || null;
-
-function list<T>(value: unknown, parseOne: (fields: Fields) => T | undefined): T[] {
-  return entries(value)
-    .map(parseOne)
-    .filter((entry): entry is T => entry !== undefined);
-}
 
 function parseReply(f: Fields, index: number): ComplaintReply {
   return {
@@ -39,7 +33,7 @@ function parseComplaint(f: Fields): ComplaintRecord | undefined {
     messageHtml: textOrNumber(f.messageHtml),
     files: readFileReferences(f.files),
     userName: textOrNumber(f.userName),
-    replies: entries(f.replies).map(parseReply),
+    replies: list(f.replies, parseReply),
     assignedCaretakers: readCaretakers(f.assignedCaretakers),
     typeName_NL: textOrNumber(f.typeName_NL),
     typeName_EN: textOrNumber(f.typeName_EN),

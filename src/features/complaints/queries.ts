@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { operations, readOperation, type ApiError, type CallApi } from '../../api';
+import { operations, readOperation, type CallApi } from '../../api';
 import { parseComplaints, parseComplaintTypes } from './parse';
 import type { ComplaintRecord, ComplaintType } from './types';
 
@@ -12,12 +12,12 @@ const complaintKeys = {
 /** The cached queries of the complaint data; an answer without body is an empty list. */
 export const complaintQueries = {
   all: (callApi: CallApi, buildingId: number) =>
-    queryOptions<ComplaintRecord[], ApiError[]>({
+    queryOptions<ComplaintRecord[]>({
       queryKey: complaintKeys.all(buildingId),
       queryFn: () => readOperation(callApi, operations.complaints, [buildingId], parseComplaints),
     }),
   types: (callApi: CallApi, buildingId: number) =>
-    queryOptions<ComplaintType[], ApiError[]>({
+    queryOptions<ComplaintType[]>({
       queryKey: complaintKeys.types(buildingId),
       queryFn: () =>
         readOperation(callApi, operations.complaintTypes, [buildingId], parseComplaintTypes),

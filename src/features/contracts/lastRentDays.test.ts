@@ -9,6 +9,7 @@ const terms = (t: Partial<LastRentDayTerms>): LastRentDayTerms => ({
   terminationDayOption: everyDay,
   cancellationPeriod: 1,
   ...t,
+  endRentalPeriod: t.endRentalPeriod ?? '',
 });
 const isLastOfMonth = (day: string) => {
   const [y, m, d] = day.split('-').map(Number);

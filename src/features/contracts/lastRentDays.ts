@@ -18,7 +18,7 @@ export type LastRentDayTerms = Pick<
 const isLastDayOfMonth = (day: Date) => day.getDate() === lastDayOfMonth(day).getDate();
 
 /** Exclusive end: a year and a day after today, or the end of the rental period when earlier. */
-function boundOf(today: Date, endRentalPeriod: string | undefined): Date {
+function boundOf(today: Date, endRentalPeriod: string): Date {
   const yearAhead = addDays(addYears(today, 1), 1);
   const end = endRentalPeriod ? parseISO(endRentalPeriod) : undefined;
   if (!end || !isValid(end)) return yearAhead;

@@ -1,5 +1,5 @@
 import { keepPreviousData, queryOptions } from '@tanstack/react-query';
-import { operations, readOperation, type ApiError, type CallApi } from '../../api';
+import { operations, readOperation, type CallApi } from '../../api';
 import { parseTerminateContractData } from './parse';
 import type { TerminateContractData } from './types';
 
@@ -15,7 +15,7 @@ export const contractKeys = {
 export const contractQueries = {
   /** Any unsuccessful answer fails: the terms are never guessed. */
   terminateContractData: (callApi: CallApi, buildingId: number, language: string) =>
-    queryOptions<TerminateContractData | null, ApiError[]>({
+    queryOptions<TerminateContractData | null>({
       queryKey: contractKeys.terminateContractData(buildingId, language),
       queryFn: () =>
         readOperation(

@@ -7,13 +7,15 @@ export const TerminationDayOption = {
 
 /** A contract's termination terms, as read from the back end. */
 export interface TerminateContractData {
-  /** ISO-8601 text; the last rent day lies before this day. */
-  endRentalPeriod?: string;
+  /** ISO-8601 text, or empty; the last rent day lies before this day. */
+  endRentalPeriod: string;
   /** A `TerminationDayOption` value, or null when the answer gave no whole number. */
   terminationDayOption: number | null;
   /** Notice period in months, or null when the answer gave no usable number. */
   cancellationPeriod: number | null;
-  infoBodyHtml?: string;
+  /** Empty when the answer gave none. */
+  infoBodyHtml: string;
   isReasonRequired: boolean;
+  /** The contract to terminate, or null when the answer gave no id. */
   paymentOverviewId: number | string | null;
 }

@@ -1,4 +1,4 @@
-import { entries, isFields, text, textOrNumber, wholeNumber, type Fields } from '../../api';
+import { entries, isFields, list, text, textOrNumber, wholeNumber, type Fields } from '../../api';
 import type { DeliveryForm, FormFile, InventoryItem, LivingUnit } from './types';
 
 function parseLivingUnit(fields: Fields): LivingUnit {
@@ -13,7 +13,7 @@ function parseLivingUnit(fields: Fields): LivingUnit {
 
 /** A building's units (keys already lower-case-first); anything but a list gives none. */
 export function parseLivingUnits(data: unknown): LivingUnit[] {
-  return entries(data).map(parseLivingUnit);
+  return list(data, parseLivingUnit);
 }
 
 /** Only pictures that can be fetched: both name and key are needed. */
@@ -42,11 +42,11 @@ export function parseDeliveryForm(data: unknown): DeliveryForm | null {
   if (id === undefined) return null;
   return {
     id,
-    questions: entries(data.questions).map((q) => ({
+    questions: list(data.questions, (q) => ({
       question_NL: text(q.question_NL),
       question_EN: text(q.question_EN),
       files: parseFiles(q.files),
     })),
-    inventoryItems: entries(data.inventoryItems).map(parseItem),
+    inventoryItems: list(data.inventoryItems, parseItem),
   };
 }

@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { operations, readOperation, type ApiError, type CallApi } from '../../api';
+import { operations, readOperation, type CallApi } from '../../api';
 import { parseDeliveryForm, parseLivingUnits } from './parse';
 import type { DeliveryForm, LivingUnit } from './types';
 
@@ -12,19 +12,19 @@ const deliveryLevelKeys = {
 /** An answer that holds no form fails, with no errors of its own to name. */
 function readDeliveryForm(data: unknown): DeliveryForm {
   const form = parseDeliveryForm(data);
-  if (!form) throw [];
+  if (!form) throw new Error('The answer holds no delivery form');
   return form;
 }
 
 /** The cached queries of the delivery level; an answer without body is no units. */
 export const deliveryLevelQueries = {
   units: (callApi: CallApi, buildingId: number) =>
-    queryOptions<LivingUnit[], ApiError[]>({
+    queryOptions<LivingUnit[]>({
       queryKey: deliveryLevelKeys.units(buildingId),
       queryFn: () => readOperation(callApi, operations.livingUnits, [buildingId], parseLivingUnits),
     }),
   form: (callApi: CallApi, livingunitId: number) =>
-    queryOptions<DeliveryForm, ApiError[]>({
+    queryOptions<DeliveryForm>({
       queryKey: deliveryLevelKeys.form(livingunitId),
       queryFn: () =>
         readOperation(callApi, operations.deliveryLevelForm, [livingunitId], readDeliveryForm),

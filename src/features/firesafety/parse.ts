@@ -1,4 +1,4 @@
-import { entries, isFields, text, wholeNumber, type Fields } from '../../api';
+import { isFields, list, text, wholeNumber, type Fields } from '../../api';
 import type { FireSafetyCheckOverview, FloorCheck } from './types';
 
 function parseFloor(fields: Fields): FloorCheck | undefined {
@@ -22,8 +22,6 @@ export function parseFireSafetyCheck(data: unknown): FireSafetyCheckOverview | n
     endDate: text(data.endDate),
     closed: data.closed === true,
     checkMode: wholeNumber(data.checkMode),
-    floors: entries(data.floors)
-      .map(parseFloor)
-      .filter((floor): floor is FloorCheck => floor !== undefined),
+    floors: list(data.floors, parseFloor),
   };
 }

@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { operations, readOperation, type ApiError, type CallApi } from '../../api';
+import { operations, readOperation, type CallApi } from '../../api';
 import { parseFireSafetyCheck } from './parse';
 import type { FireSafetyCheckOverview } from './types';
 
@@ -12,7 +12,7 @@ export const fireSafetyKeys = {
 export const fireSafetyQueries = {
   /** A building's check; an answer without body (also a refusal naming no errors) is "no check". */
   check: (callApi: CallApi, buildingId: number) =>
-    queryOptions<FireSafetyCheckOverview | null, ApiError[]>({
+    queryOptions<FireSafetyCheckOverview | null>({
       queryKey: fireSafetyKeys.all(buildingId),
       queryFn: () =>
         readOperation(callApi, operations.fireSafetyCheck, [buildingId], parseFireSafetyCheck),

@@ -2,6 +2,7 @@ import React from 'react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useFireSafetyCheck } from './useFireSafetyCheck';
+import { ApiFailure } from '../../api';
 
 const mockCallApi = jest.fn();
 jest.mock('../../api/useApi', () => ({
@@ -87,7 +88,8 @@ describe('useGetFireSafetyCheck', () => {
     const { wrapper } = setUp();
     const { result } = renderHook(() => useFireSafetyCheck().useGetFireSafetyCheck(3), { wrapper });
     await waitFor(() => expect(result.current.isError).toBe(true));
-    expect(result.current.error).toEqual(errors ?? []);
+    expect(result.current.error).toBeInstanceOf(ApiFailure);
+    expect(result.current.error).toMatchObject({ status: 403, errors: errors ?? [] });
   });
 
   it('marks only the given building as out of date', async () => {

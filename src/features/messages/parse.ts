@@ -1,4 +1,4 @@
-import { entries, isFields, readFileReferences, text, type Fields, readRecordId } from '../../api';
+import { isFields, list, readFileReferences, readRecordId, text, type Fields } from '../../api';
 import type { MessageRecord, MessageReply } from './types';
 
 function parseReply(fields: Fields): MessageReply {
@@ -21,13 +21,11 @@ export function parseMessage(data: unknown): MessageRecord | null {
     subject: text(data.subject),
     thisMessage: text(data.thisMessage),
     files: readFileReferences(data.files),
-    replies: entries(data.replies).map(parseReply),
+    replies: list(data.replies, parseReply),
   };
 }
 
 /** A building's messages in the order of the answer; anything but a list is no messages. */
 export function parseMessageList(data: unknown): MessageRecord[] {
-  return entries(data)
-    .map(parseMessage)
-    .filter((m): m is MessageRecord => m !== null);
+  return list(data, (fields) => parseMessage(fields) ?? undefined);
 }

@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { operations, readOperation, type ApiError, type CallApi } from '../../api';
+import { operations, readOperation, type CallApi } from '../../api';
 import { parseMessage, parseMessageList } from './parse';
 import type { MessageRecord } from './types';
 
@@ -12,13 +12,13 @@ export const messageKeys = {
 /** The cached queries of the message data; an answer without body is "none". */
 export const messageQueries = {
   all: (callApi: CallApi, buildingId: number) =>
-    queryOptions<MessageRecord[], ApiError[]>({
+    queryOptions<MessageRecord[]>({
       queryKey: messageKeys.all(buildingId),
       queryFn: () => readOperation(callApi, operations.messages, [buildingId], parseMessageList),
     }),
   // The cache cannot hold "nothing", so an absent message is null.
   one: (callApi: CallApi, buildingId: number, messageId: number) =>
-    queryOptions<MessageRecord | null, ApiError[]>({
+    queryOptions<MessageRecord | null>({
       queryKey: messageKeys.one(buildingId, messageId),
       queryFn: () =>
         readOperation(callApi, operations.message, [buildingId, messageId], parseMessage),

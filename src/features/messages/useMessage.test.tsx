@@ -11,6 +11,7 @@ import {
 import { parseMessageList } from './parse';
 import { messageKeys } from './queries';
 import { useMessage } from './useMessage';
+import { ApiFailure } from '../../api';
 
 type Part = { fieldName: string; string?: string };
 class RecordingForm {
@@ -103,11 +104,12 @@ describe('useGetAllBuildingMessages', () => {
     ],
     // An outage is not an empty building.
     ['without an error list fails the query all the same', { status: 502, json: {} }, []],
-  ])('an unsuccessful answer %s', async (_case, answer, error) => {
+  ])('an unsuccessful answer %s', async (_case, answer, errors) => {
     const { hook } = setUp(answer);
     const result = hook((s) => s.useGetAllBuildingMessages(1));
     await waitFor(() => expect(result.current.isError).toBe(true));
-    expect(result.current.error).toEqual(error);
+    expect(result.current.error).toBeInstanceOf(ApiFailure);
+    expect(result.current.error).toMatchObject({ status: answer.status, errors });
   });
 });
 
