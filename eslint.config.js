@@ -70,13 +70,7 @@ function layerZones({ tests }) {
   ];
 }
 
-const TESTS = [
-  '**/*.test.ts',
-  '**/*.test.tsx',
-  'src/test-utils/**',
-  'src/**/testing/**',
-  'src/**/testing.tsx',
-];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**'];
 
 module.exports = defineConfig([
   expoConfig,

@@ -10,7 +10,8 @@ import {
 import { initI18n } from '../locale';
 import { deferred, loginAnswer, type FakeAnswer } from '../test-utils';
 import { secureItems } from '../test-utils/secureStoreMock';
-import { backEnd, errorsAnswer, field, renderSignIn, switchLanguage, waitUntil } from './testing';
+import { backEnd } from '../test-utils/fakeFetch';
+import { errorsAnswer, field, renderSignIn, switchLanguage, waitUntil } from '../test-utils/signIn';
 
 jest.mock(
   'expo-secure-store',

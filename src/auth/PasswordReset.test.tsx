@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { initI18n } from '../locale';
 import type { FakeAnswer } from '../test-utils';
 import { secureItems } from '../test-utils/secureStoreMock';
-import { backEnd, field, renderSignIn, switchLanguage, waitUntil } from './testing';
+import { backEnd } from '../test-utils/fakeFetch';
+import { field, renderSignIn, switchLanguage, waitUntil } from '../test-utils/signIn';
 
 jest.mock(
   'expo-secure-store',

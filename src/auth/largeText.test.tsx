@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { changeLanguage, initI18n } from '../locale';
 import { atLargestFontSize, cutTexts } from '../test-utils/largeText';
-import { renderSignIn } from './testing';
+import { renderSignIn } from '../test-utils/signIn';
 
 jest.mock(
   'expo-secure-store',

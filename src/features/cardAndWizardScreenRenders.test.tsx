@@ -1,4 +1,4 @@
-import { describeScreenRenders } from './screenRenderCases';
+import { describeScreenRenders } from '../test-utils/screenRenderCases';
 
 describeScreenRenders([
   'delivery form',

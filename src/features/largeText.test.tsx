@@ -7,7 +7,7 @@ import { stackScreenOptions } from '../app/stackOptions';
 import { changeLanguage, initI18n } from '../locale';
 import { makeSession, renderWithProviders } from '../test-utils';
 import { atLargestFontSize, cutTexts } from '../test-utils/largeText';
-import { draw, screens } from './screenRenderCases';
+import { draw, screens } from '../test-utils/screenRenderCases';
 
 jest.mock(
   'expo-secure-store',

@@ -9,7 +9,7 @@ import {
   type ModalHandle,
 } from '.';
 import { changeLanguage } from '../locale';
-import { track } from './testing';
+import { track } from '../test-utils/modalControl';
 
 beforeAll(() => changeLanguage('en'));
 beforeEach(() => jest.useFakeTimers());

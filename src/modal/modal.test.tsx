@@ -18,11 +18,11 @@ import {
   type ModalContentProps,
   type ModalHandle,
 } from './types';
-import { controlProps, controlReports, flush, track } from './testing';
+import { controlProps, controlReports, flush, track } from '../test-utils/modalControl';
 
 jest.mock('../ui/ModalControl', () => ({
   __esModule: true,
-  ModalControl: jest.requireActual('./testing').FakeModalControl,
+  ModalControl: jest.requireActual('../test-utils/modalControl').FakeModalControl,
 }));
 
 beforeAll(() => changeLanguage('en'));

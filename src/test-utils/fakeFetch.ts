@@ -150,6 +150,17 @@ export function installFakeFetch(handler: FakeHandler, { uploadSteps = 2 } = {})
   return { requests, fetchMock };
 }
 
+export type Routes = Record<string, FakeAnswer | ((request: FakeRequest) => FakeAnswer)>;
+
+/** A back end that answers each request by its path; a path not listed fails like an unreachable server. */
+export function backEnd(routes: Routes) {
+  return installFakeFetch((request) => {
+    const answer = routes[request.path];
+    if (answer === undefined) throw new TypeError('Network request failed');
+    return typeof answer === 'function' ? answer(request) : answer;
+  });
+}
+
 export function deferred<T>() {
   let resolve!: (value: T) => void;
   let reject!: (reason: unknown) => void;

@@ -1,10 +1,12 @@
 export {
   renderWithProviders,
+  renderDataHook,
   createTestQueryClient,
   makeSession,
   type ProviderOptions,
 } from './render';
 export {
+  backEnd,
   installFakeFetch,
   fakeResponse,
   deferred,
@@ -12,6 +14,7 @@ export {
   type FakeAnswer,
   type FakeHandler,
   type FakeRequest,
+  type Routes,
 } from './fakeFetch';
 // expo-secure-store itself is replaced per test file:
 // jest.mock('expo-secure-store', () => jest.requireActual('<relative>/test-utils/secureStoreMock').secureStoreMock)

@@ -1,6 +1,6 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { QueryClient } from '@tanstack/react-query';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { render, renderHook, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
@@ -63,4 +63,26 @@ export function renderWithProviders(
     );
   }
   return { queryClient, ...render(ui, { wrapper: Wrapper, ...options }) };
+}
+
+/**
+ * A data service's hook inside a fresh query cache and a signed-in session: the real client and
+ * transport, against the back end the test installed (`installFakeFetch`, `backEnd`).
+ */
+export function renderDataHook<Result, Props = undefined>(
+  use: (props: Props) => Result,
+  {
+    session = makeSession(),
+    queryClient = createTestQueryClient(),
+    initialProps,
+  }: { session?: Session | null; queryClient?: QueryClient; initialProps?: Props } = {},
+) {
+  function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <DataCacheProvider client={queryClient}>
+        <SessionProvider initialSession={session}>{children}</SessionProvider>
+      </DataCacheProvider>
+    );
+  }
+  return { queryClient, ...renderHook(use, { wrapper: Wrapper, initialProps }) };
 }

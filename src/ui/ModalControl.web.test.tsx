@@ -2,7 +2,7 @@ import { act } from 'react';
 import { Text } from 'react-native';
 
 import { ModalControl, type ModalControlProps } from './ModalControl';
-import { setUpPageRoot } from './testing/pageRoot';
+import { setUpPageRoot } from '../test-utils/pageRoot';
 
 const page = setUpPageRoot();
 

@@ -2,7 +2,7 @@ import { act } from 'react';
 import { Text } from 'react-native';
 
 import { MotionView } from './MotionView';
-import { setUpPageRoot } from './testing/pageRoot';
+import { setUpPageRoot } from '../test-utils/pageRoot';
 
 const page = setUpPageRoot();
 

@@ -10,9 +10,9 @@ import { ContentListItem } from './ContentListItem';
 import { Group } from './Group';
 import { HorizontalRule } from './HorizontalRule';
 import { LoadingIndicator } from './LoadingIndicator';
-import { flat, hostParent } from './testing/queries';
+import { flat, hostParent } from '../test-utils/hostQueries';
 
-jest.mock('./icons/Icon', () => jest.requireActual('./testing/mockIcon'));
+jest.mock('./icons/Icon', () => jest.requireActual('../test-utils/mockIcon'));
 
 describe('Button', () => {
   function renderButton(props: ButtonProps = {}) {

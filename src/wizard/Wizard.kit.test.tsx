@@ -2,7 +2,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ModalProvider } from '../modal';
-import { renderInWizard } from './testing/render';
+import { renderInWizard } from '../test-utils/wizard';
 import type { WizardDefinition } from './types';
 import { Wizard } from './Wizard';
 

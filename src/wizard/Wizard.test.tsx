@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, Platform } from 'react-native';
 import { reportUploadProgress } from '../api/uploadProgress';
-import { renderInWizard } from './testing/render';
+import { renderInWizard } from '../test-utils/wizard';
 import type {
   SubmitResult,
   WizardDefinition,
@@ -13,8 +13,8 @@ import type {
 import { Wizard, type WizardProps } from './Wizard';
 import { useWizard } from './WizardProvider';
 
-jest.mock('../ui', () => jest.requireActual('./testing/uiMock'));
-jest.mock('../ui/icons', () => jest.requireActual('../ui/testing/mockIcon'));
+jest.mock('../ui', () => jest.requireActual('../test-utils/uiMock'));
+jest.mock('../ui/icons', () => jest.requireActual('../test-utils/mockIcon'));
 jest.mock('../ui/ModalControl');
 // Draws of the progress bar and the step view, to see what a change draws again.
 const mockDraws = { progress: 0, stepView: 0 };

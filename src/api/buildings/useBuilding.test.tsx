@@ -1,108 +1,88 @@
-import React from 'react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { renderHook, waitFor } from '@testing-library/react-native';
-import { useBuilding } from './useBuilding';
+import { waitFor } from '@testing-library/react-native';
+import { deferred, installFakeFetch, renderDataHook, type FakeAnswer } from '../../test-utils';
 import { ApiFailure } from '../failure';
+import { useBuilding } from './useBuilding';
 
-const mockCallApi = jest.fn();
-jest.mock('../useApi', () => ({
-  useApi: () => ({ callApi: mockCallApi }),
-}));
-
-const clients: QueryClient[] = [];
-afterEach(() => clients.splice(0).forEach((client) => client.clear()));
-
-function wrapper() {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
-  });
-  clients.push(client);
-  return function Wrapper({ children }: { children: React.ReactNode }) {
-    return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-  };
+/** The building service against a back end that answers every request with `answer`. */
+function withAnswer<T>(use: (service: ReturnType<typeof useBuilding>) => T, answer: FakeAnswer) {
+  const { requests } = installFakeFetch(() => answer);
+  const { result } = renderDataHook(() => use(useBuilding()));
+  return { result, requests };
 }
 
-const answer = (fields: object) => ({ ok: true, status: 200, ...fields });
-
-beforeEach(() => mockCallApi.mockReset());
-
 describe('useAllBuildings', () => {
-  it('asks GET /building without key conversion and yields the entries', async () => {
-    mockCallApi.mockResolvedValue(
-      answer({ data: [{ Id: 1, StreetName: 'Kade', HouseNumber: '1' }] }),
-    );
-    const { result } = renderHook(() => useBuilding().useAllBuildings(), { wrapper: wrapper() });
+  it('asks GET /building and keeps the keys as sent', async () => {
+    const { result, requests } = withAnswer((s) => s.useAllBuildings(), {
+      json: [{ Id: 1, StreetName: 'Kade', HouseNumber: '1' }],
+    });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(mockCallApi).toHaveBeenCalledWith('/building', { method: 'GET' });
-    expect(result.current.data?.map((entry) => entry.StreetName)).toEqual(['Kade']);
+    expect(requests.map((r) => [r.method, r.path])).toEqual([['GET', '/building']]);
+    expect(result.current.data?.map((entry) => [entry.Id, entry.StreetName])).toEqual([
+      [1, 'Kade'],
+    ]);
   });
 
-  it.each([
-    ['an empty array', answer({ data: [] })],
-    ['a successful answer without body', answer({})],
-  ])('gives an empty list for %s', async (_case, response) => {
-    mockCallApi.mockResolvedValue(response);
-    const { result } = renderHook(() => useBuilding().useAllBuildings(), { wrapper: wrapper() });
+  it.each<[string, FakeAnswer]>([
+    ['an empty array', { json: [] }],
+    ['a successful answer without body', { text: '', contentType: null }],
+  ])('gives an empty list for %s', async (_case, answer) => {
+    const { result } = withAnswer((s) => s.useAllBuildings(), answer);
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual([]);
   });
 
   // An outage is not an empty list: the screen shows the failure.
-  it('fails on an unsuccessful answer without errors', async () => {
-    mockCallApi.mockResolvedValue({ ok: false, status: 400, statusText: 'Refresh failed' });
-    const { result } = renderHook(() => useBuilding().useAllBuildings(), { wrapper: wrapper() });
-    await waitFor(() => expect(result.current.isError).toBe(true));
-    expect(result.current.data).toBeUndefined();
-  });
-
-  it('fails with the error list of an unsuccessful answer', async () => {
-    const errors = [{ key: '', message: 'Server down' }];
-    mockCallApi.mockResolvedValue({ ok: false, status: 500, errors });
-    const { result } = renderHook(() => useBuilding().useAllBuildings(), { wrapper: wrapper() });
+  it.each<[string, FakeAnswer, object]>([
+    [
+      'naming no errors',
+      { status: 502, text: '' },
+      { status: 502, errors: [{ key: '', message: '' }] },
+    ],
+    [
+      'naming its errors',
+      { status: 500, json: { errors: [{ key: '', message: 'Server down' }] } },
+      { status: 500, errors: [expect.objectContaining({ message: 'Server down' })] },
+    ],
+  ])('fails with an ApiFailure on an unsuccessful answer %s', async (_case, answer, failure) => {
+    const { result } = withAnswer((s) => s.useAllBuildings(), answer);
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.error).toBeInstanceOf(ApiFailure);
-    expect(result.current.error).toMatchObject({ status: 500, errors });
+    expect(result.current.error).toMatchObject(failure);
     expect(result.current.data).toBeUndefined();
   });
 });
 
 describe('useBuildingDetails', () => {
-  it('asks GET /building/<id> with key conversion and yields the record', async () => {
-    mockCallApi.mockResolvedValue(answer({ data: { streetName: 'Kade', renteesSummary: null } }));
-    const { result } = renderHook(() => useBuilding().useBuildingDetails(12), {
-      wrapper: wrapper(),
+  it('asks GET /building/<id> and reads the record with lower-case-first keys', async () => {
+    const { result, requests } = withAnswer((s) => s.useBuildingDetails(12), {
+      json: { StreetName: 'Kade', RenteesSummary: null },
     });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(mockCallApi).toHaveBeenCalledWith('/building/12', {
-      method: 'GET',
-      uncapitalizeKeys: true,
-    });
+    expect(requests.map((r) => [r.method, r.path])).toEqual([['GET', '/building/12']]);
     expect(result.current.data).toMatchObject({ streetName: 'Kade', renteesSummary: [] });
   });
 
   it('fails on an unsuccessful answer without errors', async () => {
-    mockCallApi.mockResolvedValue({ ok: false, status: 400 });
-    const { result } = renderHook(() => useBuilding().useBuildingDetails(12), {
-      wrapper: wrapper(),
-    });
+    const { result } = withAnswer((s) => s.useBuildingDetails(12), { status: 404, json: {} });
     await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.error).toMatchObject({ status: 404, errors: [] });
     expect(result.current.data).toBeUndefined();
   });
 
   it("never shows building A's record while building B is loading", async () => {
-    mockCallApi.mockImplementation(async (path: string) =>
-      path === '/building/1' ? answer({ data: { streetName: 'A-straat' } }) : new Promise(() => {}),
+    const held = deferred<FakeAnswer>();
+    installFakeFetch((request) =>
+      request.path === '/building/1' ? { json: { StreetName: 'A-straat' } } : held.promise,
     );
-    const { result, rerender } = renderHook(
+    const { result, rerender } = renderDataHook(
       ({ id }: { id: number }) => useBuilding().useBuildingDetails(id),
-      {
-        wrapper: wrapper(),
-        initialProps: { id: 1 },
-      },
+      { initialProps: { id: 1 } },
     );
     await waitFor(() => expect(result.current.data?.streetName).toBe('A-straat'));
     rerender({ id: 2 });
     expect(result.current.data).toBeUndefined();
     expect(result.current.isLoading).toBe(true);
+    held.resolve({ json: { StreetName: 'B-straat' } });
+    await waitFor(() => expect(result.current.data?.streetName).toBe('B-straat'));
   });
 });

@@ -3,7 +3,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking, Pressable } from 'react-native';
 import { changeLanguage, initI18n } from '../../locale';
 import { Claim } from '../../session';
-import { makeSession, renderWithProviders, type FakeHandler } from '../../test-utils';
+import {
+  makeSession,
+  renderWithProviders,
+  secureItems,
+  type FakeAnswer,
+  type FakeHandler,
+} from '../../test-utils';
 import { renderScreenInStack } from '../../test-utils/stack';
 import { BuildingDetails, BuildingDetailsScreen } from './BuildingDetailsScreen';
 import { BuildingOverviewScreen } from './BuildingOverviewScreen';
@@ -48,6 +54,11 @@ function start(handler: FakeHandler, claims: { permissions?: string[]; roles?: s
     backEnd: handler,
   });
 }
+
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('../../test-utils/secureStoreMock').secureStoreMock,
+);
 
 beforeAll(async () => {
   await initI18n();
@@ -138,6 +149,38 @@ describe('buildings overview', () => {
     await act(() => queryClient.refetchQueries({ queryKey: ['building.all'] }));
     expect(await screen.findByText('Kade 1b')).toBeTruthy();
     expect(await screen.findByRole('button', { name: 'Pand overzicht' })).toBeTruthy();
+  });
+});
+
+describe('a list that cannot be read', () => {
+  const REFRESH = '/v2/account/refreshLogin';
+  it.each<[string, Record<string, FakeAnswer>, string, string]>([
+    [
+      'shows the messages its own answer names',
+      { '/building': { status: 403, json: { errors: [{ key: '', message: 'Geen panden' }] } } },
+      'Geen panden',
+      'De gegevens konden niet worden geladen.',
+    ],
+    [
+      'after a 401 whose refresh the server fails, shows its own text, not the refresh endpoint’s',
+      {
+        '/building': { status: 401 },
+        [REFRESH]: {
+          status: 503,
+          json: { errors: [{ key: '', message: 'Vernieuwen ligt plat' }] },
+        },
+      },
+      'De gegevens konden niet worden geladen.',
+      'Vernieuwen ligt plat',
+    ],
+  ])('%s', async (_case, answers, shown, notShown) => {
+    secureItems.set('RefreshToken', 'r-1');
+    start(({ path }) => answers[path] ?? { status: 500 });
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText(notShown)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Opnieuw proberen' })).toBeTruthy();
+    // A failing server is no refusal: the stored token stays for the next try.
+    expect(secureItems.get('RefreshToken')).toBe('r-1');
   });
 });
 

@@ -5,9 +5,9 @@ import { changeLanguage, initI18n } from '../../locale';
 import { makeSession, type FakeAnswer, type FakeRequest } from '../../test-utils';
 import { renderScreenInStack } from '../../test-utils/stack';
 import { CheckInScreen } from './CheckInScreen';
-import { allowPosition, locationMock } from './locationMock';
+import { allowPosition, locationMock } from '../../test-utils/locationMock';
 
-jest.mock('expo-location', () => jest.requireActual('./locationMock').locationMock);
+jest.mock('expo-location', () => jest.requireActual('../../test-utils/locationMock').locationMock);
 jest.mock('../../ui/ModalControl');
 
 function Link({ to }: { to: 'CheckIn' }) {

@@ -1,7 +1,7 @@
 import { askLocationPermission, currentPosition, LocationError, TIMEOUT_CODE } from './location';
-import { allowPosition, at, locationMock } from './locationMock';
+import { allowPosition, at, locationMock } from '../../test-utils/locationMock';
 
-jest.mock('expo-location', () => jest.requireActual('./locationMock').locationMock);
+jest.mock('expo-location', () => jest.requireActual('../../test-utils/locationMock').locationMock);
 
 const permission = locationMock.requestForegroundPermissionsAsync;
 

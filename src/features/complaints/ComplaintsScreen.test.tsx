@@ -6,7 +6,7 @@ import type { Session } from '../../session';
 import type { FakeAnswer } from '../../test-utils';
 import { renderScreenInStack } from '../../test-utils/stack';
 import { ComplaintsScreen } from './ComplaintsScreen';
-import { BUILDING, sessionFor, wireComplaint } from './testing';
+import { BUILDING, sessionFor, wireComplaint } from '../../test-utils/complaints';
 
 jest.mock('../../ui/ModalControl');
 

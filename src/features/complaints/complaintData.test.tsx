@@ -10,7 +10,7 @@ import {
 } from '../../test-utils';
 import { parseComplaints, parseComplaintTypes } from './parse';
 import { mayAssignCaretakers, mayChangeState } from './rights';
-import { BUILDING, sessionFor } from './testing';
+import { BUILDING, sessionFor } from '../../test-utils/complaints';
 import { ComplaintState, ComplaintStateValues, stringToComplaintState } from './types';
 import { useComplaint } from './useComplaint';
 import { ApiFailure } from '../../api';

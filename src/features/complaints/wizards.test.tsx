@@ -12,7 +12,7 @@ import {
 import { renderScreenInStack } from '../../test-utils/stack';
 import { ComplaintsNewReplyScreen } from './ComplaintsNewReplyScreen';
 import { ComplaintsNewScreen } from './ComplaintsNewScreen';
-import { BUILDING } from './testing';
+import { BUILDING } from '../../test-utils/complaints';
 
 jest.mock('../../ui/ModalControl');
 

@@ -1,113 +1,97 @@
-import React from 'react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { useFireSafetyCheck } from './useFireSafetyCheck';
+import { act, waitFor } from '@testing-library/react-native';
 import { ApiFailure } from '../../api';
+import {
+  createTestQueryClient,
+  installFakeFetch,
+  partsOf,
+  recordFormData,
+  renderDataHook,
+  sentData,
+  type FakeAnswer,
+} from '../../test-utils';
+import { useFireSafetyCheck } from './useFireSafetyCheck';
 
-const mockCallApi = jest.fn();
-jest.mock('../../api/useApi', () => ({
-  useApi: () => ({ callApi: mockCallApi }),
-}));
+// The phone's network layer reads the parts as appended; the test platform's form would not.
+recordFormData();
 
-const ok = (data?: unknown) => ({ ok: true, status: 200, data });
+type Service = ReturnType<typeof useFireSafetyCheck>;
 
-function setUp() {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
-  });
-  const wrapper = ({ children }: { children: React.ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
-  const service = renderHook(() => useFireSafetyCheck(), { wrapper }).result;
-  return { client, wrapper, service };
+/** The service against a back end that answers every request with `answer`. */
+function setUp(answer: FakeAnswer = { json: {} }) {
+  const fake = installFakeFetch(() => answer);
+  const queryClient = createTestQueryClient();
+  const hook = <T,>(use: (s: Service) => T) =>
+    renderDataHook(() => use(useFireSafetyCheck()), { queryClient }).result;
+  return { ...fake, queryClient, hook, service: hook((s) => s) };
 }
-
-afterEach(() => mockCallApi.mockReset());
 
 describe('operations', () => {
   it.each([
     [
       'opening a check in the independent mode',
-      (s: ReturnType<typeof useFireSafetyCheck>) => s.addFireSafetyCheck(12, 1),
-      '/check/12/1',
-      { method: 'PUT' },
+      (s: Service) => s.addFireSafetyCheck(12, 1),
+      ['PUT', '/check/12/1'],
     ],
     [
       'resetting the ground floor',
-      (s: ReturnType<typeof useFireSafetyCheck>) => s.resetFireSafetyCheck(12, 0),
-      '/check/12?floor=0',
-      { method: 'DELETE' },
+      (s: Service) => s.resetFireSafetyCheck(12, 0),
+      ['DELETE', '/check/12?floor=0'],
     ],
-  ])('%s', async (_case, call, path, init) => {
-    mockCallApi.mockResolvedValue(ok());
-    const { service } = setUp();
-    await call(service.current);
-    expect(mockCallApi).toHaveBeenCalledWith(path, init);
+  ])('%s', async (_case, call, sent) => {
+    const { service, requests } = setUp();
+    await act(() => call(service.current));
+    expect(requests.map((r) => [r.method, r.path])).toEqual([sent]);
   });
 
   it('fetches the overview with lower-case-first keys', async () => {
-    mockCallApi.mockResolvedValue(ok());
-    const { service } = setUp();
-    await service.current.getFireSafetyCheck(12);
-    expect(mockCallApi).toHaveBeenCalledWith('/check/12', {
-      method: 'GET',
-      uncapitalizeKeys: true,
-    });
+    const { service } = setUp({ json: { PlannedCheck: 'x', Floors: [] } });
+    const answer = await act(() => service.current.getFireSafetyCheck(12));
+    expect(answer.data).toEqual({ plannedCheck: 'x', floors: [] });
   });
 
   it('sends a floor to POST /check as a multipart form with the data', async () => {
-    mockCallApi.mockResolvedValue(ok());
-    // The test platform's form would turn a native file part into text; record what is appended.
-    const append = jest.spyOn(FormData.prototype, 'append').mockImplementation(() => undefined);
-    const { service } = setUp();
+    const { service, requests } = setUp();
     const file = { uri: 'file:///a.jpg', type: 'image/jpeg', fileName: 'a.jpg' };
-    await service.current.completeFireSafetyCheck({ Id: 12, Floor: 1 }, [file]);
-    const [path, init] = mockCallApi.mock.calls[0];
-    expect([path, init.method]).toEqual(['/check', 'POST']);
-    expect(init.body).toBeInstanceOf(FormData);
-    expect(append.mock.calls.map(([field]) => field)).toEqual(['File', 'data']);
-    expect(append).toHaveBeenLastCalledWith('data', JSON.stringify({ Id: 12, Floor: 1 }));
-    append.mockRestore();
+    await act(() => service.current.completeFireSafetyCheck({ Id: 12, Floor: 1 }, [file]));
+    const [send] = requests;
+    expect([send.method, send.path]).toEqual(['POST', '/check']);
+    expect(partsOf(send.body).map((part) => part.fieldName)).toEqual(['File', 'data']);
+    expect(sentData(send.body)).toEqual({ Id: 12, Floor: 1 });
   });
 });
 
 describe('useGetFireSafetyCheck', () => {
   it('gives null for a successful answer without body', async () => {
-    mockCallApi.mockResolvedValue(ok());
-    const { wrapper } = setUp();
-    const { result } = renderHook(() => useFireSafetyCheck().useGetFireSafetyCheck(3), { wrapper });
+    const { hook } = setUp({ text: '', contentType: null });
+    const result = hook((s) => s.useGetFireSafetyCheck(3));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toBeNull();
   });
 
-  it.each([
-    ['the errors of an answer that names them', [{ key: '', message: 'Geen toegang' }]],
-    ['no errors for an answer that names none', undefined],
-  ])('fails with %s', async (_case, errors) => {
-    mockCallApi.mockResolvedValue({ ok: false, status: 403, errors });
-    const { wrapper } = setUp();
-    const { result } = renderHook(() => useFireSafetyCheck().useGetFireSafetyCheck(3), { wrapper });
+  it.each<[string, FakeAnswer, unknown[]]>([
+    [
+      'the errors of an answer that names them',
+      { status: 403, json: { errors: [{ key: '', message: 'Geen toegang' }] } },
+      [{ key: '', message: 'Geen toegang' }],
+    ],
+    ['no errors for an answer that names none', { status: 403, json: {} }, []],
+  ])('fails with %s', async (_case, answer, errors) => {
+    const { hook } = setUp(answer);
+    const result = hook((s) => s.useGetFireSafetyCheck(3));
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.error).toBeInstanceOf(ApiFailure);
-    expect(result.current.error).toMatchObject({ status: 403, errors: errors ?? [] });
+    expect(result.current.error).toMatchObject({ status: 403, errors });
   });
 
   it('marks only the given building as out of date', async () => {
-    mockCallApi.mockImplementation(async () => ok({ floors: [] }));
-    const { client, wrapper, service } = setUp();
-    const one = renderHook(() => useFireSafetyCheck().useGetFireSafetyCheck(1), { wrapper });
-    const two = renderHook(() => useFireSafetyCheck().useGetFireSafetyCheck(2), { wrapper });
-    await waitFor(() =>
-      expect(one.result.current.isSuccess && two.result.current.isSuccess).toBe(true),
-    );
+    const { hook, service, queryClient, requests } = setUp({ json: { Floors: [] } });
+    const one = hook((s) => s.useGetFireSafetyCheck(1));
+    const two = hook((s) => s.useGetFireSafetyCheck(2));
+    await waitFor(() => expect(one.current.isSuccess && two.current.isSuccess).toBe(true));
     await act(async () => service.current.refetchFireSafetyCheck(1));
-    expect(client.getQueryState(['checks.all', 2])?.isInvalidated).toBe(false);
+    expect(queryClient.getQueryState(['checks.all', 2])?.isInvalidated).toBe(false);
     await waitFor(() =>
-      expect(mockCallApi.mock.calls.map(([path]) => path)).toEqual([
-        '/check/1',
-        '/check/2',
-        '/check/1',
-      ]),
+      expect(requests.map((r) => r.path)).toEqual(['/check/1', '/check/2', '/check/1']),
     );
   });
 });

@@ -1,42 +1,27 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { SessionProvider } from '../../session';
+import { act, waitFor } from '@testing-library/react-native';
+import { ApiFailure } from '../../api';
 import {
   createTestQueryClient,
   installFakeFetch,
-  makeSession,
+  partsOf,
+  recordFormData,
+  renderDataHook,
+  sentData,
   type FakeAnswer,
 } from '../../test-utils';
 import { parseMessageList } from './parse';
 import { messageKeys } from './queries';
 import { useMessage } from './useMessage';
-import { ApiFailure } from '../../api';
 
-type Part = { fieldName: string; string?: string };
-class RecordingForm {
-  parts: Part[] = [];
-  append(fieldName: string, value: unknown) {
-    this.parts.push(typeof value === 'string' ? { fieldName, string: value } : { fieldName });
-  }
-}
-
-const realFormData = globalThis.FormData;
-afterAll(() => {
-  globalThis.FormData = realFormData;
-});
+// The phone's network layer reads the parts as appended; the test platform's form would not.
+recordFormData();
 
 /** The service inside the query cache and a session, against a fake back end. */
 function setUp(answer: FakeAnswer) {
   const fake = installFakeFetch(() => answer);
   const queryClient = createTestQueryClient();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <SessionProvider initialSession={makeSession()}>{children}</SessionProvider>
-    </QueryClientProvider>
-  );
   const hook = <T,>(use: (s: ReturnType<typeof useMessage>) => T) =>
-    renderHook(() => use(useMessage()), { wrapper }).result;
+    renderDataHook(() => use(useMessage()), { queryClient }).result;
   return { ...fake, queryClient, hook };
 }
 
@@ -126,7 +111,6 @@ describe('useGetBuildingMessage', () => {
 
 describe('addMessage', () => {
   it('posts "/message" as a form with only the "data" part when there are no pictures', async () => {
-    globalThis.FormData = RecordingForm as unknown as typeof FormData;
     const { requests, hook } = setUp({ json: { Id: 9 } });
     const service = hook((s) => s);
     let ok = false;
@@ -135,9 +119,8 @@ describe('addMessage', () => {
     });
     expect(ok).toBe(true);
     expect([requests[0].method, requests[0].path]).toEqual(['POST', '/message']);
-    const parts = (requests[0].body as RecordingForm).parts;
-    expect(parts.map((p) => p.fieldName)).toEqual(['data']);
-    expect(JSON.parse(parts[0].string as string)).toEqual({
+    expect(partsOf(requests[0].body).map((p) => p.fieldName)).toEqual(['data']);
+    expect(sentData(requests[0].body)).toEqual({
       BuildingId: 1,
       Step1: { Subject: 'a' },
     });

@@ -2,7 +2,7 @@
 import React from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { testI18n } from '../../wizard/testing/i18n';
+import { testI18n } from '../../test-utils/testI18n';
 import { RevealingScrollView } from '../RevealingScrollView';
 import { FormDatePicker } from './FormDatePicker';
 

@@ -2,16 +2,16 @@ import React from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { LocaleConfig } from 'react-native-calendars';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { testI18n } from '../../wizard/testing/i18n';
+import { testI18n } from '../../test-utils/testI18n';
 import { colors } from '../theme';
 import { FormDatePicker, type FormDatePickerProps } from './FormDatePicker';
 import { computeMarkedDates, yearOptions } from './markedDates';
 
-jest.mock('../Button', () => jest.requireActual('../../wizard/testing/uiMock'));
-jest.mock('../Card', () => jest.requireActual('../../wizard/testing/uiMock'));
-jest.mock('../Group', () => jest.requireActual('../../wizard/testing/uiMock'));
-jest.mock('../forms/FormControl', () => jest.requireActual('../../wizard/testing/uiMock'));
-jest.mock('../forms/FormSelect', () => jest.requireActual('../../wizard/testing/uiMock'));
+jest.mock('../Button', () => jest.requireActual('../../test-utils/uiMock'));
+jest.mock('../Card', () => jest.requireActual('../../test-utils/uiMock'));
+jest.mock('../Group', () => jest.requireActual('../../test-utils/uiMock'));
+jest.mock('../forms/FormControl', () => jest.requireActual('../../test-utils/uiMock'));
+jest.mock('../forms/FormSelect', () => jest.requireActual('../../test-utils/uiMock'));
 
 const Y = new Date().getFullYear();
 const day = (date: string) => screen.getByTestId(`datepicker.calendar.day_${date}`);

@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { initI18n } from '../../locale';
-import { flat, hostParent } from '../testing/queries';
+import { flat, hostParent } from '../../test-utils/hostQueries';
 import { Badge, CollapsibleSection, IconLink, ImageGallery } from './index';
 
-jest.mock('../icons', () => jest.requireActual('../testing/mockIcon'));
+jest.mock('../icons', () => jest.requireActual('../../test-utils/mockIcon'));
 
 beforeAll(async () => {
   await initI18n();

@@ -12,9 +12,9 @@ import { FormError } from './FormError';
 import { FormGroup } from './FormGroup';
 import { FormRadio } from './FormRadio';
 import { FormSelect } from './FormSelect';
-import { flat, hostParent } from '../testing/queries';
+import { flat, hostParent } from '../../test-utils/hostQueries';
 
-jest.mock('../icons/Icon', () => jest.requireActual('../testing/mockIcon'));
+jest.mock('../icons/Icon', () => jest.requireActual('../../test-utils/mockIcon'));
 
 const input = () => screen.UNSAFE_getByType(TextInput);
 const eye = () => screen.getByRole('button', { name: 'Wachtwoord tonen' });

@@ -4,15 +4,15 @@ import { StyleSheet } from 'react-native';
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { resetUuids } from '../../test-utils/pickerMocks';
-import { renderInWizard } from '../testing/render';
+import { renderInWizard } from '../../test-utils/wizard';
 import type { CameraValue, WizardElement, WizardStep } from '../types';
 import { toStoredDay } from './DatePickerElement';
 import { pictureExtension } from './pictureFiles';
 import { WizardElementView } from './WizardElementView';
 
-jest.mock('../../ui', () => jest.requireActual('../testing/uiMock'));
+jest.mock('../../ui', () => jest.requireActual('../../test-utils/uiMock'));
 jest.mock('../../ui/ModalControl');
-jest.mock('../../ui/icons', () => jest.requireActual('../../ui/testing/mockIcon'));
+jest.mock('../../ui/icons', () => jest.requireActual('../../test-utils/mockIcon'));
 
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const manipulate = ImageManipulator.manipulate as jest.Mock;

@@ -1,26 +1,10 @@
-// Test helpers for this folder: the sign-in stack behind the real gate, and a back end
-// that answers by path.
+// The sign-in screens' tests: the sign-in stack behind the real gate, and its steps.
 import { act, screen } from '@testing-library/react-native';
 
 import { NavigationGate } from '../app/NavigationGate';
 import { changeLanguage } from '../locale';
-import {
-  installFakeFetch,
-  renderWithProviders,
-  type FakeAnswer,
-  type FakeRequest,
-} from '../test-utils';
-
-export type Routes = Record<string, FakeAnswer | ((request: FakeRequest) => FakeAnswer)>;
-
-/** Answers each request by its path; a path not listed fails like an unreachable server. */
-export function backEnd(routes: Routes) {
-  return installFakeFetch((request) => {
-    const answer = routes[request.path];
-    if (answer === undefined) throw new TypeError('Network request failed');
-    return typeof answer === 'function' ? answer(request) : answer;
-  });
-}
+import type { FakeAnswer } from './fakeFetch';
+import { renderWithProviders } from './render';
 
 export function renderSignIn() {
   return renderWithProviders(<NavigationGate />, { navigation: true });

@@ -7,17 +7,17 @@ import type { ComponentType } from 'react';
 import type { MainStackParamList } from '../navigation/routes';
 import { changeLanguage, initI18n } from '../locale';
 import { Claim } from '../session';
-import { answerOf, runs, type Shape } from '../test-utils/arbitraries';
-import { answerShapes } from '../test-utils/answerShapes';
-import { makeSession } from '../test-utils/render';
-import { renderScreenInStack } from '../test-utils/stack';
-import { BuildingDetailsScreen, BuildingOverviewScreen, BuildingScreen } from './buildings';
-import { CheckInScreen } from './caretaker';
-import { ComplaintsNewScreen, ComplaintsScreen } from './complaints';
-import { TerminateContractScreen } from './contracts';
-import { DeliveryLevelScreen, LivingUnitsScreen } from './deliverylevel';
-import { FireSafetyScreen } from './firesafety';
-import { MessagesScreen } from './messages';
+import { answerOf, runs, type Shape } from './arbitraries';
+import { answerShapes } from './answerShapes';
+import { makeSession } from './render';
+import { renderScreenInStack } from './stack';
+import { BuildingDetailsScreen, BuildingOverviewScreen, BuildingScreen } from '../features/buildings';
+import { CheckInScreen } from '../features/caretaker';
+import { ComplaintsNewScreen, ComplaintsScreen } from '../features/complaints';
+import { TerminateContractScreen } from '../features/contracts';
+import { DeliveryLevelScreen, LivingUnitsScreen } from '../features/deliverylevel';
+import { FireSafetyScreen } from '../features/firesafety';
+import { MessagesScreen } from '../features/messages';
 
 // Drawing is slower than reading: fewer runs per screen keep the suite quick. A failure is
 // reported as found, seed included, without shrinking through more drawings.

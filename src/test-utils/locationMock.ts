@@ -1,4 +1,4 @@
-// Stand-in for expo-location in tests: jest.mock('expo-location', () => jest.requireActual('./locationMock').locationMock)
+// Stand-in for expo-location in tests: jest.mock('expo-location', () => jest.requireActual('<path>/test-utils/locationMock').locationMock)
 export const locationMock = {
   Accuracy: { High: 4 },
   requestForegroundPermissionsAsync: jest.fn(),

@@ -1,7 +1,7 @@
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { RESOURCES } from '../../locale/catalogues';
+import { RESOURCES } from '../locale/catalogues';
 
 /**
  * The app's English catalogues in an instance of their own, for component tests of the wizard

@@ -1,5 +1,6 @@
-import { Claim, type SessionClaim } from '../../session';
-import { makeSession } from '../../test-utils';
+// The complaint tests' building, sessions and a complaint as the back end sends it.
+import { Claim, type SessionClaim } from '../session';
+import { makeSession } from './render';
 
 export const BUILDING = 7;
 

@@ -5,7 +5,7 @@
 import React, { useState, type ReactNode } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-const actualTheme = jest.requireActual('../../ui/theme');
+const actualTheme = jest.requireActual('../ui/theme');
 
 type AnyProps = Record<string, any>;
 
@@ -39,7 +39,7 @@ export const Container = ({ children }: { children?: ReactNode }) => <View>{chil
 export const Card = ({ children }: { children?: ReactNode }) => <View>{children}</View>;
 export const Group = ({ children }: { children?: ReactNode }) => <View>{children}</View>;
 // The real sheet: its backdrop and title are what the wizard's tests press and read.
-export const { BottomSheet } = jest.requireActual('../../ui/BottomSheet');
+export const { BottomSheet } = jest.requireActual('../ui/BottomSheet');
 export const FormGroup = ({ children }: { children?: ReactNode }) => <View>{children}</View>;
 
 /** Labels of the text fields in the order they were drawn, to see what a change draws again. */

@@ -1,9 +1,9 @@
 import React, { useLayoutEffect, type ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { render } from '@testing-library/react-native';
-import { WizardProvider, useWizard, useWizardCore } from '../WizardProvider';
-import type { WizardStore } from '../types';
-import { testI18n } from './i18n';
+import { WizardProvider, useWizard, useWizardCore } from '../wizard/WizardProvider';
+import type { WizardStore } from '../wizard/types';
+import { testI18n } from './testI18n';
 
 /**
  * Renders inside a fresh wizard store; `store()` gives the store as it is now, `notifications()`

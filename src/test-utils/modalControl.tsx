@@ -1,5 +1,5 @@
-// Test helpers for this folder: a stand-in for the modal control whose
-// hiding ends only when a test says so.
+// The modal framework's tests: a stand-in for the modal control whose hiding ends only when a
+// test says so, and small waits.
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
