@@ -11,7 +11,11 @@ import { answerOf, runs, type Shape } from './arbitraries';
 import { answerShapes } from './answerShapes';
 import { makeSession } from './render';
 import { renderScreenInStack } from './stack';
-import { BuildingDetailsScreen, BuildingOverviewScreen, BuildingScreen } from '../features/buildings';
+import {
+  BuildingDetailsScreen,
+  BuildingOverviewScreen,
+  BuildingScreen,
+} from '../features/buildings';
 import { CheckInScreen } from '../features/caretaker';
 import { ComplaintsNewScreen, ComplaintsScreen } from '../features/complaints';
 import { TerminateContractScreen } from '../features/contracts';
