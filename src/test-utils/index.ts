@@ -1,6 +1,7 @@
 export {
   renderWithProviders,
   renderDataHook,
+  serviceAgainst,
   createTestQueryClient,
   makeSession,
   type ProviderOptions,

@@ -5,6 +5,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
 import { DataCacheProvider } from '../app/DataCacheProvider';
+import { installFakeFetch, type FakeAnswer } from './fakeFetch';
 import { i18n, initI18n } from '../locale';
 import { ModalProvider } from '../modal';
 import { buildSession, SessionProvider, type Session, type SessionClaim } from '../session';
@@ -85,4 +86,16 @@ export function renderDataHook<Result, Props = undefined>(
     );
   }
   return { queryClient, ...renderHook(use, { wrapper: Wrapper, initialProps }) };
+}
+
+/**
+ * A data service against a back end that answers every request with `answer`: `hook` draws one
+ * of its hooks in a shared cache; `requests` lists what went out.
+ */
+export function serviceAgainst<Service>(useService: () => Service, answer: FakeAnswer) {
+  const fake = installFakeFetch(() => answer);
+  const queryClient = createTestQueryClient();
+  const hook = <T,>(use: (service: Service) => T) =>
+    renderDataHook(() => use(useService()), { queryClient }).result;
+  return { ...fake, queryClient, hook };
 }

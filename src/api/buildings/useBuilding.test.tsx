@@ -1,13 +1,17 @@
 import { waitFor } from '@testing-library/react-native';
-import { deferred, installFakeFetch, renderDataHook, type FakeAnswer } from '../../test-utils';
+import {
+  deferred,
+  installFakeFetch,
+  renderDataHook,
+  serviceAgainst,
+  type FakeAnswer,
+} from '../../test-utils';
 import { ApiFailure } from '../failure';
 import { useBuilding } from './useBuilding';
 
-/** The building service against a back end that answers every request with `answer`. */
 function withAnswer<T>(use: (service: ReturnType<typeof useBuilding>) => T, answer: FakeAnswer) {
-  const { requests } = installFakeFetch(() => answer);
-  const { result } = renderDataHook(() => use(useBuilding()));
-  return { result, requests };
+  const { requests, hook } = serviceAgainst(useBuilding, answer);
+  return { result: hook(use), requests };
 }
 
 describe('useAllBuildings', () => {

@@ -1,12 +1,10 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { ApiFailure } from '../../api';
 import {
-  createTestQueryClient,
-  installFakeFetch,
   partsOf,
   recordFormData,
-  renderDataHook,
   sentData,
+  serviceAgainst,
   type FakeAnswer,
 } from '../../test-utils';
 import { useFireSafetyCheck } from './useFireSafetyCheck';
@@ -16,13 +14,9 @@ recordFormData();
 
 type Service = ReturnType<typeof useFireSafetyCheck>;
 
-/** The service against a back end that answers every request with `answer`. */
 function setUp(answer: FakeAnswer = { json: {} }) {
-  const fake = installFakeFetch(() => answer);
-  const queryClient = createTestQueryClient();
-  const hook = <T,>(use: (s: Service) => T) =>
-    renderDataHook(() => use(useFireSafetyCheck()), { queryClient }).result;
-  return { ...fake, queryClient, hook, service: hook((s) => s) };
+  const fake = serviceAgainst(useFireSafetyCheck, answer);
+  return { ...fake, service: fake.hook((s) => s) };
 }
 
 describe('operations', () => {

@@ -1,12 +1,10 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { ApiFailure } from '../../api';
 import {
-  createTestQueryClient,
-  installFakeFetch,
   partsOf,
   recordFormData,
-  renderDataHook,
   sentData,
+  serviceAgainst,
   type FakeAnswer,
 } from '../../test-utils';
 import { parseMessageList } from './parse';
@@ -16,14 +14,7 @@ import { useMessage } from './useMessage';
 // The phone's network layer reads the parts as appended; the test platform's form would not.
 recordFormData();
 
-/** The service inside the query cache and a session, against a fake back end. */
-function setUp(answer: FakeAnswer) {
-  const fake = installFakeFetch(() => answer);
-  const queryClient = createTestQueryClient();
-  const hook = <T,>(use: (s: ReturnType<typeof useMessage>) => T) =>
-    renderDataHook(() => use(useMessage()), { queryClient }).result;
-  return { ...fake, queryClient, hook };
-}
+const setUp = (answer: FakeAnswer) => serviceAgainst(useMessage, answer);
 
 const serverMessage = {
   Id: 5,
