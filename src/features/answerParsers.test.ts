@@ -3,8 +3,8 @@ import { uncapitalizeKeys } from '../api/uncapitalize';
 import { toLoginResult } from '../api/loginAnswer';
 import { buildSession } from '../session/session';
 import { Claim } from '../session/constants';
-import { readCaretakers } from '../api/read';
-import { answerOf, runs, shaped, type Shape } from '../test-utils/arbitraries';
+import { isFields, readCaretakers } from '../api/read';
+import { answerOf, runs, type Shape } from '../test-utils/arbitraries';
 import { answerShapes } from '../test-utils/answerShapes';
 import { parseBuildingList, parseBuildingRecord } from '../api/buildings/parse';
 import { parseCheckedIn, parseCheckInState } from './caretaker/parse';
@@ -28,14 +28,29 @@ const recordIds = (list: { id: unknown }[]) =>
 const strings = (...values: unknown[]) => values.every((v) => typeof v === 'string');
 
 // Each reader over what it may be given; `read` is what the data service does with an answer.
-const readers: [string, Shape, (answer: unknown) => unknown, (result: any) => boolean][] = [
+const readers: [
+  string,
+  Shape,
+  (answer: unknown) => unknown,
+  (result: any, answer: unknown) => boolean,
+][] = [
   // The building list is read with its keys as sent.
   [
     'building list',
     answerShapes.buildingList,
     parseBuildingList,
-    (list) =>
-      list.every((b: any) => (b.Id === undefined || isId(b.Id)) && strings(b.StreetName, b.City)),
+    // Each entry is kept, and its id names exactly the record that was sent, or none.
+    (list, answer) => {
+      const sent = Array.isArray(answer) ? answer.filter(isFields) : [];
+      return (
+        list.length === sent.length &&
+        list.every(
+          (b: any, i: number) =>
+            (b.Id === undefined || (isId(b.Id) && [b.Id, String(b.Id)].includes(sent[i].Id))) &&
+            strings(b.StreetName, b.City),
+        )
+      );
+    },
   ],
   [
     'building record',
@@ -132,7 +147,7 @@ describe.each(readers)('reading the %s', (_name, shape, read, sound) => {
   it('never throws and gives a sound record for any answer', () => {
     fc.assert(
       fc.property(answerOf(shape), (answer) => {
-        expect(sound(read(answer))).toBe(true);
+        expect(sound(read(answer), answer)).toBe(true);
       }),
       runs,
     );
@@ -140,19 +155,6 @@ describe.each(readers)('reading the %s', (_name, shape, read, sound) => {
 });
 
 describe('ids', () => {
-  it('a whole-number id names exactly the record that was sent, or none', () => {
-    fc.assert(
-      fc.property(fc.array(shaped('id'), { maxLength: 6 }), (sent) => {
-        const read = parseBuildingList(sent.map((Id) => ({ Id, StreetName: 'x' })));
-        expect(read).toHaveLength(sent.length);
-        read.forEach(({ Id }, i) => {
-          if (Id !== undefined) expect(sent[i] === Id || sent[i] === String(Id)).toBe(true);
-        });
-      }),
-      runs,
-    );
-  });
-
   // [sent, as a whole-number id (building list, living units), as an id that may be a text]
   it.each<[unknown, number | undefined, unknown]>([
     [12, 12, 12],

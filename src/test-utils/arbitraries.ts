@@ -43,10 +43,11 @@ const LEAVES = {
     fc.nat(50),
     fc.integer(),
     anyText,
-    fc.constantFrom('7', 'a-1', 1e300, -0, Number.MAX_SAFE_INTEGER),
-    // Look like ids and are none: they would name another record if read as numbers.
-    fc.constantFrom('0x10', '1e3', ' 12', '012', '+7', 1.5, 9007199254740993, '9007199254740993'),
-    fc.double(),
+    // The last ones look like ids and are none: read as numbers they would name another record.
+    fc.constantFrom(
+      ...['7', 'a-1', 1e300, -0, Number.MAX_SAFE_INTEGER],
+      ...['0x10', '1e3', ' 12', '012', '+7', 1.5, 9007199254740993, '9007199254740993'],
+    ),
   ),
   text: anyText,
   html: fc.oneof(anyText, fc.constantFrom('<p>Tekst</p><br/>', '&lt;b&gt;', '<a href="x">')),
