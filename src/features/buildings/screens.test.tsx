@@ -175,12 +175,18 @@ describe('a list that cannot be read', () => {
     ],
   ])('%s', async (_case, answers, shown, notShown) => {
     secureItems.set('RefreshToken', 'r-1');
-    start(({ path }) => answers[path] ?? { status: 500 });
+    let reads = 0;
+    start(({ path }) => {
+      if (path === '/building') reads += 1;
+      return answers[path] ?? { status: 500 };
+    });
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.queryByText(notShown)).toBeNull();
-    expect(screen.getByRole('button', { name: 'Opnieuw proberen' })).toBeTruthy();
-    // A failing server is no refusal: the stored token stays for the next try.
+    // A failing server is no refusal: the stored token stays, and the retry reads again.
     expect(secureItems.get('RefreshToken')).toBe('r-1');
+    fireEvent.press(screen.getByRole('button', { name: 'Opnieuw proberen' }));
+    await waitFor(() => expect(reads).toBe(2));
+    expect(await screen.findByText(shown)).toBeTruthy();
   });
 });
 
