@@ -6,13 +6,20 @@ import React, {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { createWizardStore, readResult, type WizardStoreCore } from './store';
+import { createWizardStore, readResult, type ResumedAnswers, type WizardStoreCore } from './store';
 import type { WizardElement, WizardStep, WizardStore } from './types';
 
 const WizardContext = createContext<WizardStoreCore | null>(null);
 
-export function WizardProvider({ children }: { children?: ReactNode }) {
-  const [store] = useState(createWizardStore);
+export function WizardProvider({
+  children,
+  resume,
+}: {
+  children?: ReactNode;
+  /** Answers to begin with, taken up again from a draft. */
+  resume?: ResumedAnswers;
+}) {
+  const [store] = useState(() => createWizardStore(resume));
   return <WizardContext.Provider value={store}>{children}</WizardContext.Provider>;
 }
 

@@ -10,6 +10,12 @@ import type {
 
 type Listener = () => void;
 
+/** Answers taken up again: step entries in their order, and the step that showed. */
+export interface ResumedAnswers {
+  entries: readonly (readonly [string, unknown])[];
+  stepIndex: number;
+}
+
 /** One value to store: the step, the element and the value. */
 export type ResultWrite = readonly [WizardStep, WizardElement, unknown];
 
@@ -95,10 +101,14 @@ function resultsToFiles(results: WizardResults): WizardFile[] {
  * (several writes in one event all count) and each write makes a new results map, which shares
  * every step entry it did not change with the one before.
  */
-export function createWizardStore() {
-  let results: WizardResults = ResultsMap.empty();
-  let stepIndex = 0;
+export function createWizardStore(resume?: ResumedAnswers) {
+  let results: WizardResults = resume
+    ? ResultsMap.empty().setAll(resume.entries)
+    : ResultsMap.empty();
+  let stepIndex = resume?.stepIndex ?? 0;
   let version = 0;
+  // The results as they were before the person answered anything; none for answers taken up again.
+  let untouched: WizardResults | null = null;
   const listeners = new Set<Listener>();
 
   const notify = () => {
@@ -163,6 +173,14 @@ export function createWizardStore() {
     updateManyResults(writes: readonly ResultWrite[]) {
       write(writes);
     },
+    /** True for a store that began with answers taken up again. */
+    isResumed: () => resume !== undefined,
+    /** What the store holds now is what the wizard brought, not the person's answers. */
+    markUntouched() {
+      if (!resume) untouched = results;
+    },
+    /** The person has answered something that is not sent (or the answers were taken up again). */
+    hasAnswers: () => resume !== undefined || (untouched !== null && results !== untouched),
     getData: () => resultsToData(results),
     getFiles: () => resultsToFiles(results),
   };

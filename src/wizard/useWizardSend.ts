@@ -1,0 +1,86 @@
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { watchUploadProgress } from '../api';
+import type { AlertContent, SubmitResult, WizardData, WizardDefinition, WizardFile } from './types';
+import type { WizardStoreCore } from './store';
+
+export type SendOperation = (
+  data: WizardData,
+  files: WizardFile[],
+) => Promise<SubmitResult | void | undefined | null>;
+
+export interface Outcome {
+  shown: boolean;
+  message: string;
+  succeeded: boolean;
+}
+
+interface SendOptions {
+  store: WizardStoreCore;
+  wizard: WizardDefinition;
+  onSubmit: SendOperation;
+  /** The last step's check; false stops the send before anything is taken. */
+  check: (skipPictureQuestion: boolean) => boolean;
+  alert: (content: AlertContent) => void;
+  /** Told once per send that went through, before its outcome shows. */
+  onSent?: () => void;
+}
+
+/**
+ * The one way a wizard's answers leave: one send at a time, the answers taken once before it,
+ * its progress while the platform tells, and its outcome. A send without any answer keeps
+ * everything for another try.
+ */
+export function useWizardSend({ store, wizard, onSubmit, check, alert, onSent }: SendOptions) {
+  const { t } = useTranslation('wizard');
+  const [sending, setSending] = useState(false);
+  const [outcome, setOutcome] = useState<Outcome>({ shown: false, message: '', succeeded: false });
+  // Percentage of the send's body gone out; null until the platform tells (then "submitting" alone).
+  const [uploaded, setUploaded] = useState<number | null>(null);
+  const sendingNow = useRef(false);
+
+  const send = async (skipPictureQuestion = false) => {
+    if (sendingNow.current) return;
+    sendingNow.current = true;
+    setSending(true);
+    try {
+      if (!check(skipPictureQuestion)) return;
+      const data = store.getData();
+      const files = store.getFiles();
+      const problems = wizard.validate?.(data, files) ?? [];
+      if (problems.length > 0) {
+        alert(problems[0]);
+        return;
+      }
+      let result: SubmitResult | void | undefined | null;
+      const stopWatching = watchUploadProgress(({ loaded, total }) => {
+        if (total > 0) setUploaded((loaded / total) * 100);
+      });
+      try {
+        result = await onSubmit(data, files);
+      } catch {
+        // No answer at all: say so and keep everything for another try.
+        result = { succeeded: false, message: t('common:error') };
+      } finally {
+        stopWatching();
+      }
+      if (result?.succeeded === true) onSent?.();
+      setOutcome((before) => ({
+        shown: true,
+        message:
+          result && result.message !== undefined && result.message !== null
+            ? String(result.message)
+            : before.message,
+        succeeded: result ? result.succeeded === true : before.succeeded,
+      }));
+    } finally {
+      sendingNow.current = false;
+      setSending(false);
+      setUploaded(null);
+    }
+  };
+
+  const hideOutcome = () => setOutcome((before) => ({ ...before, shown: false }));
+
+  return { send, sending, uploaded, outcome, hideOutcome };
+}
