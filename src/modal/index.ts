@@ -9,6 +9,7 @@ export {
   createUseNotificationModal,
 } from './presets';
 export { useAlertModal, type AlertParam } from './AlertModal';
+export { useConfirmModal, type ConfirmParam } from './ConfirmModal';
 export {
   ModalResultType,
   type ModalResultTypeValue,

@@ -1,4 +1,5 @@
 import React, { useContext } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -6,6 +7,8 @@ import { useAlertModal } from '../modal';
 import { Button, CustomText, Group, H6, header } from '../ui';
 import { RevealingScrollView } from '../ui/RevealingScrollView';
 import type { AlertContent, WizardDefinition } from './types';
+import { useDraftControl } from './drafts/DraftControl';
+import { LeaveGuard } from './LeaveGuard';
 import { OptionalPictureQuestion } from './OptionalPictureQuestion';
 import { useInitialValues } from './useInitialValues';
 import { useStepper } from './useStepper';
@@ -30,6 +33,9 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
   const alertModal = useAlertModal();
   const alert = (content: AlertContent) => void alertModal.show(content);
   const insets = useContext(SafeAreaInsetsContext);
+  // Outside a navigator (a test of the wizard alone) there is no way out to guard.
+  const navigation = useContext(NavigationContext);
+  const draft = useDraftControl();
 
   const steps = Array.isArray(wizard?.steps) ? wizard.steps : [];
   const stepper = useStepper(steps, alert);
@@ -39,6 +45,7 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
     onSubmit,
     check: stepper.checkCurrentStep,
     alert,
+    onSent: draft.sent,
   });
   const initialValuesWritten = useInitialValues(steps);
   const { index, step, n, total, isFirst, isLast } = stepper;
@@ -117,6 +124,14 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
       )}
 
       <OptionalPictureQuestion isVisible={stepper.confirmShown} onAnswer={answerConfirm} />
+      {navigation ? (
+        <LeaveGuard
+          store={store}
+          sent={outcome.succeeded}
+          sending={sending}
+          onDiscard={draft.discard}
+        />
+      ) : null}
     </View>
   );
 }

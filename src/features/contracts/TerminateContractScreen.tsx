@@ -9,7 +9,14 @@ import { useAlertModal } from '../../modal';
 import { ReadState } from '../../api';
 import { FailureView } from '../../ui';
 import { images } from '../../ui/icons';
-import { Wizard, WizardProvider, readAnswer, useWizard, type WizardData } from '../../wizard';
+import {
+  Wizard,
+  WizardProvider,
+  readAnswer,
+  useWizard,
+  type SubmitResult,
+  type WizardData,
+} from '../../wizard';
 import { buildingKeys } from '../../api/buildings';
 import { terminateContractData, terminateContractSteps, terminationDateAnswerPlace } from './steps';
 import { selectableLastRentDays } from './lastRentDays';
@@ -41,7 +48,9 @@ function TerminateContractWizard({ terms }: { terms: TerminateContractData }) {
     t,
   });
 
-  const send = async (data: WizardData): Promise<undefined> => {
+  // A termination that went through says so, so that its way to the building menu is not taken
+  // for a way out of unsent answers; its outcome is told by that move, a refusal by its alert.
+  const send = async (data: WizardData): Promise<SubmitResult | undefined> => {
     try {
       const response = await postTerminateContract(terminateContractData(data, terms));
       if (response.ok) {
@@ -49,7 +58,7 @@ function TerminateContractWizard({ terms }: { terms: TerminateContractData }) {
         void queryClient.invalidateQueries({ queryKey: buildingKeys.detail(buildingId) });
         queryClient.removeQueries({ queryKey: contractKeys.ofBuilding(buildingId) });
         navigation.navigate('Building', { id: params.id, name: params.name });
-        return undefined;
+        return { succeeded: true };
       }
     } catch {
       // No answer at all: told the same way as a refusal.

@@ -1,0 +1,18 @@
+import { createContext, useContext } from 'react';
+
+/** What the wizard tells the draft of its answers. */
+export interface DraftControl {
+  /** The answers went through: the draft goes. */
+  sent: () => void;
+  /** The person left the answers behind: the draft goes. */
+  discard: () => void;
+}
+
+const none: DraftControl = { sent: () => undefined, discard: () => undefined };
+
+export const DraftControlContext = createContext<DraftControl>(none);
+
+/** The draft of the enclosing wizard screen; one that keeps no draft ignores what it is told. */
+export function useDraftControl(): DraftControl {
+  return useContext(DraftControlContext);
+}
