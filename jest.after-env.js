@@ -23,3 +23,9 @@ function drewSomething() {
 // A busy machine (CI runs every suite at once) can take longer than the default second to
 // settle an animation or a fetch; waiting longer costs nothing when things are quick.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
+// Drafts of one test must not be offered to the next: the device's stores start empty.
+afterEach(async () => {
+  await require('@react-native-async-storage/async-storage').clear();
+  require('expo-file-system').__reset?.();
+});

@@ -17,6 +17,7 @@ import { DeliveryLevelScreen, LivingUnitsScreen } from '../features/deliveryleve
 import { FireSafetyCheckScreen, FireSafetyScreen } from '../features/firesafety';
 import { MessagesNewReplyScreen, MessagesNewScreen, MessagesScreen } from '../features/messages';
 import type { MainStackParamList } from '../navigation/routes';
+import { DraftKeeper } from '../wizard/drafts/DraftKeeper';
 import { screenLayout } from './ScreenBoundary';
 import { stackRouter, useStackScreenOptions } from './stackOptions';
 
@@ -26,29 +27,32 @@ const Stack = createStackNavigator<MainStackParamList>();
 export function MainStack() {
   const screenOptions = useStackScreenOptions();
   return (
-    <Stack.Navigator
-      initialRouteName="BuildingOverview"
-      screenOptions={screenOptions}
-      UNSTABLE_router={stackRouter}
-      screenLayout={screenLayout}
-    >
-      <Stack.Screen name="BuildingOverview" component={BuildingOverviewScreen} />
-      <Stack.Screen name="Building" component={BuildingScreen} />
-      <Stack.Screen name="BuildingDetails" component={BuildingDetailsScreen} />
-      <Stack.Screen name="FireSafety" component={FireSafetyScreen} />
-      <Stack.Screen name="FireSafetyCheck" component={FireSafetyCheckScreen} />
-      <Stack.Screen name="BuildingPhoto" component={BuildingPhotoScreen} />
-      <Stack.Screen name="LivingUnits" component={LivingUnitsScreen} />
-      <Stack.Screen name="DeliveryLevel" component={DeliveryLevelScreen} />
-      <Stack.Screen name="Complaints" component={ComplaintsScreen} />
-      <Stack.Screen name="ComplaintsNew" component={ComplaintsNewScreen} />
-      <Stack.Screen name="ComplaintsNewReply" component={ComplaintsNewReplyScreen} />
-      <Stack.Screen name="Messages" component={MessagesScreen} />
-      <Stack.Screen name="MessagesNew" component={MessagesNewScreen} />
-      <Stack.Screen name="MessagesNewReply" component={MessagesNewReplyScreen} />
-      <Stack.Screen name="CheckIn" component={CheckInScreen} />
-      <Stack.Screen name="CaretakerCheck" component={CaretakerCheckScreen} />
-      <Stack.Screen name="TerminateContract" component={TerminateContractScreen} />
-    </Stack.Navigator>
+    <>
+      <DraftKeeper />
+      <Stack.Navigator
+        initialRouteName="BuildingOverview"
+        screenOptions={screenOptions}
+        UNSTABLE_router={stackRouter}
+        screenLayout={screenLayout}
+      >
+        <Stack.Screen name="BuildingOverview" component={BuildingOverviewScreen} />
+        <Stack.Screen name="Building" component={BuildingScreen} />
+        <Stack.Screen name="BuildingDetails" component={BuildingDetailsScreen} />
+        <Stack.Screen name="FireSafety" component={FireSafetyScreen} />
+        <Stack.Screen name="FireSafetyCheck" component={FireSafetyCheckScreen} />
+        <Stack.Screen name="BuildingPhoto" component={BuildingPhotoScreen} />
+        <Stack.Screen name="LivingUnits" component={LivingUnitsScreen} />
+        <Stack.Screen name="DeliveryLevel" component={DeliveryLevelScreen} />
+        <Stack.Screen name="Complaints" component={ComplaintsScreen} />
+        <Stack.Screen name="ComplaintsNew" component={ComplaintsNewScreen} />
+        <Stack.Screen name="ComplaintsNewReply" component={ComplaintsNewReplyScreen} />
+        <Stack.Screen name="Messages" component={MessagesScreen} />
+        <Stack.Screen name="MessagesNew" component={MessagesNewScreen} />
+        <Stack.Screen name="MessagesNewReply" component={MessagesNewReplyScreen} />
+        <Stack.Screen name="CheckIn" component={CheckInScreen} />
+        <Stack.Screen name="CaretakerCheck" component={CaretakerCheckScreen} />
+        <Stack.Screen name="TerminateContract" component={TerminateContractScreen} />
+      </Stack.Navigator>
+    </>
   );
 }

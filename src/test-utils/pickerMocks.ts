@@ -10,11 +10,19 @@ export function resetUuids(): void {
   uuidCount = 0;
 }
 
-/** Pickers answer what each test tells them; the camera is always allowed. */
+/**
+ * Pickers answer what each test tells them; the camera and the library are always allowed, and
+ * no answer waits from before a restart.
+ */
 export const imagePickerMock = {
   launchImageLibraryAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({
+    granted: true,
+    accessPrivileges: 'all',
+  })),
+  getPendingResultAsync: jest.fn(async () => null),
 };
 
 export const manipulatorMock = {

@@ -39,7 +39,11 @@ jest.mock('./WizardStepView', () => {
 // The stand-in kit's log of drawn text fields.
 const fieldDraws: string[] = jest.requireMock('../ui').fieldDraws;
 const mockShow = jest.fn(async (_param: { title: string; message: string }) => ({ type: 1 }));
-jest.mock('../modal', () => ({ useAlertModal: () => ({ show: mockShow }) }));
+jest.mock('../modal', () => ({
+  ModalResultType: { CONFIRM: 0, CANCEL: 1 },
+  useAlertModal: () => ({ show: mockShow }),
+  useConfirmModal: () => ({ show: mockShow }),
+}));
 
 const text = (name: string, extra: Partial<WizardElement> = {}): WizardElement => ({
   type: 'textinput',

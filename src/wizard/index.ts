@@ -13,7 +13,7 @@ export {
 } from './build';
 export { sendResult, submitResult, type OutcomeTexts } from './sendResult';
 export { useReturnToList } from './useReturnToList';
-export { withWizardStore } from './withWizardStore';
+export { withWizardStore, WizardScreenProvider } from './withWizardStore';
 export type {
   AlertContent,
   ElementOption,

@@ -11,7 +11,7 @@ import { FailureView } from '../../ui';
 import { images } from '../../ui/icons';
 import {
   Wizard,
-  WizardProvider,
+  WizardScreenProvider,
   readAnswer,
   useWizard,
   type SubmitResult,
@@ -100,9 +100,9 @@ export function TerminateContractScreen() {
   return (
     <View style={styles.screen}>
       <Image source={images.buildingMenu} style={styles.background} />
-      <WizardProvider>
+      <WizardScreenProvider>
         <TerminateContractWizard terms={terms} />
-      </WizardProvider>
+      </WizardScreenProvider>
     </View>
   );
 }

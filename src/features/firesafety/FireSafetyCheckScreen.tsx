@@ -8,7 +8,7 @@ import { space } from '../../ui';
 import { images } from '../../ui/icons';
 import {
   Wizard,
-  WizardProvider,
+  WizardScreenProvider,
   readAnswer,
   sendResult,
   useReturnToList,
@@ -81,9 +81,9 @@ export function FireSafetyCheckScreen() {
   return (
     <View style={styles.screen}>
       <Image source={images.fireSafetyBackground} style={styles.background} />
-      <WizardProvider>
+      <WizardScreenProvider>
         <FireSafetyCheckWizard />
-      </WizardProvider>
+      </WizardScreenProvider>
     </View>
   );
 }

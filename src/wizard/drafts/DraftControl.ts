@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { PickerTarget } from './format';
 
 /** What the wizard tells the draft of its answers. */
 export interface DraftControl {
@@ -6,9 +7,17 @@ export interface DraftControl {
   sent: () => void;
   /** The person left the answers behind: the draft goes. */
   discard: () => void;
+  /** A picker opens for this place; resolves once that is kept. */
+  pickerOpening: (target: PickerTarget) => Promise<void>;
+  pickerAnswered: () => void;
 }
 
-const none: DraftControl = { sent: () => undefined, discard: () => undefined };
+const none: DraftControl = {
+  sent: () => undefined,
+  discard: () => undefined,
+  pickerOpening: async () => undefined,
+  pickerAnswered: () => undefined,
+};
 
 export const DraftControlContext = createContext<DraftControl>(none);
 

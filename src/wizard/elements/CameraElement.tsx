@@ -1,13 +1,15 @@
 import React, { useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Linking, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import * as ImagePicker from 'expo-image-picker';
 import { keptPictureList } from '../../api';
+import { ModalResultType, useAlertModal, useConfirmModal } from '../../modal';
 import { BottomSheet, Button, CustomText, colors } from '../../ui';
 import { Icon } from '../../ui/icons';
 import { isCameraValue } from '../store';
 import type { CameraValue, WizardFile } from '../types';
 import { useElementValue } from '../WizardProvider';
+import { useDraftControl } from '../drafts/DraftControl';
 import { filesFromPicker } from './pictureFiles';
 import { PICTURE_QUALITY, scalePickerResult } from './scalePicture';
 import type { ElementProps } from './types';
@@ -20,14 +22,30 @@ const PICK_OPTIONS: ImagePicker.ImagePickerOptions = {
 
 type Source = 'camera' | 'gallery';
 
+/** The picker was not allowed to open: the person must change that in the phone's settings. */
+class Refused extends Error {
+  constructor(readonly source: Source) {
+    super(`${source} refused`);
+  }
+}
+
+// iOS's limited photo access is a grant: the picker shows the photos the person chose to share.
+const allowed = (permission: ImagePicker.MediaLibraryPermissionResponse | null | undefined) =>
+  !permission || permission.granted !== false || permission.accessPrivileges === 'limited';
+
 async function pick(source: Source): Promise<ImagePicker.ImagePickerResult | null> {
   // On web the browser's file chooser needs the press itself, so no await may come before it.
-  if (source === 'camera' && Platform.OS !== 'web') {
+  if (Platform.OS === 'web') {
+    return source === 'camera'
+      ? ImagePicker.launchCameraAsync(PICK_OPTIONS)
+      : ImagePicker.launchImageLibraryAsync({ ...PICK_OPTIONS, allowsMultipleSelection: true });
+  }
+  if (source === 'camera') {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (permission && permission.granted === false) return null;
+    if (permission && permission.granted === false) throw new Refused(source);
     return ImagePicker.launchCameraAsync(PICK_OPTIONS);
   }
-  if (source === 'camera') return ImagePicker.launchCameraAsync(PICK_OPTIONS);
+  if (!allowed(await ImagePicker.requestMediaLibraryPermissionsAsync())) throw new Refused(source);
   return ImagePicker.launchImageLibraryAsync({ ...PICK_OPTIONS, allowsMultipleSelection: true });
 }
 
@@ -35,6 +53,9 @@ export function CameraElement({ step, element }: ElementProps) {
   const { t } = useTranslation('wizard');
   const [stored, write, read] = useElementValue(step, element);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const draft = useDraftControl();
+  const alert = useAlertModal();
+  const confirm = useConfirmModal();
   const fresh = (): CameraValue => ({ FileType: element.fileType, files: [] });
   const value = isCameraValue(stored) ? stored : fresh();
 
@@ -50,12 +71,36 @@ export function CameraElement({ step, element }: ElementProps) {
     writeFiles(value, [...value.files.slice(0, index), ...value.files.slice(index + 1)]);
   };
 
+  /** Says why the picker did not open, and offers the settings where the person can allow it. */
+  const tellRefused = async (source: Source) => {
+    const answer = await confirm.show({
+      title: t(source === 'camera' ? 'cameraRefusedTitle' : 'libraryRefusedTitle'),
+      message: t(source === 'camera' ? 'cameraRefused' : 'libraryRefused'),
+      cancelLabel: t('close'),
+      confirmLabel: t('openSettings'),
+    });
+    if (answer.type === ModalResultType.CONFIRM)
+      await Linking.openSettings().catch(() => undefined);
+  };
+
   const takeFrom = async (source: Source) => {
     let added = null;
+    let failure: unknown = null;
     try {
+      // The system may end the app while its picker is open: the draft first learns where the
+      // answer goes. The browser's chooser needs the press itself, so it is not waited for there.
+      if (Platform.OS !== 'web') {
+        await draft.pickerOpening({
+          step: step.name,
+          element: element.name ?? null,
+          fileType: element.fileType ?? null,
+        });
+      }
       added = filesFromPicker(await scalePickerResult(await pick(source)));
-    } catch {
-      // A failing picker changes nothing.
+    } catch (error) {
+      failure = error;
+    } finally {
+      draft.pickerAnswered();
     }
     if (added) {
       // The picker answers later: add to the value as it is then.
@@ -64,6 +109,9 @@ export function CameraElement({ step, element }: ElementProps) {
       writeFiles(current, [...current.files, ...added]);
     }
     setSheetOpen(false);
+    if (failure instanceof Refused) await tellRefused(failure.source);
+    else if (failure !== null)
+      await alert.show({ title: t('pickerFailedTitle'), message: t('pickerFailed') });
   };
 
   return (

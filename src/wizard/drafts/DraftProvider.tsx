@@ -1,0 +1,142 @@
+import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { AppState, Platform } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { ModalResultType, useAlertModal, useConfirmModal } from '../../modal';
+import { useSession } from '../../session';
+import { LoadingIndicator } from '../../ui';
+import { useWizardCore, WizardProvider } from '../WizardProvider';
+import { DraftControlContext, type DraftControl } from './DraftControl';
+import { createDraftWriter, openDraft } from './drafts';
+import type { Draft } from './format';
+
+// Answers are written this long after the last change: a burst of keystrokes is one write.
+const WRITE_DELAY_MS = 300;
+
+type Phase = { kind: 'reading' } | { kind: 'ready'; from?: Draft };
+
+/**
+ * A wizard store whose answers and pictures are kept on the device while the wizard is open, for
+ * the signed-in user and this subject. A draft found on opening is offered: go on where the
+ * person was, or start anew.
+ */
+export function DraftProvider({ subject, children }: { subject: string; children: ReactNode }) {
+  const { t } = useTranslation('wizard');
+  const { session } = useSession();
+  const owner = session?.userId ?? null;
+  const alert = useAlertModal();
+  const confirm = useConfirmModal();
+  const [phase, setPhase] = useState<Phase>(owner ? { kind: 'reading' } : { kind: 'ready' });
+
+  useEffect(() => {
+    if (!owner) return;
+    let live = true;
+    void (async () => {
+      const opened = await openDraft(owner, subject);
+      if (!live) return;
+      if (opened.kind === 'damaged') {
+        void alert.show({ title: t('draftDroppedTitle'), message: t('draftDropped') });
+      }
+      if (opened.kind !== 'found') {
+        setPhase({ kind: 'ready' });
+        return;
+      }
+      const answer = await confirm.show({
+        title: t('resumeTitle'),
+        message: t('resumeMessage', { step: opened.draft.stepIndex + 1 }),
+        // Every way out of the question but "start anew" keeps the work.
+        cancelLabel: t('resume'),
+        confirmLabel: t('startAnew'),
+      });
+      if (!live) return;
+      if (answer.type === ModalResultType.CONFIRM) {
+        await createDraftWriter(owner, subject, opened.draft).remove();
+        if (live) setPhase({ kind: 'ready' });
+      } else setPhase({ kind: 'ready', from: opened.draft });
+    })();
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [owner, subject]);
+
+  if (phase.kind === 'reading') return <LoadingIndicator />;
+  const { from } = phase;
+  return (
+    <WizardProvider
+      resume={from ? { entries: from.entries, stepIndex: from.stepIndex } : undefined}
+    >
+      {owner ? (
+        <DraftKeeping owner={owner} subject={subject} from={from}>
+          {children}
+        </DraftKeeping>
+      ) : (
+        children
+      )}
+    </WizardProvider>
+  );
+}
+
+function DraftKeeping({
+  owner,
+  subject,
+  from,
+  children,
+}: {
+  owner: string;
+  subject: string;
+  from?: Draft;
+  children: ReactNode;
+}) {
+  const store = useWizardCore();
+  const [writer] = useState(() => createDraftWriter(owner, subject, from));
+
+  useEffect(() => {
+    const snapshot = () => ({
+      entries: store.getResults().entries(),
+      stepIndex: store.getStepIndex(),
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const flush = () => {
+      if (timer === undefined) return;
+      clearTimeout(timer);
+      timer = undefined;
+      void writer.write(snapshot());
+    };
+    const unsubscribe = store.subscribe(() => {
+      if (!store.hasAnswers()) return;
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(flush, WRITE_DELAY_MS);
+    });
+    // Going to the background may be the last moment before the system ends the app.
+    const appState = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') flush();
+    });
+    const pageHidden = () => flush();
+    if (Platform.OS === 'web' && typeof window !== 'undefined')
+      window.addEventListener('pagehide', pageHidden);
+    return () => {
+      unsubscribe();
+      appState.remove();
+      if (Platform.OS === 'web' && typeof window !== 'undefined')
+        window.removeEventListener('pagehide', pageHidden);
+      // A screen goes only once its answers were sent or left behind, or at sign-out, which
+      // deletes every draft: nothing is written after it.
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [store, writer]);
+
+  const control = useMemo<DraftControl>(
+    () => ({
+      sent: () => void writer.remove(),
+      discard: () => void writer.remove(),
+      pickerOpening: (target) =>
+        writer.pickerOpening(target, {
+          entries: store.getResults().entries(),
+          stepIndex: store.getStepIndex(),
+        }),
+      pickerAnswered: writer.pickerAnswered,
+    }),
+    [store, writer],
+  );
+  return <DraftControlContext.Provider value={control}>{children}</DraftControlContext.Provider>;
+}

@@ -1,0 +1,203 @@
+import type { ImagePickerResult } from 'expo-image-picker';
+import { filesFromPicker } from '../elements/pictureFiles';
+import { scalePickerResult } from '../elements/scalePicture';
+import { uuidV4 } from '../elements/uuid';
+import type { WizardFile } from '../types';
+import {
+  DamagedDraft,
+  DRAFT_LIFETIME_MS,
+  DRAFT_VERSION,
+  draftKey,
+  pictureLists,
+  plainEntries,
+  readDraft,
+  type Draft,
+  type PickerTarget,
+} from './format';
+import {
+  deleteRecord,
+  dropPicturesExcept,
+  keepPicture,
+  keptPicture,
+  listRecords,
+  readRecord,
+  writeRecord,
+} from './draftStorage';
+
+export type OpenedDraft = { kind: 'none' } | { kind: 'damaged' } | { kind: 'found'; draft: Draft };
+
+const expired = (draft: Draft, now: number) => now - draft.savedAt > DRAFT_LIFETIME_MS;
+const idOf = (raw: unknown): string | null => {
+  const id = (raw as { id?: unknown } | null)?.id;
+  return typeof id === 'string' && /^[\w-]+$/.test(id) ? id : null;
+};
+
+/**
+ * The user's draft of a wizard for a subject, its pictures taken from where they were kept. A
+ * draft that cannot be read, or whose pictures are gone, is deleted and told as damaged; one
+ * older than its lifetime is deleted and told as none.
+ */
+export async function openDraft(
+  owner: string,
+  subject: string,
+  now = Date.now(),
+): Promise<OpenedDraft> {
+  const key = draftKey(owner, subject);
+  let raw: unknown = null;
+  try {
+    raw = await readRecord(key);
+    if (raw === null) return { kind: 'none' };
+    const draft = readDraft(raw);
+    if (draft.owner !== owner || draft.subject !== subject) throw new DamagedDraft('elsewhere');
+    if (expired(draft, now)) {
+      await deleteRecord(key, draft.id);
+      return { kind: 'none' };
+    }
+    for (const files of pictureLists(draft.entries)) {
+      for (let i = 0; i < files.length; i += 1) {
+        const kept = await keptPicture(draft.id, files[i]);
+        if (!kept) throw new DamagedDraft('a picture is gone');
+        files[i] = kept;
+      }
+    }
+    return { kind: 'found', draft };
+  } catch {
+    await deleteRecord(key, idOf(raw)).catch(() => undefined);
+    return { kind: 'damaged' };
+  }
+}
+
+export interface DraftSnapshot {
+  entries: Iterable<readonly [string, unknown]>;
+  stepIndex: number;
+}
+
+/**
+ * Writes one wizard's draft, one write after another. A picture is copied once, when it first
+ * appears; a write for a keystroke writes the answers alone.
+ */
+export function createDraftWriter(owner: string, subject: string, from?: Draft) {
+  const key = draftKey(owner, subject);
+  const id = from?.id ?? uuidV4();
+  let kept = new Set(
+    from
+      ? pictureLists(from.entries)
+          .flat()
+          .map((file) => file.fileName)
+      : [],
+  );
+  let picker: PickerTarget | null = null;
+  let ended = false;
+  let turn: Promise<void> = Promise.resolve();
+
+  const inTurn = (work: () => Promise<void>) => {
+    turn = turn.then(work).catch(() => undefined);
+    return turn;
+  };
+
+  const write = ({ entries, stepIndex }: DraftSnapshot) =>
+    inTurn(async () => {
+      if (ended) return;
+      const plain = plainEntries(entries);
+      const files: WizardFile[] = pictureLists([...entries]).flat();
+      const names = new Set(files.map((file) => file.fileName));
+      for (const file of files) {
+        if (kept.has(file.fileName)) continue;
+        await keepPicture(id, file);
+        kept.add(file.fileName);
+      }
+      if ([...kept].some((name) => !names.has(name))) {
+        await dropPicturesExcept(id, names);
+        kept = names;
+      }
+      if (ended) return;
+      const draft: Draft = {
+        version: DRAFT_VERSION,
+        id,
+        owner,
+        subject,
+        savedAt: Date.now(),
+        stepIndex,
+        entries: plain,
+        picker,
+      };
+      await writeRecord(key, draft);
+    });
+
+  return {
+    write,
+    /** A camera opens for this place: written at once, since the system may end the app now. */
+    pickerOpening: (target: PickerTarget, snapshot: DraftSnapshot) => {
+      picker = target;
+      return write(snapshot);
+    },
+    pickerAnswered: () => {
+      picker = null;
+    },
+    /** Deletes the draft; nothing is written for it afterwards. */
+    remove: () => {
+      ended = true;
+      return inTurn(() => deleteRecord(key, id));
+    },
+  };
+}
+
+export type DraftWriter = ReturnType<typeof createDraftWriter>;
+
+async function eachDraft(visit: (key: string, draft: Draft | null, raw: unknown) => Promise<void>) {
+  for (const { key, raw } of await listRecords()) {
+    let draft: Draft | null = null;
+    try {
+      draft = readDraft(raw);
+    } catch {
+      // damaged: told as null
+    }
+    await visit(key, draft, raw).catch(() => undefined);
+  }
+}
+
+/** Deletes every draft but those of `owner` that are still young enough; none for no owner. */
+export async function keepDraftsOf(owner: string | null, now = Date.now()): Promise<void> {
+  await eachDraft(async (key, draft, raw) => {
+    if (draft && owner !== null && draft.owner === owner && !expired(draft, now)) return;
+    await deleteRecord(key, draft?.id ?? idOf(raw));
+  });
+}
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * After a restart: the camera's answer that the system kept while it ended the app joins the
+ * owner's draft that was waiting for it, in the place the camera was opened for.
+ */
+export async function joinPickerAnswer(
+  owner: string,
+  answer: ImagePickerResult | null | undefined,
+): Promise<boolean> {
+  const added = filesFromPicker(await scalePickerResult(answer));
+  if (!added || added.length === 0) return false;
+  let waiting: { key: string; draft: Draft } | null = null;
+  await eachDraft(async (key, draft) => {
+    if (!draft || draft.owner !== owner || !draft.picker) return;
+    if (!waiting || waiting.draft.savedAt < draft.savedAt) waiting = { key, draft };
+  });
+  if (!waiting) return false;
+  const { key, draft } = waiting as { key: string; draft: Draft };
+  const target = draft.picker as PickerTarget;
+  for (const file of added) await keepPicture(draft.id, file);
+  const plain = added.map(({ uri, type, fileName }) => ({ uri, type, fileName }));
+  const entries = new Map(draft.entries);
+  const entry = entries.get(target.step);
+  const holder = target.element === null ? entry : isMap(entry) ? entry[target.element] : undefined;
+  const value =
+    isMap(holder) && Array.isArray(holder.files)
+      ? { ...holder, files: [...(holder.files as WizardFile[]), ...plain] }
+      : { FileType: target.fileType, files: plain };
+  entries.set(
+    target.step,
+    target.element === null ? value : { ...(isMap(entry) ? entry : {}), [target.element]: value },
+  );
+  await writeRecord(key, { ...draft, entries: [...entries], picker: null, savedAt: Date.now() });
+  return true;
+}
