@@ -5,7 +5,7 @@ const join = (parts) =>
   parts
     .map((part) => (typeof part === 'string' ? part : part.uri))
     .join('/')
-    .replace(/(?<!:)\/+/g, '/');
+    .replace(/([^:/])\/+/g, '$1/');
 
 class Directory {
   constructor(...parts) {

@@ -11,7 +11,7 @@ import { joinPickerAnswer, keepDraftsOf } from './drafts';
  * After the system ended the app while its camera was open, the camera's answer joins the draft.
  */
 export function DraftKeeper() {
-  const { session } = useSession();
+  const { session, getSession } = useSession();
   const owner = session?.userId ?? null;
 
   useEffect(() => {
@@ -24,11 +24,12 @@ export function DraftKeeper() {
     })().catch(() => undefined);
   }, [owner]);
 
+  // The signed-in screens go at sign-out (or a refused session); a remount keeps the session.
   useEffect(
     () => () => {
-      void keepDraftsOf(null).catch(() => undefined);
+      if (!getSession()?.accessToken) void keepDraftsOf(null).catch(() => undefined);
     },
-    [],
+    [getSession],
   );
   return null;
 }

@@ -1,0 +1,182 @@
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as ImagePicker from 'expo-image-picker';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Claim } from '../../session/constants';
+import { initI18n } from '../../locale';
+import { makeSession, renderWithProviders } from '../../test-utils/render';
+import { renderScreenInStack } from '../../test-utils/stack';
+import type { WizardDefinition } from '../types';
+import { Wizard } from '../Wizard';
+import { WizardScreenProvider } from '../withWizardStore';
+import { DraftKeeper } from './DraftKeeper';
+import { keepDraftsOf } from './drafts';
+import { DRAFT_LIFETIME_MS, DRAFT_VERSION, draftKey } from './format';
+
+jest.mock('../../ui/ModalControl');
+// The stand-in documents folder, as the code under test sees it.
+const keptFiles = (): string[] => [...require('expo-file-system').__files.keys()];
+const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
+
+const definition: WizardDefinition = {
+  steps: [
+    { name: 'Remarks', elements: [{ type: 'textinput', name: 'Text', text: 'Opmerking' }] },
+    { name: 'Photos', elements: [{ type: 'camera', fileType: 10 }] },
+  ],
+};
+const SUBJECT = 'ComplaintsNew:buildingId=1';
+const storedKey = (owner: string) => `zemb.draft:${draftKey(owner, SUBJECT)}`;
+const session = (userId: string) => makeSession([{ type: Claim.UserId, values: [userId] }]);
+let sent: jest.Mock;
+
+function WizardScreen() {
+  return (
+    <WizardScreenProvider>
+      <Wizard wizard={definition} title="Melding" onSubmit={sent} onBackPress={() => {}} />
+    </WizardScreenProvider>
+  );
+}
+
+const open = (userId = 'user-7') =>
+  renderScreenInStack(WizardScreen, {
+    route: 'ComplaintsNew',
+    params: { buildingId: 1 },
+    from: { route: 'Complaints', params: { id: 1, name: '' }, shows: () => 'the list' },
+    backEnd: () => ({ status: 404 }),
+    session: session(userId),
+  });
+
+const press = async (name: string) => {
+  await act(async () => {
+    fireEvent.press(await screen.findByRole('button', { name }));
+  });
+};
+const stored = async (owner = 'user-7') => {
+  const text = await AsyncStorage.getItem(storedKey(owner));
+  return text === null ? null : JSON.parse(text);
+};
+/** Types, goes to the pictures and waits until the draft holds the step. */
+async function answerAndKeep() {
+  const view = open();
+  fireEvent.changeText(await screen.findByPlaceholderText('Typ iets...'), 'the stairs are wet');
+  await press('Volgende');
+  await waitFor(async () => expect((await stored())?.stepIndex).toBe(1));
+  return view;
+}
+
+beforeAll(async () => {
+  await initI18n();
+});
+beforeEach(() => {
+  sent = jest.fn(async () => ({ succeeded: true, message: 'Verzonden' }));
+});
+
+describe('a draft kept over the end of the app', () => {
+  it('offers the answers again at the step the person was on, and "start anew" deletes them', async () => {
+    (await answerAndKeep()).unmount();
+
+    open();
+    expect(await screen.findByText('Verdergaan waar u was?')).toBeTruthy();
+    await press('Verdergaan');
+    expect(await screen.findByText('Stap 2 van 2')).toBeTruthy();
+    await press('Vorige');
+    expect(screen.getByDisplayValue('the stairs are wet')).toBeTruthy();
+    screen.unmount();
+
+    open();
+    await press('Opnieuw beginnen');
+    expect(await screen.findByText('Stap 1 van 2')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Typ iets...').props.value ?? '').toBe('');
+    expect(await stored()).toBeNull();
+  });
+
+  it('is deleted once its send went through, and was never written without answers', async () => {
+    const view = open();
+    await screen.findByText('Stap 1 van 2');
+    await press('Volgende');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(await stored()).toBeNull();
+    view.unmount();
+
+    await answerAndKeep();
+    await press('Versturen');
+    await screen.findByText('Verzonden');
+    await waitFor(async () => expect(await stored()).toBeNull());
+  });
+
+  it.each([
+    ['damaged text', '{"version":1,"id":'],
+    ['another version', JSON.stringify({ version: DRAFT_VERSION + 1, id: 'x' })],
+    ['answers of another shape', JSON.stringify({ version: DRAFT_VERSION, id: 'x', entries: 3 })],
+  ])(
+    'that cannot be read (%s) is dropped with a message, and the wizard starts',
+    async (_case, text) => {
+      await AsyncStorage.setItem(storedKey('user-7'), text);
+      open();
+      expect(await screen.findByText('Eerdere antwoorden verwijderd')).toBeTruthy();
+      expect(screen.getByText('Stap 1 van 2')).toBeTruthy();
+      expect(await stored()).toBeNull();
+    },
+  );
+
+  it('belongs to its user: another user sees none, and it goes after 14 days', async () => {
+    (await answerAndKeep()).unmount();
+    open('user-8');
+    expect(await screen.findByText('Stap 1 van 2')).toBeTruthy();
+    expect(screen.queryByText('Verdergaan waar u was?')).toBeNull();
+    screen.unmount();
+
+    await keepDraftsOf('user-8');
+    expect(await stored()).toBeNull();
+
+    (await answerAndKeep()).unmount();
+    await keepDraftsOf('user-7', Date.now() + DRAFT_LIFETIME_MS + 1000);
+    expect(await stored()).toBeNull();
+  });
+});
+
+describe('the camera over a restart', () => {
+  it("joins the camera's answer that the system kept while it ended the app", async () => {
+    await answerAndKeep();
+    // The camera opens and the app ends before it answers.
+    picker.launchCameraAsync.mockImplementation(() => new Promise(() => undefined));
+    await press('Foto toevoegen');
+    await press('Foto maken');
+    await waitFor(async () =>
+      expect((await stored())?.picker).toEqual({
+        step: 'Photos',
+        element: null,
+        fileType: 10,
+      }),
+    );
+    screen.unmount();
+
+    // The restart: the signed-in frame asks for the answer the system kept.
+    picker.getPendingResultAsync.mockResolvedValueOnce({
+      canceled: false,
+      assets: [
+        {
+          uri: 'file:///cache/camera/shot.jpg',
+          mimeType: 'image/jpeg',
+          fileName: 'shot.jpg',
+          width: 0,
+          height: 0,
+        },
+      ],
+    } as ImagePicker.ImagePickerResult);
+    renderWithProviders(<DraftKeeper />, { session: session('user-7') });
+    await waitFor(async () => expect((await stored())?.picker).toBeNull());
+    const [copy] = keptFiles();
+    expect(copy).toMatch(/^file:\/\/\/documents\/drafts\/[\w-]+\/uuid-\d+\.jpg$/);
+
+    open();
+    await press('Verdergaan');
+    expect(await screen.findByText('Stap 2 van 2')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Foto verwijderen' })).toHaveLength(1);
+    await press('Versturen');
+    await screen.findByText('Verzonden');
+    expect(sent.mock.calls[0][1]).toEqual([
+      expect.objectContaining({ uri: copy, type: 'image/jpeg' }),
+    ]);
+  });
+});

@@ -1,0 +1,81 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { Linking, Platform } from 'react-native';
+import { initI18n } from '../../locale';
+import { renderWithProviders } from '../../test-utils/render';
+import { WizardProvider } from '../WizardProvider';
+import { CameraElement } from './CameraElement';
+
+jest.mock('../../ui/ModalControl');
+const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
+const step = { name: 'Photos', elements: [] };
+const element = { type: 'camera', fileType: 10 };
+const shot = {
+  canceled: false,
+  assets: [{ uri: 'file:///a.jpg', mimeType: 'image/jpeg', fileName: 'a.jpg' }],
+};
+
+const press = async (name: string) => {
+  await act(async () => {
+    fireEvent.press(await screen.findByRole('button', { name }));
+  });
+};
+async function take(source: 'Foto maken' | 'Kies uit bibliotheek') {
+  renderWithProviders(
+    <WizardProvider>
+      <CameraElement step={step} element={element} />
+    </WizardProvider>,
+  );
+  await press('Foto toevoegen');
+  await press(source);
+}
+
+beforeAll(async () => {
+  await initI18n();
+});
+beforeEach(() => {
+  picker.launchCameraAsync.mockResolvedValue(shot as ImagePicker.ImagePickerResult);
+  picker.launchImageLibraryAsync.mockResolvedValue(shot as ImagePicker.ImagePickerResult);
+});
+
+describe('access refused', () => {
+  it.each([
+    ['Foto maken', 'Geen toegang tot de camera', 'requestCameraPermissionsAsync'],
+    ['Kies uit bibliotheek', "Geen toegang tot uw foto's", 'requestMediaLibraryPermissionsAsync'],
+  ] as const)(
+    '%s refused says why and opens the settings on request',
+    async (source, title, ask) => {
+      (picker[ask] as jest.Mock).mockResolvedValueOnce({
+        granted: false,
+        accessPrivileges: 'none',
+      });
+      const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    openSettings.mockClear();
+      await take(source);
+      expect(await screen.findByText(title)).toBeTruthy();
+      await press('Instellingen openen');
+      expect(openSettings).toHaveBeenCalledTimes(1);
+      expect(screen.queryAllByRole('button', { name: 'Foto verwijderen' })).toHaveLength(0);
+    },
+  );
+
+  it("takes iOS's limited photo access as a grant", async () => {
+    picker.requestMediaLibraryPermissionsAsync.mockResolvedValueOnce({
+      granted: false,
+      accessPrivileges: 'limited',
+    } as ImagePicker.MediaLibraryPermissionResponse);
+    await take('Kies uit bibliotheek');
+    expect(await screen.findAllByRole('button', { name: 'Foto verwijderen' })).toHaveLength(1);
+    expect(screen.queryByText("Geen toegang tot uw foto's")).toBeNull();
+  });
+});
+
+it(`tells a failing picker on ${Platform.OS}, and keeps the pictures held`, async () => {
+  picker.launchCameraAsync.mockRejectedValueOnce(new Error('camera unavailable'));
+  await take('Foto maken');
+  expect(await screen.findByText('Geen foto toegevoegd')).toBeTruthy();
+  expect(
+    screen.getByText('De foto kon niet worden gemaakt of gekozen. Probeer het opnieuw.'),
+  ).toBeTruthy();
+});
