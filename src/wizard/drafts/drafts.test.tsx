@@ -138,6 +138,22 @@ describe('a draft kept over the end of the app', () => {
 describe('the camera over a restart', () => {
   it("joins the camera's answer that the system kept while it ended the app", async () => {
     await answerAndKeep();
+    // A picture from the library first: copied out of the picker's cache once.
+    picker.launchImageLibraryAsync.mockResolvedValueOnce({
+      canceled: false,
+      assets: [
+        {
+          uri: 'file:///cache/picker/a.png',
+          mimeType: 'image/png',
+          fileName: 'a.png',
+          width: 0,
+          height: 0,
+        },
+      ],
+    } as ImagePicker.ImagePickerResult);
+    await press('Foto toevoegen');
+    await press('Kies uit bibliotheek');
+    await waitFor(() => expect(keptFiles()).toEqual([expect.stringMatching(/\/uuid-\d+\.png$/)]));
     // The camera opens and the app ends before it answers.
     picker.launchCameraAsync.mockImplementation(() => new Promise(() => undefined));
     await press('Foto toevoegen');
@@ -166,16 +182,17 @@ describe('the camera over a restart', () => {
     } as ImagePicker.ImagePickerResult);
     renderWithProviders(<DraftKeeper />, { session: session('user-7') });
     await waitFor(async () => expect((await stored())?.picker).toBeNull());
-    const [copy] = keptFiles();
+    const [earlier, copy] = keptFiles();
     expect(copy).toMatch(/^file:\/\/\/documents\/drafts\/[\w-]+\/uuid-\d+\.jpg$/);
 
     open();
     await press('Verdergaan');
     expect(await screen.findByText('Stap 2 van 2')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Foto verwijderen' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Foto verwijderen' })).toHaveLength(2);
     await press('Versturen');
     await screen.findByText('Verzonden');
     expect(sent.mock.calls[0][1]).toEqual([
+      expect.objectContaining({ uri: earlier, type: 'image/png' }),
       expect.objectContaining({ uri: copy, type: 'image/jpeg' }),
     ]);
   });

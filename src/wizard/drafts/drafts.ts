@@ -98,8 +98,9 @@ export function createDraftWriter(owner: string, subject: string, from?: Draft) 
   const write = ({ entries, stepIndex }: DraftSnapshot) =>
     inTurn(async () => {
       if (ended) return;
-      const plain = plainEntries(entries);
-      const files: WizardFile[] = pictureLists([...entries]).flat();
+      const all = [...entries];
+      const plain = plainEntries(all);
+      const files: WizardFile[] = pictureLists(all).flat();
       const names = new Set(files.map((file) => file.fileName));
       for (const file of files) {
         if (kept.has(file.fileName)) continue;

@@ -1,0 +1,193 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import {
+  button,
+  choosePictures,
+  makePicture,
+  openBuildingEntry,
+  signIn,
+  useStack,
+  visible,
+  waitFor,
+} from '../harness.mjs';
+
+const QUESTION = 'Wijzigingen verwerpen?';
+const RESUME = 'Verdergaan waar u was?';
+
+/** What the app keeps in this page's IndexedDB: each draft's step, and the pictures' count. */
+const kept = (page) =>
+  page.evaluate(async () => {
+    if (!(await indexedDB.databases()).some((db) => db.name === 'zemb-drafts'))
+      return { steps: [], pictures: 0 };
+    return new Promise((resolve, reject) => {
+      const opening = indexedDB.open('zemb-drafts');
+      opening.onerror = () => reject(opening.error);
+      opening.onsuccess = () => {
+        const db = opening.result;
+        const reading = db.transaction(['drafts', 'pictures']);
+        const drafts = reading.objectStore('drafts').getAll();
+        const pictures = reading.objectStore('pictures').count();
+        reading.oncomplete = () => {
+          resolve({
+            steps: drafts.result.map((draft) => draft.stepIndex),
+            pictures: pictures.result,
+          });
+          db.close();
+        };
+      };
+    });
+  });
+const keptSteps = async (page) => (await kept(page)).steps;
+
+const stepCounter = (page) => visible(page.getByText(/^Stap \d+ van \d+$/));
+const pictureCount = (page) =>
+  visible(page.getByRole('button', { name: 'Foto verwijderen' })).count();
+
+describe('drafts and leaving a wizard', () => {
+  const stack = useStack();
+
+  async function signedIn(user) {
+    const context = await stack.browser.newContext();
+    const page = await context.newPage();
+    await page.goto(stack.server.url);
+    await page.getByText('Welkom terug!').waitFor();
+    await signIn(page, user);
+    return { context, page };
+  }
+
+  it('a reload on step 4 of a fire-safety check finds step 4 with every answer and picture', async () => {
+    const { context, page } = await signedIn('caretaker@demo.zemb.test');
+    await openBuildingEntry(page, 'Lindelaan 12', 'Brandveiligheid');
+    await button(page, 'Nieuwe controle aanmaken').click();
+    await button(page, 'Ja').click();
+    await page
+      .getByRole('radio', { name: /^Dit is een pand met één of meerdere zelfstandige woonruimtes/ })
+      .click();
+    await button(page, 'Ja').click();
+    await visible(page.getByText('Selecteer type controle')).waitFor({ state: 'hidden' });
+    await page
+      .getByTestId('floor-row-1')
+      .getByRole('button', { name: 'Controle verdieping 1' })
+      .click();
+    await stepCounter(page).waitFor();
+
+    // The steps answered as a caretaker would, a picture wherever one is asked, up to step 4,
+    // where the reload comes.
+    const picture = await makePicture('keuken.jpg');
+    const shownStep = async () => Number((await stepCounter(page).textContent()).split(' ')[1]);
+    const answered = new Map();
+    for (;;) {
+      const step = await shownStep();
+      const radios = await visible(page.getByRole('radio', { name: /^(Ja|in orde)$/ })).all();
+      for (const yes of radios) await yes.click();
+      let pictures = 0;
+      if (await button(page, 'Foto toevoegen').count()) {
+        await choosePictures(page, picture);
+        await visible(page.getByRole('button', { name: 'Foto verwijderen' }))
+          .first()
+          .waitFor();
+        pictures = await pictureCount(page);
+      }
+      answered.set(step, { radios: radios.length, pictures });
+      if (step >= 4) break;
+      await button(page, 'Volgende').click();
+      await waitFor(async () => (await shownStep()) !== step);
+    }
+    const last = await shownStep();
+    const total = (await stepCounter(page).textContent()).split(' van ')[1];
+    assert.equal(last, 4);
+    assert.ok(
+      [...answered.values()].some((step) => step.pictures > 0),
+      'pictures were taken',
+    );
+    const taken = [...answered.values()].reduce((sum, step) => sum + step.pictures, 0);
+    await waitFor(async () => {
+      const { steps, pictures } = await kept(page);
+      return steps.includes(last - 1) && pictures === taken;
+    });
+
+    await page.reload();
+    await visible(page.getByText(RESUME)).waitFor();
+    await button(page, 'Verdergaan').click();
+    await visible(page.getByText(`Stap ${last} van ${total}`)).waitFor();
+    for (let step = last; step >= 1; step -= 1) {
+      if (step < last) {
+        await button(page, 'Vorige').click();
+        await visible(page.getByText(`Stap ${step} van ${total}`)).waitFor();
+      }
+      const { radios, pictures } = answered.get(step) ?? { radios: 0, pictures: 0 };
+      const checked = visible(page.locator('[role="radio"][aria-checked="true"]'));
+      assert.equal(await checked.count(), radios, `step ${step} keeps its answers`);
+      assert.equal(await pictureCount(page), pictures, `step ${step} keeps its pictures`);
+      for (const thumb of await visible(page.locator('img')).all()) {
+        await waitFor(() => thumb.evaluate((img) => img.complete && img.naturalWidth > 0));
+      }
+    }
+    await context.close();
+  });
+
+  it('the header back and the browser back ask before a complaint is left behind; "leave" goes', async () => {
+    const { context, page } = await signedIn('landlord@demo.zemb.test');
+    await openBuildingEntry(page, 'Lindelaan 12', 'Meldingen');
+    const listUrl = page.url();
+    await button(page, 'Nieuwe melding melden').click();
+    await button(page, 'Maak een keuze...').click();
+    await page.getByRole('menuitem', { name: 'Geluidsoverlast' }).click();
+    const text = visible(page.getByRole('textbox'));
+    await text.fill('Buren draaien elke nacht harde muziek.');
+    const wizardUrl = page.url();
+
+    await button(page, 'Terug').click();
+    await visible(page.getByText(QUESTION)).waitFor();
+    await button(page, 'Verder invullen').click();
+    await visible(page.getByText(QUESTION)).waitFor({ state: 'detached' });
+    assert.equal(await text.inputValue(), 'Buren draaien elke nacht harde muziek.');
+
+    await page.goBack();
+    await visible(page.getByText(QUESTION)).waitFor();
+    await button(page, 'Verder invullen').click();
+    await visible(page.getByText(QUESTION)).waitFor({ state: 'detached' });
+    await waitFor(() => page.url() === wizardUrl);
+    assert.equal(await text.inputValue(), 'Buren draaien elke nacht harde muziek.');
+
+    await page.goBack();
+    await button(page, 'Verlaten').click();
+    await visible(page.getByText('Nieuwe melding melden')).waitFor();
+    await waitFor(() => page.url() === listUrl);
+    assert.deepEqual(await kept(page), { steps: [], pictures: 0 }, 'nothing left behind is kept');
+
+    // Opened again: nothing is offered, nothing is asked on the way out.
+    await button(page, 'Nieuwe melding melden').click();
+    await visible(page.getByText('Stap 1 van', { exact: false })).waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await visible(page.getByText(RESUME)).count(), 0);
+    await button(page, 'Terug').click();
+    await visible(page.getByText('Nieuwe melding melden')).waitFor();
+    assert.equal(await visible(page.getByText(QUESTION)).count(), 0);
+    await context.close();
+  });
+
+  it('a reload offers the complaint again, and "start anew" begins empty and keeps nothing', async () => {
+    const { context, page } = await signedIn('landlord@demo.zemb.test');
+    await openBuildingEntry(page, 'Lindelaan 12', 'Meldingen');
+    await button(page, 'Nieuwe melding melden').click();
+    await button(page, 'Maak een keuze...').click();
+    await page.getByRole('menuitem', { name: 'Geluidsoverlast' }).click();
+    await visible(page.getByRole('textbox')).fill('De lift is stuk.');
+    await waitFor(async () => (await keptSteps(page)).length === 1);
+
+    await page.reload();
+    await visible(page.getByText(RESUME)).waitFor();
+    await button(page, 'Opnieuw beginnen').click();
+    await visible(page.getByText('Stap 1 van', { exact: false })).waitFor();
+    assert.equal(await visible(page.getByRole('textbox')).inputValue(), '');
+    await button(page, 'Maak een keuze...').waitFor();
+    await waitFor(async () => (await keptSteps(page)).length === 0);
+
+    await page.reload();
+    await visible(page.getByText('Stap 1 van', { exact: false })).waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await visible(page.getByText(RESUME)).count(), 0);
+    await context.close();
+  });
+});
