@@ -51,7 +51,7 @@ describe('access refused', () => {
         accessPrivileges: 'none',
       });
       const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
-    openSettings.mockClear();
+      openSettings.mockClear();
       await take(source);
       expect(await screen.findByText(title)).toBeTruthy();
       await press('Instellingen openen');
