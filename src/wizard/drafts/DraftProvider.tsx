@@ -3,7 +3,6 @@ import { AppState, Platform } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { ModalResultType, useAlertModal, useConfirmModal } from '../../modal';
 import { useSession } from '../../session';
-import { LoadingIndicator } from '../../ui';
 import { useWizardCore, WizardProvider } from '../WizardProvider';
 import { DraftControlContext, type DraftControl } from './DraftControl';
 import { createDraftWriter, openDraft } from './drafts';
@@ -59,7 +58,8 @@ export function DraftProvider({ subject, children }: { subject: string; children
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [owner, subject]);
 
-  if (phase.kind === 'reading') return <LoadingIndicator />;
+  // A read on the device itself: over before a spinner would be seen.
+  if (phase.kind === 'reading') return null;
   const { from } = phase;
   return (
     <WizardProvider
