@@ -1,5 +1,6 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as FileSystem from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Claim } from '../../session/constants';
@@ -15,7 +16,9 @@ import { DRAFT_LIFETIME_MS, DRAFT_VERSION, draftKey } from './format';
 
 jest.mock('../../ui/ModalControl');
 // The stand-in documents folder, as the code under test sees it.
-const keptFiles = (): string[] => [...require('expo-file-system').__files.keys()];
+const keptFiles = (): string[] => [
+  ...(FileSystem as unknown as { __files: Map<string, unknown> }).__files.keys(),
+];
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
 
 const definition: WizardDefinition = {
