@@ -50,8 +50,9 @@ const open = (userId = 'user-7') =>
   });
 
 const press = async (name: string) => {
+  const target = await screen.findByRole('button', { name });
   await act(async () => {
-    fireEvent.press(await screen.findByRole('button', { name }));
+    fireEvent.press(target);
   });
 };
 const stored = async (owner = 'user-7') => {

@@ -17,8 +17,9 @@ const shot = {
 };
 
 const press = async (name: string) => {
+  const target = await screen.findByRole('button', { name });
   await act(async () => {
-    fireEvent.press(await screen.findByRole('button', { name }));
+    fireEvent.press(target);
   });
 };
 async function take(source: 'Foto maken' | 'Kies uit bibliotheek') {
