@@ -81,7 +81,11 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**', 'contract/**'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ tests: false }) }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones({ tests: false }) }],
+      // One file of the query library by name, served by scripts/moduleRedirects.cjs.
+      'import/no-unresolved': ['error', { ignore: ['^@tanstack/(react-query|query-core)/\\w+$'] }],
+    },
   },
   {
     // Tests and test helpers may draw a screen inside the app frame's providers and stack.

@@ -23,11 +23,8 @@ function project({ watchPlugins, ...preset }, own) {
     ],
     setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest.after-env.js'],
     transformIgnorePatterns,
-    // The form library meets the same four helpers as in the app (metro.config.js).
-    moduleNameMapper: {
-      ...preset.moduleNameMapper,
-      '^lodash/(clone|cloneDeep|isPlainObject|toPath)$': '<rootDir>/src/ui/forms/lodash/$1',
-    },
+    // Modules resolve as in the app, with the bundler's redirects (scripts/moduleRedirects.cjs).
+    resolver: '<rootDir>/scripts/jestResolver.cjs',
     ...own,
   };
 }

@@ -1,6 +1,7 @@
 const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
+const { redirect } = require('./scripts/moduleRedirects.cjs');
 const {
   releaseApiServerMessage,
   releaseApiServerProblem,
@@ -21,15 +22,6 @@ const publicValues = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [config.cacheVersion ?? '', ...publicValues].join('\n');
 
-const stackInteractionManager = path.join(__dirname, 'src', 'app', 'stackInteractionManager.js');
-const stackPackage = `${path.sep}@react-navigation${path.sep}stack${path.sep}`;
-
-// The form-state library's four lodash helpers, written for form values: lodash's own cloning
-// brings forty kilobytes of code for kinds of data no form holds.
-const formHelpers = path.join(__dirname, 'src', 'ui', 'forms', 'lodash');
-const formHelper = /^lodash-es\/(clone|cloneDeep|isPlainObject|toPath)$/;
-const formPackage = `${path.sep}node_modules${path.sep}formik${path.sep}`;
-
 // The crash reporter comes into a build only with its address (DSN): without it the bundle
 // holds none of its code, and the browser's first files share none of it.
 const reporting = path.join(__dirname, 'src', 'reporting', 'reporting.ts');
@@ -47,18 +39,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!reporterWanted && moduleName === './sentry' && context.originModulePath === reporting) {
     return { type: 'sourceFile', filePath: noReporter };
   }
-  const helper = formHelper.exec(moduleName);
-  if (helper && context.originModulePath.includes(formPackage)) {
-    return { type: 'sourceFile', filePath: path.join(formHelpers, `${helper[1]}.ts`) };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === '../InteractionManager' &&
-    context.originModulePath.includes(stackPackage)
-  ) {
-    return { type: 'sourceFile', filePath: stackInteractionManager };
-  }
-  return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+  const resolve = (name) => (resolveUpstream ?? context.resolveRequest)(context, name, platform);
+  const from = path.dirname(context.originModulePath);
+  const filePath = redirect(moduleName, from, platform, (name) => resolve(name).filePath);
+  return filePath ? { type: 'sourceFile', filePath } : resolve(moduleName);
 };
 
 module.exports = config;

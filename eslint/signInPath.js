@@ -46,6 +46,8 @@ const importByFile = {
     messages: {
       folderIndex:
         "'{{specifier}}' is a folder's index: on the way to the sign-in screen import the file itself, or the index pulls all it exports into the web's first file.",
+      queryIndex:
+        "The query library's index pulls every hook the later screens use into the web's first file: on the way to the sign-in screen take its pieces from src/app/queryLibrary.ts.",
     },
     schema: [],
   },
@@ -53,7 +55,7 @@ const importByFile = {
     const dir = path.dirname(context.filename);
     const check = (node) => {
       const specifier = node.source?.value;
-      if (typeof specifier !== 'string' || !specifier.startsWith('.')) return;
+      if (typeof specifier !== 'string') return;
       if (node.importKind === 'type' || node.exportKind === 'type') return;
       const specifiers = node.specifiers ?? [];
       if (
@@ -61,6 +63,11 @@ const importByFile = {
         specifiers.every((s) => (s.importKind ?? s.exportKind) === 'type')
       )
         return;
+      if (specifier === '@tanstack/react-query' || specifier === '@tanstack/query-core') {
+        context.report({ node: node.source, messageId: 'queryIndex' });
+        return;
+      }
+      if (!specifier.startsWith('.')) return;
       const target = path.resolve(dir, specifier);
       if (fs.existsSync(target) && fs.statSync(target).isDirectory()) {
         context.report({ node: node.source, messageId: 'folderIndex', data: { specifier } });

@@ -55,10 +55,59 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('runs a query on the sign-in screen through the one cache, which a sign-out empties', async () => {
+    const context = await stack.browser.newContext();
+    const page = await context.newPage();
+    // From the welcome heading up the component tree to the nearest query client: the cache a
+    // query on this screen would use. Its answer to a query is left on the page.
+    const queryOnSignInScreen = () =>
+      page.evaluate(async () => {
+        const heading = [...document.querySelectorAll('div')].find(
+          (d) => d.textContent === 'Welkom terug!' && !d.firstElementChild,
+        );
+        const fiberKey = Object.keys(heading).find((k) => k.startsWith('__reactFiber$'));
+        let client;
+        for (let f = heading[fiberKey]; f && !client; f = f.return) {
+          const value = f.memoizedProps?.value;
+          if (typeof value?.getQueryCache === 'function') client = value;
+        }
+        if (!client) return { found: false };
+        const fetched = client.getQueryCache().getAll().length;
+        const status = await client.fetchQuery({
+          queryKey: ['sign-in page'],
+          queryFn: async () => (await fetch('/')).status,
+        });
+        const same = window.__signInCache === undefined || window.__signInCache === client;
+        window.__signInCache = client;
+        return { found: true, fetched, status, same };
+      });
+    await page.goto(stack.server.url);
+    await page.getByText('Welkom terug!').waitFor();
+    assert.deepEqual(await queryOnSignInScreen(), {
+      found: true,
+      fetched: 0,
+      status: 200,
+      same: true,
+    });
+
+    await signIn(page, 'landlord@demo.zemb.test');
+    await page.getByRole('button', { name: 'Kastanjestraat 7-9' }).first().waitFor();
+    await page.getByRole('button', { name: 'Uitloggen' }).click();
+    await page.getByText('Welkom terug!').waitFor();
+    // The same cache for the app's whole run, holding nothing of the user who left.
+    assert.deepEqual(await queryOnSignInScreen(), {
+      found: true,
+      fetched: 0,
+      status: 200,
+      same: true,
+    });
+    await context.close();
+  });
+
   it('comes up without the screens after sign-in, fetches them while idle, and a failed fetch is told with a retry', async () => {
     const context = await stack.browser.newContext();
     const page = await context.newPage();
-    const signedInFile = /\/SignedInRoot-[^/]*\.js$/;
+    const signedInFile = /\/MainStack-[^/]*\.js$/;
     // Whether the form was on screen each time their file was asked for; it never arrives.
     const formShown = [];
     await page.route(signedInFile, async (route) => {
@@ -81,7 +130,7 @@ describe('start-up', () => {
     // The page's own clock, to jump past the time limit; it runs as usual until then.
     await page.clock.install();
     await page.clock.resume();
-    const signedInFile = /\/SignedInRoot-[^/]*\.js$/;
+    const signedInFile = /\/MainStack-[^/]*\.js$/;
     const held = [];
     await page.route(signedInFile, (route) => held.push(route));
     await page.goto(stack.server.url);
@@ -103,10 +152,10 @@ describe('start-up', () => {
       return readFileSync(join(scripts, name), 'utf8');
     };
     const first = file('index-');
-    const later = `${file('SignedInRoot-')}${file('englishCatalogues-')}`;
+    const later = `${file('MainStack-')}${file('englishCatalogues-')}`;
     // A text each piece carries, found in the files that load later and never in the first.
     for (const [piece, text] of [
-      ['the query cache', 'No QueryClient set'],
+      ['the query hooks', 'Expected enabled to be a boolean'],
       ['the animation library', 'Animated.event'],
       ['the virtualised lists', 'You have a large list that is slow to update'],
       ['the event streams of the dialogs', 'object unsubscribed'],

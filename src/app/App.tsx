@@ -11,10 +11,11 @@ import { ModalProvider } from '../modal/ModalProvider';
 import { SessionProvider } from '../session/SessionProvider';
 import { colors } from '../ui/theme';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { AppDataCache } from './AppDataCache';
+import { DataCacheProvider } from './DataCacheProvider';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { keepPagePlace } from './pageScroll';
+import { queryClient } from './queryClient';
 import { RootGate } from './RootGate';
 
 // Beside the screen's column on a wide window the same background continues.
@@ -38,7 +39,8 @@ export default function App() {
       <StatusBar style="dark" />
       {/* Outside the navigation too, so that the dialogs drawn over it know the insets. */}
       <SafeAreaProvider initialMetrics={startMetrics}>
-        <AppDataCache>
+        {/* The one query cache, made at start-up, above every screen of both stacks. */}
+        <DataCacheProvider client={queryClient}>
           <NavigationContainer
             ref={navigation}
             theme={theme}
@@ -54,7 +56,7 @@ export default function App() {
               </ModalProvider>
             </SessionProvider>
           </NavigationContainer>
-        </AppDataCache>
+        </DataCacheProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -1,7 +1,8 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { useMemo, type ReactNode } from 'react';
 
 import { DataCacheContext, type DataCache } from './dataCache';
+import { QueryClientProvider } from './queryLibrary';
 
 /** The query cache for the screens inside, and its few frame-level actions. */
 export function DataCacheProvider({

@@ -16,10 +16,16 @@ import { TerminateContractScreen } from '../features/contracts';
 import { DeliveryLevelScreen, LivingUnitsScreen } from '../features/deliverylevel';
 import { FireSafetyCheckScreen, FireSafetyScreen } from '../features/firesafety';
 import { MessagesNewReplyScreen, MessagesNewScreen, MessagesScreen } from '../features/messages';
+import { dutchSignedInCatalogues } from '../locale/dutchSignedInCatalogues';
+import { addCatalogues } from '../locale/startCatalogues';
 import type { MainStackParamList } from '../navigation/routes';
 import { DraftKeeper } from '../wizard/drafts/DraftKeeper';
 import { screenLayout } from './ScreenBoundary';
 import { stackRouter, useStackScreenOptions } from './stackOptions';
+
+// In a browser these screens come as a file of their own, and their Dutch texts with them,
+// in memory before any of them draws; phones hold every text from the start.
+addCatalogues('nl', dutchSignedInCatalogues);
 
 const Stack = createStackNavigator<MainStackParamList>();
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { useApi } from '../api/useApi';
 import { useSession } from '../session/SessionProvider';
@@ -21,10 +21,14 @@ export function NavigationGate() {
 
   const signedIn = Boolean(session?.accessToken) && session?.generalConditionsAccepted === true;
 
-  // What one user fetched must never show to the next one who signs in on this phone.
+  // What one user fetched must never show to the next one who signs in on this phone. Only on
+  // leaving the main screens, and before the sign-in screens' own queries start: clearing at
+  // start would cancel those.
   const cache = useDataCache();
-  useEffect(() => {
-    if (!signedIn) cache?.clear();
+  const wasSignedIn = useRef(signedIn);
+  useLayoutEffect(() => {
+    if (wasSignedIn.current && !signedIn) cache?.clear();
+    wasSignedIn.current = signedIn;
   }, [signedIn, cache]);
 
   useEffect(() => {

@@ -6,19 +6,18 @@ import { withinTime } from '../shared/time';
 
 import { FailureView } from '../ui/FailureView';
 import { colors } from '../ui/theme';
-import type { SignedInRoot } from './SignedInRoot';
+import type { MainStack } from './MainStack';
 import { SplashScreen } from './SplashScreen';
 
-// The browser fetches the screens after sign-in, with the query cache, as one file of their
-// own, so the sign-in screen comes up without them; one file, since what two lazy files share
-// loads at start.
-type Screens = { SignedInRoot: typeof SignedInRoot };
+// The browser fetches the screens after sign-in as one file of their own, so the sign-in screen
+// comes up without them; one file, since what two lazy files share loads at start.
+type Screens = { MainStack: typeof MainStack };
 let loading: Promise<Screens> | undefined;
 let loaded: Screens | undefined;
 
 function loadScreens(): Promise<Screens> {
   // A stalled fetch is told like a failed one, with a retry, rather than a splash for ever.
-  loading ??= withinTime(import('./SignedInRoot'), REQUEST_TIME_LIMIT_MS, 'The screens').then(
+  loading ??= withinTime(import('./MainStack'), REQUEST_TIME_LIMIT_MS, 'The screens').then(
     (screens) => (loaded = screens),
     (error: unknown) => {
       // A later attempt fetches again.
@@ -53,7 +52,7 @@ export function SignedInScreens() {
     };
   }, [screens, failure]);
 
-  if (screens) return <screens.SignedInRoot />;
+  if (screens) return <screens.MainStack />;
   if (!failure) return <SplashScreen />;
   return (
     <View style={styles.screen}>

@@ -10,7 +10,7 @@ export interface DataCache {
 
 export const DataCacheContext = createContext<DataCache | undefined>(undefined);
 
-/** The cache, or nothing where none is made yet (the sign-in screens in a browser). */
+/** The cache, or nothing outside the app's frame (a part drawn on its own in a test). */
 export function useDataCache(): DataCache | undefined {
   return useContext(DataCacheContext);
 }

@@ -5,9 +5,8 @@ import type { Language } from './languages';
 import { NAMESPACE_ORDER, type CatalogueSet } from './namespaces';
 
 // The sign-in page comes with the Dutch sign-in texts only. The Dutch texts of the screens
-// after sign-in come with those screens (dutchSignedInCatalogues.ts, added by the file that
-// loads them), English when it is chosen: each is in memory before a screen that shows it is
-// drawn.
+// after sign-in come with those screens (src/app/MainStack.tsx), English when it is
+// chosen: each is in memory before a screen that shows it is drawn.
 export const NAMESPACES = [...NAMESPACE_ORDER];
 export const START_RESOURCES = { nl: dutchSignInCatalogues };
 
