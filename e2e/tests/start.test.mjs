@@ -133,7 +133,8 @@ describe('start-up', () => {
     const signedInFile = /\/MainStack-[^/]*\.js$/;
     const held = [];
     await page.route(signedInFile, (route) => held.push(route));
-    await page.goto(stack.server.url);
+    // A file asked for while the page's pictures still come holds its load event for ever.
+    await page.goto(stack.server.url, { waitUntil: 'domcontentloaded' });
     await page.getByText('Welkom terug!').waitFor();
     await signIn(page, 'landlord@demo.zemb.test');
     await waitFor(() => held.length > 0);
