@@ -47,7 +47,7 @@ export function useAccount() {
       body: JSON.stringify({ refreshToken }),
     });
     sent.catch(() => undefined); // its failure reaches the caller below, after the clearing
-    await clearSession();
+    await clearSession('signedOut');
     return sent;
   }, [getSession, clearSession]);
 

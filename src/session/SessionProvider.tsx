@@ -17,6 +17,8 @@ import {
   type Session,
 } from './session';
 
+export type SessionEnding = 'signedOut' | 'refused';
+
 export interface SessionStore {
   session: Session | null;
   /** A new sign-in: starts a new session generation, stores the refresh token, makes it current. */
@@ -26,8 +28,14 @@ export interface SessionStore {
    * once that generation has ended.
    */
   renewSession(result: LoginResult, generation: number): Promise<Session | null>;
-  /** Ends the generation: the session goes at once, the stored refresh token right after. */
-  clearSession(): Promise<void>;
+  /**
+   * Ends the generation: the session goes at once, the stored refresh token right after. A
+   * sign-out says so; a refused token does not, so that work kept on the device for the same
+   * user waits for their next sign-in.
+   */
+  clearSession(ending?: SessionEnding): Promise<void>;
+  /** How the last session ended; null while one is current or none was ever ended. */
+  getEnding(): SessionEnding | null;
   hasBuildingPermission(buildingId: number, permission: string, level?: string): boolean;
   isInAnyRole(...names: string[]): boolean;
   /** The session as it is now, also between renders; for request code holding a stable handle. */
@@ -60,6 +68,7 @@ export function SessionProvider({
   // Numbers unique to the app's run, so that work of one provider never counts for another.
   const [firstGeneration] = useState(nextGeneration);
   const generation = useRef(firstGeneration);
+  const ending = useRef<SessionEnding | null>(null);
   // Writes and deletes of the stored token run one after the other in the order asked, so a
   // sign-out's delete always lands after a refresh's write that began before it.
   const storage = useRef<Promise<void>>(Promise.resolve());
@@ -84,6 +93,7 @@ export function SessionProvider({
   const setSession = useCallback(
     (result: LoginResult) => {
       generation.current = nextGeneration();
+      ending.current = null;
       return apply(result, generation.current);
     },
     [apply],
@@ -95,14 +105,19 @@ export function SessionProvider({
     [apply],
   );
 
-  const clearSession = useCallback(async () => {
-    generation.current = nextGeneration();
-    makeCurrent(null);
-    await inTurn(deleteRefreshToken);
-  }, [inTurn, makeCurrent]);
+  const clearSession = useCallback(
+    async (how: SessionEnding = 'refused') => {
+      generation.current = nextGeneration();
+      ending.current = how;
+      makeCurrent(null);
+      await inTurn(deleteRefreshToken);
+    },
+    [inTurn, makeCurrent],
+  );
 
   const getSession = useCallback(() => current.current, []);
   const getGeneration = useCallback(() => generation.current, []);
+  const getEnding = useCallback(() => ending.current, []);
 
   const store = useMemo<SessionStore>(
     () => ({
@@ -112,11 +127,12 @@ export function SessionProvider({
       clearSession,
       getSession,
       getGeneration,
+      getEnding,
       hasBuildingPermission: (buildingId, permission, level) =>
         sessionHasBuildingPermission(session, buildingId, permission, level),
       isInAnyRole: (...names) => sessionIsInAnyRole(session, names),
     }),
-    [session, setSession, renewSession, clearSession, getSession, getGeneration],
+    [session, setSession, renewSession, clearSession, getSession, getGeneration, getEnding],
   );
 
   return <SessionContext.Provider value={store}>{children}</SessionContext.Provider>;

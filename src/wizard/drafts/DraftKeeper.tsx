@@ -7,11 +7,11 @@ import { joinPickerAnswer, keepDraftsOf } from './drafts';
 
 /**
  * Keeps the drafts on the device to the signed-in user: another user's are deleted when this one
- * signs in, every one at sign-out (when the signed-in screens go), and those past their lifetime.
+ * signs in, every one at sign-out, and those past their lifetime.
  * After the system ended the app while its camera was open, the camera's answer joins the draft.
  */
 export function DraftKeeper() {
-  const { session, getSession } = useSession();
+  const { session, getEnding } = useSession();
   const owner = session?.userId ?? null;
 
   useEffect(() => {
@@ -24,12 +24,13 @@ export function DraftKeeper() {
     })().catch(() => undefined);
   }, [owner]);
 
-  // The signed-in screens go at sign-out (or a refused session); a remount keeps the session.
+  // The signed-in screens go at sign-out and when the server refuses the session; only the
+  // sign-out ends the drafts: after a refusal the same user signs in again and goes on.
   useEffect(
     () => () => {
-      if (!getSession()?.accessToken) void keepDraftsOf(null).catch(() => undefined);
+      if (getEnding() === 'signedOut') void keepDraftsOf(null).catch(() => undefined);
     },
-    [getSession],
+    [getEnding],
   );
   return null;
 }

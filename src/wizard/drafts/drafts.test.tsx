@@ -1,4 +1,5 @@
 import React from 'react';
+import { Pressable, Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as FileSystem from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
@@ -10,6 +11,7 @@ import { renderScreenInStack } from '../../test-utils/stack';
 import type { WizardDefinition } from '../types';
 import { Wizard } from '../Wizard';
 import { WizardScreenProvider } from '../withWizardStore';
+import { useSession, type SessionEnding } from '../../session/SessionProvider';
 import { DraftKeeper } from './DraftKeeper';
 import { keepDraftsOf } from './drafts';
 import { DRAFT_LIFETIME_MS, DRAFT_VERSION, draftKey } from './format';
@@ -137,6 +139,36 @@ describe('a draft kept over the end of the app', () => {
     await keepDraftsOf('user-7', Date.now() + DRAFT_LIFETIME_MS + 1000);
     expect(await stored()).toBeNull();
   });
+});
+
+// The signed-in frame as the gate draws it: it goes once the session has ended.
+function SignedInFrame({ how }: { how: SessionEnding }) {
+  const { session, clearSession } = useSession();
+  if (!session) return null;
+  return (
+    <>
+      <DraftKeeper />
+      <Pressable accessibilityRole="button" onPress={() => void clearSession(how)}>
+        <Text>End</Text>
+      </Pressable>
+    </>
+  );
+}
+
+it.each([
+  ['a sign-out deletes it', 'signedOut', false],
+  ['a refused session keeps it for the same user', 'refused', true],
+] as const)('when the session ends, %s', async (_case, how, kept) => {
+  (await answerAndKeep()).unmount();
+  renderWithProviders(<SignedInFrame how={how} />, { session: session('user-7') });
+  await press('End');
+  await act(async () => {
+    // Deleting is asynchronous: give it the time it takes before looking.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  const draft = await stored();
+  if (kept) expect(JSON.stringify(draft)).toContain('the stairs are wet');
+  else expect(draft).toBeNull();
 });
 
 describe('the camera over a restart', () => {
