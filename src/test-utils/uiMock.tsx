@@ -82,6 +82,14 @@ export function FormRadio({ checked, value, onPress, label }: AnyProps) {
   );
 }
 
+export function RadioGroup({ children, label }: AnyProps) {
+  return (
+    <View role="radiogroup" accessibilityLabel={label}>
+      {children}
+    </View>
+  );
+}
+
 export function FormCheck({ checked, value, onChange, label }: AnyProps) {
   return (
     <Pressable

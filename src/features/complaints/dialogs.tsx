@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import {
@@ -9,23 +9,74 @@ import {
   FormError,
   FormRadio,
   Group,
+  RadioGroup,
   sizes,
   space,
   uniqueKeys,
 } from '../../ui';
-import type { CaretakerSummary, RecordId } from '../../api';
+import { serverMessage, type ApiResponse, type CaretakerSummary, type RecordId } from '../../api';
 import { caretakerName } from './display';
-import { ComplaintStateValues, type ComplaintStateValue } from './types';
+import {
+  complaintStateDisplay,
+  ComplaintStateValues,
+  type ComplaintRecord,
+  type ComplaintStateValue,
+} from './types';
+import { useComplaint } from './useComplaint';
 
-interface SheetProps {
+/** What a dialog of one complaint card is given: the card decides only when it is open. */
+export interface ComplaintDialogProps {
   isVisible: boolean;
-  onCancel: () => void;
-  onSet: () => void;
-  /** Why the last "set" was refused; the choice stays for another try. */
-  refusal?: string;
+  complaint: ComplaintRecord;
+  /** Fetches the list again after a change the server took. */
+  refetch: () => Promise<unknown>;
+  onClose: () => void;
 }
 
-function SheetButtons({ onCancel, onSet }: Pick<SheetProps, 'onCancel' | 'onSet'>) {
+/**
+ * A request that the server refused, or that got no answer, is told in the dialog, which stays
+ * open with the choice as it is; one that it took refreshes the list, then closes the dialog.
+ */
+function useSend({ refetch, onClose }: Pick<ComplaintDialogProps, 'refetch' | 'onClose'>) {
+  const { t } = useTranslation('common');
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
+  const send = async (request: () => Promise<ApiResponse>) => {
+    let response: ApiResponse | undefined;
+    try {
+      response = await request();
+    } catch {
+      // no answer: told like a refusal that names nothing
+    }
+    if (!response?.ok) {
+      setRefusal(serverMessage(response?.errors) ?? t('error'));
+      return;
+    }
+    setRefusal(undefined);
+    await refetch();
+    onClose();
+  };
+  const close = () => {
+    setRefusal(undefined);
+    onClose();
+  };
+  return { refusal, send, close };
+}
+
+/**
+ * The choice a dialog starts from, taken from the record each time the dialog opens: what was
+ * chosen and cancelled before does not come back.
+ */
+function useChoiceFromOpening<T>(isVisible: boolean, fromRecord: () => T) {
+  const [choice, setChoice] = useState(fromRecord);
+  const [wasVisible, setWasVisible] = useState(isVisible);
+  if (wasVisible !== isVisible) {
+    setWasVisible(isVisible);
+    if (isVisible) setChoice(fromRecord());
+  }
+  return [choice, setChoice] as const;
+}
+
+function SheetButtons({ onCancel, onSet }: { onCancel: () => void; onSet: () => void }) {
   const { t } = useTranslation('common');
   return (
     <Group>
@@ -50,28 +101,37 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
+const assignedIds = (complaint: ComplaintRecord) =>
+  complaint.assignedCaretakers.flatMap((c) => (c.id === undefined ? [] : [c.id]));
+
 /** Ticks the building's caretakers to assign; the chosen ids keep the order they were ticked in. */
 export function CaretakerDialog({
   isVisible,
-  onCancel,
-  onSet,
-  refusal,
+  complaint,
+  refetch,
+  onClose,
   caretakers,
-  chosen,
-  onToggle,
-}: SheetProps & {
-  caretakers: CaretakerSummary[];
-  chosen: RecordId[];
-  onToggle: (id: RecordId) => void;
-}) {
+}: ComplaintDialogProps & { caretakers: CaretakerSummary[] }) {
   const { t } = useTranslation('common');
+  const { setCaretakers } = useComplaint();
+  const { refusal, send, close } = useSend({ refetch, onClose });
+  const [chosen, setChosen] = useChoiceFromOpening<RecordId[]>(isVisible, () =>
+    assignedIds(complaint),
+  );
+  const toggle = (id: RecordId) =>
+    setChosen((ids) => (ids.includes(id) ? ids.filter((c) => c !== id) : [...ids, id]));
   const keys = uniqueKeys(caretakers, (c) => c.id);
   return (
     <BottomSheet
       isVisible={isVisible}
       title={t('complaintAddCaretakers')}
-      onBackdropPress={onCancel}
-      buttons={<SheetButtons onCancel={onCancel} onSet={onSet} />}
+      onBackdropPress={close}
+      buttons={
+        <SheetButtons
+          onCancel={close}
+          onSet={() => void send(() => setCaretakers(complaint.id, chosen))}
+        />
+      }
     >
       <ScrollView style={styles.list}>
         {caretakers.map((caretaker, index) => {
@@ -82,7 +142,7 @@ export function CaretakerDialog({
               <FormCheck
                 checked={caretaker.id !== undefined && chosen.includes(caretaker.id)}
                 disabled={caretaker.id === undefined}
-                onChange={() => caretaker.id !== undefined && onToggle(caretaker.id)}
+                onChange={() => caretaker.id !== undefined && toggle(caretaker.id)}
                 accessibilityLabel={name}
               />
             </Row>
@@ -95,35 +155,42 @@ export function CaretakerDialog({
 }
 
 /** All five states, whatever the current one. */
-export function StateDialog({
-  isVisible,
-  onCancel,
-  onSet,
-  refusal,
-  chosen,
-  onChoose,
-}: SheetProps & {
-  chosen: string | undefined;
-  onChoose: (state: ComplaintStateValue) => void;
-}) {
+export function StateDialog({ isVisible, complaint, refetch, onClose }: ComplaintDialogProps) {
   const { t } = useTranslation('common');
+  const { setState } = useComplaint();
+  const { refusal, send, close } = useSend({ refetch, onClose });
+  const [chosen, setChosen] = useChoiceFromOpening<string>(isVisible, () => complaint.state);
+  const states = Object.values(ComplaintStateValues);
+  const onSet = () => {
+    const state = complaintStateDisplay(chosen);
+    // A complaint in a state the app does not know has nothing chosen until a state is pressed.
+    if (!state) return;
+    void send(() => setState(complaint.id, state.value as ComplaintStateValue));
+  };
   return (
     <BottomSheet
       isVisible={isVisible}
       title={t('complaintStateChange')}
-      onBackdropPress={onCancel}
-      buttons={<SheetButtons onCancel={onCancel} onSet={onSet} />}
+      onBackdropPress={close}
+      buttons={<SheetButtons onCancel={close} onSet={onSet} />}
     >
-      {Object.values(ComplaintStateValues).map((state) => (
-        <Row key={state.value} label={t(state.text)}>
-          <FormRadio
-            checked={chosen === state.value}
-            value={state.value}
-            onPress={() => onChoose(state.value)}
-            accessibilityLabel={t(state.text)}
-          />
-        </Row>
-      ))}
+      <RadioGroup
+        label={t('complaintStateChange')}
+        values={states.map((state) => state.value)}
+        chosen={chosen}
+        onChoose={setChosen}
+      >
+        {states.map((state) => (
+          <Row key={state.value} label={t(state.text)}>
+            <FormRadio
+              checked={chosen === state.value}
+              value={state.value}
+              onPress={() => setChosen(state.value)}
+              accessibilityLabel={t(state.text)}
+            />
+          </Row>
+        ))}
+      </RadioGroup>
       {refusal ? <FormError message={refusal} /> : null}
     </BottomSheet>
   );

@@ -3,7 +3,16 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Formik, useFormikContext, type FormikHelpers } from 'formik';
 import { useTranslation } from 'react-i18next';
 import { toFormErrors } from '../../api';
-import { BottomSheet, BoundFormRadio, Button, CustomText, FormError, Group, space } from '../../ui';
+import {
+  BottomSheet,
+  BoundFormRadio,
+  Button,
+  CustomText,
+  FormError,
+  Group,
+  RadioGroup,
+  space,
+} from '../../ui';
 import { FireSafetyCheckMode } from './types';
 import { useFireSafetyCheck } from './useFireSafetyCheck';
 
@@ -153,7 +162,7 @@ export function CheckModeModal({
       initialValues={{ checkMode: FireSafetyCheckMode.CombinedUnits }}
       onSubmit={submit}
     >
-      {({ handleSubmit, isSubmitting }) => {
+      {({ handleSubmit, isSubmitting, values, setFieldValue }) => {
         const close = () => {
           if (isSubmitting) return;
           setFailed(false);
@@ -175,16 +184,24 @@ export function CheckModeModal({
             <ScrollView style={styles.body} contentContainerStyle={styles.options}>
               <ResetOnOpen isVisible={isVisible} />
               <CustomText color="dark">{t('pickBuilding.description')}</CustomText>
-              <BoundFormRadio
-                name="checkMode"
-                value={FireSafetyCheckMode.CombinedUnits}
-                label={t('pickBuilding.option1')}
-              />
-              <BoundFormRadio
-                name="checkMode"
-                value={FireSafetyCheckMode.IndependentUnits}
-                label={t('pickBuilding.option2')}
-              />
+              <RadioGroup
+                label={t('pickBuilding.title')}
+                values={[FireSafetyCheckMode.CombinedUnits, FireSafetyCheckMode.IndependentUnits]}
+                chosen={values.checkMode}
+                onChoose={(mode) => void setFieldValue('checkMode', mode)}
+                style={styles.options}
+              >
+                <BoundFormRadio
+                  name="checkMode"
+                  value={FireSafetyCheckMode.CombinedUnits}
+                  label={t('pickBuilding.option1')}
+                />
+                <BoundFormRadio
+                  name="checkMode"
+                  value={FireSafetyCheckMode.IndependentUnits}
+                  label={t('pickBuilding.option2')}
+                />
+              </RadioGroup>
               {failed ? <FormError message={t('common:error')} /> : null}
             </ScrollView>
           </BottomSheet>

@@ -4,6 +4,7 @@ import { Icon } from '../icons/Icon';
 import { pressOnKeys } from '../keyPress';
 import { colors } from '../theme';
 import { CustomText } from '../typography';
+import { useRadioInGroup } from './RadioGroup';
 
 export interface FormRadioProps<V> {
   checked?: boolean;
@@ -45,6 +46,8 @@ export function FormRadio<V>({
   accessibilityLabel,
 }: FormRadioProps<V>) {
   const press = () => onPress?.(value);
+  const inGroup = useRadioInGroup(value) as { onKeyDown?: (event: object) => void };
+  const pressKeys = pressOnKeys(press, [' ']) as { onKeyDown?: (event: object) => void };
   return (
     <Pressable
       accessibilityRole="radio"
@@ -53,8 +56,17 @@ export function FormRadio<V>({
       // said in both ways: a browser drops an unticked state given only as the first
       aria-checked={checked}
       onPress={press}
-      // Enter presses it already; a browser gives Space only to buttons.
-      {...pressOnKeys(press, [' '])}
+      // Enter presses it already; a browser gives Space only to buttons. In a group the arrows
+      // move the choice as well.
+      {...inGroup}
+      {...(inGroup.onKeyDown || pressKeys.onKeyDown
+        ? {
+            onKeyDown: (event: object) => {
+              pressKeys.onKeyDown?.(event);
+              inGroup.onKeyDown?.(event);
+            },
+          }
+        : {})}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.mark}>

@@ -8,6 +8,7 @@ export { FormError, type FormErrorProps } from './FormError';
 export { FormSelect, type FormSelectProps, type SelectOption } from './FormSelect';
 export { FormCheck, type FormCheckProps } from './FormCheck';
 export { FormRadio, type FormRadioProps } from './FormRadio';
+export { RadioGroup, type RadioGroupProps } from './RadioGroup';
 export { FormGroup, type FormGroupProps } from './FormGroup';
 export { BoundFormControl, BoundFormRadio, type BoundProps } from './bound';
 // The date field is a form control too; it lives in its own folder for its calendar.

@@ -1,17 +1,24 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { FormGroup, FormRadio } from '../../ui';
+import { StyleSheet } from 'react-native';
+import { FormGroup, FormRadio, RadioGroup } from '../../ui';
 import { useElementValue } from '../WizardProvider';
 import { ElementLabel } from './ElementLabel';
 import type { ElementProps } from './types';
 
 export function RadioButtonElement({ step, element }: ElementProps) {
   const [value, write] = useElementValue(step, element);
+  const options = element.options ?? [];
   return (
     <FormGroup>
       <ElementLabel text={element.text} />
-      <View style={styles.row}>
-        {(element.options ?? []).map((option, index) => (
+      <RadioGroup
+        label={element.text}
+        values={options.map((option) => option.value)}
+        chosen={value}
+        onChoose={write}
+        style={styles.row}
+      >
+        {options.map((option, index) => (
           <FormRadio
             key={option.key ?? index}
             // Same type and value: the flag true is not the text "true".
@@ -21,7 +28,7 @@ export function RadioButtonElement({ step, element }: ElementProps) {
             onPress={() => write(option.value)}
           />
         ))}
-      </View>
+      </RadioGroup>
     </FormGroup>
   );
 }
