@@ -13,6 +13,7 @@ import { colors } from '../ui/theme';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { DataCacheProvider } from './DataCacheProvider';
 import { GestureRoot } from './GestureRoot';
+import { documentTitle } from './documentTitle';
 import { linking } from './linking';
 import { keepPagePlace } from './pageScroll';
 import { queryClient } from './queryClient';
@@ -45,6 +46,7 @@ export default function App() {
             ref={navigation}
             theme={theme}
             linking={linking}
+            documentTitle={documentTitle}
             onStateChange={() => keepPagePlace(navigation.getCurrentRoute()?.key)}
           >
             <SessionProvider>

@@ -74,7 +74,13 @@ export function LanguageMenu() {
           <Icon name="chevronDown" />
         </View>
       </TouchableOpacity>
-      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        onRequestClose={() => setOpen(false)}
+        aria-label={t('common:languageMenu')}
+      >
         <Pressable
           accessibilityRole="none"
           // Escape closes the list from the keyboard; the backdrop is for pointers only.
@@ -82,7 +88,12 @@ export function LanguageMenu() {
           style={StyleSheet.absoluteFill}
           onPress={() => setOpen(false)}
         />
-        <View accessibilityRole="menu" style={[styles.list, place]} {...menuProps}>
+        <View
+          accessibilityRole="menu"
+          accessibilityLabel={t('common:languageMenu')}
+          style={[styles.list, place]}
+          {...menuProps}
+        >
           {LANGUAGES.map((language, index) => {
             const selected = language === current;
             const label = t(language);

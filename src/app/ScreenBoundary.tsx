@@ -4,6 +4,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { useDataCache } from './dataCache';
+import { ScreenMain } from './ScreenMain';
 
 /**
  * Around each screen: a drawing error shows the screen's failure, with a way back and a retry
@@ -35,5 +36,9 @@ export function screenLayout({
   children: ReactElement;
   navigation: StackNavigationProp<ParamListBase>;
 }) {
-  return <ScreenBoundary navigation={navigation}>{children}</ScreenBoundary>;
+  return (
+    <ScreenMain>
+      <ScreenBoundary navigation={navigation}>{children}</ScreenBoundary>
+    </ScreenMain>
+  );
 }

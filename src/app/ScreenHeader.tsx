@@ -2,7 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { useNavigationState } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAccount } from '../api/useAccount';
@@ -59,7 +59,11 @@ export function ScreenHeader({ navigation }: ScreenHeaderProps) {
   }
 
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View
+      // The page's banner in a browser, so that nothing lies outside a landmark.
+      {...(Platform.OS === 'web' ? { role: 'banner' as const } : {})}
+      style={[styles.bar, { paddingTop: insets.top }]}
+    >
       <View style={styles.row}>
         <View style={styles.left}>{left}</View>
         <LanguageMenu />

@@ -26,6 +26,7 @@ export function TermsModal() {
       visible={Boolean(session?.accessToken)}
       animationType="slide"
       onRequestClose={() => undefined}
+      aria-label={t('tos.title')}
     >
       <SafeAreaView style={styles.screen}>
         <H2>{t('tos.title')}</H2>

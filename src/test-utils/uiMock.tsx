@@ -19,6 +19,7 @@ export function CustomText({ children, ...rest }: AnyProps) {
 export const H3 = CustomText;
 export const H5 = CustomText;
 export const H6 = CustomText;
+export const headingProps = () => ({});
 
 export function Button({ children, onPress, disabled, accessibilityLabel }: AnyProps) {
   return (

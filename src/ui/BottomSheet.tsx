@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useInsets } from './insets';
+import { isWideWindow } from './layout';
 import { ModalControl } from './ModalControl';
 import { colors } from './theme';
 import { CustomText, H3 } from './typography';
@@ -40,6 +41,18 @@ export function BottomSheet({
   children,
 }: BottomSheetProps) {
   const { top, bottom } = useInsets();
+  const window = useWindowDimensions();
+  const wide = isWideWindow(window.width);
+  const body = (
+    <>
+      {text ? (
+        <CustomText color="dark" style={styles.text}>
+          {text}
+        </CustomText>
+      ) : null}
+      {children ? <View style={fill ? styles.fill : undefined}>{children}</View> : null}
+    </>
+  );
   return (
     <ModalControl
       isVisible={isVisible}
@@ -59,18 +72,16 @@ export function BottomSheet({
       <View
         style={[
           styles.panel,
-          { paddingBottom: 24 + bottom },
+          { paddingBottom: 24 + bottom, maxHeight: window.height - top },
+          wide && styles.wide,
           fill && [styles.fill, { marginTop: top }],
         ]}
         testID="bottom-sheet-panel"
       >
         <H3>{title}</H3>
-        {text ? (
-          <CustomText color="dark" style={styles.text}>
-            {text}
-          </CustomText>
-        ) : null}
-        {children ? <View style={fill ? styles.fill : undefined}>{children}</View> : null}
+        {/* Never taller than the window (a small one, or a zoomed page): what does not fit
+            scrolls between the title and the buttons. A filled sheet scrolls its own body. */}
+        {fill ? body : <ScrollView style={styles.body}>{body}</ScrollView>}
         {buttons ? <View style={styles.buttons}>{buttons}</View> : null}
       </View>
     </ModalControl>
@@ -85,7 +96,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     padding: 24,
   },
+  wide: { borderRadius: 16 },
   fill: { flex: 1 },
+  body: { flexShrink: 1 },
   text: { marginBottom: 16 },
   buttons: { marginTop: 8 },
 });

@@ -1,5 +1,12 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Icon } from './icons/Icon';
 import { CustomText, H5 } from './typography';
@@ -10,6 +17,8 @@ export interface ContentListItemProps {
   title?: ReactNode;
   text?: ReactNode;
   showExclamation?: boolean;
+  /** What the warning mark means: said with the row's name, and shown on hover in a browser. */
+  exclamationLabel?: string;
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
 }
@@ -26,7 +35,32 @@ const styles = StyleSheet.create({
   },
   column: { flexShrink: 1 },
   text: { fontSize: 15, lineHeight: 16 },
+  // Read out, not drawn.
+  unseen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
 });
+
+/** The red mark; in a browser its meaning is text (for the row's name) and a hover title. */
+function WarningMark({ label }: { label?: string }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const element = ref.current as unknown as HTMLElement | null;
+    if (Platform.OS === 'web' && label) element?.setAttribute?.('title', label);
+  }, [label]);
+  return (
+    <View ref={ref} testID="warning-mark">
+      <Icon name="error" fill="red" size={18} />
+      {Platform.OS === 'web' && label ? (
+        <CustomText style={styles.unseen}>{`, ${label}`}</CustomText>
+      ) : null}
+    </View>
+  );
+}
 
 function plain(node: ReactNode): string | undefined {
   return typeof node === 'string' || typeof node === 'number' ? String(node) : undefined;
@@ -36,14 +70,16 @@ export function ContentListItem({
   title,
   text,
   showExclamation,
+  exclamationLabel,
   style,
   onPress,
 }: ContentListItemProps) {
+  const mark = showExclamation ? exclamationLabel : undefined;
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      // Title and text together, so that rows with the same title can be told apart.
-      {...nameFromContent([plain(title), plain(text)].filter(Boolean).join(', ') || undefined)}
+      // Title, text and mark together, so that rows with the same title can be told apart.
+      {...nameFromContent([plain(title), plain(text), mark].filter(Boolean).join(', ') || undefined)}
       onPress={onPress ? () => onPress() : undefined}
       style={[styles.row, style]}
     >
@@ -52,9 +88,7 @@ export function ContentListItem({
         <CustomText style={styles.text}>{text}</CustomText>
       </View>
       {showExclamation ? (
-        <View testID="warning-mark">
-          <Icon name="error" fill="red" size={18} />
-        </View>
+        <WarningMark label={mark} />
       ) : null}
     </TouchableOpacity>
   );

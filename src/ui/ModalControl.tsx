@@ -5,11 +5,12 @@ import {
   Pressable,
   StyleSheet,
   useWindowDimensions,
+  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { MAX_CONTENT_WIDTH } from './layout';
+import { isWideWindow, MAX_CONTENT_WIDTH } from './layout';
 import { MotionView, type MotionStyle } from './MotionView';
 
 export type ModalAnimation =
@@ -80,14 +81,18 @@ export function ModalControl({
   accessibilityLabel,
   style,
 }: ModalControlProps) {
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  // On a wide window a dialog fades in at the middle instead of rising as a phone's sheet.
+  const wide = isWideWindow(width);
+  const comeIn = wide ? 'fadeIn' : animationIn;
+  const goOut = wide ? 'fadeOut' : animationOut;
   const [mounted, setMounted] = useState(isVisible);
-  const [animation, setAnimation] = useState<ModalAnimation>(animationIn);
+  const [animation, setAnimation] = useState<ModalAnimation>(comeIn);
   // Follows the visibility while drawing: a window to show is on screen in the same draw.
   const [shownAsVisible, setShownAsVisible] = useState(isVisible);
   if (shownAsVisible !== isVisible) {
     setShownAsVisible(isVisible);
-    setAnimation(isVisible ? animationIn : animationOut);
+    setAnimation(isVisible ? comeIn : goOut);
     if (isVisible) setMounted(true);
   }
   // The handlers of the latest draw, for a move that ends later.
@@ -141,7 +146,15 @@ export function ModalControl({
         onDone={reached('dim')}
         style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
       >
-        {onBackdropPress ? (
+        {onBackdropPress && Platform.OS === 'web' ? (
+          // For the pointer only: the keyboard closes with Escape, and a focusable backdrop
+          // would take the dialog's first focus, so that Enter cancelled it.
+          <View
+            style={styles.fill}
+            {...({ onClick: onBackdropPress } as object)}
+            testID="modal-backdrop"
+          />
+        ) : onBackdropPress ? (
           <Pressable
             style={styles.fill}
             onPress={onBackdropPress}
@@ -157,7 +170,7 @@ export function ModalControl({
         hidden={contentHidden}
         shown={contentShown}
         onDone={reached('content')}
-        style={[styles.content, style]}
+        style={[styles.content, style, wide && styles.centred]}
         accessibilityLabel={Platform.OS === 'web' ? undefined : accessibilityLabel}
       >
         {children}
@@ -168,6 +181,7 @@ export function ModalControl({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  centred: { justifyContent: 'center', padding: 24 },
   // As wide as the window up to a readable column, centred beyond it; presses beside the
   // content reach the backdrop.
   content: {

@@ -15,7 +15,18 @@ export { useInsets } from './insets';
 export { ModalControl, type ModalControlProps, type ModalAnimation } from './ModalControl';
 export { getColor } from './getColor';
 export { fontMaker, weights, type Weight, type FontOptions } from './fontMaker';
-export { CustomText, H1, H2, H3, H4, H5, H6, type CustomTextProps } from './typography';
+export {
+  CustomText,
+  H1,
+  H2,
+  H3,
+  H4,
+  H5,
+  H6,
+  headingProps,
+  type CustomTextProps,
+  type HeadingProps,
+} from './typography';
 export { useAppFonts } from './fonts';
 export { Button, type ButtonProps } from './Button';
 export { LoadingIndicator, type LoadingIndicatorProps } from './LoadingIndicator';

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { useAlertModal } from '../modal';
-import { Button, CustomText, Group, H6, header } from '../ui';
+import { Button, CustomText, Group, H6, header, headingProps } from '../ui';
 import { RevealingScrollView } from '../ui/RevealingScrollView';
 import type { AlertContent, WizardDefinition } from './types';
 import { useDraftControl } from './drafts/DraftControl';
@@ -63,7 +63,12 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
       <View style={styles.header}>
         <H6 style={styles.centred}>{`${t('step')} ${n} ${t('of')} ${total}`}</H6>
         {title ? (
-          <CustomText weight="700" color="dark" style={[styles.centred, styles.title]}>
+          <CustomText
+            {...headingProps(1)}
+            weight="700"
+            color="dark"
+            style={[styles.centred, styles.title]}
+          >
             {title}
           </CustomText>
         ) : null}

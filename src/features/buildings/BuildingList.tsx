@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { ReadState, type Read } from '../../api';
@@ -21,6 +22,11 @@ const styles = StyleSheet.create({
 /** The list of buildings as drawn by the overview, from plain items. */
 export function BuildingList({ items, onItemPress, read }: BuildingListProps) {
   const { t } = useTranslation('buildingOverview');
+  const warning = t('complaintsWarning');
+  const rows = useMemo(
+    () => items.map((item) => ({ ...item, exclamationLabel: warning })),
+    [items, warning],
+  );
   return (
     <ContentList
       header={
@@ -29,7 +35,7 @@ export function BuildingList({ items, onItemPress, read }: BuildingListProps) {
           <HorizontalRule />
         </View>
       }
-      items={items}
+      items={rows}
       onItemPress={onItemPress}
       empty={
         <ReadState reads={read ?? []}>

@@ -133,7 +133,8 @@ export function CaretakerDialog({
         />
       }
     >
-      <ScrollView style={styles.list}>
+      {/* Inside the sheet's own scroller on a low window. */}
+      <ScrollView style={styles.list} nestedScrollEnabled>
         {caretakers.map((caretaker, index) => {
           const name = caretakerName(caretaker);
           return (

@@ -32,9 +32,11 @@ import { registerCalendarLocaleOnce } from './calendarLocale';
 import {
   computeMarkedDates,
   firstShownMonth,
+  firstShownYear,
   monthOptions,
   pad2,
   selectionMarking,
+  spokenDay,
   yearOptions,
   type SelectOption,
 } from './markedDates';
@@ -90,14 +92,21 @@ export function FormDatePicker({
   const [open, setOpen] = useState(false);
   const [pending, setPending] = useState(value ?? '');
   const [month, setMonth] = useState(() => firstShownMonth(minDate, new Date()));
-  const [year, setYear] = useState(() => String(new Date().getFullYear()));
+  const [year, setYear] = useState(() => firstShownYear(minDate, new Date()));
   const anchor = `${year}-${month}-01`;
 
   const selection = useMemo(() => selectionMarking(pending), [pending]);
   // Cheap (one month of days), so made at each draw; the caller's list is often rebuilt anyway.
-  const markedDates = computeMarkedDates(year, month, availableDates, selection);
+  const monthNames = asNames(t('common:dpMonthNames', { returnObjects: true }));
+  const dayNames = asNames(t('common:dpDayNames', { returnObjects: true }));
+  // Said in the page's language now, whatever language the calendar was set up in.
+  const markedDates = computeMarkedDates(year, month, availableDates, selection, (date, free) =>
+    free
+      ? spokenDay(date, dayNames, monthNames)
+      : `${spokenDay(date, dayNames, monthNames)}, ${t('common:dpDayUnavailable')}`,
+  );
 
-  const months = monthOptions(asNames(t('common:dpMonthNames', { returnObjects: true })));
+  const months = monthOptions(monthNames);
   const years = useMemo(() => yearOptions(new Date()), []);
 
   const holderRef = useRef<View>(null);
@@ -200,6 +209,7 @@ const HeaderContext = createContext<HeaderState | null>(null);
  * calendar locale registered at the first use.
  */
 function CalendarHeader() {
+  const { t } = useTranslation();
   const state = useContext(HeaderContext);
   if (!state) return null;
   const locale = LocaleConfig.locales[LocaleConfig.defaultLocale] ?? LocaleConfig.locales[''];
@@ -212,6 +222,7 @@ function CalendarHeader() {
           key={`m${state.month}`}
           value={state.month}
           options={state.months}
+          label={t('common:dpMonth')}
           onChange={(next: unknown) => state.setMonth(String(next))}
           style={styles.monthSelect}
         />
@@ -219,6 +230,7 @@ function CalendarHeader() {
           key={`y${state.year}`}
           value={state.year}
           options={state.years}
+          label={t('common:dpYear')}
           onChange={(next: unknown) => state.setYear(String(next))}
         />
       </View>

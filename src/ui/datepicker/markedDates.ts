@@ -1,6 +1,8 @@
 import { colors } from '../theme';
 
 interface DayMarking {
+  /** What a screen reader says for the day. */
+  accessibilityLabel?: string;
   disabled?: boolean;
   disableTouchEvent?: boolean;
   selected?: boolean;
@@ -45,12 +47,19 @@ export function selectionMarking(pending: string | undefined | null): MarkedDate
   };
 }
 
-/** Every day of the shown month disabled except the listed ones, then the selection on top. */
+/** A day's spoken name, and whether it can be picked. */
+export type DayLabel = (date: string, available: boolean) => string;
+
+/**
+ * Every day of the shown month disabled except the listed ones, then the selection on top;
+ * with `label`, each day carries its spoken name.
+ */
 export function computeMarkedDates(
   year: string,
   month: string,
   availableDates: readonly string[] | undefined,
   selection: MarkedDates,
+  label?: DayLabel,
 ): MarkedDates {
   const marked: MarkedDates = {};
   const n = daysInMonth(Number(year), Number(month));
@@ -61,7 +70,22 @@ export function computeMarkedDates(
     const day = marked[date];
     if (day?.disabled) marked[date] = { disabled: false, disableTouchEvent: false };
   }
-  return { ...marked, ...selection };
+  const all = { ...marked, ...selection };
+  if (label) {
+    for (const [date, day] of Object.entries(all)) {
+      all[date] = { ...day, accessibilityLabel: label(date, marked[date]?.disabled === false) };
+    }
+  }
+  return all;
+}
+
+/** "maandag 12 januari 2026": the day's name in the given names, as a person says it. */
+export function spokenDay(date: string, dayNames: readonly string[], monthNames: readonly string[]) {
+  const [year, month, day] = date.split('-').map(Number);
+  const weekday = new Date(year, month - 1, day).getDay();
+  return [dayNames[weekday], String(day), monthNames[month - 1]?.toLowerCase(), String(year)]
+    .filter(Boolean)
+    .join(' ');
 }
 
 export interface SelectOption {
@@ -88,4 +112,12 @@ export function yearOptions(today: Date): SelectOption[] {
 /** Month of minDate; without a valid minDate, the current month. */
 export function firstShownMonth(minDate: string | undefined, today: Date): string {
   return isCalendarDay(minDate) ? minDate.slice(5, 7) : pad2(today.getMonth() + 1);
+}
+
+/**
+ * The year of `minDate`, so that the calendar opens on the month that holds the first day one
+ * may pick, even when that lies in the next year; this year without a valid one.
+ */
+export function firstShownYear(minDate: string | undefined, today: Date): string {
+  return isCalendarDay(minDate) ? minDate.slice(0, 4) : String(today.getFullYear());
 }

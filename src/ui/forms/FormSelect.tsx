@@ -27,6 +27,8 @@ export interface FormSelectProps<V> {
   style?: StyleProp<ViewStyle>;
   onChange?: (value: V) => void;
   placeholder?: string;
+  /** What is chosen ("Year"): the name of the open list for screen readers. */
+  label?: string;
 }
 
 const styles = StyleSheet.create({
@@ -67,6 +69,7 @@ export function FormSelect<V>({
   style,
   onChange,
   placeholder,
+  label,
 }: FormSelectProps<V>) {
   const { t } = useTranslation('common');
   const list = options ?? [];
@@ -81,6 +84,8 @@ export function FormSelect<V>({
 
   const chosenOption = chosen ? list.find((option) => option.value === chosen.value) : undefined;
   const shownText = chosenOption?.label ?? placeholder ?? t('selectSomething');
+  // The open list is named after what it chooses, else after the choice it shows.
+  const listName = label ?? shownText;
 
   const toggle = () => {
     if (position) {
@@ -126,6 +131,7 @@ export function FormSelect<V>({
         animationType="none"
         visible={position !== null}
         onRequestClose={() => setPosition(null)}
+        aria-label={listName}
       >
         {/* Closes on a press beside the list. In a browser Escape closes it, and a button around
             the rows would nest controls, so there it is no button and takes no focus. */}
@@ -137,7 +143,12 @@ export function FormSelect<V>({
           onPress={() => setPosition(null)}
         >
           {position ? (
-            <View accessibilityRole="menu" style={[styles.panel, position]} {...menuProps}>
+            <View
+              accessibilityRole="menu"
+              accessibilityLabel={listName}
+              style={[styles.panel, position]}
+              {...menuProps}
+            >
               {list.map((option, index) => {
                 const isChosen = option === chosenOption;
                 return (
