@@ -20,6 +20,7 @@ import { dutchSignedInCatalogues } from '../locale/dutchSignedInCatalogues';
 import { addCatalogues } from '../locale/startCatalogues';
 import type { MainStackParamList } from '../navigation/routes';
 import { DraftKeeper } from '../wizard/drafts/DraftKeeper';
+import { useOpenIntendedLink } from './linking';
 import { screenLayout } from './ScreenBoundary';
 import { stackRouter, useStackScreenOptions } from './stackOptions';
 
@@ -32,6 +33,7 @@ const Stack = createStackNavigator<MainStackParamList>();
 /** The screens of a signed-in user who accepted the general conditions. */
 export function MainStack() {
   const screenOptions = useStackScreenOptions();
+  useOpenIntendedLink();
   return (
     <>
       <DraftKeeper />

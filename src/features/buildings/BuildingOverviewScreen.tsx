@@ -20,12 +20,14 @@ export function BuildingOverviewScreen() {
   };
 
   // Compared by content, so coming back or refetching the same list does not forward again.
+  // Only from the overview itself: under a screen opened by its address it must not pull the
+  // person back to the building's menu.
   const content = useMemo(() => JSON.stringify(items), [items]);
   const forwardedFor = useRef<string | null>(null);
   useEffect(() => {
     if (forwardedFor.current === content) return;
     forwardedFor.current = content;
-    if (items.length === 1) openBuilding(items[0]);
+    if (items.length === 1 && navigation.isFocused()) openBuilding(items[0]);
   });
 
   return <BuildingList items={items} onItemPress={openBuilding} read={read} />;
