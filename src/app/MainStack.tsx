@@ -21,7 +21,7 @@ import { addCatalogues } from '../locale/startCatalogues';
 import type { MainStackParamList } from '../navigation/routes';
 import { DraftKeeper } from '../wizard/drafts/DraftKeeper';
 import { useOpenIntendedLink } from './linking';
-import { screenLayout } from './ScreenBoundary';
+import { mainScreenLayout } from './BuildingGuard';
 import { stackRouter, useStackScreenOptions } from './stackOptions';
 
 // In a browser these screens come as a file of their own, and their Dutch texts with them,
@@ -41,7 +41,7 @@ export function MainStack() {
         initialRouteName="BuildingOverview"
         screenOptions={screenOptions}
         UNSTABLE_router={stackRouter}
-        screenLayout={screenLayout}
+        screenLayout={mainScreenLayout}
       >
         <Stack.Screen name="BuildingOverview" component={BuildingOverviewScreen} />
         <Stack.Screen name="Building" component={BuildingScreen} />

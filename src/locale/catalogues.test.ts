@@ -17,13 +17,13 @@ const text = (namespace: string, language: 'nl' | 'en', key: string) =>
   Object.fromEntries(leaves(catalogue(namespace, language)))[key];
 
 it.each([
-  ['common', 287, 286],
+  ['common', 294, 293],
   ['wizard', 31, 31],
   ['lang', 2, 2],
   ['login', 11, 11],
   ['forgotPassword', 5, 5],
   ['resendPassword', 4, 4],
-  ['buildingOverview', 3, 3],
+  ['buildingOverview', 4, 4],
   ['building', 8, 8],
   ['buildingDetails', 7, 7],
   ['fireSafety', 21, 21],

@@ -79,7 +79,9 @@ export function ContentListItem({
     <TouchableOpacity
       accessibilityRole="button"
       // Title, text and mark together, so that rows with the same title can be told apart.
-      {...nameFromContent([plain(title), plain(text), mark].filter(Boolean).join(', ') || undefined)}
+      {...nameFromContent(
+        [plain(title), plain(text), mark].filter(Boolean).join(', ') || undefined,
+      )}
       onPress={onPress ? () => onPress() : undefined}
       style={[styles.row, style]}
     >
@@ -87,9 +89,7 @@ export function ContentListItem({
         <H5>{title}</H5>
         <CustomText style={styles.text}>{text}</CustomText>
       </View>
-      {showExclamation ? (
-        <WarningMark label={mark} />
-      ) : null}
+      {showExclamation ? <WarningMark label={mark} /> : null}
     </TouchableOpacity>
   );
 }

@@ -21,7 +21,7 @@ const pressEscape = () =>
   });
 
 describe('ModalControl in the browser', () => {
-  it('is a dialog named by its label, with a backdrop over the whole window at any size', () => {
+  it('is a dialog named by its label, with a backdrop over the whole window at any size that takes no focus', () => {
     draw({
       accessibilityLabel: 'Status wijzigen',
       onBackdropPress: () => {},
@@ -31,7 +31,11 @@ describe('ModalControl in the browser', () => {
     expect(dialog?.getAttribute('aria-label')).toBe('Status wijzigen');
     expect(dialog?.textContent).toContain('Inhoud');
     // Pinned to the window's edges rather than a width measured once.
-    const backdrop = document.querySelector('[aria-label="Sluiten"]')?.parentElement;
+    const press = document.querySelector('[data-testid="modal-backdrop"]');
+    // Else it would be the dialog's first focus, and Enter would cancel the dialog.
+    expect(press?.hasAttribute('tabindex')).toBe(false);
+    expect(press?.getAttribute('role')).toBeNull();
+    const backdrop = press?.parentElement;
     expect(backdrop && getComputedStyle(backdrop)).toMatchObject({
       position: 'absolute',
       top: '0px',

@@ -44,14 +44,15 @@ describe('FormDatePicker', () => {
     expect(april.filter(isPressable)).toEqual([]);
   });
 
-  it('first shows the month of minDate in this year, and the chosen year then', () => {
+  it('first shows the month and year of minDate, also in the next year, and the chosen year then', () => {
     const allowed = `${Y + 1}-02-05`;
     const onChange = open({ minDate: `${Y + 1}-02-01`, availableDates: [allowed] });
-    expect(day(`${Y}-02-05`)).toBeTruthy();
-    expect(screen.queryByTestId(`datepicker.calendar.day_${allowed}`)).toBeNull();
-
-    fireEvent.press(screen.getByRole('menuitem', { name: String(Y + 1) }));
     expect(isPressable(allowed)).toBe(true);
+    expect(screen.queryByTestId(`datepicker.calendar.day_${Y}-02-05`)).toBeNull();
+
+    fireEvent.press(screen.getByRole('menuitem', { name: String(Y) }));
+    expect(isPressable(`${Y}-02-05`)).toBe(false);
+    fireEvent.press(screen.getByRole('menuitem', { name: String(Y + 1) }));
     fireEvent.press(day(allowed));
     fireEvent.press(screen.getByRole('button', { name: 'Set date' }));
     expect(onChange).toHaveBeenCalledWith(allowed);
@@ -78,6 +79,14 @@ describe('FormDatePicker', () => {
     expect(onChange).toHaveBeenLastCalledWith('17-03-2025');
     fireEvent.changeText(screen.getByLabelText('Day'), 'typed');
     expect(onChange).toHaveBeenLastCalledWith('typed');
+  });
+
+  it('names each day in the page language, and says which cannot be picked', () => {
+    open({ minDate: '2026-01-12', availableDates: ['2026-01-12'] });
+    // Blanks around it are not said.
+    const said = (date: string) => String(day(date).props.accessibilityLabel).trim();
+    expect(said('2026-01-12')).toBe('monday 12 january 2026');
+    expect(said('2026-01-13')).toBe('tuesday 13 january 2026, not available');
   });
 
   it('opens on the current month without a valid minDate', () => {

@@ -32,6 +32,9 @@ export function registerCalendarLocaleOnce(t: TFunction, language: string): void
     dayNames,
     dayNamesShort,
     today: t('common:dpCurrentText'),
+    // The days' spoken names come with their markings, in the page's language at each draw; the
+    // calendar's own would stay in this first language (a blank here, which is not said).
+    formatAccessibilityLabel: ' ',
   };
   LocaleConfig.defaultLocale = code;
 }

@@ -80,7 +80,11 @@ export function computeMarkedDates(
 }
 
 /** "maandag 12 januari 2026": the day's name in the given names, as a person says it. */
-export function spokenDay(date: string, dayNames: readonly string[], monthNames: readonly string[]) {
+export function spokenDay(
+  date: string,
+  dayNames: readonly string[],
+  monthNames: readonly string[],
+) {
   const [year, month, day] = date.split('-').map(Number);
   const weekday = new Date(year, month - 1, day).getDay();
   return [dayNames[weekday], String(day), monthNames[month - 1]?.toLowerCase(), String(year)]

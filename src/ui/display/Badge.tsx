@@ -16,7 +16,7 @@ const styles = StyleSheet.create({
 /** A small rounded label; dark text only on yellow, where white would not read. */
 export function Badge({ color = 'primary', text }: BadgeProps) {
   return (
-    <View style={[styles.badge, { backgroundColor: colors[color] }]}>
+    <View testID="badge" style={[styles.badge, { backgroundColor: colors[color] }]}>
       <CustomText noMargin color={color === 'yellow' ? 'black' : 'white'} style={styles.text}>
         {text}
       </CustomText>

@@ -1,0 +1,64 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useLayoutEffect, type ReactElement, type ReactNode } from 'react';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { useBuilding } from '../api/buildings/useBuilding';
+import { Button } from '../ui/Button';
+import { CustomText, H2 } from '../ui/typography';
+import { screenLayout } from './ScreenBoundary';
+
+/** The building a route is about, when it is about one. */
+function buildingIdOf(params: unknown): number | undefined {
+  const { id, buildingId } = (params ?? {}) as { id?: unknown; buildingId?: unknown };
+  const value = buildingId ?? id;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * A screen below a building that is not among those the person may see (an address typed or
+ * kept from before) says so, with a way to the overview, instead of drawing an empty screen
+ * from answers the server refused. While the list is on its way, or when it failed, the screen
+ * draws as it is and tells its own state.
+ */
+export function BuildingGuard({ children }: { children: ReactNode }) {
+  const { params } = useRoute();
+  const id = buildingIdOf(params);
+  const { useAllBuildings } = useBuilding();
+  const { data } = useAllBuildings();
+  const missing = id !== undefined && data !== undefined && !data.some((b) => b.Id === id);
+  if (missing) return <BuildingNotFound />;
+  return children;
+}
+
+function BuildingNotFound() {
+  const { t } = useTranslation('common');
+  const navigation = useNavigation();
+  const title = t('pageNotFound');
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+    return () => navigation.setOptions({ title: undefined });
+  }, [navigation, title]);
+  return (
+    <View style={styles.screen}>
+      <H2>{title}</H2>
+      <CustomText style={styles.text}>{t('buildingNotFound')}</CustomText>
+      <Button onPress={() => navigation.navigate('BuildingOverview')}>{t('toOverview')}</Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  text: { marginBottom: 24 },
+});
+
+/** The signed-in stack's `screenLayout`: also the notice for a building one may not see. */
+export function mainScreenLayout(props: {
+  children: ReactElement;
+  navigation: StackNavigationProp<ParamListBase>;
+}) {
+  return screenLayout({ ...props, children: <BuildingGuard>{props.children}</BuildingGuard> });
+}
