@@ -13,7 +13,7 @@ import { colors } from '../ui/theme';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { DataCacheProvider } from './DataCacheProvider';
 import { GestureRoot } from './GestureRoot';
-import { documentTitle } from './documentTitle';
+import { documentTitle, useTabTitle } from './documentTitle';
 import { linking } from './linking';
 import { keepPagePlace } from './pageScroll';
 import { queryClient } from './queryClient';
@@ -34,6 +34,7 @@ const startMetrics = initialWindowMetrics ?? {
 
 export default function App() {
   const navigation = useNavigationContainerRef();
+  useTabTitle(navigation);
   return (
     <GestureRoot style={{ flex: 1 }}>
       {/* Dark icons on the light header, whatever the phone's own theme. */}

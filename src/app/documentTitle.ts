@@ -1,4 +1,10 @@
-import type { DocumentTitleOptions, Route } from '@react-navigation/native';
+import type {
+  DocumentTitleOptions,
+  NavigationContainerRefWithCurrent,
+  Route,
+} from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { i18n } from '../locale/i18n';
 import type { RootParamList } from '../navigation/routes';
@@ -52,17 +58,34 @@ export function titleFor(options: { title?: string } | undefined, route: AnyRout
   return [screen, placeOf(route), APP_NAME].filter(Boolean).join(' – ');
 }
 
-let shown: { options?: { title?: string }; route?: AnyRoute } = {};
-
-// The title follows a change of language at once, not only the next change of screen.
-i18n.on('languageChanged', () => {
-  if (typeof document !== 'undefined') document.title = titleFor(shown.options, shown.route);
-});
-
 /** The navigation container's `documentTitle`. */
 export const documentTitle: DocumentTitleOptions = {
-  formatter: (options, route) => {
-    shown = { options, route: route as AnyRoute | undefined };
-    return titleFor(options, route as AnyRoute | undefined);
-  },
+  formatter: (options, route) => titleFor(options, route as AnyRoute | undefined),
 };
+
+/**
+ * Keeps the tab's title on the screen in view: the container sets it only when a screen's
+ * options change, not when one screen follows another with the same options or the language
+ * changes.
+ */
+export function useTabTitle(
+  navigation: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>,
+) {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const update = () => {
+      const route = navigation.isReady() ? navigation.getCurrentRoute() : undefined;
+      const options = route ? (navigation.getCurrentOptions() as { title?: string }) : undefined;
+      document.title = titleFor(options, route as AnyRoute | undefined);
+    };
+    update();
+    const offState = navigation.addListener('state', update);
+    const offOptions = navigation.addListener('options', update);
+    i18n.on('languageChanged', update);
+    return () => {
+      offState();
+      offOptions();
+      i18n.off('languageChanged', update);
+    };
+  }, [navigation]);
+}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  Platform,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -117,6 +118,11 @@ export function Button({
     style,
   ];
 
+  // In a browser the focus ring goes round the pressable element: its margins go outside it,
+  // and its corners follow the face's, so that the ring is drawn around the face alone.
+  const { outer, inner } =
+    Platform.OS === 'web' ? ringAroundFace(face) : { outer: {}, inner: face };
+
   const handlePress = (event: GestureResponderEvent) => {
     if (!disabled && onPress) onPress(event);
   };
@@ -130,9 +136,9 @@ export function Button({
       activeOpacity={1}
       disabled={disabled}
       onPress={handlePress}
-      style={alignSelf ? { alignSelf } : undefined}
+      style={alignSelf || Platform.OS === 'web' ? [outer, alignSelf && { alignSelf }] : undefined}
     >
-      <View style={face} testID="button-face">
+      <View style={inner} testID="button-face">
         {icon ? (
           <View style={small ? styles.smallIcon : styles.icon}>
             <Icon name={icon} fill={textColor} size={20} />
@@ -149,4 +155,26 @@ export function Button({
       </View>
     </TouchableOpacity>
   );
+}
+
+const MARGINS = [
+  'margin',
+  'marginTop',
+  'marginBottom',
+  'marginLeft',
+  'marginRight',
+  'marginHorizontal',
+  'marginVertical',
+] as const;
+
+function ringAroundFace(face: StyleProp<ViewStyle>) {
+  const flat = StyleSheet.flatten(face) ?? {};
+  const outer: ViewStyle = { borderRadius: flat.borderRadius };
+  const inner: ViewStyle = { ...flat };
+  for (const key of MARGINS) {
+    if (flat[key] === undefined) continue;
+    (outer as Record<string, unknown>)[key] = flat[key];
+    delete inner[key];
+  }
+  return { outer, inner };
 }

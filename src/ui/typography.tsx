@@ -93,5 +93,5 @@ export const H1 = makeHeading('H1', headingStyles.h1, '700', 1, 11);
 export const H2 = makeHeading('H2', headingStyles.h2, '700', 1, 13);
 export const H3 = makeHeading('H3', headingStyles.h3, '600', 2);
 export const H4 = makeHeading('H4', headingStyles.h4, '600', 2);
-export const H5 = makeHeading('H5', headingStyles.h5, '600', 3);
+export const H5 = makeHeading('H5', headingStyles.h5, '600', 2);
 export const H6 = makeHeading('H6', headingStyles.h6, '600', 0);

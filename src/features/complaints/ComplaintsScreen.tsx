@@ -1,4 +1,5 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { BackgroundPicture } from '../../ui/BackgroundPicture';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../navigation/routes';
@@ -38,7 +39,11 @@ export function ComplaintsScreen() {
 
   return (
     <View style={styles.screen}>
-      <Image source={images.buildingMenu} style={styles.background} resizeMode="contain" />
+      <BackgroundPicture
+        source={images.buildingMenu}
+        style={styles.background}
+        resizeMode="contain"
+      />
       <ScrollView contentContainerStyle={styles.page}>
         <H4>{params.name}</H4>
         <H2 noMargin>{t('complaintregistration')}</H2>

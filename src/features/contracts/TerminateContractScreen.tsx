@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { BackgroundPicture } from '../../ui/BackgroundPicture';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useQueryClient } from '@tanstack/react-query';
@@ -99,7 +100,7 @@ export function TerminateContractScreen() {
   }
   return (
     <View style={styles.screen}>
-      <Image source={images.buildingMenu} style={styles.background} />
+      <BackgroundPicture source={images.buildingMenu} style={styles.background} />
       <WizardScreenProvider>
         <TerminateContractWizard terms={terms} />
       </WizardScreenProvider>

@@ -1,5 +1,6 @@
 import { useLayoutEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { BackgroundPicture } from '../../ui/BackgroundPicture';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../navigation/routes';
@@ -80,7 +81,7 @@ function FireSafetyCheckWizard() {
 export function FireSafetyCheckScreen() {
   return (
     <View style={styles.screen}>
-      <Image source={images.fireSafetyBackground} style={styles.background} />
+      <BackgroundPicture source={images.fireSafetyBackground} style={styles.background} />
       <WizardScreenProvider>
         <FireSafetyCheckWizard />
       </WizardScreenProvider>

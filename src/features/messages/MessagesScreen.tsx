@@ -1,4 +1,5 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { BackgroundPicture } from '../../ui/BackgroundPicture';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
@@ -30,7 +31,7 @@ export function MessagesScreen() {
 
   return (
     <View style={styles.screen}>
-      <Image source={images.buildingMenu} style={styles.background} />
+      <BackgroundPicture source={images.buildingMenu} style={styles.background} />
       <ScrollView contentContainerStyle={styles.page}>
         <H4>{params.name}</H4>
         <H2 noMargin>{t('messages')}</H2>

@@ -1,6 +1,7 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   TouchableOpacity,
@@ -37,6 +38,8 @@ export interface FormControlProps extends FormFieldProps {
 
 const styles = StyleSheet.create({
   label: { minHeight: 25 },
+  ring: { outlineColor: colors.primary, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 },
+  noOutline: { outlineWidth: 0 },
   box: {
     height: 56,
     borderRadius: borderRadius.md,
@@ -106,6 +109,31 @@ function FieldFrame({
   );
 }
 
+const onWeb = Platform.OS === 'web';
+
+/**
+ * In a browser the focus ring is drawn round the field's white box, a little apart from it,
+ * instead of round the text input inside, where it would touch the text.
+ */
+function useFieldRing({ onFocus, onBlur }: Pick<TextInputProps, 'onFocus' | 'onBlur'>) {
+  const [focused, setFocused] = useState(false);
+  if (!onWeb) return { boxStyle: null, inputStyle: null, handlers: { onFocus, onBlur } };
+  return {
+    boxStyle: focused ? styles.ring : null,
+    inputStyle: styles.noOutline,
+    handlers: {
+      onFocus: (event: Parameters<NonNullable<TextInputProps['onFocus']>>[0]) => {
+        setFocused(true);
+        onFocus?.(event);
+      },
+      onBlur: (event: Parameters<NonNullable<TextInputProps['onBlur']>>[0]) => {
+        setFocused(false);
+        onBlur?.(event);
+      },
+    },
+  };
+}
+
 export function FormControl({
   label,
   error,
@@ -123,6 +151,7 @@ export function FormControl({
   // Starts from secureTextEntry; afterwards only the eye changes it.
   const [masked, setMasked] = useState(secureTextEntry);
   const { t } = useTranslation('common');
+  const ring = useFieldRing(inputProps);
 
   const iconBlock = (side: 'left' | 'right') => (
     <View style={side === 'left' ? styles.blockLeft : styles.blockRight}>
@@ -149,14 +178,15 @@ export function FormControl({
 
   return (
     <FieldFrame label={label} error={error}>
-      <View style={[styles.box, error ? styles.squareBottom : null, style]}>
+      <View style={[styles.box, error ? styles.squareBottom : null, style, ring.boxStyle]}>
         {icon && !iconRight ? iconBlock('left') : null}
         <TextInput
           accessibilityLabel={label || inputProps.placeholder}
           placeholderTextColor={colors.dark}
           {...inputProps}
+          {...ring.handlers}
           ref={ref}
-          style={styles.input}
+          style={[styles.input, ring.inputStyle]}
           editable={!loading}
           secureTextEntry={masked}
           onChangeText={inputProps.onChangeText ?? onChangeHandler}
@@ -199,17 +229,19 @@ export function FormTextArea({
   secureTextEntry: _secureTextEntry,
   ...inputProps
 }: FormControlProps) {
+  const ring = useFieldRing(inputProps);
   return (
     <FieldFrame label={label} error={error}>
-      <View style={[styles.areaBox, error ? styles.squareBottom : null, style]}>
+      <View style={[styles.areaBox, error ? styles.squareBottom : null, style, ring.boxStyle]}>
         <TextInput
           accessibilityLabel={label || inputProps.placeholder}
           placeholderTextColor={colors.dark}
           {...inputProps}
+          {...ring.handlers}
           ref={ref}
           multiline
           autoCorrect={false}
-          style={styles.areaInput}
+          style={[styles.areaInput, ring.inputStyle]}
           editable={!loading}
           onChangeText={inputProps.onChangeText ?? onChangeHandler}
         />

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import type { PictureReference } from '../../api';
 import { CustomText } from '../../ui';
-import { MAX_CONTENT_WIDTH } from '../../ui/layout';
+import { isWideWindow, MAX_CONTENT_WIDTH } from '../../ui/layout';
 import { StoredImage } from '../../ui/StoredImage';
 import type { ElementProps } from './types';
 
@@ -18,7 +18,9 @@ export function ImageElement({ element }: Pick<ElementProps, 'element'>) {
   const [width, setWidth] = useState<number | null>(null);
   // Never wider than the screen's column, so a wide window cannot push the step's questions
   // and buttons far below the picture.
-  const side = Math.min(width ?? window.width, MAX_CONTENT_WIDTH);
+  // On a desktop's wide but low window it leaves the step's own actions in view as well.
+  const low = isWideWindow(window.width) ? Math.round(window.height * 0.35) : Infinity;
+  const side = Math.min(width ?? window.width, MAX_CONTENT_WIDTH, low);
   return (
     <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       {/* Without a text the caption is still one line high, so pictures sit alike. */}
