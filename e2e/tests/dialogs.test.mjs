@@ -41,7 +41,7 @@ describe('dialogs', () => {
     await sheet.waitFor();
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.waitForFunction(() => window.innerWidth === 1280);
-    const backdrop = await page.getByRole('button', { name: 'Sluiten' }).boundingBox();
+    const backdrop = await page.getByTestId('modal-backdrop').boundingBox();
     assert.deepEqual(
       [backdrop.x, backdrop.y, backdrop.width, backdrop.height],
       [0, 0, 1280, 800],

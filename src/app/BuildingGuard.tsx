@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useLayoutEffect, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBuilding } from '../api/buildings/useBuilding';
 import { Button } from '../ui/Button';
 import { CustomText, H2 } from '../ui/typography';
+import { useOwnTabTitle } from './documentTitle';
 import { screenLayout } from './ScreenBoundary';
 
 /** The building a route is about, when it is about one. */
@@ -37,10 +38,7 @@ function BuildingNotFound() {
   const { t } = useTranslation('common');
   const navigation = useNavigation();
   const title = t('pageNotFound');
-  useLayoutEffect(() => {
-    navigation.setOptions({ title });
-    return () => navigation.setOptions({ title: undefined });
-  }, [navigation, title]);
+  useOwnTabTitle(title);
   return (
     <View style={styles.screen}>
       <H2>{title}</H2>

@@ -3,7 +3,8 @@ import type {
   NavigationContainerRefWithCurrent,
   Route,
 } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useLayoutEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { i18n } from '../locale/i18n';
@@ -52,10 +53,27 @@ function placeOf(route: AnyRoute): string {
 export function titleFor(options: { title?: string } | undefined, route: AnyRoute | undefined) {
   if (!route) return APP_NAME;
   const key = screenTitles[route.name as keyof RootParamList];
-  const own = options?.title ?? (key ? i18n.t(key) : '');
+  const own = ownTitles.get(route.key) ?? options?.title ?? (key ? i18n.t(key) : '');
   // A key not loaded yet shows as itself; better none than an internal name.
   const screen = key && own === key.split(':')[1] ? '' : own;
   return [screen, placeOf(route), APP_NAME].filter(Boolean).join(' – ');
+}
+
+/** Titles that screens give in place of their route's own, by route. */
+const ownTitles = new Map<string, string>();
+let refresh = () => {};
+
+/** The screen drawn in place of its route's own (such as a not-found notice) names the tab. */
+export function useOwnTabTitle(title: string) {
+  const { key } = useRoute();
+  useLayoutEffect(() => {
+    ownTitles.set(key, title);
+    refresh();
+    return () => {
+      ownTitles.delete(key);
+      refresh();
+    };
+  }, [key, title]);
 }
 
 /** The navigation container's `documentTitle`. */
@@ -79,6 +97,7 @@ export function useTabTitle(
       document.title = titleFor(options, route as AnyRoute | undefined);
     };
     update();
+    refresh = update;
     const offState = navigation.addListener('state', update);
     const offOptions = navigation.addListener('options', update);
     i18n.on('languageChanged', update);
@@ -86,6 +105,7 @@ export function useTabTitle(
       offState();
       offOptions();
       i18n.off('languageChanged', update);
+      refresh = () => {};
     };
   }, [navigation]);
 }
