@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
+import { assertAccessible } from './person.mjs';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 /** The export the tests serve; a run that builds its own points its tests at it. */
@@ -428,34 +429,6 @@ export function useStack(serverOptions) {
   return stack;
 }
 
-const axeSource = readFileSync(join(root, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
-/** Moderate rules that must hold too: every piece of a page inside a landmark, one main, a title. */
-const requiredRules = ['region', 'landmark-one-main', 'page-has-heading-one'];
-/** The complaint states' badge colours are fixed for the scheme; only their contrast is let be. */
-const BADGE = '[data-testid="badge"]';
-
-/** What axe-core finds on the page as it is now, without the badges' contrast. */
-async function axeViolations(page) {
-  if (!(await page.evaluate(() => 'axe' in window)))
-    await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async (badge) => {
-    const { violations } = await window.axe.run(document, { resultTypes: ['violations'] });
-    return violations
-      .map((v) => ({
-        id: v.id,
-        impact: v.impact,
-        nodes: v.nodes
-          .filter(
-            (n) =>
-              v.id !== 'color-contrast' ||
-              !n.target.every((t) => document.querySelector(t)?.closest(badge)),
-          )
-          .map((n) => n.target.join(' ')),
-      }))
-      .filter((v) => v.nodes.length > 0);
-  }, BADGE);
-}
-
 /**
  * Checks the screen on show as a person meets it: the tab's title (a text or a pattern), then
  * axe-core at a phone's width (390) and a desktop's (1280): nothing critical or serious, and no
@@ -476,10 +449,7 @@ export async function checkScreen(page, title) {
       await page.waitForFunction((w) => window.innerWidth === w, width);
       // A frame for the layout to follow the new width.
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
-      const found = (await axeViolations(page)).filter(
-        (v) => v.impact === 'critical' || v.impact === 'serious' || requiredRules.includes(v.id),
-      );
-      assert.deepEqual(found, [], `axe at ${width} px on ${await page.title()}`);
+      await assertAccessible(page, `${await page.title()} at ${width} px`);
     }
   } finally {
     if (own) await page.setViewportSize(own);

@@ -106,62 +106,41 @@ export async function focusNothing(page) {
   await page.evaluate(() => document.activeElement?.blur?.());
 }
 
-// Pairs of the app's own palette (text on background) that the accessibility check lets pass
-// on colour contrast: the colours are the system's, not ours to change. Kept with their ratios,
-// printed once per run.
-const PALETTE = new Set(
-  [
-    '#2b3d50',
-    '#e3ebff',
-    '#f1f6fb',
-    '#ffffff',
-    '#000000',
-    '#1c1c1c',
-    '#e6f3f5',
-    '#dae7ea',
-    '#ff0000',
-    '#5bbd60',
-    '#46ad4b',
-    '#e3f3e4',
-    '#ff4567',
-    '#f4e23b',
-    '#6b97c6',
-    '#f1a954',
-    '#ec4d4d',
-    '#c3e1ff',
-  ].map((c) => c.toLowerCase()),
-);
-const paletteContrasts = new Map();
-process.on('exit', () => {
-  if (paletteContrasts.size === 0) return;
-  console.log('palette pairs below the contrast minimum (text on background: ratio):');
-  for (const [pair, ratio] of paletteContrasts) console.log(`  ${pair}: ${ratio}`);
-});
+/** Moderate rules that must hold too: every piece of a page inside a landmark, one main, a title. */
+const REQUIRED_RULES = ['region', 'landmark-one-main', 'page-has-heading-one'];
+/** The complaint states' badge colours are fixed for the scheme: only their contrast is let be. */
+const BADGE = '[data-testid="badge"]';
 
-/**
- * Runs axe-core on the page as it is and fails on any critical or serious finding, except a
- * colour contrast between two colours of the app's palette.
- */
-export async function assertAccessible(page, where) {
+async function axeProblems(page) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  const { violations } = await page.evaluate(() =>
-    window.axe.run(document, { resultTypes: ['violations'] }),
-  );
-  const problems = [];
-  for (const violation of violations) {
-    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
-    for (const node of violation.nodes) {
-      if (violation.id === 'color-contrast') {
-        const data = node.any[0]?.data ?? {};
-        const fg = String(data.fgColor).toLowerCase();
-        const bg = String(data.bgColor).toLowerCase();
-        if (PALETTE.has(fg) && PALETTE.has(bg)) {
-          paletteContrasts.set(`${fg} on ${bg}`, data.contrastRatio);
-          continue;
+  return page.evaluate(
+    async ({ badge, required }) => {
+      const { violations } = await window.axe.run(document, { resultTypes: ['violations'] });
+      const problems = [];
+      for (const v of violations) {
+        if (v.impact !== 'critical' && v.impact !== 'serious' && !required.includes(v.id)) continue;
+        for (const node of v.nodes) {
+          const onBadge = node.target.every((t) => document.querySelector(t)?.closest(badge));
+          if (v.id === 'color-contrast' && onBadge) continue;
+          problems.push(`${v.id} (${v.impact}): ${node.target.join(' ')} ${node.html}`);
         }
       }
-      problems.push(`${violation.id} (${violation.impact}): ${node.target.join(' ')} ${node.html}`);
-    }
+      return problems;
+    },
+    { badge: BADGE, required: REQUIRED_RULES },
+  );
+}
+
+/**
+ * Runs axe-core on the page once it has settled (a dialog still fading in is looked at again a
+ * moment later) and fails on any critical or serious finding but the badges' contrast, and on
+ * content outside a landmark, a page without its one main landmark or its level-1 heading.
+ */
+export async function assertAccessible(page, where) {
+  let problems = await axeProblems(page);
+  for (let i = 0; i < 3 && problems.length > 0; i += 1) {
+    await page.waitForTimeout(400);
+    problems = await axeProblems(page);
   }
   assert.deepEqual(problems, [], `accessibility of ${where}`);
 }

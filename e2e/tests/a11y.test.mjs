@@ -48,12 +48,17 @@ describe('screen readers, keyboards, links and desktops', () => {
     await page.goto(stack.server.url);
     await page.getByText('Welkom terug!').waitFor();
     await checkScreen(page, 'Inloggen – ZEMB');
+    // The page's first screen leaves the focus at the top; each next one puts it on its title.
+    await page.getByRole('link', { name: 'Wachtwoord vergeten?' }).click();
+    await checkScreen(page, 'Wachtwoord reset – ZEMB');
     assert.deepEqual(await focusOf(page), {
       role: 'heading',
       level: '1',
-      name: 'Welkom terug!',
+      name: await visible(page.getByRole('heading', { level: 1 })).textContent(),
       checked: null,
     });
+    await button(page, 'Terug').click();
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Welkom terug!');
 
     await signIn(page, 'landlord@demo.zemb.test');
     await page.getByText('Uw panden').waitFor();

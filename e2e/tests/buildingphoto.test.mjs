@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import sharp from 'sharp';
 import {
   button,
+  checkScreen,
   choosePictures,
   makePicture,
   openBuildingEntry,
@@ -85,6 +86,7 @@ describe('building photos', () => {
     await signIn(page, 'landlord@demo.zemb.test');
     await openBuildingEntry(page, street, "Foto's");
     await visible(page.getByText(INTRO)).waitFor();
+    await checkScreen(page, new RegExp(`^Foto's – ${street} – ZEMB$`));
     const buildingId = Number(/\/building\/(\d+)\/photos/.exec(page.url())?.[1]);
     assert.ok(buildingId > 0, `building id in ${page.url()}`);
     const sends = () => page.evaluate(() => Promise.all(window.__formSends));

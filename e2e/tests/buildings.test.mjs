@@ -1,6 +1,14 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { button, chooseLanguage, pressInSight, signIn, useStack, visible } from '../harness.mjs';
+import {
+  button,
+  checkScreen,
+  chooseLanguage,
+  pressInSight,
+  signIn,
+  useStack,
+  visible,
+} from '../harness.mjs';
 
 const MENU_NL = [
   'Brandveiligheid',
@@ -51,9 +59,11 @@ describe('buildings', () => {
       [true, true, false],
     );
 
+    await checkScreen(page, 'Uw panden – ZEMB');
     await page.getByText('Lindelaan 12').click();
     await page.getByRole('button', { name: 'Brandveiligheid' }).waitFor();
     assert.deepEqual(await menuEntries(page), MENU_NL.slice(0, 7));
+    await checkScreen(page, 'Lindelaan 12 – ZEMB');
 
     await page.getByRole('button', { name: 'Pand overzicht' }).click();
     await visible(page.getByText('9712 AB, Groningen')).waitFor();
@@ -62,6 +72,7 @@ describe('buildings', () => {
     await visible(page.getByText('125,50')).waitFor();
     await visible(page.getByText('Fietsen in de kelder stallen, niet in de gang.')).waitFor();
     await visible(page.getByText('Loodgietersbedrijf Waterval')).waitFor();
+    await checkScreen(page, 'Pand overzicht – Lindelaan 12 – ZEMB');
     const mail = page
       .getByRole('link', { name: 'info@waterval.example.test' })
       .or(page.getByRole('button', { name: 'info@waterval.example.test' }));
@@ -69,6 +80,7 @@ describe('buildings', () => {
 
     await chooseLanguage(page, 'English');
     await visible(page.getByText('125.50')).waitFor();
+    await checkScreen(page, 'Building information – Lindelaan 12 – ZEMB');
     await context.close();
   });
 

@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   button,
+  checkScreen,
   choosePictures,
   makePicture,
   openBuildingEntry,
@@ -41,6 +42,7 @@ describe('caretaker visits', () => {
     await openBuildingEntry(page, 'Lindelaan 12', 'Check-in/uit');
 
     await visible(page.getByText('U bent niet ingechecked')).waitFor();
+    await checkScreen(page, 'Check-in/uit – Lindelaan 12 – ZEMB');
     assert.equal(await button(page, 'Formulier invullen').count(), 0);
     await button(page, 'Inchecken').click();
     await visible(page.getByText('U bent ingechecked')).waitFor();
@@ -62,6 +64,7 @@ describe('caretaker visits', () => {
     await answer(page, 'Ja', 'Brandpreventie');
 
     await visible(page.getByText("Eventuele extra foto's")).waitFor();
+    await checkScreen(page, 'Formulier invullen – Lindelaan 12 – ZEMB');
     await choosePictures(page, await makePicture('kelder.jpg'));
     await visible(page.getByRole('button', { name: 'Foto verwijderen' })).waitFor();
     await button(page, 'Volgende').click();

@@ -2,11 +2,12 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   button,
+  checkScreen,
   choosePictures,
   link,
-  pressInSight,
   makePicture,
   openBuildingEntry,
+  pressInSight,
   signIn,
   useStack,
   visible,
@@ -68,12 +69,14 @@ describe('complaints', () => {
     await pressInSight(link(leakCard, '1 Reactie'));
     await visible(leakCard.getByText('Ik kom morgen langs om te kijken.')).waitFor();
     await visible(leakCard.getByLabel('Afbeeldingen 1')).nth(1).waitFor();
+    await checkScreen(page, 'Meldingen – Lindelaan 12 – ZEMB');
 
     // The heating complaint goes from Open to In progress.
     const heatingCard = await openCard(page, heating.id);
     await visible(heatingCard.getByText('0 Reacties')).waitFor();
     await pressInSight(link(heatingCard, 'Status'));
     await visible(page.getByText('Verander meldingstatus')).waitFor();
+    await checkScreen(page);
     await page.getByRole('radio', { name: 'In behandeling' }).click();
     await button(page, 'Instellen').click();
     await visible(page.getByText('Verander meldingstatus')).waitFor({ state: 'hidden' });
@@ -87,6 +90,7 @@ describe('complaints', () => {
     const hallwayCard = await openCard(page, hallway.id);
     await pressInSight(link(hallwayCard, 'Medewerkers toewijzen'));
     await page.getByRole('checkbox', { name: 'Kees Huismeester' }).click();
+    await checkScreen(page);
     await button(page, 'Instellen').click();
     await visible(hallwayCard.getByText('Kees Huismeester')).first().waitFor();
     assert.deepEqual(
@@ -98,14 +102,18 @@ describe('complaints', () => {
 
     // A new complaint about noise, with one picture.
     await button(page, 'Nieuwe melding melden').click();
+    await checkScreen(page, 'Nieuwe melding melden – ZEMB');
     await button(page, 'Maak een keuze...').click();
+    await checkScreen(page);
     await page.getByRole('menuitem', { name: 'Geluidsoverlast' }).click();
     await visible(page.getByRole('textbox')).fill('Buren draaien elke nacht harde muziek.');
     await button(page, 'Volgende').click();
     await choosePictures(page, await makePicture('geluid.jpg'));
     await visible(page.getByRole('button', { name: 'Foto verwijderen' })).waitFor();
+    await checkScreen(page, 'Nieuwe melding melden – ZEMB');
     await button(page, 'Versturen').click();
     await visible(page.getByText('De melding is verzonden.')).waitFor();
+    await checkScreen(page, 'Nieuwe melding melden – ZEMB');
 
     const added = await complaintRow('Buren draaien');
     assert.equal(added.type_id, 4);
@@ -136,6 +144,7 @@ describe('complaints', () => {
     await pressInSight(link(card, 'Reactie toevoegen'));
 
     await visible(page.getByText('Voer uw reactie in.', { exact: false })).waitFor();
+    await checkScreen(page, 'Voeg een reactie toe – ZEMB');
     await visible(page.getByRole('textbox')).fill('Dank u, ik ben de hele dag thuis.');
     await button(page, 'Volgende').click();
     await button(page, 'Versturen').click();

@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   button,
+  checkScreen,
   choosePictures,
   makePicture,
   openBuildingEntry,
@@ -82,9 +83,11 @@ describe('delivery level', () => {
       (u) => u.building_id === 1 && u.living_unit_number === '2',
     );
 
+    await checkScreen(page, "Opleveringsfoto's – Lindelaan 12 – ZEMB");
     await visible(page.getByText('Wooneenheid: 2, Verdieping 1')).click();
     await visible(page.getByText(INTRO)).waitFor();
     assert.match(page.url(), new RegExp(`/building/1/living-units/${unit.id}\\?name=2$`));
+    await checkScreen(page, "Opleveringsfoto's – 2 – ZEMB");
     await button(page, 'Volgende').click();
 
     // The first question, under its example picture: asked for by its own key.

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import {
   button,
+  checkScreen,
   choosePictures,
   launchBrowser,
   makePicture,
@@ -59,12 +60,14 @@ describe('fire safety', () => {
       await signIn(page, 'caretaker@demo.zemb.test');
       await openFireSafety(page, 'Lindelaan 12');
 
+      await checkScreen(page, 'Brandveiligheid – Lindelaan 12 – ZEMB');
       await button(page, 'Nieuwe controle aanmaken').click();
       await visible(
         page.getByText('Weet u zeker dat u een nieuwe controle wilt toevoegen?', { exact: false }),
       ).waitFor();
       await button(page, 'Ja').click();
       await visible(page.getByText('Selecteer type controle')).waitFor();
+      await checkScreen(page);
       await page
         .getByRole('radio', {
           name: /^Dit is een pand met één of meerdere zelfstandige woonruimtes/,
@@ -81,6 +84,7 @@ describe('fire safety', () => {
       const floor = page.getByTestId('floor-row-1');
       await floor.getByRole('button', { name: 'Controle verdieping 1' }).click();
       await visible(page.getByText('Controle verdieping 1')).first().waitFor();
+      await checkScreen(page, 'Brandveiligheid – Controle verdieping 1 – ZEMB');
       const steps = await runCheck(page, await makePicture('gang.jpg'));
       assert.ok(steps >= 10, `went through the steps (${steps})`);
       assert.equal((await server.stats())['POST /api/check'], 1);

@@ -151,8 +151,9 @@ describe('keyboard only', () => {
     const dialog = page.getByRole('dialog');
     await dialog.getByText('Verander meldingstatus').waitFor();
     await assertAccessible(page, 'the state dialog');
-    await keyTo(page, 'In behandeling');
-    await page.keyboard.press('Space');
+    // The states are one Tab stop, the chosen one; the arrows move the choice.
+    await keyTo(page, 'Open');
+    await keyTo(page, 'In behandeling', { key: 'ArrowDown', within: 1 });
     assert.equal(
       await dialog.getByRole('radio', { name: 'In behandeling' }).getAttribute('aria-checked'),
       'true',

@@ -9,6 +9,7 @@ import {
   useStack,
   waitFor,
   watchTexts,
+  checkScreen,
 } from '../harness.mjs';
 
 describe('signing in', () => {
@@ -49,8 +50,10 @@ describe('signing in', () => {
     const { context, page } = await open();
     await chooseLanguage(page, 'English');
     await page.getByText('Welcome back!').waitFor();
+    await checkScreen(page, 'Log in – ZEMB');
     await page.reload();
     await page.getByText('Welcome back!').waitFor();
+    await checkScreen(page, 'Log in – ZEMB');
     await context.close();
   });
 
@@ -58,6 +61,8 @@ describe('signing in', () => {
     const { context, page } = await open();
     await signIn(page, 'new@demo.zemb.test');
     await page.getByText('Algemene voorwaarden').first().waitFor();
+    await page.getByRole('dialog', { name: 'Algemene voorwaarden' }).waitFor();
+    await checkScreen(page);
     await page.getByRole('button', { name: 'Weiger', exact: true }).click();
     await page.getByText('Welkom terug!').waitFor();
     assert.equal(await page.getByRole('textbox', { name: 'E-mailadres' }).inputValue(), '');
@@ -118,6 +123,7 @@ describe('signing in', () => {
     const { context, page } = await open();
     await chooseLanguage(page, 'English');
     await page.getByRole('link', { name: 'Forgot password?' }).click();
+    await checkScreen(page, 'Password reset – ZEMB');
     const before = await stack.server.stats();
     await page.getByRole('button', { name: 'Set new password' }).click();
     await page.getByText('Email address is required').waitFor();
@@ -131,6 +137,7 @@ describe('signing in', () => {
     await page.getByRole('textbox', { name: 'Email address' }).fill('rentee@demo.zemb.test');
     await page.getByRole('button', { name: 'Set new password' }).click();
     await page.getByRole('button', { name: 'Send again' }).waitFor();
+    await checkScreen(page, 'Password reset – ZEMB');
     const sent = resetCalls(await stack.server.stats());
     await page.getByRole('button', { name: 'Send again' }).click();
     await waitFor(async () => resetCalls(await stack.server.stats()) === sent + 1);

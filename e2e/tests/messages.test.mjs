@@ -2,11 +2,12 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   button,
+  checkScreen,
   choosePictures,
   link,
-  pressInSight,
   makePicture,
   openBuildingEntry,
+  pressInSight,
   signIn,
   useStack,
   visible,
@@ -41,8 +42,10 @@ describe('messages', () => {
     await head(page, 'Onderhoud dak').click();
     await pressInSight(link(page, '1 Reactie'));
     await visible(page.getByText('Dank voor het bericht.')).waitFor();
+    await checkScreen(page, 'Berichten – Lindelaan 12 – ZEMB');
 
     await button(page, 'Nieuw bericht').click();
+    await checkScreen(page, 'Nieuw bericht – ZEMB');
     await write(page, 'Glasbewassing', 'Dinsdag worden de ramen gewassen.');
     await choosePictures(page, await makePicture('raam.jpg'));
     await visible(page.getByRole('button', { name: 'Foto verwijderen' })).waitFor();

@@ -3,6 +3,8 @@ import { useCallback, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 const onWeb = Platform.OS === 'web';
+// The page's first screen leaves the focus where the browser puts it, at the top of the page.
+let screenShown = false;
 
 /** The screen's title (level 1), else its first heading, once one is drawn. */
 function findHeading(root: HTMLElement): HTMLElement | null {
@@ -14,7 +16,7 @@ function findHeading(root: HTMLElement): HTMLElement | null {
 
 /**
  * A screen's content: in a browser the page's main landmark, and whenever the screen comes into
- * view the focus moves to its title, so that a screen reader says where one has arrived and Tab
+ * view after another the focus moves to its title, so that a screen reader says where one has arrived and Tab
  * goes on from there. Phones draw the content as it is.
  */
 export function ScreenMain({ children }: { children: ReactNode }) {
@@ -22,6 +24,9 @@ export function ScreenMain({ children }: { children: ReactNode }) {
   useFocusEffect(
     useCallback(() => {
       if (!onWeb) return;
+      const first = !screenShown;
+      screenShown = true;
+      if (first) return;
       let frame = 0;
       let tries = 0;
       // A screen whose title waits for its data draws it a little later.

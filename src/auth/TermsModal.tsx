@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAccount } from '../api/useAccount';
@@ -30,7 +30,8 @@ export function TermsModal() {
     >
       <SafeAreaView style={styles.screen}>
         <H2>{t('tos.title')}</H2>
-        <ScrollView style={styles.text}>
+        {/* In a browser the keys scroll it once it has the focus, so it takes one. */}
+        <ScrollView style={styles.text} {...(Platform.OS === 'web' ? { tabIndex: 0 } : {})}>
           <CustomText>{t('tos.text', { joinArrays: '\n' })}</CustomText>
         </ScrollView>
         <View style={styles.actions}>
