@@ -62,7 +62,7 @@ describe('start-up', () => {
     // query on this screen would use. Its answer to a query is left on the page.
     const queryOnSignInScreen = () =>
       page.evaluate(async () => {
-        const heading = [...document.querySelectorAll('div')].find(
+        const heading = [...document.querySelectorAll('div, h1')].find(
           (d) => d.textContent === 'Welkom terug!' && !d.firstElementChild,
         );
         const fiberKey = Object.keys(heading).find((k) => k.startsWith('__reactFiber$'));
