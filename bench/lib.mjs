@@ -16,10 +16,19 @@ const types = {
   '.json': 'application/json',
   '.png': 'image/png',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
 };
+// Sent gzipped when the browser accepts it, as a web server in front of the export would.
+const compressible = new Set(['.html', '.js', '.json', '.ttf']);
 
 /** Serves a folder on a free loopback port; unknown paths get index.html. */
 export async function serveStatic(dir) {
+  // Zipped once per file, so the zipping is not charged to any page load.
+  const zipped = new Map();
+  const zip = (file, body) => {
+    if (!zipped.has(file)) zipped.set(file, gzipSync(body));
+    return zipped.get(file);
+  };
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
       /^(\.\.[/\\])+/,
@@ -31,8 +40,15 @@ export async function serveStatic(dir) {
     } catch {
       file = join(dir, 'index.html');
     }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+    const type = types[extname(file)] ?? 'application/octet-stream';
+    const body = readFileSync(file);
+    if (compressible.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip' });
+      res.end(zip(file, body));
+    } else {
+      res.writeHead(200, { 'content-type': type });
+      res.end(body);
+    }
   });
   await new Promise((r) => server.listen(0, '127.0.0.1', r));
   return { url: `http://127.0.0.1:${server.address().port}`, close: () => server.close() };

@@ -7,18 +7,10 @@ import { BuildingList, type BuildingOverviewItem } from '../src/features/buildin
 import { buildOverviewItems } from '../src/features/buildings/overviewItems';
 import { parseBuildingList } from '../src/api/buildings/parse';
 import { i18n, initI18n } from '../src/locale';
+import { answer, items } from './listData';
 import { median, now, report } from './node/timing';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-
-function items(count: number): BuildingOverviewItem[] {
-  return Array.from({ length: count }, (_, i) => ({
-    id: i + 1,
-    title: `Lindelaan ${i + 1}`,
-    text: '9712 AB, Groningen',
-    showExclamation: i % 7 === 0,
-  }));
-}
 
 /** Milliseconds to render the list and the rows it drew. */
 function renderOnce(list: BuildingOverviewItem[]) {
@@ -32,20 +24,6 @@ function renderOnce(list: BuildingOverviewItem[]) {
   const rows = screen.queryAllByRole('button').length;
   screen.unmount();
   return { ms, rows };
-}
-
-/** The list's answer as the back end sends it. */
-function answer(count: number): string {
-  return JSON.stringify(
-    Array.from({ length: count }, (_, i) => ({
-      Id: i + 1,
-      StreetName: 'Lindelaan',
-      HouseNumber: String(i + 1),
-      PostalCode: '9712 AB',
-      City: 'Groningen',
-      ComplaintsWarning: i % 7 === 0,
-    })),
-  );
 }
 
 /** Milliseconds of the work one fetch of the list gives the screen, repeated for a steady clock. */

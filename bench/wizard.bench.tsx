@@ -7,34 +7,13 @@ import { i18n, initI18n } from '../src/locale';
 import { ModalProvider } from '../src/modal';
 import { Wizard, WizardProvider, type WizardDefinition } from '../src/wizard';
 import { median, now, report } from './node/timing';
+import { definition } from './wizardDefinition';
 
 jest.mock('expo-image-picker', () => ({}));
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'id' }));
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const KEYSTROKES = 40;
-
-// Every step as a form of the app would have it: a text, a remark, a choice and a ticked box.
-function definition(stepCount: number): WizardDefinition {
-  return {
-    steps: Array.from({ length: stepCount }, (_, i) => ({
-      name: `Step${i + 1}`,
-      elements: [
-        { type: 'text', text: `Vraag ${i + 1}` },
-        { type: 'textinput', name: 'Remark', text: `Opmerking ${i + 1}` },
-        {
-          type: 'radiobutton',
-          name: 'Ok',
-          options: [
-            { key: '0', text: 'Ja', value: true },
-            { key: '1', text: 'Nee', value: false },
-          ],
-        },
-        { type: 'checkbox', name: 'Checked', label: 'Gecontroleerd', value: true },
-      ],
-    })),
-  };
-}
 
 const SIZES = [3, 300, 3000];
 const wizards = SIZES.map(definition);

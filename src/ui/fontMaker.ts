@@ -1,5 +1,7 @@
 import type { TextStyle } from 'react-native';
 
+import { fontStack } from './fontStack';
+
 export const weights = {
   '300': 'Light',
   '400': 'Regular',
@@ -19,5 +21,5 @@ export interface FontOptions {
 
 export function fontMaker(options: FontOptions = {}): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
   const { family = DEFAULT_FONT_FAMILY, weight = '400' } = options;
-  return { fontFamily: `${family}-${weights[weight]}`, fontWeight: weight };
+  return { fontFamily: fontStack(`${family}-${weights[weight]}`), fontWeight: weight };
 }

@@ -1,61 +1,65 @@
-jest.mock('./fontFiles', () => ({
-  fontFiles: { 'Gilroy-Regular': '/fonts/regular.ttf', 'Gilroy-Bold': '/fonts/bold.ttf' },
-}));
+import { fontMaker } from './fontMaker';
 
-type Face = { family: string; source: string; descriptors: FontFaceDescriptors };
+type Face = { family: string; status: FontFaceLoadStatus; load: jest.Mock };
 
-/** A browser whose faces fail to load when told, and the module as a new page loads it. */
-function pageWithFaces({ failing = false } = {}) {
-  const made: Face[] = [];
-  const added: Face[] = [];
-  class FakeFontFace {
-    constructor(
-      readonly family: string,
-      readonly source: string,
-      readonly descriptors: FontFaceDescriptors,
-    ) {
-      made.push(this);
-    }
-    load() {
-      return failing ? Promise.reject(new Error('network')) : Promise.resolve(this);
-    }
-  }
-  Object.assign(globalThis, { FontFace: FakeFontFace });
+/** A page whose declared faces are in the given states, and the module as a new page loads it. */
+function pageWithFaces(states: Record<string, FontFaceLoadStatus>, { failing = false } = {}) {
+  const faces: Face[] = Object.entries(states).map(([family, status]) => ({
+    family,
+    status,
+    load: jest.fn(() => (failing ? Promise.reject(new Error('network')) : Promise.resolve())),
+  }));
   Object.defineProperty(document, 'fonts', {
     configurable: true,
-    value: { add: (face: Face) => added.push(face) },
+    value: { forEach: (each: (face: Face) => void) => faces.forEach(each) },
   });
   jest.resetModules();
   const fonts = jest.requireActual<typeof import('./fonts.web')>('./fonts.web');
-  return { fonts, made, added };
+  const asked = () => faces.filter((face) => face.load.mock.calls.length > 0).map((f) => f.family);
+  return { fonts, faces, asked };
 }
 
 describe('fonts in the browser', () => {
-  it('fetches each face once from its file, under its face name, holding its text back until it arrives', () => {
-    const { fonts, made, added } = pageWithFaces();
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('asks, once the page is idle and only once, for the declared faces nobody has asked for', () => {
+    const { fonts, asked } = pageWithFaces({
+      'Gilroy-Regular': 'loaded',
+      'Gilroy-Bold': 'loading',
+      'Gilroy-Light': 'unloaded',
+      'Gilroy-SemiBold': 'unloaded',
+    });
     fonts.startLoadingFonts();
     fonts.startLoadingFonts();
-    expect(made.map(({ family, source, descriptors }) => [family, source, descriptors])).toEqual([
-      ['Gilroy-Regular', 'url("/fonts/regular.ttf")', { display: 'block' }],
-      ['Gilroy-Bold', 'url("/fonts/bold.ttf")', { display: 'block' }],
-    ]);
-    expect(added).toEqual(made);
+    expect(asked()).toEqual([]);
+    jest.runAllTimers();
+    expect(asked()).toEqual(['Gilroy-Light', 'Gilroy-SemiBold']);
     expect(fonts.useAppFonts()).toBe(true);
   });
 
   it('a face that fails to arrive is no unhandled failure', async () => {
-    const { fonts, made } = pageWithFaces({ failing: true });
+    const { fonts, asked } = pageWithFaces({ 'Gilroy-Light': 'unloaded' }, { failing: true });
     fonts.startLoadingFonts();
-    expect(made).toHaveLength(2);
+    jest.runAllTimers();
+    expect(asked()).toEqual(['Gilroy-Light']);
+    jest.useRealTimers();
     // An unhandled rejection would fail the run here.
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-  it('without font loading in the browser nothing is asked and the system face draws', () => {
-    Object.assign(globalThis, { FontFace: undefined });
+  it('without font loading in the browser nothing is asked and the text still draws', () => {
+    Object.defineProperty(document, 'fonts', { configurable: true, value: undefined });
     jest.resetModules();
     const fonts = jest.requireActual<typeof import('./fonts.web')>('./fonts.web');
     expect(() => fonts.startLoadingFonts()).not.toThrow();
     expect(fonts.useAppFonts()).toBe(true);
+  });
+
+  it('draws each face with its sized fallback behind it', () => {
+    expect(fontMaker({ weight: '700' })).toEqual({
+      fontFamily: 'Gilroy-Bold, Gilroy-Bold-fallback',
+      fontWeight: '700',
+    });
   });
 });

@@ -1,26 +1,24 @@
-import { fontFiles } from './fontFiles';
-
-// The browser loads the faces itself (FontFace), so the page carries no font-loading library.
-// A web build hands each file over as its address.
+// The page itself declares the faces (public/index.html, from scripts/web-fonts.mjs) and asks
+// for the ones the sign-in screen draws before any script runs; text waits for none of them,
+// as each has a fallback sized to match. This only fetches the rest once the page is idle, so
+// the screens after sign-in seldom swap faces, and the page carries no font-loading library.
 let started = false;
 
-/**
- * Starts fetching the faces. Text in a face still on its way stays invisible until it arrives
- * ("block"), so the screens need not wait behind the splash; a face that never arrives gives
- * way to the system face after the browser's short block period.
- */
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 1000);
+
+/** Fetches, once the page is idle, every declared face not yet asked for. */
 export function startLoadingFonts(): void {
-  if (started || typeof FontFace !== 'function' || typeof document === 'undefined') return;
+  if (started || typeof document === 'undefined' || !document.fonts) return;
   started = true;
-  for (const [family, file] of Object.entries(fontFiles)) {
-    if (typeof file !== 'string') continue;
-    const face = new FontFace(family, `url(${JSON.stringify(file)})`, { display: 'block' });
-    document.fonts.add(face);
-    face.load().catch(() => undefined);
-  }
+  whenIdle(() => {
+    document.fonts.forEach((face) => {
+      if (face.status === 'unloaded') face.load().catch(() => undefined);
+    });
+  });
 }
 
-/** Ready at once: the browser itself holds text back until its face has arrived. */
+/** Ready at once: text is drawn in the fallback until its face has arrived. */
 export function useAppFonts(): boolean {
   return true;
 }
