@@ -5,12 +5,13 @@
 // in the page and enabled; its screen readable (each face its text is drawn in has arrived, or
 // swaps in a fallback meanwhile); and its text in its own faces. Both exports are built with a
 // Metro cache of their own and served gzipped by one static server, each load in a fresh
-// browser context (cold cache). BENCH_COMPARE=<dir> adds an export made earlier (the code
-// before) to the same runs.
+// browser context (cold cache). BENCH_COMPARE=<dir>,<dir> adds exports made earlier (the code
+// before) to the same runs, BENCH_PROFILE=<name> runs one profile, BENCH_NO_BUILD=1 the exports
+// already there.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildWeb, launchBrowser, root, webBuildEnv, webDir } from '../e2e/harness.mjs';
 import { median, serveStatic } from './lib.mjs';
@@ -25,7 +26,7 @@ const profiles = [
   { name: 'unthrottled' },
   { name: '4× CPU', cpu: 4 },
   { name: 'Fast 3G', network: FAST_3G },
-];
+].filter(({ name }) => !process.env.BENCH_PROFILE || name === process.env.BENCH_PROFILE);
 
 if (!process.env.BENCH_NO_BUILD) {
   buildWeb({ force: true });
@@ -55,8 +56,8 @@ const pages = [
   { name: 'bare page', dir: bareDir, ready: bareReady },
   { name: 'app', dir: webDir, ready: loginReady },
 ];
-if (process.env.BENCH_COMPARE)
-  pages.push({ name: 'before', dir: process.env.BENCH_COMPARE, ready: loginReady });
+for (const dir of process.env.BENCH_COMPARE?.split(',') ?? [])
+  pages.push({ name: basename(dir), dir, ready: loginReady });
 for (const page of pages) page.server = await serveStatic(page.dir);
 const browser = await launchBrowser();
 
@@ -162,7 +163,7 @@ for (const profile of profiles) {
         `${ms(gap)} after the button), in its own faces ${ms(faces)}`,
     );
   }
-  if (profile !== profiles[0]) continue;
+  if (profile.cpu || profile.network) continue;
   for (const [n, page] of pages.entries()) {
     const { scripts, fonts } = results[n][0];
     console.log(

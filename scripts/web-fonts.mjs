@@ -1,7 +1,7 @@
 // Makes the web's faces from the TTFs in assets/fonts (which the phones keep): a WOFF2 copy of
 // each in public/fonts, which the export serves as is at /fonts/, and the page's @font-face
 // rules in public/index.html, written between the markers there. Each face gets a fallback on
-// the local Arial (or a metric twin of it) scaled to the face's width, ascent and descent, so
+// a local Arial (or DejaVu Sans) scaled to the face's width, ascent and descent, so
 // text drawn before the face arrives takes the same room and the layout does not jump when it
 // swaps. Run: node scripts/web-fonts.mjs
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -15,8 +15,7 @@ const sources = join(root, 'assets', 'fonts');
 const target = join(root, 'public', 'fonts');
 const template = join(root, 'public', 'index.html');
 
-// Face name, file, weight. The weights the sign-in screen draws are preloaded by the page;
-// the browser fetches the others the first time a text uses them.
+// Face name, file, weight. The browser fetches a face the first time a text uses it.
 export const faces = [
   ['Gilroy-Light', 'Urbanist_300Light', 300],
   ['Gilroy-Regular', 'Urbanist_400Regular', 400],
@@ -24,18 +23,31 @@ export const faces = [
   ['Gilroy-SemiBold', 'Urbanist_600SemiBold', 600],
   ['Gilroy-Bold', 'Urbanist_700Bold', 700],
 ];
-const preloaded = new Set(['Gilroy-Regular', 'Gilroy-Medium', 'Gilroy-Bold']);
+// Faces the page asks for before its script. None: on a slow network their bytes share the line
+// with the script and hold the sign-in button back by as long as they take (about 100 ms a face
+// on Fast 3G), while the sized fallbacks already make the text readable with the button.
+const preloaded = new Set([]);
 
-// Arial's own figures (2048 units to the em; the average width is the OS/2 weighted lowercase
-// average). Liberation Sans and Arimo share them.
-const arial = {
-  regular: { avg: 904, local: ['Arial', 'ArialMT', 'Liberation Sans', 'Arimo', 'Helvetica'] },
-  bold: {
-    avg: 983,
-    local: ['Arial Bold', 'Arial-BoldMT', 'Liberation Sans Bold', 'Arimo Bold', 'Helvetica Bold'],
+// The local faces a fallback is made on, in the order tried, each with its width (the OS/2
+// weighted lowercase average, in 2048 units to the em) regular and bold: Arial (also its metric
+// twins Liberation Sans and Arimo), and DejaVu Sans, which many Linux systems have in its place.
+// The family suffixes must match src/ui/fontStack.web.ts.
+const bases = [
+  {
+    suffix: 'fallback',
+    regular: { avg: 904, local: ['Arial', 'ArialMT', 'Liberation Sans', 'Arimo', 'Helvetica'] },
+    bold: {
+      avg: 983,
+      local: ['Arial Bold', 'Arial-BoldMT', 'Liberation Sans Bold', 'Arimo Bold', 'Helvetica Bold'],
+    },
   },
-};
-const ARIAL_EM = 2048;
+  {
+    suffix: 'fallback-dejavu',
+    regular: { avg: 1038.4, local: ['DejaVu Sans', 'DejaVuSans'] },
+    bold: { avg: 1173.1, local: ['DejaVu Sans Bold', 'DejaVuSans-Bold'] },
+  },
+];
+const BASE_EM = 2048;
 
 // The OS/2 weights of the lowercase letters and the space, per thousand characters.
 const letterWeights = {
@@ -126,20 +138,22 @@ for (const [name, file, weight] of faces) {
   const woff2 = Buffer.from(await compress(ttf));
   writeFileSync(join(target, `${file}.woff2`), woff2);
   const m = metrics(ttf);
-  const base = weight >= 600 ? arial.bold : arial.regular;
-  const scale = m.avg / m.em / (base.avg / ARIAL_EM);
   const url = `/fonts/${file}.woff2`;
   if (preloaded.has(name))
     links.push(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`);
   rules.push(
     `@font-face { font-family: '${name}'; src: url(${url}) format('woff2'); font-weight: ${weight}; font-display: swap; }`,
-    `@font-face { font-family: '${name}-fallback'; src: ${base.local.map((l) => `local('${l}')`).join(', ')}; ` +
-      `font-weight: 100 900; size-adjust: ${percent(scale)}; ascent-override: ${percent(m.ascent / m.em / scale)}; ` +
-      `descent-override: ${percent(-m.descent / m.em / scale)}; line-gap-override: ${percent(m.lineGap / m.em / scale)}; }`,
   );
-  console.log(
-    `${name}: ${ttf.length} B TTF, ${woff2.length} B WOFF2, size-adjust ${percent(scale)}`,
-  );
+  for (const { suffix, ...styles } of bases) {
+    const base = weight >= 600 ? styles.bold : styles.regular;
+    const scale = m.avg / m.em / (base.avg / BASE_EM);
+    rules.push(
+      `@font-face { font-family: '${name}-${suffix}'; src: ${base.local.map((l) => `local('${l}')`).join(', ')}; ` +
+        `font-weight: 100 900; size-adjust: ${percent(scale)}; ascent-override: ${percent(m.ascent / m.em / scale)}; ` +
+        `descent-override: ${percent(-m.descent / m.em / scale)}; line-gap-override: ${percent(m.lineGap / m.em / scale)}; }`,
+    );
+  }
+  console.log(`${name}: ${ttf.length} B TTF, ${woff2.length} B WOFF2`);
 }
 
 const start = '<!-- web fonts: written by scripts/web-fonts.mjs -->';

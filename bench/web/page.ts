@@ -9,10 +9,18 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Resolves once `done` holds after a macrotask (React's scheduled work ran) and a layout. */
+// A task of its own, after React's scheduled work; a message, as nested timers are held to 4 ms.
+const channel = new MessageChannel();
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+
+/** Resolves once `done` holds after a task of its own (React's scheduled work ran) and a layout. */
 export async function drawn(done: () => boolean): Promise<void> {
   for (;;) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     void document.body.offsetHeight;
     if (done()) return;
   }

@@ -104,6 +104,65 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('asks only for the faces of the sign-in screen, draws its text while they are held, and keeps its place when they come', async () => {
+    const context = await stack.browser.newContext();
+    const page = await context.newPage();
+    const asked = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    const faces = () => asked.filter((p) => p.endsWith('.woff2')).sort();
+    // The page's idle work waits until the test lets it run.
+    await context.addInitScript(() => {
+      window.heldIdle = [];
+      window.requestIdleCallback = (run) => window.heldIdle.push(run);
+    });
+    let release;
+    const held = new Promise((resolve) => (release = resolve));
+    await page.route(/\.woff2$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    // The page's load event waits for the held faces.
+    await page.goto(stack.server.url, { waitUntil: 'commit' });
+    const heading = page.getByText('Welkom terug!');
+    await heading.waitFor();
+    await visible(page.getByRole('button', { name: 'Inloggen', exact: true })).waitFor();
+    await waitFor(() => faces().length >= 3);
+    assert.deepEqual(
+      faces(),
+      [
+        '/fonts/Urbanist_400Regular.woff2',
+        '/fonts/Urbanist_500Medium.woff2',
+        '/fonts/Urbanist_700Bold.woff2',
+      ],
+      'only the faces of the sign-in screen',
+    );
+    const box = () => heading.evaluate((el) => el.getBoundingClientRect().toJSON());
+    const before = await box();
+    assert.ok(before.width > 0 && before.height > 0, 'the heading is drawn while its face is held');
+    assert.equal(
+      await page.evaluate(() => [...document.fonts].find((f) => f.family === 'Gilroy-Bold').status),
+      'loading',
+    );
+    release();
+    await page.waitForFunction(() =>
+      [...document.fonts].some((f) => f.family === 'Gilroy-Bold' && f.status === 'loaded'),
+    );
+    const after = await box();
+    assert.ok(
+      Math.abs(after.height - before.height) <= 1,
+      `height ${before.height} → ${after.height}`,
+    );
+    assert.ok(
+      Math.abs(after.width - before.width) <= before.width * 0.1,
+      `width ${before.width} → ${after.width}`,
+    );
+    await page.evaluate(() =>
+      window.heldIdle.forEach((run) => run({ didTimeout: false, timeRemaining: () => 50 })),
+    );
+    await waitFor(() => faces().length === 5);
+    await context.close();
+  });
+
   it('comes up without the screens after sign-in, fetches them while idle, and a failed fetch is told with a retry', async () => {
     const context = await stack.browser.newContext();
     const page = await context.newPage();

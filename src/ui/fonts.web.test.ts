@@ -58,7 +58,7 @@ describe('fonts in the browser', () => {
 
   it('draws each face with its sized fallback behind it', () => {
     expect(fontMaker({ weight: '700' })).toEqual({
-      fontFamily: 'Gilroy-Bold, Gilroy-Bold-fallback',
+      fontFamily: 'Gilroy-Bold, Gilroy-Bold-fallback, Gilroy-Bold-fallback-dejavu, sans-serif',
       fontWeight: '700',
     });
   });
