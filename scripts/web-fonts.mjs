@@ -28,23 +28,21 @@ export const faces = [
 // on Fast 3G), while the sized fallbacks already make the text readable with the button.
 const preloaded = new Set([]);
 
-// The local faces a fallback is made on, in the order tried, each with its width (the OS/2
+// The local faces a fallback is made on, in the order tried (few names: each one missing is a
+// lookup on the first draw), each with its width (the OS/2
 // weighted lowercase average, in 2048 units to the em) regular and bold: Arial (also its metric
 // twins Liberation Sans and Arimo), and DejaVu Sans, which many Linux systems have in its place.
 // The family suffixes must match src/ui/fontStack.web.ts.
 const bases = [
   {
     suffix: 'fallback',
-    regular: { avg: 904, local: ['Arial', 'ArialMT', 'Liberation Sans', 'Arimo', 'Helvetica'] },
-    bold: {
-      avg: 983,
-      local: ['Arial Bold', 'Arial-BoldMT', 'Liberation Sans Bold', 'Arimo Bold', 'Helvetica Bold'],
-    },
+    regular: { avg: 904, local: ['Arial', 'Liberation Sans', 'Arimo'] },
+    bold: { avg: 983, local: ['Arial Bold', 'Liberation Sans Bold', 'Arimo Bold'] },
   },
   {
     suffix: 'fallback-dejavu',
-    regular: { avg: 1038.4, local: ['DejaVu Sans', 'DejaVuSans'] },
-    bold: { avg: 1173.1, local: ['DejaVu Sans Bold', 'DejaVuSans-Bold'] },
+    regular: { avg: 1038.4, local: ['DejaVu Sans'] },
+    bold: { avg: 1173.1, local: ['DejaVu Sans Bold'] },
   },
 ];
 const BASE_EM = 2048;
