@@ -10,10 +10,11 @@ import { jwtSecret, keepCallers, loadCaller, readSession, verifyJwt } from './au
 import type { Ctx } from './context';
 import { type Db, isEmpty, openDb } from './db';
 import { ApiFailure, deepFailure, unauthorized } from './errors';
-import { type FaultRule, applyFault, parseFaultRules } from './faults';
+import { type FaultRule, applyFault, dropAnswerIfDue, parseFaultRules } from './faults';
 import { type Fixture, demoFixture, loadFixture } from './seed';
 import { type Settings, defaultSettings } from './settings';
 import { addResponseSchemas } from './schemas';
+import { registerIdempotency } from './idempotency';
 import { Readers } from './readers';
 import { removeAbandonedUploads, removeLeftovers } from './uploads';
 import { tooDeep } from './validate';
@@ -154,6 +155,7 @@ export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ct
   // Received pictures that no row took over (a refused or failed send) go before the answer does.
   app.addHook('onSend', async (req) => removeLeftovers(req, ctx));
   app.addHook('onRequestAbort', async (req) => removeLeftovers(req, ctx));
+  app.addHook('onSend', async (req) => dropAnswerIfDue(req));
 
   app.setErrorHandler((error: unknown, req, reply) => {
     if (error instanceof ApiFailure) return reply.code(error.status).send({ errors: error.errors });
@@ -204,6 +206,7 @@ export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ct
       api.register(async (building) => {
         building.addHook('onRequest', authenticate);
         building.addHook('onRequest', requireConditions);
+        registerIdempotency(building, ctx);
         registerBuildings(building, ctx);
         registerFireSafety(building, ctx);
         registerBuildingPhotos(building, ctx);

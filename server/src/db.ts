@@ -404,6 +404,20 @@ const migrations: (string | ((db: Db) => void))[] = [
   CREATE INDEX files_owner_listed ON files(owner_kind, owner_id, position, id, file_name, file_key);
   DROP INDEX files_owner;
   `,
+  // The first answer of each wizard send by user and idempotency key, for its repeats (a day).
+  `
+  CREATE TABLE idempotency_keys (
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    key TEXT NOT NULL,
+    route TEXT NOT NULL,
+    status INTEGER NOT NULL,
+    content_type TEXT NOT NULL,
+    body TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, key)
+  );
+  CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
+  `,
 ];
 
 /** The statement a trigger runs to mark one user's kept caller and list as stale. */

@@ -3,7 +3,8 @@ import { badRequest } from './errors';
 
 /**
  * A drill rule: requests matching method and path get the given status, wait delayMs first,
- * or lose their connection (drop). times limits how often the rule fires (unlimited when absent).
+ * lose their connection (drop), or are handled and then lose their connection before the
+ * answer goes out (dropAnswer). times limits how often the rule fires (unlimited when absent).
  */
 export interface FaultRule {
   method?: string;
@@ -12,14 +13,23 @@ export interface FaultRule {
   status?: number;
   delayMs?: number;
   drop?: boolean;
+  dropAnswer?: boolean;
   times?: number;
+}
+
+// Requests that are handled as usual but whose answer is lost.
+const answersToDrop = new WeakSet<FastifyRequest>();
+
+/** Loses the connection of a request whose rule said so, after it was handled. */
+export function dropAnswerIfDue(req: FastifyRequest): void {
+  if (answersToDrop.has(req)) req.raw.socket?.destroy();
 }
 
 export function parseFaultRules(value: unknown): FaultRule[] {
   const list = Array.isArray(value) ? value : [value];
   return list.map((r, i) => {
     if (typeof r !== 'object' || r === null) throw badRequest(`rule ${i}: not an object`);
-    const { method, path, status, delayMs, drop, times } = r as Record<string, unknown>;
+    const { method, path, status, delayMs, drop, dropAnswer, times } = r as Record<string, unknown>;
     if (typeof path !== 'string' || !path.startsWith('/'))
       throw badRequest(`rule ${i}: path must start with "/"`);
     if (method !== undefined && typeof method !== 'string')
@@ -32,12 +42,15 @@ export function parseFaultRules(value: unknown): FaultRule[] {
       throw badRequest(`rule ${i}: times must be a positive whole number`);
     if (drop !== undefined && typeof drop !== 'boolean')
       throw badRequest(`rule ${i}: drop must be a flag`);
+    if (dropAnswer !== undefined && typeof dropAnswer !== 'boolean')
+      throw badRequest(`rule ${i}: dropAnswer must be a flag`);
     return {
       method: method?.toUpperCase(),
       path,
       status: status as number | undefined,
       delayMs: delayMs as number | undefined,
       drop: drop as boolean | undefined,
+      dropAnswer: dropAnswer as boolean | undefined,
       times: times as number | undefined,
     };
   });
@@ -59,6 +72,10 @@ export async function applyFault(
   const rule = rules[index];
   if (rule.times !== undefined && --rule.times <= 0) rules.splice(index, 1);
   if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+  if (rule.dropAnswer) {
+    answersToDrop.add(req);
+    return false;
+  }
   if (rule.drop) {
     req.raw.socket?.destroy();
     reply.hijack();

@@ -1,6 +1,7 @@
 import type { Session } from '../session/session';
-import { API_ROOT } from './config';
+import { API_ROOT, IDEMPOTENCY_HEADER } from './config';
 import { formBody, type FormBody } from './formBody';
+import { sendsIdempotencyKey } from './idempotency';
 import { timeLimitFor } from './timeLimits';
 import { send, type RawAnswer } from './transport';
 import type { ApiError, ApiRequest, ApiRequestInit, ApiResponse } from './types';
@@ -77,6 +78,9 @@ export async function sendOnce<T = unknown>(
   const sent: FormBody = form ? formBody(init.body as FormData) : { body: init.body };
   const sentType = form ? sent.contentType : 'application/json';
   if (sentType) headers['Content-Type'] = sentType;
+  if (init.idempotencyKey && sendsIdempotencyKey()) {
+    headers[IDEMPOTENCY_HEADER] = init.idempotencyKey;
+  }
 
   // The limit covers the whole exchange, reading the answer's body included.
   const timeLimitMs = timeLimitFor(init.body, form);

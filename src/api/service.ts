@@ -5,7 +5,14 @@ import type { ApiRequest, ApiResponse, CallApi, FilePart } from './types';
 import { makeWizardForm } from './wizardForm';
 
 /** What a call sends: a JSON value, or a wizard's answers with their pictures as a multipart form. */
-type CallBody = { json: unknown } | { form: Record<string, unknown>; files?: readonly FilePart[] };
+type CallBody =
+  | { json: unknown }
+  | {
+      form: Record<string, unknown>;
+      files?: readonly FilePart[];
+      /** The wizard's key of these answers: every repeat of the send carries the same one. */
+      sendKey?: string;
+    };
 
 /** How the answer is read; a GET lowers the first letter of its keys unless told otherwise. */
 type CallOptions = Pick<ApiRequest, 'parseJson' | 'uncapitalizeKeys'>;
@@ -30,6 +37,7 @@ export async function callOperation<Args extends unknown[]>(
   const request: ApiRequest = { method: operation.method };
   const encoded = await encode(body);
   if (encoded !== undefined) request.body = encoded;
+  if (body && 'form' in body && body.sendKey) request.idempotencyKey = body.sendKey;
   // Only the flags that are on, so a request reads the same however it was made.
   if (parseJson) request.parseJson = true;
   if (uncapitalizeKeys) request.uncapitalizeKeys = true;

@@ -4,6 +4,8 @@ export interface ApiRequestInit {
   method: HttpMethod;
   /** A JSON text or a multipart form. */
   body?: string | FormData;
+  /** Names one send for the back end, so that a repeat of it is not stored twice. */
+  idempotencyKey?: string;
 }
 
 /**

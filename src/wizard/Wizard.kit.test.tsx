@@ -47,6 +47,7 @@ it('stores what the kit controls report and sends it', async () => {
   expect(onSubmit).toHaveBeenCalledWith(
     { Remarks: { Text: 'All fine', Ok: false, Agree: true } },
     [],
+    expect.any(String),
   );
   expect(screen.getByText('Sent')).toBeTruthy();
 });

@@ -223,7 +223,7 @@ describe('sending', () => {
     expect(onSubmit).not.toHaveBeenCalled();
     await pressAsync('Yes');
     expect(onSubmit).toHaveBeenCalledTimes(1);
-    expect(onSubmit).toHaveBeenCalledWith({}, []);
+    expect(onSubmit).toHaveBeenCalledWith({}, [], expect.any(String));
     expect(screen.getByText('Sent')).toBeTruthy();
     expect(
       screen.queryByText('There are no pictures made for this item, you want to continue?'),
@@ -286,6 +286,24 @@ describe('sending', () => {
       expect(onBackPress).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('sends changed answers under a new key, unchanged ones under the same', async () => {
+    const onSubmit = jest.fn(async (_data: unknown, _files: unknown, _key: string) => ({
+      succeeded: false,
+      message: 'Upload failed',
+    }));
+    start({ steps: steps([text('A')]) }, onSubmit);
+    type('A', 'first');
+    await pressAsync('Submit');
+    press('Previous');
+    await pressAsync('Submit');
+    press('Previous');
+    type('A', 'second');
+    await pressAsync('Submit');
+    const [first, again, changed] = onSubmit.mock.calls.map((call) => call[2]);
+    expect(again).toBe(first);
+    expect(changed).not.toBe(first);
+  });
 
   it.each<[string, SubmitResult | undefined]>([
     ['nothing', undefined],
@@ -419,7 +437,11 @@ describe('drawing only what changed', () => {
     expect(mockDraws.progress).toBe(1);
     type('C', 'z');
     await pressAsync('Submit');
-    expect(onSubmit).toHaveBeenCalledWith({ Step1: { A: 'xy' }, Step2: { C: 'z' } }, []);
+    expect(onSubmit).toHaveBeenCalledWith(
+      { Step1: { A: 'xy' }, Step2: { C: 'z' } },
+      [],
+      expect.any(String),
+    );
   });
 
   it('writes every initial value in one change of the store', () => {

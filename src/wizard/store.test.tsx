@@ -19,6 +19,20 @@ describe('wizard store', () => {
     expect(store.getResultValue(step('toString'), named('constructor'))).toBeUndefined();
   });
 
+  it('names the answers with one send key until any answer changes', () => {
+    const store = createWizardStore();
+    const first = store.getSendKey();
+    store.setStepIndex(2);
+    expect(store.getSendKey()).toBe(first);
+    store.updateResults(step('Step1'), named('a'), 'text');
+    const second = store.getSendKey();
+    expect(second).not.toBe(first);
+    store.updateResults(step('Step1'), named('a'), 'text');
+    expect(store.getSendKey()).toBe(second);
+    store.updateResults(step('Step2'), camera, { files: [file('p.jpg')] });
+    expect(store.getSendKey()).not.toBe(second);
+  });
+
   it('stores a dotted element name as one key of its step entry', () => {
     const store = createWizardStore();
     store.updateResults(

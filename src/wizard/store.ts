@@ -1,3 +1,4 @@
+import { uuidV4 } from './elements/uuid';
 import { ResultsMap } from './resultsMap';
 import type {
   CameraValue,
@@ -109,6 +110,9 @@ export function createWizardStore(resume?: ResumedAnswers) {
   let version = 0;
   // The results as they were before the person answered anything; none for answers taken up again.
   let untouched: WizardResults | null = null;
+  // The key of the answers as they are: every change of them makes a new results map, so a send
+  // after a change gets a new key, and a repeat of an unchanged send the same one.
+  let sendKey: { for: WizardResults; key: string } | null = null;
   const listeners = new Set<Listener>();
 
   const notify = () => {
@@ -183,6 +187,11 @@ export function createWizardStore(resume?: ResumedAnswers) {
     hasAnswers: () => resume !== undefined || (untouched !== null && results !== untouched),
     getData: () => resultsToData(results),
     getFiles: () => resultsToFiles(results),
+    /** The idempotency key of a send of the answers as they are now. */
+    getSendKey() {
+      if (sendKey?.for !== results) sendKey = { for: results, key: uuidV4() };
+      return sendKey.key;
+    },
   };
 }
 

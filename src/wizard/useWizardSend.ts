@@ -4,9 +4,11 @@ import { watchUploadProgress } from '../api';
 import type { AlertContent, SubmitResult, WizardData, WizardDefinition, WizardFile } from './types';
 import type { WizardStoreCore } from './store';
 
+/** `sendKey` names these answers: the same for every send of them, a new one once they change. */
 export type SendOperation = (
   data: WizardData,
   files: WizardFile[],
+  sendKey: string,
 ) => Promise<SubmitResult | void | undefined | null>;
 
 export interface Outcome {
@@ -47,6 +49,7 @@ export function useWizardSend({ store, wizard, onSubmit, check, alert, onSent }:
       if (!check(skipPictureQuestion)) return;
       const data = store.getData();
       const files = store.getFiles();
+      const sendKey = store.getSendKey();
       const problems = wizard.validate?.(data, files) ?? [];
       if (problems.length > 0) {
         alert(problems[0]);
@@ -57,7 +60,7 @@ export function useWizardSend({ store, wizard, onSubmit, check, alert, onSent }:
         if (total > 0) setUploaded((loaded / total) * 100);
       });
       try {
-        result = await onSubmit(data, files);
+        result = await onSubmit(data, files, sendKey);
       } catch {
         // No answer at all: say so and keep everything for another try.
         result = { succeeded: false, message: t('common:error') };

@@ -18,8 +18,8 @@ function BuildingPhotoWizard() {
   const { postBuildingPhotos } = useBuildingPhoto();
   const buildingId = Number(params.id);
 
-  const send = (data: WizardData, files: WizardFile[]) =>
-    sendResult(() => postBuildingPhotos(buildingPhotoData(data, { buildingId }), files), {
+  const send = (data: WizardData, files: WizardFile[], sendKey: string) =>
+    sendResult(() => postBuildingPhotos(buildingPhotoData(data, { buildingId }), files, sendKey), {
       sent: t('picturesSent'),
       failed: t('picturesUploadError'),
     });

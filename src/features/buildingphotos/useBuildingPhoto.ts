@@ -2,8 +2,8 @@ import { callOperation, operations, useDataService, type CallApi } from '../../a
 import type { WizardData, WizardFile } from '../../wizard';
 
 const buildingPhotoService = (callApi: CallApi) => ({
-  postBuildingPhotos: (data: WizardData, files: WizardFile[]) =>
-    callOperation(callApi, operations.sendBuildingPhoto, [], { form: data, files }),
+  postBuildingPhotos: (data: WizardData, files: WizardFile[], sendKey?: string) =>
+    callOperation(callApi, operations.sendBuildingPhoto, [], { form: data, files, sendKey }),
 });
 
 /** Sending photos of a building: one "File" part per picture in order, then "data". */

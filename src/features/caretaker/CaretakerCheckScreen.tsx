@@ -44,9 +44,9 @@ function CaretakerCheckWizard() {
   });
 
   // A send that gets no answer fails here; the wizard keeps every answer for another try.
-  const send = (data: WizardData, files: WizardFile[]) =>
+  const send = (data: WizardData, files: WizardFile[], sendKey: string) =>
     sendResult(
-      () => postCheckinForm(buildingId, caretakerCheckData(data, { buildingId }), files),
+      () => postCheckinForm(buildingId, caretakerCheckData(data, { buildingId }), files, sendKey),
       caretakerCheckTexts(t),
     );
 

@@ -17,10 +17,11 @@ const caretakerCheckService = (callApi: CallApi) => ({
       { json: { lat: position.lat, lng: position.lng } },
       { uncapitalizeKeys: true },
     ),
-  postCheckinForm: (buildingId: number, data: WizardData, files: WizardFile[]) =>
+  postCheckinForm: (buildingId: number, data: WizardData, files: WizardFile[], sendKey?: string) =>
     callOperation(callApi, operations.sendCaretakerCheckForm, [buildingId], {
       form: data,
       files,
+      sendKey,
     }),
 });
 

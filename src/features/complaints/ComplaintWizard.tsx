@@ -19,7 +19,7 @@ interface ComplaintWizardProps {
   failedText: string;
   steps: WizardStep[];
   /** Sends the "data" part, completed with the building, and the pictures. */
-  send: (data: WizardData, files: WizardFile[]) => Promise<ApiResponse>;
+  send: (data: WizardData, files: WizardFile[], sendKey: string) => Promise<ApiResponse>;
 }
 
 function ComplaintWizardBody({
@@ -34,8 +34,8 @@ function ComplaintWizardBody({
   const { refetch } = useAllBuildingComplaints(buildingId);
   const leave = useReturnToList('Complaints', buildingId, refetch);
 
-  const submit = (data: WizardData, files: WizardFile[]) =>
-    sendResult(() => send(complaintData(data, { buildingId }), files), {
+  const submit = (data: WizardData, files: WizardFile[], sendKey: string) =>
+    sendResult(() => send(complaintData(data, { buildingId }), files, sendKey), {
       sent: sentText,
       failed: failedText,
       noAnswer: failedText,

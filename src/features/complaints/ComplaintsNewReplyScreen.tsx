@@ -18,7 +18,7 @@ export function ComplaintsNewReplyScreen() {
       sentText={t('complaintReplySent')}
       failedText={t('complaintReplyUploadError')}
       steps={complaintReplySteps({ t })}
-      send={(data, files) => addComplaintReply(params.complaintId, data, files)}
+      send={(data, files, sendKey) => addComplaintReply(params.complaintId, data, files, sendKey)}
     />
   );
 }

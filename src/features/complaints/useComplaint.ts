@@ -17,12 +17,18 @@ const complaintService = (callApi: CallApi) => ({
     callOperation(callApi, operations.changeComplaintState, [complaintId as number], {
       json: { State: state },
     }),
-  addComplaint: (data: WizardData, files: WizardFile[]) =>
-    callOperation(callApi, operations.sendComplaint, [], { form: data, files }),
-  addComplaintReply: (complaintId: RecordId, data: WizardData, files: WizardFile[]) =>
+  addComplaint: (data: WizardData, files: WizardFile[], sendKey?: string) =>
+    callOperation(callApi, operations.sendComplaint, [], { form: data, files, sendKey }),
+  addComplaintReply: (
+    complaintId: RecordId,
+    data: WizardData,
+    files: WizardFile[],
+    sendKey?: string,
+  ) =>
     callOperation(callApi, operations.sendComplaintReply, [complaintId as number], {
       form: data,
       files,
+      sendKey,
     }),
 });
 

@@ -51,9 +51,13 @@ function TerminateContractWizard({ terms }: { terms: TerminateContractData }) {
 
   // A termination that went through says so, so that its way to the building menu is not taken
   // for a way out of unsent answers; its outcome is told by that move, a refusal by its alert.
-  const send = async (data: WizardData): Promise<SubmitResult | undefined> => {
+  const send = async (
+    data: WizardData,
+    _files: unknown,
+    sendKey: string,
+  ): Promise<SubmitResult | undefined> => {
     try {
-      const response = await postTerminateContract(terminateContractData(data, terms));
+      const response = await postTerminateContract(terminateContractData(data, terms), sendKey);
       if (response.ok) {
         // The menu offers the termination only while the contract is open.
         void queryClient.invalidateQueries({ queryKey: buildingKeys.detail(buildingId) });

@@ -12,8 +12,8 @@ const terminateContractService = (callApi: CallApi) => ({
     callOperation(callApi, operations.terminateContract, [buildingId, language]),
   useGetTerminateContractData: (buildingId: number, language: string) =>
     useQuery(contractQueries.terminateContractData(callApi, buildingId, language)),
-  postTerminateContract: (data: WizardData) =>
-    callOperation(callApi, operations.sendTerminateContract, [], { form: data }),
+  postTerminateContract: (data: WizardData, sendKey?: string) =>
+    callOperation(callApi, operations.sendTerminateContract, [], { form: data, sendKey }),
 });
 
 /** A tenant's contract termination: the terms of the contract, and sending the termination. */

@@ -43,9 +43,18 @@ function DeliveryLevelWizard() {
     session,
   });
 
-  const send = async (data: WizardData, files: WizardFile[]): Promise<SubmitResult> => {
+  const send = async (
+    data: WizardData,
+    files: WizardFile[],
+    sendKey: string,
+  ): Promise<SubmitResult> => {
     return sendResult(
-      () => postLivingUnitDeliveryLevelForm(deliveryLevelData(data, { livingunitId, form }), files),
+      () =>
+        postLivingUnitDeliveryLevelForm(
+          deliveryLevelData(data, { livingunitId, form }),
+          files,
+          sendKey,
+        ),
       { sent: t('common:picturesSent'), failed: t('common:picturesUploadError') },
     );
   };

@@ -12,8 +12,8 @@ const deliveryLevelService = (callApi: CallApi) => ({
     callOperation(callApi, operations.deliveryLevelForm, [livingunitId]),
   useGetLivingUnitDeliveryLevelForm: (livingunitId: number) =>
     useQuery(deliveryLevelQueries.form(callApi, livingunitId)),
-  postLivingUnitDeliveryLevelForm: (data: WizardData, files: WizardFile[]) =>
-    callOperation(callApi, operations.sendDeliveryLevelForm, [], { form: data, files }),
+  postLivingUnitDeliveryLevelForm: (data: WizardData, files: WizardFile[], sendKey?: string) =>
+    callOperation(callApi, operations.sendDeliveryLevelForm, [], { form: data, files, sendKey }),
 });
 
 /** A building's living units, the delivery form of one unit and sending the filled-in form. */

@@ -57,12 +57,13 @@ function FireSafetyCheckWizard() {
   const answers = readCheckAnswers((step, name) => readAnswer(store, { step, name }));
   const steps = fireSafetyCheckSteps({ checkMode, fireAlarmSystem, answers, t });
 
-  const send = (data: WizardData, files: WizardFile[]) =>
+  const send = (data: WizardData, files: WizardFile[], sendKey: string) =>
     sendResult(
       () =>
         completeFireSafetyCheck(
           fireSafetyCheckData(data, { buildingId, floor, fireAlarmSystem }),
           files,
+          sendKey,
         ),
       { sent: t('checkSent'), failed: t('common:error') },
     );

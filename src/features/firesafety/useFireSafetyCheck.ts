@@ -16,8 +16,8 @@ const fireSafetyCheckService = (callApi: CallApi, queryClient: QueryClient) => (
   },
   addFireSafetyCheck: (buildingId: number, checkMode: number) =>
     callOperation(callApi, operations.openFireSafetyCheck, [buildingId, checkMode]),
-  completeFireSafetyCheck: (data: WizardData, files: WizardFile[]) =>
-    callOperation(callApi, operations.sendFireSafetyCheck, [], { form: data, files }),
+  completeFireSafetyCheck: (data: WizardData, files: WizardFile[], sendKey?: string) =>
+    callOperation(callApi, operations.sendFireSafetyCheck, [], { form: data, files, sendKey }),
   resetFireSafetyCheck: (buildingId: number, floor: number) =>
     callOperation(callApi, operations.removeFireSafetyFloor, [buildingId, floor]),
 });

@@ -47,11 +47,14 @@ function MessageWizardBody({
   const rentees = record?.renteesSummary ?? [];
   const sendToAll = readAnswer(store, sendToAllAnswerPlace);
 
-  const send = (data: WizardData, files: WizardFile[]) =>
-    sendResult(() => addMessage(messageData(data, { buildingId, parentId, rentees }), files), {
-      sent: sentText,
-      failed: failedText,
-    });
+  const send = (data: WizardData, files: WizardFile[], sendKey: string) =>
+    sendResult(
+      () => addMessage(messageData(data, { buildingId, parentId, rentees }), files, sendKey),
+      {
+        sent: sentText,
+        failed: failedText,
+      },
+    );
 
   return (
     <Wizard

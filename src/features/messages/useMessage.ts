@@ -13,8 +13,8 @@ const messageService = (callApi: CallApi) => ({
   useGetBuildingMessage: (buildingId: number, messageId: number) =>
     useQuery(messageQueries.one(callApi, buildingId, messageId)),
   /** New messages and replies alike; a reply carries "ParentId" in its data. */
-  addMessage: (data: WizardData, files: WizardFile[]) =>
-    callOperation(callApi, operations.sendMessage, [], { form: data, files }),
+  addMessage: (data: WizardData, files: WizardFile[], sendKey?: string) =>
+    callOperation(callApi, operations.sendMessage, [], { form: data, files, sendKey }),
 });
 
 /** A building's messages: fetching them, and sending new messages and replies. */
