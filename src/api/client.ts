@@ -30,6 +30,18 @@ let refreshesStarted = 0;
 /** Only these answers refuse the refresh token; anything else is a server or network failure. */
 const refuses = (status: number) => status === 400 || status === 401 || status === 403;
 
+/**
+ * True when a refresh's outcome leaves open whether the stored sign-in still holds: no answer at
+ * all, a server failure, or a grant that could not be read. A refusal, a grant and no stored
+ * token all settle it.
+ */
+export function refreshUnsettled(outcome: PromiseSettledResult<RefreshAnswer>): boolean {
+  if (outcome.status === 'rejected') return true;
+  const answer = outcome.value;
+  if (!answer || refuses(answer.status)) return false;
+  return !answer.ok || toLoginResult(answer.data) === null;
+}
+
 export type SessionAccess = Pick<
   SessionStore,
   'getSession' | 'getGeneration' | 'renewSession' | 'clearSession'

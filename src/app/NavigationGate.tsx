@@ -1,23 +1,74 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+import { onlineManager } from '@tanstack/react-query';
 
+import { refreshUnsettled } from '../api/client';
 import { useApi } from '../api/useApi';
 import { useSession } from '../session/SessionProvider';
 import { AuthStack } from './AuthStack';
+import { ConnectionFailedScreen } from './ConnectionFailedScreen';
 import { useDataCache } from './dataCache';
 import { prefetchSignedInScreens, SignedInScreens } from './SignedInScreens';
 
-/** Main screens for a signed-in user who accepted the conditions, else the sign-in screens. */
-export function NavigationGate() {
-  const { session } = useSession();
-  const { refreshSession } = useApi();
-  const started = useRef(false);
+export interface NavigationGateProps {
+  /** The start-up refresh could not reach the server: say so rather than ask to sign in. */
+  startUnsettled?: boolean;
+}
 
+/**
+ * Main screens for a signed-in user who accepted the conditions, else the sign-in screens; while
+ * a stored sign-in cannot be checked for want of a server, the failed connection with a retry,
+ * tried again by itself once the phone or browser is back online or back in front.
+ */
+export function NavigationGate({ startUnsettled = false }: NavigationGateProps) {
+  const { session, getSession } = useSession();
+  const { refreshSession } = useApi();
+  const [unsettled, setUnsettled] = useState(startUnsettled);
+  const [retrying, setRetrying] = useState(false);
+
+  // Shares a refresh in flight, so the stored token is never sent twice at once.
+  const refresh = useCallback(() => {
+    setRetrying(true);
+    refreshSession()
+      .then(
+        (answer) => ({ status: 'fulfilled', value: answer }) as const,
+        (reason: unknown) => ({ status: 'rejected', reason }) as const,
+      )
+      .then((outcome) => {
+        // A session that is there (or came meanwhile) settles it whatever this outcome was.
+        setUnsettled(refreshUnsettled(outcome) && !getSession());
+        setRetrying(false);
+      });
+  }, [refreshSession, getSession]);
+
+  const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // Its outcome reaches the gate through the session; a lost connection changes nothing.
-    refreshSession().catch(() => undefined);
-  }, [refreshSession]);
+    refresh();
+  }, [refresh]);
+
+  // A session, however it came, settles it: signing out later asks to sign in again.
+  const [seenSession, setSeenSession] = useState(session);
+  if (session !== seenSession) {
+    setSeenSession(session);
+    if (session) setUnsettled(false);
+  }
+
+  const waiting = unsettled && !session;
+  useEffect(() => {
+    if (!waiting) return undefined;
+    const offOnline = onlineManager.subscribe((online) => {
+      if (online) refresh();
+    });
+    const inFront = AppState.addEventListener('change', (state) => {
+      if (state === 'active') refresh();
+    });
+    return () => {
+      offOnline();
+      inFront.remove();
+    };
+  }, [waiting, refresh]);
 
   const signedIn = Boolean(session?.accessToken) && session?.generalConditionsAccepted === true;
 
@@ -35,5 +86,7 @@ export function NavigationGate() {
     if (!signedIn) prefetchSignedInScreens();
   }, [signedIn]);
 
-  return signedIn ? <SignedInScreens /> : <AuthStack />;
+  if (signedIn) return <SignedInScreens />;
+  if (waiting) return <ConnectionFailedScreen onRetry={refresh} retrying={retrying} />;
+  return <AuthStack />;
 }

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
 import { START_UP_WAIT_MS, withinTime } from '../shared/time';
+import { refreshUnsettled } from '../api/client';
 import { useApi } from '../api/useApi';
 import { initI18n } from '../locale/i18n';
 import { useAppFonts } from '../ui/fonts';
@@ -10,14 +11,15 @@ import { SplashScreen } from './SplashScreen';
 /**
  * The splash until fonts (on phones; a browser holds text back itself), stored language and
  * the start-up session refresh are done. Each may fail without keeping the splash: without
- * network the stored token stays for a later start and the sign-in screens show. A server that
- * takes the connection but does not answer gets a few seconds; its refresh goes on, and when it
- * grants the session later the gate switches to the main screens.
+ * network the stored token stays, and the gate tells of the failed connection and tries again. A
+ * server that takes the connection but does not answer gets a few seconds; its refresh goes on,
+ * and when it grants the session later the gate switches to the main screens.
  */
 export function RootGate() {
   const fontsReady = useAppFonts();
   const { refreshSession } = useApi();
   const [restored, setRestored] = useState(false);
+  const [startUnsettled, setStartUnsettled] = useState(false);
   const started = useRef(false);
 
   // Started on the first draw, before it is painted: a start with nothing to restore goes on
@@ -27,9 +29,16 @@ export function RootGate() {
     started.current = true;
     // Settled, whatever the outcome, once the refresh ends or the wait is over.
     const refresh = withinTime(refreshSession(), START_UP_WAIT_MS, 'The session');
-    Promise.allSettled([initI18n(), refresh]).then(() => setRestored(true));
+    Promise.allSettled([initI18n(), refresh]).then(([, refreshed]) => {
+      setStartUnsettled(refreshUnsettled(refreshed));
+      setRestored(true);
+    });
   }, [refreshSession]);
 
   // Both only ever turn true, so the splash never comes back.
-  return restored && fontsReady ? <NavigationGate /> : <SplashScreen />;
+  return restored && fontsReady ? (
+    <NavigationGate startUnsettled={startUnsettled} />
+  ) : (
+    <SplashScreen />
+  );
 }

@@ -1,4 +1,5 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 
 import { REQUEST_TIME_LIMIT_MS } from '../api';
 import { START_UP_WAIT_MS } from '../shared/time';
@@ -23,6 +24,8 @@ const REFRESH = '/v2/account/refreshLogin';
 const SPLASH = /Een Compleet/;
 const LOGIN = 'Welkom terug!';
 const OVERVIEW = 'Uw panden';
+const CONNECTION_FAILED = /De server is niet bereikbaar/;
+const RETRY = 'Opnieuw proberen';
 
 function start(handler: FakeHandler) {
   const fake = installFakeFetch(handler);
@@ -70,23 +73,7 @@ it('with a valid token reaches the main stack after two refreshes, the second se
 it.each<[string, FakeHandler, string | undefined]>([
   ['a refused refresh', () => ({ status: 400, json: { errors: [] } }), undefined],
   ['a refresh refused with 403', () => ({ status: 403, json: { errors: [] } }), undefined],
-  // A failing server is no refusal: the token stays for the next start.
-  ['a server error (kept token)', () => ({ status: 503, json: { errors: [] } }), 'r0'],
-  [
-    'an answer that is not JSON (kept token)',
-    () => ({ text: '<html>', contentType: 'text/html' }),
-    'r0',
-  ],
-  ['an answer without AccessToken (kept token)', () => ({ json: { Claims: [] } }), 'r0'],
-  ['JSON null (kept token)', () => ({ text: 'null' }), 'r0'],
   ['conditions not accepted', () => ({ json: loginAnswer('a1', 'r1', false) }), 'r1'],
-  [
-    'no network (the stored token is kept)',
-    () => {
-      throw new TypeError('Network request failed');
-    },
-    'r0',
-  ],
 ])('with %s the splash gives way to the sign-in stack', async (_, handler, storedAfter) => {
   secureItems.set('RefreshToken', 'r0');
   start(handler);
@@ -98,11 +85,58 @@ it.each<[string, FakeHandler, string | undefined]>([
   expect(screen.queryByText(OVERVIEW)).toBeNull();
 });
 
+// A failing server is no refusal: the stored sign-in stays, and the person is not asked for it.
+it.each<[string, FakeHandler]>([
+  ['a server error', () => ({ status: 503, json: { errors: [] } })],
+  ['an answer that is not JSON', () => ({ text: '<html>', contentType: 'text/html' })],
+  ['an answer without AccessToken', () => ({ json: { Claims: [] } })],
+  ['JSON null', () => ({ text: 'null' })],
+  [
+    'no network',
+    () => {
+      throw new TypeError('Network request failed');
+    },
+  ],
+])(
+  'with %s the start tells of the failed connection, keeps the token, and the retry signs in',
+  async (_, failing) => {
+    secureItems.set('RefreshToken', 'r0');
+    let handler = failing;
+    const { requests } = start((request) =>
+      request.path === REFRESH ? handler(request) : { json: [] },
+    );
+    expect(await screen.findByText(CONNECTION_FAILED)).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: RETRY })).toBeEnabled());
+    expect(screen.queryByText(LOGIN)).toBeNull();
+    expect(secureItems.get('RefreshToken')).toBe('r0');
+
+    handler = () => ({ json: loginAnswer('a1', 'r1') });
+    fireEvent.press(screen.getByRole('button', { name: RETRY }));
+    expect(await screen.findByText(OVERVIEW)).toBeTruthy();
+    expect(secureItems.get('RefreshToken')).not.toBe('r0');
+    expect(requests.filter((r) => r.path === REFRESH).length).toBeGreaterThanOrEqual(3);
+  },
+);
+
+it('tries again by itself once the device is back online, and a refusal then asks to sign in', async () => {
+  secureItems.set('RefreshToken', 'r0');
+  let handler: FakeHandler = () => ({ status: 503, json: { errors: [] } });
+  start((request) => (request.path === REFRESH ? handler(request) : { json: [] }));
+  expect(await screen.findByText(CONNECTION_FAILED)).toBeTruthy();
+  await waitFor(() => expect(screen.getByRole('button', { name: RETRY })).toBeEnabled());
+
+  handler = () => ({ status: 401, json: { errors: [] } });
+  act(() => onlineManager.setOnline(false));
+  act(() => onlineManager.setOnline(true));
+  expect(await screen.findByText(LOGIN)).toBeTruthy();
+  expect(secureItems.has('RefreshToken')).toBe(false);
+});
+
 describe('a server that takes the start-up refresh but does not answer', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('gets a few seconds; the sign-in stack shows, and a later grant still signs in', async () => {
+  it('gets a few seconds; the failed connection shows, and a later grant still signs in', async () => {
     secureItems.set('RefreshToken', 'r0');
     const refreshAnswer = deferred<FakeAnswer>();
     const { requests } = start((request) =>
@@ -111,7 +145,7 @@ describe('a server that takes the start-up refresh but does not answer', () => {
     await act(() => jest.advanceTimersByTimeAsync(START_UP_WAIT_MS - 1));
     expect(screen.getByText(SPLASH)).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(await screen.findByText(LOGIN)).toBeTruthy();
+    expect(await screen.findByText(CONNECTION_FAILED)).toBeTruthy();
     // The gate's own refresh waits for the one in flight instead of sending the token again.
     expect(requests.filter((r) => r.path === REFRESH)).toHaveLength(1);
     await act(async () => refreshAnswer.resolve({ json: loginAnswer('a1', 'r1') }));
@@ -125,10 +159,11 @@ describe('a server that takes the start-up refresh but does not answer', () => {
       request.path === REFRESH ? new Promise<FakeAnswer>(() => undefined) : { json: [] },
     );
     await act(() => jest.advanceTimersByTimeAsync(START_UP_WAIT_MS));
-    expect(await screen.findByText(LOGIN)).toBeTruthy();
+    expect(await screen.findByText(CONNECTION_FAILED)).toBeTruthy();
     // Past the request's own limit it has failed as without network.
     await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS));
-    expect(screen.getByText(LOGIN)).toBeTruthy();
+    expect(screen.getByText(CONNECTION_FAILED)).toBeTruthy();
+    expect(screen.queryByText(LOGIN)).toBeNull();
     expect(secureItems.get('RefreshToken')).toBe('r0');
   });
 });

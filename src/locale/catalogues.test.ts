@@ -17,7 +17,7 @@ const text = (namespace: string, language: 'nl' | 'en', key: string) =>
   Object.fromEntries(leaves(catalogue(namespace, language)))[key];
 
 it.each([
-  ['common', 294, 293],
+  ['common', 295, 294],
   ['wizard', 31, 31],
   ['lang', 2, 2],
   ['login', 11, 11],
