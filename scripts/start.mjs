@@ -134,6 +134,8 @@ console.log(`
 
 run('npx', ['expo', 'start', '--web', '--port', String(webPort), lan ? '--lan' : '--localhost'], {
   EXPO_PUBLIC_API_SERVER: apiServer,
+  // The web app on :8081 talks to the back end on another origin, whose CORS allows the key.
+  EXPO_PUBLIC_IDEMPOTENCY_KEYS: process.env.EXPO_PUBLIC_IDEMPOTENCY_KEYS ?? 'on',
   EXPO_OFFLINE: '1',
   BROWSER: 'none',
 });

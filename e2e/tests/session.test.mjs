@@ -15,6 +15,7 @@ import {
 
 const REFRESH = '**/api/v2/account/refreshLogin';
 const LOGIN = 'Welkom terug!';
+const CONNECTION_FAILED = /De server is niet bereikbaar/;
 const logOut = (page) => page.getByRole('button', { name: 'Uitloggen' });
 
 /** Lets the page finish what it was doing with an answer that just arrived. */
@@ -48,7 +49,7 @@ async function routeSecondRefresh(page, second) {
 describe('the session on a network in trouble', () => {
   const stack = useStack();
 
-  it('a server that takes the start-up refresh but never answers: the splash gives way and the token stays; after a reload with the server answering the user is back', async () => {
+  it('a server that takes the start-up refresh but never answers: the splash gives way to the failed connection and the token stays; after a reload with the server answering the user is back', async () => {
     const { context, page } = await signedIn(stack);
     const held = [];
     await page.route(REFRESH, (route) => {
@@ -56,7 +57,8 @@ describe('the session on a network in trouble', () => {
     });
     const seen = await watchTexts(page, ['Beheersysteem']);
     await page.reload();
-    await page.getByText(LOGIN).waitFor();
+    await visible(page.getByText(CONNECTION_FAILED)).waitFor();
+    assert.equal(await page.getByText(LOGIN).count(), 0, 'not asked to sign in');
     assert.equal((await seen())['Beheersysteem'], true, 'the splash came first');
     assert.ok(held.length >= 1, 'the refresh was held');
     assert.ok(await storedRefreshToken(page), 'the token is kept for the next start');
@@ -67,6 +69,50 @@ describe('the session on a network in trouble', () => {
     await page.unroute(REFRESH);
     await page.reload();
     await logOut(page).waitFor();
+    await context.close();
+  });
+
+  it('a server that answers the start-up refresh 503 or resets it: the failed connection is told, with a retry in sight; back online, or at the retry, the app signs in by itself', async () => {
+    const { context, page } = await signedIn(stack);
+    for (const [fault, recover] of [
+      [{ status: 503 }, 'online'],
+      [{ drop: true }, 'retry'],
+    ]) {
+      await stack.server.faults([
+        { method: 'POST', path: '/api/v2/account/refreshLogin', ...fault },
+      ]);
+      await page.reload();
+      await visible(page.getByText(CONNECTION_FAILED)).waitFor();
+      assert.equal(await page.getByText(LOGIN).count(), 0, 'not asked to sign in');
+      assert.ok(await storedRefreshToken(page), 'the token is kept');
+      const retry = button(page, 'Opnieuw proberen');
+      // Its own tries are over: what follows comes from the network or the person.
+      await waitFor(() => retry.isEnabled());
+      const box = await retry.boundingBox();
+      assert.ok(box && box.y >= 0 && box.y + box.height <= page.viewportSize().height);
+
+      await stack.server.faults([]);
+      if (recover === 'online') {
+        await context.setOffline(true);
+        await context.setOffline(false);
+      } else {
+        await retry.focus();
+        await page.keyboard.press('Enter');
+      }
+      await logOut(page).waitFor();
+    }
+    await context.close();
+  });
+
+  it('a refused token at start still leads to the sign-in form', async () => {
+    const { context, page } = await signedIn(stack);
+    await stack.server.faults([
+      { method: 'POST', path: '/api/v2/account/refreshLogin', status: 401, times: 1 },
+    ]);
+    await page.reload();
+    await page.getByText(LOGIN).waitFor();
+    assert.equal(await page.getByText(CONNECTION_FAILED).count(), 0);
+    assert.equal(await storedRefreshToken(page), null);
     await context.close();
   });
 
