@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppState } from 'react-native';
-import { onlineManager } from '@tanstack/react-query';
 
 import { refreshUnsettled } from '../api/client';
 import { useApi } from '../api/useApi';
 import { useSession } from '../session/SessionProvider';
 import { AuthStack } from './AuthStack';
+import { onConnectionChance } from './connectionChances';
 import { ConnectionFailedScreen } from './ConnectionFailedScreen';
 import { useDataCache } from './dataCache';
 import { prefetchSignedInScreens, SignedInScreens } from './SignedInScreens';
@@ -18,7 +17,8 @@ export interface NavigationGateProps {
 /**
  * Main screens for a signed-in user who accepted the conditions, else the sign-in screens; while
  * a stored sign-in cannot be checked for want of a server, the failed connection with a retry,
- * tried again by itself once the phone or browser is back online or back in front.
+ * tried again by itself once the phone or browser is back online or back in front. (The query
+ * cache's online manager would do, but it stays off the sign-in page's first file.)
  */
 export function NavigationGate({ startUnsettled = false }: NavigationGateProps) {
   const { session, getSession } = useSession();
@@ -58,16 +58,7 @@ export function NavigationGate({ startUnsettled = false }: NavigationGateProps) 
   const waiting = unsettled && !session;
   useEffect(() => {
     if (!waiting) return undefined;
-    const offOnline = onlineManager.subscribe((online) => {
-      if (online) refresh();
-    });
-    const inFront = AppState.addEventListener('change', (state) => {
-      if (state === 'active') refresh();
-    });
-    return () => {
-      offOnline();
-      inFront.remove();
-    };
+    return onConnectionChance(refresh);
   }, [waiting, refresh]);
 
   const signedIn = Boolean(session?.accessToken) && session?.generalConditionsAccepted === true;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { onlineManager } from '@tanstack/react-query';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { REQUEST_TIME_LIMIT_MS } from '../api';
 import { START_UP_WAIT_MS } from '../shared/time';
@@ -34,6 +34,7 @@ function start(handler: FakeHandler) {
 }
 
 beforeEach(() => secureItems.clear());
+afterEach(() => jest.restoreAllMocks());
 
 it('without a stored token shows the splash, then the sign-in stack, sending nothing', async () => {
   const { requests } = start(() => ({ json: {} }));
@@ -118,7 +119,12 @@ it.each<[string, FakeHandler]>([
   },
 );
 
-it('tries again by itself once the device is back online, and a refusal then asks to sign in', async () => {
+it('tries again by itself once the app is back in front, and a refusal then asks to sign in', async () => {
+  const inFront: ((state: AppStateStatus) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    inFront.push(listener);
+    return { remove: () => inFront.splice(inFront.indexOf(listener), 1) };
+  });
   secureItems.set('RefreshToken', 'r0');
   let handler: FakeHandler = () => ({ status: 503, json: { errors: [] } });
   start((request) => (request.path === REFRESH ? handler(request) : { json: [] }));
@@ -126,10 +132,12 @@ it('tries again by itself once the device is back online, and a refusal then ask
   await waitFor(() => expect(screen.getByRole('button', { name: RETRY })).toBeEnabled());
 
   handler = () => ({ status: 401, json: { errors: [] } });
-  act(() => onlineManager.setOnline(false));
-  act(() => onlineManager.setOnline(true));
+  act(() => inFront.forEach((listener) => listener('background')));
+  expect(screen.getByText(CONNECTION_FAILED)).toBeTruthy();
+  act(() => inFront.forEach((listener) => listener('active')));
   expect(await screen.findByText(LOGIN)).toBeTruthy();
   expect(secureItems.has('RefreshToken')).toBe(false);
+  expect(inFront).toHaveLength(0);
 });
 
 describe('a server that takes the start-up refresh but does not answer', () => {
