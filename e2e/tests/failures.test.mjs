@@ -76,6 +76,22 @@ describe('failures are told, and a retry recovers', () => {
     }
   });
 
+  it('a complaints list whose server stays silent shows its failure after one try, within 25 s', async () => {
+    const { context, page } = await signedIn('landlord@demo.zemb.test');
+    const held = [];
+    await page.route('**/api/complaint/*', (route) => {
+      held.push(route);
+    });
+    await openBuildingEntry(page, 'Lindelaan 12', 'Meldingen');
+    await visible(page.getByText(LOAD_ERROR)).waitFor({ timeout: 25_000 });
+    assert.equal(held.length, 1, 'a read that timed out is not tried again');
+    await page.unroute('**/api/complaint/*');
+    await Promise.all(held.map((route) => route.abort().catch(() => undefined)));
+    await button(page, RETRY).click();
+    await visible(page.locator('[data-testid^="complaint-"]')).first().waitFor();
+    await context.close();
+  });
+
   it('a failed delivery-form fetch shows the failure in place of the steps; the retry opens the form', async () => {
     const { context, page } = await signedIn('landlord@demo.zemb.test');
     await openBuildingEntry(page, 'Lindelaan 12', "Opleveringsfoto's");
