@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { REQUEST_TIME_LIMIT_MS } from '../api';
@@ -119,25 +120,56 @@ it.each<[string, FakeHandler]>([
   },
 );
 
-it('tries again by itself once the app is back in front, and a refusal then asks to sign in', async () => {
+// What the platform tells: the network's state and the app's coming to the front.
+function platformEvents() {
+  const network: ((state: { isConnected: boolean }) => void)[] = [];
   const inFront: ((state: AppStateStatus) => void)[] = [];
+  jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+    network.push(listener as (typeof network)[number]);
+    return () => network.splice(network.indexOf(listener as (typeof network)[number]), 1);
+  });
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     inFront.push(listener);
     return { remove: () => inFront.splice(inFront.indexOf(listener), 1) };
   });
+  return { network, inFront };
+}
+
+it.each<[string, (events: ReturnType<typeof platformEvents>) => void]>([
+  [
+    'the phone is on a network again',
+    ({ network }) => {
+      network.forEach((listener) => listener({ isConnected: false }));
+      network.forEach((listener) => listener({ isConnected: true }));
+    },
+  ],
+  [
+    'the app is back in front',
+    ({ inFront }) => {
+      inFront.forEach((listener) => listener('background'));
+      inFront.forEach((listener) => listener('active'));
+    },
+  ],
+])('tries again by itself once %s, and a refusal then asks to sign in', async (_, comeBack) => {
+  const events = platformEvents();
   secureItems.set('RefreshToken', 'r0');
   let handler: FakeHandler = () => ({ status: 503, json: { errors: [] } });
-  start((request) => (request.path === REFRESH ? handler(request) : { json: [] }));
+  const { requests } = start((request) =>
+    request.path === REFRESH ? handler(request) : { json: [] },
+  );
   expect(await screen.findByText(CONNECTION_FAILED)).toBeTruthy();
   await waitFor(() => expect(screen.getByRole('button', { name: RETRY })).toBeEnabled());
+  // Hearing that the phone is online as it subscribes is no reason to send the token again.
+  act(() => events.network.forEach((listener) => listener({ isConnected: true })));
+  const tried = requests.length;
 
   handler = () => ({ status: 401, json: { errors: [] } });
-  act(() => inFront.forEach((listener) => listener('background')));
-  expect(screen.getByText(CONNECTION_FAILED)).toBeTruthy();
-  act(() => inFront.forEach((listener) => listener('active')));
+  act(() => comeBack(events));
   expect(await screen.findByText(LOGIN)).toBeTruthy();
+  expect(requests.length).toBe(tried + 1);
   expect(secureItems.has('RefreshToken')).toBe(false);
-  expect(inFront).toHaveLength(0);
+  expect(events.network).toHaveLength(0);
+  expect(events.inFront).toHaveLength(0);
 });
 
 describe('a server that takes the start-up refresh but does not answer', () => {
