@@ -55,6 +55,7 @@ describe('a failed read', () => {
       3,
       3000,
     ],
+    ['a refusal: one try, failed at once', () => ({ status: 403, json: { errors: [] } }), 1, 0],
   ])('%s', async (name, handler, tries, failsAt) => {
     const outcome = await giveUp(handler, name);
     expect(outcome.tries).toBe(tries);
