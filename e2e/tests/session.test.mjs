@@ -49,6 +49,34 @@ async function routeSecondRefresh(page, second) {
 describe('the session on a network in trouble', () => {
   const stack = useStack();
 
+  it('a returning person: the file of the signed-in screens comes beside the start-up refresh, not after it', async () => {
+    const { context, page } = await signedIn(stack);
+    const held = [];
+    await page.route(REFRESH, (route) => {
+      held.push(route);
+    });
+    // What the page showed each time the file was asked for: the splash, while the refresh is
+    // still out, not the failed connection that follows the start-up wait.
+    const shownThen = [];
+    await page.route(/\/MainStack-[^/]*\.js$/, async (route) => {
+      shownThen.push(
+        await page.evaluate(
+          (failed) => new RegExp(failed).test(document.body.innerText),
+          CONNECTION_FAILED.source,
+        ),
+      );
+      await route.continue();
+    });
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await waitFor(() => shownThen.length > 0);
+    assert.deepEqual(shownThen, [false], 'asked once, before the start-up wait was over');
+    assert.equal(held.length, 1, 'while the refresh was unanswered');
+    await held[0].continue();
+    await page.unroute(REFRESH);
+    await logOut(page).waitFor();
+    await context.close();
+  });
+
   it('a server that takes the start-up refresh but never answers: the splash gives way to the failed connection and the token stays; after a reload with the server answering the user is back', async () => {
     const { context, page } = await signedIn(stack);
     const held = [];

@@ -6,6 +6,7 @@ import { useApi } from '../api/useApi';
 import { initI18n } from '../locale/i18n';
 import { useAppFonts } from '../ui/fonts';
 import { NavigationGate } from './NavigationGate';
+import { fetchSignedInScreensIfStored } from './SignedInScreens';
 import { SplashScreen } from './SplashScreen';
 
 /**
@@ -29,6 +30,7 @@ export function RootGate() {
     started.current = true;
     // Settled, whatever the outcome, once the refresh ends or the wait is over.
     const refresh = withinTime(refreshSession(), START_UP_WAIT_MS, 'The session');
+    fetchSignedInScreensIfStored();
     Promise.allSettled([initI18n(), refresh]).then(([, refreshed]) => {
       setStartUnsettled(refreshUnsettled(refreshed));
       setRestored(true);

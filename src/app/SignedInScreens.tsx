@@ -2,3 +2,5 @@
 export { MainStack as SignedInScreens } from './MainStack';
 
 export function prefetchSignedInScreens() {}
+
+export function fetchSignedInScreensIfStored() {}

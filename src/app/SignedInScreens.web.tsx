@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { REQUEST_TIME_LIMIT_MS } from '../api/timeLimits';
+import { readRefreshToken } from '../session/refreshTokenStore';
 import { withinTime } from '../shared/time';
 
 import { FailureView } from '../ui/FailureView';
@@ -33,6 +34,16 @@ export function prefetchSignedInScreens() {
   const fetchThem = () => void loadScreens().catch(() => undefined);
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchThem, { timeout: 2000 });
   else setTimeout(fetchThem, 0);
+}
+
+/**
+ * At start with a stored session: the screens' file comes beside the refresh rather than after
+ * it, so a returning person does not wait for one more round trip before the list.
+ */
+export function fetchSignedInScreensIfStored() {
+  void readRefreshToken().then((token) => {
+    if (token) void loadScreens().catch(() => undefined);
+  });
 }
 
 /** The signed-in stack; the splash while its file is still coming, a retry when it failed. */
