@@ -429,6 +429,14 @@ export function useStack(serverOptions) {
   return stack;
 }
 
+/** Waits for the tab's title to read `title` (a text or a pattern); fails naming what it reads. */
+export async function checkTitle(page, title) {
+  const wanted = (text) => (title instanceof RegExp ? title.test(text) : text === title);
+  await waitFor(async () => wanted(await page.title())).catch(async () => {
+    assert.fail(`tab title ${JSON.stringify(await page.title())}, wanted ${title}`);
+  });
+}
+
 /**
  * Checks the screen on show as a person meets it: the tab's title (a text or a pattern), then
  * axe-core at a phone's width (390) and a desktop's (1280): nothing critical or serious, and no
@@ -436,12 +444,7 @@ export function useStack(serverOptions) {
  * The window gets its own size back afterwards.
  */
 export async function checkScreen(page, title) {
-  if (title !== undefined) {
-    const wanted = (text) => (title instanceof RegExp ? title.test(text) : text === title);
-    await waitFor(async () => wanted(await page.title())).catch(async () => {
-      assert.fail(`tab title ${JSON.stringify(await page.title())}, wanted ${title}`);
-    });
-  }
+  if (title !== undefined) await checkTitle(page, title);
   const own = page.viewportSize();
   try {
     for (const width of [390, 1280]) {

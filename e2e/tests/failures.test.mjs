@@ -4,11 +4,21 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { button, openBuildingEntry, signIn, startServer, useStack, visible } from '../harness.mjs';
+import {
+  button,
+  checkScreen,
+  checkTitle,
+  openBuildingEntry,
+  signIn,
+  startServer,
+  useStack,
+  visible,
+} from '../harness.mjs';
 
 const LOAD_ERROR = 'De gegevens konden niet worden geladen.';
 const RETRY = 'Opnieuw proberen';
 const INTRO = 'Hier kunt u het opleveringsniveau van uw wooneenheid vastleggen.';
+const COMPLAINTS_TITLE = 'Meldingen – Lindelaan 12 – ZEMB';
 
 /** A loopback port that nothing listens on now. */
 function freePort() {
@@ -63,6 +73,7 @@ describe('failures are told, and a retry recovers', () => {
       await failure.waitFor({ timeout: 20_000 });
       assert.equal(await visible(page.getByText(/Er zijn geen huidige meldingen/)).count(), 0);
       await inViewport(page, button(page, RETRY));
+      await checkScreen(page, COMPLAINTS_TITLE);
 
       server = await startServer({ args });
       await button(page, RETRY).focus();
@@ -85,6 +96,7 @@ describe('failures are told, and a retry recovers', () => {
     await openBuildingEntry(page, 'Lindelaan 12', 'Meldingen');
     await visible(page.getByText(LOAD_ERROR)).waitFor({ timeout: 25_000 });
     assert.equal(held.length, 1, 'a read that timed out is not tried again');
+    await checkTitle(page, COMPLAINTS_TITLE);
     await page.unroute('**/api/complaint/*');
     await Promise.all(held.map((route) => route.abort().catch(() => undefined)));
     await button(page, RETRY).click();
@@ -95,6 +107,7 @@ describe('failures are told, and a retry recovers', () => {
   it('a failed delivery-form fetch shows the failure in place of the steps; the retry opens the form', async () => {
     const { context, page } = await signedIn('landlord@demo.zemb.test');
     await openBuildingEntry(page, 'Lindelaan 12', "Opleveringsfoto's");
+    await checkTitle(page, "Opleveringsfoto's – Lindelaan 12 – ZEMB");
     await stack.server.faults([
       { method: 'GET', path: '/api/LivingUnitDeliveryLevel/Form/*', status: 500 },
     ]);
@@ -103,6 +116,7 @@ describe('failures are told, and a retry recovers', () => {
     await visible(page.getByText('Injected fault 500')).waitFor({ timeout: 20_000 });
     assert.equal(await visible(page.getByText(INTRO)).count(), 0);
     await inViewport(page, button(page, RETRY));
+    await checkScreen(page, "Opleveringsfoto's – 1a – ZEMB");
     await stack.server.faults([]);
     await button(page, RETRY).click();
     await visible(page.getByText(INTRO)).waitFor();
@@ -116,11 +130,13 @@ describe('failures are told, and a retry recovers', () => {
     });
     await openBuildingEntry(page, 'Lindelaan 12', 'Check-in/uit');
     await visible(page.getByText('U bent niet ingechecked')).waitFor();
+    await checkTitle(page, 'Check-in/uit – Lindelaan 12 – ZEMB');
     await stack.server.faults([
       { method: 'POST', path: '/api/CaretakerCheck/CheckInOrOut/*', status: 500 },
     ]);
     await button(page, 'Inchecken').click();
     await visible(page.getByText('Injected fault 500')).waitFor();
+    await checkScreen(page, 'Check-in/uit – Lindelaan 12 – ZEMB');
     assert.deepEqual(await stack.server.table('caretaker_visits'), []);
     await stack.server.faults([]);
     await context.close();

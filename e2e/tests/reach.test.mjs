@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { button, makePicture, signIn, useStack, visible } from '../harness.mjs';
+import { button, checkTitle, makePicture, signIn, useStack, visible } from '../harness.mjs';
 import {
   DESKTOP,
   PHONE,
@@ -33,9 +33,12 @@ describe('long screens and wide windows, with the wheel and the keys', () => {
   }
 
   /** From the building list to one entry of Lindelaan 12's menu, clicking only what is in sight. */
-  async function openEntry(page, entry) {
+  async function openEntry(page, entry, title) {
+    await checkTitle(page, 'Uw panden – ZEMB');
     await clickSeen(page, page.getByRole('button', { name: 'Lindelaan 12' }));
+    await checkTitle(page, 'Lindelaan 12 – ZEMB');
     await clickSeen(page, button(page, entry));
+    await checkTitle(page, `${title} – Lindelaan 12 – ZEMB`);
   }
 
   /**
@@ -60,6 +63,7 @@ describe('long screens and wide windows, with the wheel and the keys', () => {
       { width: 390, height: 200 },
       'landlord@demo.zemb.test',
     );
+    await checkTitle(page, 'Uw panden – ZEMB');
     const title = page.getByText('Uw panden');
     assert.ok((await title.boundingBox()).y > 0, 'the title starts below the header');
     await page.mouse.move(200, 150);
@@ -76,16 +80,17 @@ describe('long screens and wide windows, with the wheel and the keys', () => {
     it(`building details end with the contacts (${name})`, async () => {
       const { context, page } = await signedIn(size, 'landlord@demo.zemb.test');
       await assertAccessible(page, 'the building list');
-      await openEntry(page, 'Pand overzicht');
+      await openEntry(page, 'Pand overzicht', 'Pand overzicht');
       await visible(page.getByText('9712 AB, Groningen')).waitFor();
       await reachEnd(page, page.getByText('050-1112233'), 'building details');
+      await checkTitle(page, 'Pand overzicht – Lindelaan 12 – ZEMB');
       await assertAccessible(page, 'building details');
       await context.close();
     });
 
     it(`complaints with every card open end with the report button (${name})`, async () => {
       const { context, page } = await signedIn(size, 'landlord@demo.zemb.test');
-      await openEntry(page, 'Meldingen');
+      await openEntry(page, 'Meldingen', 'Meldingen');
       const cards = visible(page.locator('[data-testid^="complaint-"]'));
       await cards.first().waitFor();
       const count = await cards.count();
@@ -102,13 +107,14 @@ describe('long screens and wide windows, with the wheel and the keys', () => {
         );
       }
       await reachEnd(page, button(page, 'Nieuwe melding melden'), 'complaints');
+      await checkTitle(page, 'Meldingen – Lindelaan 12 – ZEMB');
       await assertAccessible(page, 'complaints with the cards open');
       await context.close();
     });
 
     it(`messages with every card open end with the new-message button (${name})`, async () => {
       const { context, page } = await signedIn(size, 'landlord@demo.zemb.test');
-      await openEntry(page, 'Berichten');
+      await openEntry(page, 'Berichten', 'Berichten');
       const heads = visible(page.getByRole('button', { name: /Onderwerp: / }));
       await heads.first().waitFor();
       const count = await heads.count();
@@ -123,6 +129,7 @@ describe('long screens and wide windows, with the wheel and the keys', () => {
       for (const replies of await visible(page.getByRole('link', { name: /^\d+ Reactie/ })).all())
         await clickSeen(page, replies);
       await reachEnd(page, button(page, 'Nieuw bericht'), 'messages');
+      await checkTitle(page, 'Berichten – Lindelaan 12 – ZEMB');
       await assertAccessible(page, 'messages with the cards open');
       await context.close();
     });
@@ -200,14 +207,17 @@ describe('wizards on a wide window, with the mouse alone', () => {
     await page.getByText('Welkom terug!').waitFor();
     await signIn(page, user);
     await clickSeen(page, page.getByRole('button', { name: 'Lindelaan 12' }));
+    await checkTitle(page, 'Lindelaan 12 – ZEMB');
     return { context, page };
   }
 
   it('the delivery level of a unit, example pictures and all', async () => {
     const { context, page } = await openAs('landlord@demo.zemb.test');
     await clickSeen(page, button(page, "Opleveringsfoto's"));
+    await checkTitle(page, "Opleveringsfoto's – Lindelaan 12 – ZEMB");
     await clickSeen(page, page.getByText('Wooneenheid: 2, Verdieping 1'));
     await visible(page.getByText('Hier kunt u het opleveringsniveau', { exact: false })).waitFor();
+    await checkTitle(page, "Opleveringsfoto's – 2 – ZEMB");
     await assertAccessible(page, 'the delivery-level wizard');
     const steps = await finish(page, {
       sent: "De foto's zijn verzonden.",
@@ -238,11 +248,13 @@ describe('wizards on a wide window, with the mouse alone', () => {
       page.getByRole('dialog').getByRole('button', { name: 'Ja', exact: true }),
     );
     await visible(page.getByText('Selecteer type controle')).waitFor({ state: 'hidden' });
+    await checkTitle(page, 'Brandveiligheid – Lindelaan 12 – ZEMB');
     await assertAccessible(page, 'the fire-safety overview');
     await clickSeen(
       page,
       page.getByTestId('floor-row-1').getByRole('button', { name: 'Controle verdieping 1' }),
     );
+    await checkTitle(page, 'Brandveiligheid – Controle verdieping 1 – ZEMB');
     await assertAccessible(page, 'the fire-safety wizard');
     const steps = await finish(page, {
       sent: 'Controle is verzonden, klik op volgende om een andere verdieping te selecteren.',

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   button,
+  checkTitle,
   openBuildingEntry,
   signIn,
   storedRefreshToken,
@@ -15,6 +16,8 @@ import {
 
 const REFRESH = '**/api/v2/account/refreshLogin';
 const LOGIN = 'Welkom terug!';
+const LOGIN_TITLE = 'Inloggen – ZEMB';
+const LIST_TITLE = 'Uw panden – ZEMB';
 const CONNECTION_FAILED = /De server is niet bereikbaar/;
 const logOut = (page) => page.getByRole('button', { name: 'Uitloggen' });
 
@@ -28,8 +31,10 @@ async function signedIn(stack, user = 'landlord@demo.zemb.test') {
   const page = await context.newPage();
   await page.goto(stack.server.url);
   await page.getByText(LOGIN).waitFor();
+  await checkTitle(page, LOGIN_TITLE);
   await signIn(page, user);
   await logOut(page).waitFor();
+  await checkTitle(page, LIST_TITLE);
   return { context, page };
 }
 
@@ -86,6 +91,7 @@ describe('the session on a network in trouble', () => {
     const seen = await watchTexts(page, ['Beheersysteem']);
     await page.reload();
     await visible(page.getByText(CONNECTION_FAILED)).waitFor();
+    await checkTitle(page, 'ZEMB');
     assert.equal(await page.getByText(LOGIN).count(), 0, 'not asked to sign in');
     assert.equal((await seen())['Beheersysteem'], true, 'the splash came first');
     assert.ok(held.length >= 1, 'the refresh was held');
@@ -97,6 +103,7 @@ describe('the session on a network in trouble', () => {
     await page.unroute(REFRESH);
     await page.reload();
     await logOut(page).waitFor();
+    await checkTitle(page, LIST_TITLE);
     await context.close();
   });
 
@@ -111,6 +118,7 @@ describe('the session on a network in trouble', () => {
       ]);
       await page.reload();
       await visible(page.getByText(CONNECTION_FAILED)).waitFor();
+      await checkTitle(page, 'ZEMB');
       assert.equal(await page.getByText(LOGIN).count(), 0, 'not asked to sign in');
       assert.ok(await storedRefreshToken(page), 'the token is kept');
       const retry = button(page, 'Opnieuw proberen');
@@ -128,6 +136,7 @@ describe('the session on a network in trouble', () => {
         await page.keyboard.press('Enter');
       }
       await logOut(page).waitFor();
+      await checkTitle(page, LIST_TITLE);
     }
     await context.close();
   });
@@ -139,6 +148,7 @@ describe('the session on a network in trouble', () => {
     ]);
     await page.reload();
     await page.getByText(LOGIN).waitFor();
+    await checkTitle(page, LOGIN_TITLE);
     assert.equal(await page.getByText(CONNECTION_FAILED).count(), 0);
     assert.equal(await storedRefreshToken(page), null);
     await context.close();
@@ -160,6 +170,7 @@ describe('the session on a network in trouble', () => {
 
     await logOut(page).click();
     await page.getByText(LOGIN).waitFor();
+    await checkTitle(page, LOGIN_TITLE);
     assert.equal(await storedRefreshToken(page), null);
     const answered = page.waitForResponse((r) => r.url().endsWith('/refreshLogin'));
     release();
@@ -168,6 +179,7 @@ describe('the session on a network in trouble', () => {
     assert.equal(await logOut(page).count(), 0, 'still signed out');
     assert.equal(await page.getByText(LOGIN).isVisible(), true);
     assert.equal(await storedRefreshToken(page), null, 'the late token is not stored');
+    await checkTitle(page, LOGIN_TITLE);
     await context.close();
   });
 });
@@ -183,6 +195,7 @@ describe('accepting the general conditions with two quick presses', () => {
     await signIn(page, 'new@demo.zemb.test');
     const agree = page.getByRole('button', { name: 'Akkoord', exact: true });
     await agree.waitFor();
+    await checkTitle(page, LOGIN_TITLE);
     // Both presses are under way before either is answered; the answers arrive together.
     const held = [];
     let bothHeld;
@@ -201,6 +214,7 @@ describe('accepting the general conditions with two quick presses', () => {
     await settle(page);
     // This user sees one building, which the app opens at once: signed in, on the main screens.
     assert.equal(await page.getByText(LOGIN).count(), 0, 'still signed in');
+    await checkTitle(page, 'Kastanjestraat 7-9 – ZEMB');
     assert.ok(await storedRefreshToken(page));
     // The stored token was never sent twice: the server still grants it after a reload.
     const refreshed = page.waitForResponse((r) => r.url().endsWith('/refreshLogin'));
@@ -208,6 +222,7 @@ describe('accepting the general conditions with two quick presses', () => {
     assert.equal((await refreshed).status(), 200);
     await page.waitForLoadState('networkidle');
     assert.equal(await page.getByText(LOGIN).count(), 0, 'signed in after the reload');
+    await checkTitle(page, 'Kastanjestraat 7-9 – ZEMB');
     await context.close();
   });
 });
@@ -226,7 +241,9 @@ describe('access tokens that run out while signed in', () => {
     // user signs out.
     await page.getByText('Lindelaan 12').click();
     await waitFor(() => held.length === 1);
+    await checkTitle(page, 'Lindelaan 12 – ZEMB');
     await button(page, 'Terug').click();
+    await checkTitle(page, LIST_TITLE);
     const stored = await storedRefreshToken(page);
     const logoutRequest = page.waitForRequest((r) => r.url().endsWith('/v2/account/logout'));
     await logOut(page).click();
@@ -239,6 +256,7 @@ describe('access tokens that run out while signed in', () => {
     await Promise.all(held.map((route) => route.abort().catch(() => undefined)));
     await settle(page);
     assert.equal(await page.getByText(LOGIN).isVisible(), true);
+    await checkTitle(page, LOGIN_TITLE);
     await context.close();
   });
 
@@ -246,6 +264,7 @@ describe('access tokens that run out while signed in', () => {
     const { context, page } = await signedIn(stack);
     await openBuildingEntry(page, 'Lindelaan 12', "Foto's");
     await visible(page.getByText("U kunt hier foto's van het pand")).waitFor();
+    await checkTitle(page, "Foto's – Lindelaan 12 – ZEMB");
     // Past the access token's life, so that the send meets 401 and asks for a refresh.
     await page.waitForTimeout(3500);
     await stack.server.faults([
@@ -258,6 +277,7 @@ describe('access tokens that run out while signed in', () => {
     ).waitFor();
     assert.ok(await storedRefreshToken(page), 'the token is kept');
     assert.equal(await page.getByText(LOGIN).count(), 0, 'still signed in');
+    await checkTitle(page, "Foto's – Lindelaan 12 – ZEMB");
 
     await stack.server.faults([]);
     await button(page, 'Vorige').click();
