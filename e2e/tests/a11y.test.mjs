@@ -191,6 +191,64 @@ describe('screen readers, keyboards, links and desktops', () => {
     await context.close();
   });
 
+  it("at 1280 × 800 every fire-safety step's illustration leaves the step's actions in view", async () => {
+    const { context, page } = await signedIn('caretaker@demo.zemb.test', {
+      width: 1280,
+      height: 800,
+    });
+    await openBuildingEntry(page, 'Lindelaan 12', 'Brandveiligheid');
+    await button(page, 'Nieuwe controle aanmaken').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Ja', exact: true }).click();
+    await page
+      .getByRole('radio', { name: /^Dit is een pand met één of meerdere zelfstandige woonruimtes/ })
+      .click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Ja', exact: true }).click();
+    await visible(page.getByText('Selecteer type controle')).waitFor({ state: 'hidden' });
+    await page
+      .getByTestId('floor-row-1')
+      .getByRole('button', { name: 'Controle verdieping 1' })
+      .click();
+    const counter = visible(page.getByText(/^Stap \d+ van \d+$/)).first();
+    await counter.waitFor();
+    // The steps' drawings: the pictures inside the screen's column (not the header's logo).
+    const drawing = () =>
+      page.evaluate(() => {
+        const boxes = [...document.querySelectorAll('img')]
+          .filter((img) => img.checkVisibility())
+          .map((img) => img.parentElement.getBoundingClientRect())
+          .filter((box) => box.width > 100);
+        return boxes.length > 0;
+      });
+    let illustrated = 0;
+    for (let step = 0; step < 30 && !(await button(page, 'Versturen').count()); step += 1) {
+      const before = await counter.textContent();
+      if (await drawing()) {
+        // The step's own controls too: its picture button, or the question under a drawing.
+        const actions = visible(
+          page.getByRole('button', { name: /^(Foto toevoegen|Volgende|Vorige)$/ }),
+        ).or(visible(page.getByRole('radio')));
+        assert.equal(await page.evaluate(() => window.scrollY), 0, `${before} starts at the top`);
+        for (const action of await actions.all())
+          assert.ok(await inWindow(action), `${before}: ${await action.textContent()} in view`);
+        if (await button(page, 'Foto toevoegen').count()) illustrated += 1;
+      }
+      for (const yes of await visible(page.getByRole('radio', { name: /^(Ja|in orde)$/ })).all())
+        if ((await yes.getAttribute('aria-checked')) !== 'true') await yes.click();
+      await button(page, 'Volgende').click();
+      // A step with its picture left out asks first; the answer is to go on.
+      const asked = page.getByRole('dialog').getByRole('button', { name: 'Ja', exact: true });
+      await page.waitForFunction(
+        (shown) =>
+          !document.body.innerText.includes(shown) || !!document.querySelector('[role=dialog]'),
+        before,
+      );
+      if (await asked.count()) await asked.click();
+      await page.waitForFunction((shown) => !document.body.innerText.includes(shown), before);
+    }
+    assert.ok(illustrated >= 5, `${illustrated} illustrated steps`);
+    await context.close();
+  });
+
   it('a link opened while signed out leads there after signing in, and back goes one level up', async () => {
     const context = await stack.browser.newContext();
     const page = await context.newPage();

@@ -116,7 +116,7 @@ describe('failures are told, and a retry recovers', () => {
     await visible(page.getByText('Injected fault 500')).waitFor({ timeout: 20_000 });
     assert.equal(await visible(page.getByText(INTRO)).count(), 0);
     await inViewport(page, button(page, RETRY));
-    await checkScreen(page, "Opleveringsfoto's – 1a – ZEMB");
+    await checkTitle(page, "Opleveringsfoto's – 1a – ZEMB");
     await stack.server.faults([]);
     await button(page, RETRY).click();
     await visible(page.getByText(INTRO)).waitFor();
