@@ -79,6 +79,7 @@ describe('the session on a network in trouble', () => {
     await held[0].continue();
     await page.unroute(REFRESH);
     await logOut(page).waitFor();
+    await checkTitle(page, LIST_TITLE);
     await context.close();
   });
 
