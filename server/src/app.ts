@@ -230,7 +230,22 @@ export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ct
     reply.code(404).send({ errors: [{ key: '', message: 'Onbekende bewerking' }] });
   if (options.webDir && existsSync(join(options.webDir, 'index.html'))) {
     const root = resolve(options.webDir);
-    app.register(fastifyStatic, { root, wildcard: false, index: 'index.html' });
+    const bundles = join(root, '_expo', 'static');
+    app.register(fastifyStatic, {
+      root,
+      wildcard: false,
+      index: 'index.html',
+      // The export names each bundle by its content: a kept copy is never out of date, so a
+      // returning browser need not ask again (one round trip less before the first screen).
+      // Everything else is asked for anew each time, as before.
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        res.setHeader(
+          'Cache-Control',
+          path.startsWith(bundles) ? 'public, max-age=31536000, immutable' : 'public, max-age=0',
+        );
+      },
+    });
     app.setNotFoundHandler((req, reply) => {
       const path = req.url.split('?')[0];
       if (

@@ -159,6 +159,8 @@ describe('command line and web export', () => {
     mkdirSync(join(dir, 'web'));
     writeFileSync(join(dir, 'web', 'index.html'), '<!doctype html><title>zemb</title>');
     writeFileSync(join(dir, 'web', 'app.js'), 'console.log(1)');
+    mkdirSync(join(dir, 'web', '_expo', 'static', 'js'), { recursive: true });
+    writeFileSync(join(dir, 'web', '_expo', 'static', 'js', 'index-0a1b.js'), 'console.log(2)');
   });
   after(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -199,6 +201,11 @@ describe('command line and web export', () => {
         'client-side route',
       );
       assert.equal((await fetch(`${url}/app.js`)).status, 200);
+      // Bundles named by their content are kept without asking again; the page is asked anew.
+      const bundle = await fetch(`${url}/_expo/static/js/index-0a1b.js`);
+      assert.equal(bundle.status, 200);
+      assert.match(bundle.headers.get('cache-control') ?? '', /immutable/);
+      assert.doesNotMatch((await fetch(`${url}/`)).headers.get('cache-control') ?? '', /immutable/);
       assert.equal((await fetch(`${url}/missing.js`)).status, 404);
       const api = await fetch(`${url}/api/building`);
       assert.equal(api.status, 401);
