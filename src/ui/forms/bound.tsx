@@ -1,7 +1,6 @@
 import { useField } from 'formik';
 
 import { FormControl, type FormControlProps } from './FormControl';
-import { FormRadio, type FormRadioProps } from './FormRadio';
 
 export interface BoundProps {
   name: string;
@@ -18,19 +17,6 @@ export function BoundFormControl({ name, ...rest }: BoundProps & FormControlProp
         void helpers.setValue(text);
         helpers.setError('');
       }}
-      {...rest}
-    />
-  );
-}
-
-/** A FormRadio marked while the form field `name` holds its `value`; a press sets it. */
-export function BoundFormRadio<V>({ name, value, ...rest }: BoundProps & FormRadioProps<V>) {
-  const [field, , helpers] = useField<V>(name);
-  return (
-    <FormRadio
-      checked={field.value === value}
-      value={value}
-      onPress={() => void helpers.setValue(value as V)}
       {...rest}
     />
   );

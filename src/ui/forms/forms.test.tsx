@@ -5,7 +5,8 @@ import { ActivityIndicator, TextInput, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { changeLanguage, initI18n } from '../../locale';
-import { BoundFormControl, BoundFormRadio } from './bound';
+import { BoundFormControl } from './bound';
+import { BoundFormRadio } from './BoundFormRadio';
 import { FormCheck } from './FormCheck';
 import { FormControl, FormTextArea, type FormControlProps } from './FormControl';
 import { FormError } from './FormError';

@@ -10,7 +10,8 @@ export { FormCheck, type FormCheckProps } from './FormCheck';
 export { FormRadio, type FormRadioProps } from './FormRadio';
 export { RadioGroup, type RadioGroupProps } from './RadioGroup';
 export { FormGroup, type FormGroupProps } from './FormGroup';
-export { BoundFormControl, BoundFormRadio, type BoundProps } from './bound';
+export { BoundFormControl, type BoundProps } from './bound';
+export { BoundFormRadio } from './BoundFormRadio';
 // The date field is a form control too; it lives in its own folder for its calendar.
 export {
   FormDatePicker,
