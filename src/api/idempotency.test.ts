@@ -3,6 +3,7 @@ import { installFakeFetch, loginAnswer } from '../test-utils/fakeFetch';
 import { operations } from '../../contract';
 import { createApiClient } from './client';
 import { sendsIdempotencyKey } from './idempotency';
+import { sendFormOperation } from './formOperation';
 import { callOperation } from './service';
 import { secureItems } from '../test-utils/secureStoreMock';
 
@@ -30,9 +31,9 @@ describe('the idempotency key of a wizard send', () => {
     });
     const { callApi } = client();
     const form = { BuildingId: 1 };
-    await callOperation(callApi, operations.sendComplaint, [], { form, sendKey: 'k-1' });
+    await sendFormOperation(callApi, operations.sendComplaint, [], { form, sendKey: 'k-1' });
     await callOperation(callApi, operations.setComplaintCaretakers, [3], { json: [] });
-    await callOperation(callApi, operations.sendBuildingPhoto, [], { form });
+    await sendFormOperation(callApi, operations.sendBuildingPhoto, [], { form });
 
     const keys = requests
       .filter((r) => r.path !== '/v2/account/refreshLogin')

@@ -9,6 +9,7 @@ export { toFormErrors } from './toFormErrors';
 export { errorText, serverMessage } from './errorMessage';
 export { ApiFailure, failureMessage } from './failure';
 export { callOperation, readOperation } from './service';
+export { sendFormOperation } from './formOperation';
 export { keptPicture, keptPictureList } from './wizardForm';
 export { operations } from '../../contract';
 export {

@@ -4,6 +4,7 @@ import { installFakeFetch, type FakeAnswer } from '../test-utils/fakeFetch';
 import { partsOf, recordFormData, sentData } from '../test-utils/recordingForm';
 import { createApiClient } from './client';
 import { ApiFailure } from './failure';
+import { sendFormOperation } from './formOperation';
 import { callOperation, readOperation } from './service';
 import type { CallApi } from './types';
 
@@ -95,7 +96,7 @@ describe('callOperation', () => {
   it('sends a wizard as one "File" part per picture, then "data"', async () => {
     const { callApi, requests } = client();
     const file = { uri: 'file:///a.jpg', type: 'image/jpeg', fileName: 'a.jpg' };
-    await callOperation(callApi, operations.sendComplaintReply, [5], {
+    await sendFormOperation(callApi, operations.sendComplaintReply, [5], {
       form: { BuildingId: 1 },
       files: [file],
     });

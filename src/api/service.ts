@@ -1,15 +1,13 @@
 import type { Operation } from '../../contract';
 import { ApiFailure } from './failure';
 import { ApiParseError } from './sendOnce';
-import type { ApiRequest, ApiResponse, CallApi, FilePart } from './types';
-import { makeWizardForm } from './wizardForm';
+import type { ApiRequest, ApiResponse, CallApi } from './types';
 
-/** What a call sends: a JSON value, or a wizard's answers with their pictures as a multipart form. */
+/** What a call sends: a JSON value, or a multipart form (a wizard's, see `sendFormOperation`). */
 type CallBody =
   | { json: unknown }
   | {
-      form: Record<string, unknown>;
-      files?: readonly FilePart[];
+      form: FormData;
       /** The wizard's key of these answers: every repeat of the send carries the same one. */
       sendKey?: string;
     };
@@ -17,10 +15,10 @@ type CallBody =
 /** How the answer is read; a GET lowers the first letter of its keys unless told otherwise. */
 type CallOptions = Pick<ApiRequest, 'parseJson' | 'uncapitalizeKeys'>;
 
-async function encode(body: CallBody | undefined): Promise<ApiRequest['body']> {
+function encode(body: CallBody | undefined): ApiRequest['body'] {
   if (!body) return undefined;
   if ('json' in body) return JSON.stringify(body.json);
-  return makeWizardForm(body.form, [...(body.files ?? [])]);
+  return body.form;
 }
 
 /**
@@ -35,7 +33,7 @@ export async function callOperation<Args extends unknown[]>(
   { parseJson = false, uncapitalizeKeys = operation.method === 'GET' }: CallOptions = {},
 ): Promise<ApiResponse> {
   const request: ApiRequest = { method: operation.method };
-  const encoded = await encode(body);
+  const encoded = encode(body);
   if (encoded !== undefined) request.body = encoded;
   if (body && 'form' in body && body.sendKey) request.idempotencyKey = body.sendKey;
   // Only the flags that are on, so a request reads the same however it was made.

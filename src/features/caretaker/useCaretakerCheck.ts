@@ -1,5 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
-import { callOperation, operations, useDataService, type CallApi } from '../../api';
+import {
+  callOperation,
+  operations,
+  sendFormOperation,
+  useDataService,
+  type CallApi,
+} from '../../api';
 import type { WizardData, WizardFile } from '../../wizard';
 import { caretakerQueries } from './queries';
 import type { GeoPoint } from './types';
@@ -18,7 +24,7 @@ const caretakerCheckService = (callApi: CallApi) => ({
       { uncapitalizeKeys: true },
     ),
   postCheckinForm: (buildingId: number, data: WizardData, files: WizardFile[], sendKey?: string) =>
-    callOperation(callApi, operations.sendCaretakerCheckForm, [buildingId], {
+    sendFormOperation(callApi, operations.sendCaretakerCheckForm, [buildingId], {
       form: data,
       files,
       sendKey,

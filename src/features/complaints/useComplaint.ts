@@ -1,5 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
-import { callOperation, operations, useDataService, type CallApi, type RecordId } from '../../api';
+import {
+  callOperation,
+  operations,
+  sendFormOperation,
+  useDataService,
+  type CallApi,
+  type RecordId,
+} from '../../api';
 import type { WizardData, WizardFile } from '../../wizard';
 import { complaintQueries } from './queries';
 import type { ComplaintStateValue } from './types';
@@ -18,14 +25,14 @@ const complaintService = (callApi: CallApi) => ({
       json: { State: state },
     }),
   addComplaint: (data: WizardData, files: WizardFile[], sendKey?: string) =>
-    callOperation(callApi, operations.sendComplaint, [], { form: data, files, sendKey }),
+    sendFormOperation(callApi, operations.sendComplaint, [], { form: data, files, sendKey }),
   addComplaintReply: (
     complaintId: RecordId,
     data: WizardData,
     files: WizardFile[],
     sendKey?: string,
   ) =>
-    callOperation(callApi, operations.sendComplaintReply, [complaintId as number], {
+    sendFormOperation(callApi, operations.sendComplaintReply, [complaintId as number], {
       form: data,
       files,
       sendKey,

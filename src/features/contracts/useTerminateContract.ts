@@ -1,5 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
-import { callOperation, operations, useDataService, type CallApi } from '../../api';
+import {
+  callOperation,
+  operations,
+  sendFormOperation,
+  useDataService,
+  type CallApi,
+} from '../../api';
 import type { WizardData } from '../../wizard';
 import { contractQueries } from './queries';
 
@@ -13,7 +19,7 @@ const terminateContractService = (callApi: CallApi) => ({
   useGetTerminateContractData: (buildingId: number, language: string) =>
     useQuery(contractQueries.terminateContractData(callApi, buildingId, language)),
   postTerminateContract: (data: WizardData, sendKey?: string) =>
-    callOperation(callApi, operations.sendTerminateContract, [], { form: data, sendKey }),
+    sendFormOperation(callApi, operations.sendTerminateContract, [], { form: data, sendKey }),
 });
 
 /** A tenant's contract termination: the terms of the contract, and sending the termination. */

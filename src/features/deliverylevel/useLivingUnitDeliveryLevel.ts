@@ -1,5 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
-import { callOperation, operations, useDataService, type CallApi } from '../../api';
+import {
+  callOperation,
+  operations,
+  sendFormOperation,
+  useDataService,
+  type CallApi,
+} from '../../api';
 import type { WizardData, WizardFile } from '../../wizard';
 import { deliveryLevelQueries } from './queries';
 
@@ -13,7 +19,11 @@ const deliveryLevelService = (callApi: CallApi) => ({
   useGetLivingUnitDeliveryLevelForm: (livingunitId: number) =>
     useQuery(deliveryLevelQueries.form(callApi, livingunitId)),
   postLivingUnitDeliveryLevelForm: (data: WizardData, files: WizardFile[], sendKey?: string) =>
-    callOperation(callApi, operations.sendDeliveryLevelForm, [], { form: data, files, sendKey }),
+    sendFormOperation(callApi, operations.sendDeliveryLevelForm, [], {
+      form: data,
+      files,
+      sendKey,
+    }),
 });
 
 /** A building's living units, the delivery form of one unit and sending the filled-in form. */

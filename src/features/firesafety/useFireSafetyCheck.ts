@@ -1,5 +1,11 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
-import { callOperation, operations, useDataService, type CallApi } from '../../api';
+import {
+  callOperation,
+  operations,
+  sendFormOperation,
+  useDataService,
+  type CallApi,
+} from '../../api';
 import type { WizardData, WizardFile } from '../../wizard';
 import { fireSafetyKeys, fireSafetyQueries } from './queries';
 
@@ -17,7 +23,7 @@ const fireSafetyCheckService = (callApi: CallApi, queryClient: QueryClient) => (
   addFireSafetyCheck: (buildingId: number, checkMode: number) =>
     callOperation(callApi, operations.openFireSafetyCheck, [buildingId, checkMode]),
   completeFireSafetyCheck: (data: WizardData, files: WizardFile[], sendKey?: string) =>
-    callOperation(callApi, operations.sendFireSafetyCheck, [], { form: data, files, sendKey }),
+    sendFormOperation(callApi, operations.sendFireSafetyCheck, [], { form: data, files, sendKey }),
   resetFireSafetyCheck: (buildingId: number, floor: number) =>
     callOperation(callApi, operations.removeFireSafetyFloor, [buildingId, floor]),
 });

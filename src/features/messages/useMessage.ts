@@ -1,5 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
-import { callOperation, operations, useDataService, type CallApi } from '../../api';
+import {
+  callOperation,
+  operations,
+  sendFormOperation,
+  useDataService,
+  type CallApi,
+} from '../../api';
 import type { WizardData, WizardFile } from '../../wizard';
 import { messageQueries } from './queries';
 
@@ -14,7 +20,7 @@ const messageService = (callApi: CallApi) => ({
     useQuery(messageQueries.one(callApi, buildingId, messageId)),
   /** New messages and replies alike; a reply carries "ParentId" in its data. */
   addMessage: (data: WizardData, files: WizardFile[], sendKey?: string) =>
-    callOperation(callApi, operations.sendMessage, [], { form: data, files, sendKey }),
+    sendFormOperation(callApi, operations.sendMessage, [], { form: data, files, sendKey }),
 });
 
 /** A building's messages: fetching them, and sending new messages and replies. */
