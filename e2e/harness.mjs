@@ -290,6 +290,16 @@ export async function signIn(page, userName, password = DEMO_PASSWORD) {
   await page.getByRole('button', { name: /^(Inloggen|Log in)$/ }).click();
 }
 
+/** A new browser context of the stack's browser, its page signed in as the user. */
+export async function openSignedIn(stack, user, contextOptions = {}) {
+  const context = await stack.browser.newContext(contextOptions);
+  const page = await context.newPage();
+  await page.goto(stack.server.url);
+  await page.getByText('Welkom terug!').waitFor();
+  await signIn(page, user);
+  return { context, page };
+}
+
 /** Earlier screens of the stack stay in the page, hidden; only the one on top counts. */
 export const visible = (locator) => locator.filter({ visible: true });
 export const button = (scope, name) => visible(scope.getByRole('button', { name, exact: true }));

@@ -9,6 +9,7 @@ import {
   signIn,
   useStack,
   visible,
+  openSignedIn,
 } from '../harness.mjs';
 
 /** Where the keyboard is: the focused element's role, level and name as a person hears them. */
@@ -33,11 +34,7 @@ describe('screen readers, keyboards, links and desktops', () => {
   const stack = useStack();
 
   async function signedIn(user = 'landlord@demo.zemb.test', viewport) {
-    const context = await stack.browser.newContext(viewport ? { viewport } : {});
-    const page = await context.newPage();
-    await page.goto(stack.server.url);
-    await page.getByText('Welkom terug!').waitFor();
-    await signIn(page, user);
+    const { context, page } = await openSignedIn(stack, user, viewport ? { viewport } : {});
     await page.getByText('Uw panden').waitFor();
     return { context, page };
   }

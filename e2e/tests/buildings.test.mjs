@@ -8,6 +8,7 @@ import {
   signIn,
   useStack,
   visible,
+  openSignedIn,
 } from '../harness.mjs';
 
 const MENU_NL = [
@@ -24,14 +25,7 @@ const MENU_NL = [
 describe('buildings', () => {
   const stack = useStack();
 
-  async function signedIn(user) {
-    const context = await stack.browser.newContext();
-    const page = await context.newPage();
-    await page.goto(stack.server.url);
-    await page.getByText('Welkom terug!').waitFor();
-    await signIn(page, user);
-    return { context, page };
-  }
+  const signedIn = (user) => openSignedIn(stack, user);
 
   async function menuEntries(page) {
     const shown = [];

@@ -5,10 +5,10 @@ import {
   choosePictures,
   makePicture,
   openBuildingEntry,
-  signIn,
   useStack,
   visible,
   waitFor,
+  openSignedIn,
 } from '../harness.mjs';
 
 const QUESTION = 'Wijzigingen verwerpen?';
@@ -46,14 +46,7 @@ const pictureCount = (page) =>
 describe('drafts and leaving a wizard', () => {
   const stack = useStack();
 
-  async function signedIn(user) {
-    const context = await stack.browser.newContext();
-    const page = await context.newPage();
-    await page.goto(stack.server.url);
-    await page.getByText('Welkom terug!').waitFor();
-    await signIn(page, user);
-    return { context, page };
-  }
+  const signedIn = (user) => openSignedIn(stack, user);
 
   it('a reload on step 4 of a fire-safety check finds step 4 with every answer and picture', async () => {
     const { context, page } = await signedIn('caretaker@demo.zemb.test');

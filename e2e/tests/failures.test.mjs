@@ -13,6 +13,7 @@ import {
   startServer,
   useStack,
   visible,
+  openSignedIn,
 } from '../harness.mjs';
 
 const LOAD_ERROR = 'De gegevens konden niet worden geladen.';
@@ -44,13 +45,7 @@ async function inViewport(page, locator) {
 describe('failures are told, and a retry recovers', () => {
   const stack = useStack();
 
-  async function signedIn(user, options = {}) {
-    const context = await stack.browser.newContext(options);
-    const page = await context.newPage();
-    await page.goto(stack.server.url);
-    await signIn(page, user);
-    return { context, page };
-  }
+  const signedIn = (user, options = {}) => openSignedIn(stack, user, options);
 
   it('with the back end stopped the complaints list shows the failure, not "no complaints"; once it is back the retry shows them', async () => {
     // A back end of its own on a fixed port and database, so that it can stop and come back.

@@ -1,6 +1,14 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { button, checkTitle, makePicture, signIn, useStack, visible } from '../harness.mjs';
+import {
+  button,
+  checkTitle,
+  makePicture,
+  signIn,
+  useStack,
+  visible,
+  openSignedIn,
+} from '../harness.mjs';
 import {
   DESKTOP,
   PHONE,
@@ -23,11 +31,7 @@ describe('long screens and wide windows, with the wheel and the keys', () => {
   const stack = useStack();
 
   async function signedIn(size, user) {
-    const context = await stack.browser.newContext({ viewport: size });
-    const page = await context.newPage();
-    await page.goto(stack.server.url);
-    await page.getByText('Welkom terug!').waitFor();
-    await signIn(page, user);
+    const { context, page } = await openSignedIn(stack, user, { viewport: size });
     await visible(page.getByText('Lindelaan 12')).first().waitFor();
     return { context, page };
   }
