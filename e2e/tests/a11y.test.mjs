@@ -278,6 +278,18 @@ describe('screen readers, keyboards, links and desktops', () => {
     await context.close();
   });
 
+  it('a wizard whose data cannot be read keeps its level-1 heading over the failure', async () => {
+    const { context, page } = await signedIn();
+    await page.route('**/api/Complaint/Types/*', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"errors":[]}' }),
+    );
+    await page.goto(`${stack.server.url}/building/1/complaints/new`);
+    await visible(page.getByRole('button', { name: 'Opnieuw proberen' })).waitFor();
+    await visible(page.getByRole('heading', { level: 1, name: 'Nieuwe melding melden' })).waitFor();
+    await checkScreen(page, /^Nieuwe melding melden – /);
+    await context.close();
+  });
+
   it('the calendar opens on the month and year that hold the first day one may pick, also at the turn of the year', async () => {
     const context = await stack.browser.newContext();
     const page = await context.newPage();

@@ -24,7 +24,7 @@ it('the header holds at the largest font size', async () => {
   const Stack = createStackNavigator();
   renderWithProviders(
     <Stack.Navigator screenOptions={stackScreenOptions}>
-      <Stack.Screen name="BuildingOverview" component={() => <Text>Gebouwen</Text>} />
+      <Stack.Screen name="BuildingOverview">{() => <Text>Gebouwen</Text>}</Stack.Screen>
     </Stack.Navigator>,
     { navigation: true, session: makeSession() },
   );

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { useAlertModal } from '../modal';
-import { Button, CustomText, Group, H6, header, headingProps } from '../ui';
+import { Button, Group, H6, header } from '../ui';
 import { RevealingScrollView } from '../ui/RevealingScrollView';
 import type { AlertContent, WizardDefinition } from './types';
 import { useDraftControl } from './drafts/DraftControl';
@@ -16,6 +16,7 @@ import { useWizardSend, type SendOperation } from './useWizardSend';
 import { useWizardCore } from './WizardProvider';
 import { WizardOutcome } from './WizardOutcome';
 import { WizardProgress } from './WizardProgress';
+import { WizardTitle } from './WizardTitle';
 import { UploadProgress } from './UploadProgress';
 import { WizardStepView } from './WizardStepView';
 
@@ -62,16 +63,7 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
     <View style={styles.screen}>
       <View style={styles.header}>
         <H6 style={styles.centred}>{`${t('step')} ${n} ${t('of')} ${total}`}</H6>
-        {title ? (
-          <CustomText
-            {...headingProps(1)}
-            weight="700"
-            color="dark"
-            style={[styles.centred, styles.title]}
-          >
-            {title}
-          </CustomText>
-        ) : null}
+        <WizardTitle title={title} />
         <WizardProgress percent={stepper.progress} />
       </View>
 
@@ -145,7 +137,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { alignItems: 'stretch', marginBottom: 16 },
   centred: { textAlign: 'center' },
-  title: { fontSize: 17, marginBottom: 8 },
   fill: { flex: 1 },
   buttons: { paddingTop: 8 },
 });

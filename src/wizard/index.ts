@@ -1,5 +1,7 @@
 export { WizardProvider, useWizard } from './WizardProvider';
 export { Wizard } from './Wizard';
+export { WizardReadState } from './WizardReadState';
+export { WizardTitle } from './WizardTitle';
 export { CheckType } from './pictureKinds';
 export {
   camera,

@@ -1,7 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../navigation/routes';
-import { ReadState } from '../../api';
 import {
   Wizard,
   withWizardStore,
@@ -10,6 +9,7 @@ import {
   useWizard,
   type WizardData,
   type WizardFile,
+  WizardReadState,
 } from '../../wizard';
 import { useBuilding } from '../../api/buildings';
 import {
@@ -34,7 +34,7 @@ function CaretakerCheckWizard() {
   const record = read.data;
 
   // Whether the questions are asked comes with the building: its failure, not a guess.
-  if (record === undefined) return <ReadState reads={read} />;
+  if (record === undefined) return <WizardReadState title={title} reads={read} />;
 
   const steps = caretakerCheckSteps({
     questions: record?.checkInFormQuestionsEnabled === true,

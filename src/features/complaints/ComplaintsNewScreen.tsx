@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../navigation/routes';
-import { ReadState } from '../../api';
+import { WizardReadState } from '../../wizard';
 import { ComplaintWizard } from './ComplaintWizard';
 import { newComplaintSteps } from './steps';
 import { useComplaint } from './useComplaint';
@@ -16,7 +16,7 @@ export function ComplaintsNewScreen() {
   const types = read.data;
 
   // Without the types there is nothing to choose: their failure, not an empty first step.
-  if (types === undefined) return <ReadState reads={read} />;
+  if (types === undefined) return <WizardReadState title={t('reportComplaint')} reads={read} />;
 
   return (
     <ComplaintWizard

@@ -99,16 +99,20 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
+// The wizard is there once its steps are counted; its heading also shows while the terms load.
+const WIZARD = /^Stap \d+ van \d+$/;
+const WIZARD_EN = /^Step \d+ of \d+$/;
+
 describe('TerminateContractScreen', () => {
   it('runs the four steps with their checks and sends the contract and the answers, then shows the menu', async () => {
     const answer = deferred<FakeAnswer>();
     const { requests } = await start(answer.promise);
-    expect(screen.queryByText('Het opzeggen van uw huurcontract')).toBeNull();
+    expect(screen.queryByText(WIZARD)).toBeNull();
     expect([requests[0].method, requests[0].path]).toEqual(['GET', '/TerminateContract/7/nl']);
     answer.resolve({ json: terms() });
 
     // Step 1: the information as plain text; the box must be ticked.
-    expect(await screen.findByText('Het opzeggen van uw huurcontract')).toBeTruthy();
+    expect(await screen.findByText(WIZARD)).toBeTruthy();
     expect(screen.getByText('Lees de voorwaarden & regels.\n')).toBeTruthy();
     await press('Volgende');
     await expectAlert('Akkoord', 'U moet akkoord gaan om uw huurcontract op te kunnen zeggen.');
@@ -166,7 +170,7 @@ describe('TerminateContractScreen', () => {
       Step4: { AgreedToTermination: true },
     });
     expect(await screen.findByText('menu {"id":7,"name":"Lindelaan 12"}')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('Het opzeggen van uw huurcontract')).toBeNull());
+    await waitFor(() => expect(screen.queryByText(WIZARD)).toBeNull());
   });
 
   it.each([
@@ -185,7 +189,7 @@ describe('TerminateContractScreen', () => {
         sends += 1;
         return sends === 1 ? fail() : { json: {} };
       });
-      await screen.findByText('Het opzeggen van uw huurcontract');
+      await screen.findByText(WIZARD);
       await tick();
       await press('Volgende');
       await chooseDay('Kies de opzegdatum', '2024-02-29', 'Datum instellen');
@@ -218,7 +222,7 @@ describe('TerminateContractScreen', () => {
     await changeLanguage('en');
     jest.setSystemTime(new Date(2024, 3, 20, 9, 0));
     const { requests } = await start({ json: terms({ IsReasonRequired: false }) });
-    await screen.findByText('Terminating your contract');
+    await screen.findByText(WIZARD_EN);
     expect(requests[0].path).toBe('/TerminateContract/7/en');
     await tick();
     await press('Next');
@@ -245,11 +249,11 @@ describe('TerminateContractScreen', () => {
 
   it('fetches the terms again when the language changes, keeping the step and the answers', async () => {
     const { requests } = await start();
-    await screen.findByText('Het opzeggen van uw huurcontract');
+    await screen.findByText(WIZARD);
     await tick();
     await press('Volgende');
     await act(() => changeLanguage('en'));
-    expect(await screen.findByText('Terminating your contract')).toBeTruthy();
+    expect(await screen.findByText(WIZARD_EN)).toBeTruthy();
     expect(screen.getByText(/Select your last rent day:/)).toBeTruthy();
     await press('Previous');
     expect(
@@ -265,7 +269,7 @@ describe('TerminateContractScreen', () => {
 
   it('keeps the open wizard with its step and answers when the terms in the new language fail', async () => {
     await start((path) => (path.endsWith('/en') ? { status: 503, text: '' } : { json: terms() }));
-    await screen.findByText('Het opzeggen van uw huurcontract');
+    await screen.findByText(WIZARD);
     await tick();
     await press('Volgende');
     await act(() => changeLanguage('en'));
@@ -290,11 +294,13 @@ describe('TerminateContractScreen', () => {
     let get = answer;
     const { requests } = await start(() => get);
     expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.queryByText('Het opzeggen van uw huurcontract')).toBeNull();
+    expect(screen.queryByText(WIZARD)).toBeNull();
+    // The failure stays under the wizard's heading.
+    expect(screen.getByText('Het opzeggen van uw huurcontract')).toBeTruthy();
     expect(requests).toHaveLength(1);
     get = { json: terms() };
     await press('Opnieuw proberen');
-    expect(await screen.findByText('Het opzeggen van uw huurcontract')).toBeTruthy();
+    expect(await screen.findByText(WIZARD)).toBeTruthy();
   });
 
   it('survives terms of the wrong types: no day to choose, step 2 cannot be left', async () => {
@@ -306,7 +312,7 @@ describe('TerminateContractScreen', () => {
         PaymentOverviewId: 5,
       },
     });
-    await screen.findByText('Het opzeggen van uw huurcontract');
+    await screen.findByText(WIZARD);
     await tick();
     await press('Volgende');
     expect(

@@ -13,6 +13,7 @@ import { images } from '../../ui/icons';
 import {
   Wizard,
   WizardScreenProvider,
+  WizardTitle,
   readAnswer,
   useWizard,
   type SubmitResult,
@@ -85,7 +86,7 @@ function TerminateContractWizard({ terms }: { terms: TerminateContractData }) {
 /** A tenant ends the rent contract on one of the days the contract allows. */
 export function TerminateContractScreen() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'TerminateContract'>>();
-  const { i18n } = useTranslation('common');
+  const { t, i18n } = useTranslation('common');
   const { useGetTerminateContractData } = useTerminateContract();
   const read = useGetTerminateContractData(Number(params.id), contractLanguage(i18n.language));
   // The terms the open wizard was built from: when they fail to come in another language, the
@@ -96,10 +97,15 @@ export function TerminateContractScreen() {
 
   if (!terms) {
     // An answer without terms cannot be waited out either.
-    return read.data === null ? (
-      <FailureView onRetry={() => void read.refetch()} retrying={read.isFetching} />
-    ) : (
-      <ReadState reads={read} />
+    return (
+      <View>
+        <WizardTitle title={t('terminateContractTitle')} />
+        {read.data === null ? (
+          <FailureView onRetry={() => void read.refetch()} retrying={read.isFetching} />
+        ) : (
+          <ReadState reads={read} />
+        )}
+      </View>
     );
   }
   return (

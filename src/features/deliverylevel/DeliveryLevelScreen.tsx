@@ -3,7 +3,6 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../navigation/routes';
 import { useSession } from '../../session';
-import { ReadState } from '../../api';
 import { LoadingIndicator } from '../../ui';
 import {
   Wizard,
@@ -12,6 +11,7 @@ import {
   type SubmitResult,
   type WizardData,
   type WizardFile,
+  WizardReadState,
 } from '../../wizard';
 import { deliveryLevelData, deliveryLevelSteps, validateDelivery } from './steps';
 import { useLivingUnitDeliveryLevel } from './useLivingUnitDeliveryLevel';
@@ -34,7 +34,14 @@ function DeliveryLevelWizard() {
   if (isFetching && !fetchedOnce) return <LoadingIndicator color="primary" />;
   // Without the form its photos cannot be taken: the failure and a retry, not steps that
   // end by asking for photos with no way to add them.
-  if (form === undefined) return <ReadState reads={read} onBack={() => navigation.goBack()} />;
+  if (form === undefined)
+    return (
+      <WizardReadState
+        title={t('common:deliveryLevel')}
+        reads={read}
+        onBack={() => navigation.goBack()}
+      />
+    );
 
   const steps = deliveryLevelSteps({
     form,

@@ -4,7 +4,6 @@ import { BackgroundPicture } from '../../ui/BackgroundPicture';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../navigation/routes';
-import { ReadState } from '../../api';
 import { space } from '../../ui';
 import { images } from '../../ui/icons';
 import {
@@ -17,6 +16,7 @@ import {
   writeAnswer,
   type WizardData,
   type WizardFile,
+  WizardReadState,
 } from '../../wizard';
 import { useBuilding } from '../../api/buildings';
 import {
@@ -52,7 +52,7 @@ function FireSafetyCheckWizard() {
   }, [checkMode, updateResults]);
 
   // Whether the building has a fire alarm system decides the steps: its failure, not a guess.
-  if (record === undefined) return <ReadState reads={read} />;
+  if (record === undefined) return <WizardReadState title={params.title} reads={read} />;
 
   const answers = readCheckAnswers((step, name) => readAnswer(store, { step, name }));
   const steps = fireSafetyCheckSteps({ checkMode, fireAlarmSystem, answers, t });

@@ -8,8 +8,9 @@ import {
   type WizardData,
   type WizardFile,
   type WizardStep,
+  WizardReadState,
 } from '../../wizard';
-import { ReadState, type RecordId } from '../../api';
+import { type RecordId } from '../../api';
 import { useBuilding, type RenteeSummary } from '../../api/buildings';
 import { messageData, sendToAllAnswerPlace } from './steps';
 import { useMessage } from './useMessage';
@@ -42,7 +43,7 @@ function MessageWizardBody({
   const leave = useReturnToList('Messages', buildingId, refetch);
 
   // The tenants to send to come with the building: its failure, not a list of nobody.
-  if (record === undefined) return <ReadState reads={read} />;
+  if (record === undefined) return <WizardReadState title={title} reads={read} />;
 
   const rentees = record?.renteesSummary ?? [];
   const sendToAll = readAnswer(store, sendToAllAnswerPlace);
