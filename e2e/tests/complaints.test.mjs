@@ -102,7 +102,7 @@ describe('complaints', () => {
 
     // A new complaint about noise, with one picture.
     await button(page, 'Nieuwe melding melden').click();
-    await checkScreen(page, 'Nieuwe melding melden – ZEMB');
+    await checkScreen(page, 'Nieuwe melding melden – Lindelaan 12 – ZEMB');
     await button(page, 'Maak een keuze...').click();
     await checkScreen(page);
     await page.getByRole('menuitem', { name: 'Geluidsoverlast' }).click();
@@ -110,10 +110,10 @@ describe('complaints', () => {
     await button(page, 'Volgende').click();
     await choosePictures(page, await makePicture('geluid.jpg'));
     await visible(page.getByRole('button', { name: 'Foto verwijderen' })).waitFor();
-    await checkScreen(page, 'Nieuwe melding melden – ZEMB');
+    await checkScreen(page, 'Nieuwe melding melden – Lindelaan 12 – ZEMB');
     await button(page, 'Versturen').click();
     await visible(page.getByText('De melding is verzonden.')).waitFor();
-    await checkScreen(page, 'Nieuwe melding melden – ZEMB');
+    await checkScreen(page, 'Nieuwe melding melden – Lindelaan 12 – ZEMB');
 
     const added = await complaintRow('Buren draaien');
     assert.equal(added.type_id, 4);
@@ -144,7 +144,7 @@ describe('complaints', () => {
     await pressInSight(link(card, 'Reactie toevoegen'));
 
     await visible(page.getByText('Voer uw reactie in.', { exact: false })).waitFor();
-    await checkScreen(page, 'Voeg een reactie toe – ZEMB');
+    await checkScreen(page, 'Voeg een reactie toe – Lindelaan 12 – ZEMB');
     await visible(page.getByRole('textbox')).fill('Dank u, ik ben de hele dag thuis.');
     await button(page, 'Volgende').click();
     await button(page, 'Versturen').click();

@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { useStack, visible, DEMO_PASSWORD } from '../harness.mjs';
+import { checkTitle, useStack, visible, DEMO_PASSWORD } from '../harness.mjs';
 import { PHONE, assertAccessible, inViewport } from '../person.mjs';
 
 /** The focused element: its role and its name as the page gives them. */
@@ -150,6 +150,7 @@ describe('keyboard only', () => {
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog');
     await dialog.getByText('Verander meldingstatus').waitFor();
+    await checkTitle(page, 'Meldingen – Lindelaan 12 – ZEMB');
     await assertAccessible(page, 'the state dialog');
     // The states are one Tab stop, the chosen one; the arrows move the choice.
     await keyTo(page, 'Open');
@@ -178,6 +179,7 @@ describe('keyboard only', () => {
     await page.getByText('Welkom terug!').waitFor();
     const lang = () => page.evaluate(() => document.documentElement.lang);
     assert.equal(await lang(), 'nl');
+    await checkTitle(page, 'Inloggen – ZEMB');
     await assertAccessible(page, 'the sign-in screen');
 
     await keyTo(page, 'Nederlands');
@@ -193,6 +195,7 @@ describe('keyboard only', () => {
     await visible(page.getByRole('button', { name: 'Back' }))
       .first()
       .waitFor();
+    await checkTitle(page, 'Password reset – ZEMB');
     await assertAccessible(page, 'the password reset screen');
     await context.close();
   });

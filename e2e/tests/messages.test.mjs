@@ -45,7 +45,7 @@ describe('messages', () => {
     await checkScreen(page, 'Berichten – Lindelaan 12 – ZEMB');
 
     await button(page, 'Nieuw bericht').click();
-    await checkScreen(page, 'Nieuw bericht – ZEMB');
+    await checkScreen(page, 'Nieuw bericht – Lindelaan 12 – ZEMB');
     await write(page, 'Glasbewassing', 'Dinsdag worden de ramen gewassen.');
     await choosePictures(page, await makePicture('raam.jpg'));
     await visible(page.getByRole('button', { name: 'Foto verwijderen' })).waitFor();

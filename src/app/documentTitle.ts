@@ -1,6 +1,8 @@
 import type {
   DocumentTitleOptions,
   NavigationContainerRefWithCurrent,
+  NavigationState,
+  PartialState,
   Route,
 } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
@@ -39,24 +41,67 @@ const APP_NAME = 'ZEMB';
 type AnyRoute = Route<string> & { params?: object };
 
 /** The building (or floor) a screen is about, as its route names it. */
-function placeOf(route: AnyRoute): string {
+function ownPlace(route: AnyRoute): string {
   const params = (route.params ?? {}) as { name?: unknown; title?: unknown };
   const place = route.name === 'FireSafetyCheck' ? params.title : params.name;
   return typeof place === 'string' ? place.trim() : '';
 }
+
+const buildingOf = (route: AnyRoute) => {
+  const params = (route.params ?? {}) as { id?: unknown; buildingId?: unknown };
+  const id = route.name === 'BuildingOverview' ? undefined : (params.buildingId ?? params.id);
+  return id === undefined ? undefined : String(id);
+};
+
+/**
+ * The place of the screen; one whose route does not name its building (a new complaint or
+ * message, a reply, a list that a wizard returned to) takes the name from that building's
+ * screen below it on the stack.
+ */
+function placeOf(route: AnyRoute, stack: readonly AnyRoute[]): string {
+  const own = ownPlace(route);
+  const building = buildingOf(route);
+  if (own || building === undefined) return own;
+  const below = stack.slice(
+    0,
+    Math.max(
+      0,
+      stack.findIndex((r) => r.key === route.key),
+    ),
+  );
+  const named = below.reverse().find((r) => buildingOf(r) === building && ownPlace(r));
+  return named ? ownPlace(named) : '';
+}
+
+/** The routes of the stack that shows the screen in view, from the bottom. */
+function stackInView(state: NavigationState | PartialState<NavigationState> | undefined) {
+  type Level = NavigationState | PartialState<NavigationState> | undefined;
+  let routes: readonly (AnyRoute & { state?: Level })[] = [];
+  for (let level: Level = state; level?.routes;) {
+    routes = level.routes as typeof routes;
+    level = routes[level.index ?? routes.length - 1]?.state;
+  }
+  return routes;
+}
+
+let currentStack: () => readonly AnyRoute[] = () => [];
 
 /**
  * The browser tab's title: the screen's title in the current language (a title the screen set
  * itself goes first, such as a not-found notice), the building's name where the screen has one,
  * then the app's name. Before a screen is shown, the app's name alone.
  */
-export function titleFor(options: { title?: string } | undefined, route: AnyRoute | undefined) {
+export function titleFor(
+  options: { title?: string } | undefined,
+  route: AnyRoute | undefined,
+  stack: readonly AnyRoute[] = currentStack(),
+) {
   if (!route) return APP_NAME;
   const key = screenTitles[route.name as keyof RootParamList];
   const own = ownTitles.get(route.key) ?? options?.title ?? (key ? i18n.t(key) : '');
   // A key not loaded yet shows as itself; better none than an internal name.
   const screen = key && own === key.split(':')[1] ? '' : own;
-  return [screen, placeOf(route), APP_NAME].filter(Boolean).join(' – ');
+  return [screen, placeOf(route, stack), APP_NAME].filter(Boolean).join(' – ');
 }
 
 /** Titles that screens give in place of their route's own, by route. */
@@ -96,6 +141,7 @@ export function useTabTitle(
       const options = route ? (navigation.getCurrentOptions() as { title?: string }) : undefined;
       document.title = titleFor(options, route as AnyRoute | undefined);
     };
+    currentStack = () => (navigation.isReady() ? stackInView(navigation.getRootState()) : []);
     update();
     refresh = update;
     const offState = navigation.addListener('state', update);
@@ -106,6 +152,7 @@ export function useTabTitle(
       offOptions();
       i18n.off('languageChanged', update);
       refresh = () => {};
+      currentStack = () => [];
     };
   }, [navigation]);
 }
