@@ -77,4 +77,23 @@ describe('a complaint whose answer is lost after the server stored it', () => {
     assert.equal((await stored(text)).length, 1, 'the retry got the first answer back');
     await context.close();
   });
+
+  it('a send after a reload that followed a lost answer stores one complaint', async () => {
+    const text = 'Pagina herladen na een verloren antwoord.';
+    const { context, page } = await fillComplaint(text);
+    await stack.server.faults([{ method: 'POST', path: '/api/Complaint', dropAnswer: true }]);
+    await button(page, 'Versturen').click();
+    await visible(
+      page.getByText('Er is een fout opgetreden tijdens het verzenden van de melding.'),
+    ).waitFor();
+    assert.equal((await stored(text)).length, 1);
+
+    await stack.server.faults([]);
+    await page.reload();
+    await button(page, 'Verdergaan').click();
+    await button(page, 'Versturen').click();
+    await visible(page.getByText('De melding is verzonden.')).waitFor();
+    assert.equal((await stored(text)).length, 1, 'the draft kept the first send key');
+    await context.close();
+  });
 });

@@ -46,6 +46,7 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
     onSubmit,
     check: stepper.checkCurrentStep,
     alert,
+    onSending: draft.sending,
     onSent: draft.sent,
   });
   const initialValuesWritten = useInitialValues(steps);

@@ -15,6 +15,8 @@ type Listener = () => void;
 export interface ResumedAnswers {
   entries: readonly (readonly [string, unknown])[];
   stepIndex: number;
+  /** The key a send of these very answers went out with before, if one did. */
+  sendKey?: string | null;
 }
 
 /** One value to store: the step, the element and the value. */
@@ -112,7 +114,9 @@ export function createWizardStore(resume?: ResumedAnswers) {
   let untouched: WizardResults | null = null;
   // The key of the answers as they are: every change of them makes a new results map, so a send
   // after a change gets a new key, and a repeat of an unchanged send the same one.
-  let sendKey: { for: WizardResults; key: string } | null = null;
+  let sendKey: { for: WizardResults; key: string } | null = resume?.sendKey
+    ? { for: results, key: resume.sendKey }
+    : null;
   const listeners = new Set<Listener>();
 
   const notify = () => {
@@ -192,6 +196,8 @@ export function createWizardStore(resume?: ResumedAnswers) {
       if (sendKey?.for !== results) sendKey = { for: results, key: uuidV4() };
       return sendKey.key;
     },
+    /** The key a send of the answers as they are now went out with; null when none did. */
+    sentKey: () => (sendKey?.for === results ? sendKey.key : null),
   };
 }
 

@@ -24,6 +24,8 @@ interface SendOptions {
   /** The last step's check; false stops the send before anything is taken. */
   check: (skipPictureQuestion: boolean) => boolean;
   alert: (content: AlertContent) => void;
+  /** Told before a send goes out, with its key taken; the send waits for it. */
+  onSending?: () => Promise<void>;
   /** Told once per send that went through, before its outcome shows. */
   onSent?: () => void;
 }
@@ -33,7 +35,15 @@ interface SendOptions {
  * its progress while the platform tells, and its outcome. A send without any answer keeps
  * everything for another try.
  */
-export function useWizardSend({ store, wizard, onSubmit, check, alert, onSent }: SendOptions) {
+export function useWizardSend({
+  store,
+  wizard,
+  onSubmit,
+  check,
+  alert,
+  onSending,
+  onSent,
+}: SendOptions) {
   const { t } = useTranslation('wizard');
   const [sending, setSending] = useState(false);
   const [outcome, setOutcome] = useState<Outcome>({ shown: false, message: '', succeeded: false });
@@ -56,6 +66,8 @@ export function useWizardSend({ store, wizard, onSubmit, check, alert, onSent }:
         return;
       }
       let result: SubmitResult | void | undefined | null;
+      // A draft that cannot be written does not hold the send back.
+      await onSending?.().catch(() => undefined);
       const stopWatching = watchUploadProgress(({ loaded, total }) => {
         if (total > 0) setUploaded((loaded / total) * 100);
       });

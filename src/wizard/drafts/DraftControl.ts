@@ -3,6 +3,8 @@ import type { PickerTarget } from './format';
 
 /** What the wizard tells the draft of its answers. */
 export interface DraftControl {
+  /** A send of the answers starts: resolves once its key is kept with them. */
+  sending: () => Promise<void>;
   /** The answers went through: the draft goes. */
   sent: () => void;
   /** The person left the answers behind: the draft goes. */
@@ -13,6 +15,7 @@ export interface DraftControl {
 }
 
 const none: DraftControl = {
+  sending: async () => undefined,
   sent: () => undefined,
   discard: () => undefined,
   pickerOpening: async () => undefined,

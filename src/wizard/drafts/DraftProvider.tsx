@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppState, Platform } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { ModalResultType, useAlertModal, useConfirmModal } from '../../modal';
@@ -63,7 +63,11 @@ export function DraftProvider({ subject, children }: { subject: string; children
   const { from } = phase;
   return (
     <WizardProvider
-      resume={from ? { entries: from.entries, stepIndex: from.stepIndex } : undefined}
+      resume={
+        from
+          ? { entries: from.entries, stepIndex: from.stepIndex, sendKey: from.sendKey }
+          : undefined
+      }
     >
       {owner ? (
         <DraftKeeping owner={owner} subject={subject} from={from}>
@@ -89,12 +93,16 @@ function DraftKeeping({
 }) {
   const store = useWizardCore();
   const [writer] = useState(() => createDraftWriter(owner, subject, from));
-
-  useEffect(() => {
-    const snapshot = () => ({
+  const snapshot = useCallback(
+    () => ({
       entries: store.getResults().entries(),
       stepIndex: store.getStepIndex(),
-    });
+      sendKey: store.sentKey(),
+    }),
+    [store],
+  );
+
+  useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const flush = () => {
       if (timer === undefined) return;
@@ -123,20 +131,18 @@ function DraftKeeping({
       // deletes every draft: nothing is written after it.
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [store, writer]);
+  }, [store, writer, snapshot]);
 
   const control = useMemo<DraftControl>(
     () => ({
+      // Kept before the send goes out: the system may end the app before its answer comes.
+      sending: () => writer.write(snapshot()),
       sent: () => void writer.remove(),
       discard: () => void writer.remove(),
-      pickerOpening: (target) =>
-        writer.pickerOpening(target, {
-          entries: store.getResults().entries(),
-          stepIndex: store.getStepIndex(),
-        }),
+      pickerOpening: (target) => writer.pickerOpening(target, snapshot()),
       pickerAnswered: writer.pickerAnswered,
     }),
-    [store, writer],
+    [writer, snapshot],
   );
   return <DraftControlContext.Provider value={control}>{children}</DraftControlContext.Provider>;
 }

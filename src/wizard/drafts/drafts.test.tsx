@@ -110,6 +110,34 @@ describe('a draft kept over the end of the app', () => {
     await waitFor(async () => expect(await stored()).toBeNull());
   });
 
+  it('a send whose answer never came repeats its key after a restart, and changed answers get a new one', async () => {
+    sent = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    });
+    await answerAndKeep();
+    await press('Versturen');
+    await waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
+    const key = sent.mock.calls[0][2];
+    // Kept before the send went out, not a moment later.
+    expect((await stored())?.sendKey).toBe(key);
+    screen.unmount();
+
+    open();
+    await press('Verdergaan');
+    await press('Versturen');
+    await waitFor(() => expect(sent).toHaveBeenCalledTimes(2));
+    expect(sent.mock.calls[1][2]).toBe(key);
+
+    await press('Vorige');
+    await press('Vorige');
+    fireEvent.changeText(screen.getByDisplayValue('the stairs are wet'), 'the stairs are dry');
+    await waitFor(async () => expect((await stored())?.sendKey).toBeNull());
+    await press('Volgende');
+    await press('Versturen');
+    await waitFor(() => expect(sent).toHaveBeenCalledTimes(3));
+    expect(sent.mock.calls[2][2]).not.toBe(key);
+  });
+
   it.each([
     ['damaged text', '{"version":1,"id":'],
     ['another version', JSON.stringify({ version: DRAFT_VERSION + 1, id: 'x' })],

@@ -70,6 +70,7 @@ export async function openDraft(
 export interface DraftSnapshot {
   entries: Iterable<readonly [string, unknown]>;
   stepIndex: number;
+  sendKey: string | null;
 }
 
 /**
@@ -95,7 +96,7 @@ export function createDraftWriter(owner: string, subject: string, from?: Draft) 
     return turn;
   };
 
-  const write = ({ entries, stepIndex }: DraftSnapshot) =>
+  const write = ({ entries, stepIndex, sendKey }: DraftSnapshot) =>
     inTurn(async () => {
       if (ended) return;
       const all = [...entries];
@@ -121,6 +122,7 @@ export function createDraftWriter(owner: string, subject: string, from?: Draft) 
         stepIndex,
         entries: plain,
         picker,
+        sendKey,
       };
       await writeRecord(key, draft);
     });

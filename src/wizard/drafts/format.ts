@@ -26,6 +26,11 @@ export interface Draft {
   stepIndex: number;
   entries: [string, unknown][];
   picker: PickerTarget | null;
+  /**
+   * The idempotency key a send of these answers went out with: a send after a restart repeats
+   * it, so an answer lost before the app ended cannot store them twice.
+   */
+  sendKey: string | null;
 }
 
 export class DamagedDraft extends Error {
@@ -77,7 +82,7 @@ function isPickerTarget(value: unknown): value is PickerTarget {
 export function readDraft(raw: unknown): Draft {
   if (!isMap(raw)) throw new DamagedDraft('not a record');
   if (raw.version !== DRAFT_VERSION) throw new DamagedDraft(`version ${String(raw.version)}`);
-  const { id, owner, subject, savedAt, stepIndex, entries, picker } = raw;
+  const { id, owner, subject, savedAt, stepIndex, entries, picker, sendKey } = raw;
   if (typeof id !== 'string' || !/^[\w-]+$/.test(id)) throw new DamagedDraft('id');
   if (typeof owner !== 'string' || typeof subject !== 'string') throw new DamagedDraft('owner');
   if (typeof savedAt !== 'number' || !Number.isFinite(savedAt)) throw new DamagedDraft('time');
@@ -92,6 +97,9 @@ export function readDraft(raw: unknown): Draft {
     throw new DamagedDraft('pictures');
   if (picker !== null && picker !== undefined && !isPickerTarget(picker))
     throw new DamagedDraft('camera');
+  // Drafts from before the key was kept have none.
+  if (sendKey !== null && sendKey !== undefined && typeof sendKey !== 'string')
+    throw new DamagedDraft('send key');
   return {
     version: DRAFT_VERSION,
     id,
@@ -101,6 +109,7 @@ export function readDraft(raw: unknown): Draft {
     stepIndex: stepIndex as number,
     entries: typed,
     picker: picker ?? null,
+    sendKey: sendKey ?? null,
   };
 }
 
