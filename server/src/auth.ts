@@ -419,6 +419,9 @@ export function startRefreshFamily(db: Db, userId: number, lifetimeSeconds: numb
   const family = randomUUID();
   const expiresAt = now + lifetimeSeconds;
   return db.transaction(() => {
+    // Every sign-in adds rows; those past their end refuse anyway, so they go rather than pile up.
+    prepared(db, 'DELETE FROM refresh_tokens WHERE family_expires_at <= ?').run(now);
+    prepared(db, 'DELETE FROM sessions WHERE expires_at <= ?').run(now);
     prepared(db, 'INSERT INTO sessions (id, user_id, expires_at) VALUES (?, ?, ?)').run(
       family,
       userId,

@@ -418,6 +418,11 @@ const migrations: (string | ((db: Db) => void))[] = [
   );
   CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
   `,
+  // Sign-ins past their end are removed as new ones start, found by when they end.
+  `
+  CREATE INDEX refresh_tokens_ending ON refresh_tokens(family_expires_at);
+  CREATE INDEX sessions_ending ON sessions(expires_at);
+  `,
 ];
 
 /** The statement a trigger runs to mark one user's kept caller and list as stale. */

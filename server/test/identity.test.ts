@@ -39,6 +39,35 @@ describe('sign-ins', () => {
       assert.equal((await get(s.app, '/api/building', access)).statusCode, 401);
   });
 
+  it('removes sign-ins past their end when a new one starts, and keeps the others', async () => {
+    const db = s.app.ctx.db;
+    const ended = await login(s.app, DEMO.rentee);
+    const live = await login(s.app, DEMO.rentee);
+    const sid = (t: { access: string }) =>
+      JSON.parse(Buffer.from(t.access.split('.')[1], 'base64url').toString()).sid as string;
+    db.prepare('UPDATE sessions SET expires_at = 1 WHERE id = ?').run(sid(ended));
+    db.prepare('UPDATE refresh_tokens SET family_expires_at = 1 WHERE family = ?').run(sid(ended));
+    await login(s.app, DEMO.landlord);
+    const rows = (table: string, column: string, id: string) =>
+      (
+        db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`).get(id) as {
+          n: number;
+        }
+      ).n;
+    assert.deepEqual(
+      [ended, live].map((t) => [
+        rows('sessions', 'id', sid(t)),
+        rows('refresh_tokens', 'family', sid(t)),
+      ]),
+      [
+        [0, 0],
+        [1, 1],
+      ],
+    );
+    assert.equal((await refresh(s, 'refreshLogin', ended.refresh)).statusCode, 400);
+    assert.equal((await refresh(s, 'refreshLogin', live.refresh)).statusCode, 200);
+  });
+
   it('refuses a well-signed token that names no sign-in, or another user’s', async () => {
     const t = await login(s.app, DEMO.caretaker);
     const now = Math.floor(Date.now() / 1000);
