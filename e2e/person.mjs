@@ -106,8 +106,11 @@ export async function focusNothing(page) {
   await page.evaluate(() => document.activeElement?.blur?.());
 }
 
-/** Moderate rules that must hold too: every piece of a page inside a landmark, one main, a title. */
-const REQUIRED_RULES = ['region', 'landmark-one-main', 'page-has-heading-one'];
+/**
+ * Moderate rules that must hold too: every piece of a page inside a landmark, one main, a title,
+ * and headings in their order.
+ */
+const REQUIRED_RULES = ['region', 'landmark-one-main', 'page-has-heading-one', 'heading-order'];
 /** The complaint states' badge colours are fixed for the scheme: only their contrast is let be. */
 const BADGE = '[data-testid="badge"]';
 

@@ -111,7 +111,7 @@ export function BuildingDetails({ record }: { record: BuildingRecord }) {
 
   return (
     <ScrollView contentContainerStyle={styles.page}>
-      <H4>{street}</H4>
+      <H4 level={0}>{street}</H4>
       <H2 noMargin>{t('information')}</H2>
       <HorizontalRule />
 

@@ -57,7 +57,7 @@ export function CheckInScreen() {
         importantForAccessibility="no-hide-descendants"
       />
       <ScrollView contentContainerStyle={styles.page}>
-        <H4>{params.name}</H4>
+        <H4 level={0}>{params.name}</H4>
         <H2 noMargin>{t('checkInOut')}</H2>
         <HorizontalRule />
         {body}

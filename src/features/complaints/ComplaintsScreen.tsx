@@ -45,7 +45,7 @@ export function ComplaintsScreen() {
         resizeMode="contain"
       />
       <ScrollView contentContainerStyle={styles.page}>
-        <H4>{params.name}</H4>
+        <H4 level={0}>{params.name}</H4>
         <H2 noMargin>{t('complaintregistration')}</H2>
         <HorizontalRule />
         <ReadState reads={[read, buildingRead]}>

@@ -36,7 +36,7 @@ export function LivingUnitsScreen() {
     <ContentList
       header={
         <View style={styles.header}>
-          <H4>{t('livingUnitSelect')}</H4>
+          <H4 level={0}>{t('livingUnitSelect')}</H4>
           <H2 noMargin>{params.name ?? ''}</H2>
           <HorizontalRule />
         </View>

@@ -94,7 +94,7 @@ export function FireSafetyScreen() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.page}>
-        <H4>{params.name}</H4>
+        <H4 level={0}>{params.name}</H4>
         <H2>{t('module')}</H2>
         <HorizontalRule />
         <ReadState reads={read}>

@@ -33,7 +33,7 @@ export function MessagesScreen() {
     <View style={styles.screen}>
       <BackgroundPicture source={images.buildingMenu} style={styles.background} />
       <ScrollView contentContainerStyle={styles.page}>
-        <H4>{params.name}</H4>
+        <H4 level={0}>{params.name}</H4>
         <H2 noMargin>{t('messages')}</H2>
         <HorizontalRule />
         <ReadState reads={read}>
