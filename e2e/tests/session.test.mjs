@@ -83,6 +83,32 @@ describe('the session on a network in trouble', () => {
     await context.close();
   });
 
+  it('a returning person: the buildings show while the second refresh is still out, and the token it stores holds', async () => {
+    const { context, page } = await signedIn(stack);
+    const held = [];
+    const refreshes = await routeSecondRefresh(page, (route) => {
+      held.push(route);
+    });
+    await page.reload();
+    await visible(page.getByRole('button', { name: 'Lindelaan 12' }))
+      .first()
+      .waitFor();
+    assert.equal(refreshes(), 2);
+    assert.equal(held.length, 1, 'the second refresh is still unanswered');
+    const secondAnswered = page.waitForResponse((r) => r.url().endsWith('/refreshLogin'));
+    await held[0].continue();
+    assert.equal((await secondAnswered).status(), 200);
+    await page.unroute(REFRESH);
+    await settle(page);
+    // Each stored token went out once: the one the second refresh left still signs in.
+    const refreshed = page.waitForResponse((r) => r.url().endsWith('/refreshLogin'));
+    await page.reload();
+    assert.equal((await refreshed).status(), 200);
+    await logOut(page).waitFor();
+    await checkTitle(page, LIST_TITLE);
+    await context.close();
+  });
+
   it('a server that takes the start-up refresh but never answers: the splash gives way to the failed connection and the token stays; after a reload with the server answering the user is back', async () => {
     const { context, page } = await signedIn(stack);
     const held = [];

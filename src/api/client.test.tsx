@@ -478,28 +478,132 @@ describe('one refresh at a time for every caller', () => {
   });
 });
 
+describe('a request while a refresh is in flight', () => {
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+  interface Case {
+    /** Who started the refresh, in order: the app itself, or a request that met 401. */
+    startedBy: ('the app' | 'a 401')[];
+    /** What the server answers the request sent with the old token. */
+    oldTokenAnswer: FakeAnswer;
+    sentBeforeGrant: string[];
+    answeredBeforeGrant: boolean;
+    sentInAll: string[];
+  }
+
+  // The app's own refresh leaves the current token good while it runs; a 401 says it is not.
+  it.each<[string, Case]>([
+    [
+      'the app started goes out at once',
+      {
+        startedBy: ['the app'],
+        oldTokenAnswer: { json: {} },
+        sentBeforeGrant: ['Bearer old'],
+        answeredBeforeGrant: true,
+        sentInAll: ['Bearer old'],
+      },
+    ],
+    [
+      'the app started, meeting 401, joins it and repeats with the new token',
+      {
+        startedBy: ['the app'],
+        oldTokenAnswer: { status: 401 },
+        sentBeforeGrant: ['Bearer old'],
+        answeredBeforeGrant: false,
+        sentInAll: ['Bearer old', 'Bearer new'],
+      },
+    ],
+    [
+      'a 401 started waits for it',
+      {
+        startedBy: ['a 401'],
+        oldTokenAnswer: { json: {} },
+        sentBeforeGrant: [],
+        answeredBeforeGrant: false,
+        sentInAll: ['Bearer new'],
+      },
+    ],
+    [
+      'the app started, which a 401 has joined since, waits for it',
+      {
+        startedBy: ['the app', 'a 401'],
+        oldTokenAnswer: { json: {} },
+        sentBeforeGrant: [],
+        answeredBeforeGrant: false,
+        sentInAll: ['Bearer new'],
+      },
+    ],
+  ])('during a refresh %s', async (_, expected) => {
+    const refreshAnswer = deferred<FakeAnswer>();
+    const { requests } = installFakeFetch((request) => {
+      if (request.path === REFRESH) return refreshAnswer.promise;
+      if (request.headers.Authorization === 'Bearer new') return { json: {} };
+      return request.path === '/expired' ? { status: 401 } : expected.oldTokenAnswer;
+    });
+    const { result } = setup();
+    const { callApi, refreshSession } = result.current.api;
+    const listSends = () =>
+      requests.filter((r) => r.path === '/list').map((r) => r.headers.Authorization);
+    let refreshGranted = false;
+    let answeredBeforeGrant = false;
+    await act(async () => {
+      const started = expected.startedBy.map((starter) =>
+        starter === 'the app' ? refreshSession() : callApi('/expired', { method: 'GET' }),
+      );
+      await tick();
+      const list = callApi('/list', { method: 'GET' }).then((answer) => {
+        answeredBeforeGrant = !refreshGranted;
+        return answer;
+      });
+      await tick();
+      expect(listSends()).toEqual(expected.sentBeforeGrant);
+      refreshGranted = true;
+      refreshAnswer.resolve(granted('new'));
+      await Promise.all(started);
+      expect(await list).toMatchObject({ ok: true });
+    });
+    expect(answeredBeforeGrant).toBe(expected.answeredBeforeGrant);
+    expect(listSends()).toEqual(expected.sentInAll);
+    const refreshes = requests.filter((r) => r.path === REFRESH);
+    expect(refreshes.map((r) => r.body)).toEqual([{ refreshToken: 'r-old' }]);
+    expect(result.current.store.session?.accessToken).toBe('new');
+  });
+});
+
 describe('sign-out wins', () => {
   const signOut = (store: ReturnType<typeof useSession>) => store.clearSession();
   const signInAsOther = (store: ReturnType<typeof useSession>) =>
     store.setSession({ claims: [], accessToken: 'other', refreshToken: 'r-other' });
 
-  it.each([
+  const changes = [
     ['signing out', signOut, null, undefined],
     ['signing in as someone else', signInAsOther, 'other', 'r-other'],
-  ])(
-    'after %s a late refresh answer and the requests waiting for it change nothing',
-    async (_, change, accessTokenAfter, storedAfter) => {
+  ] as const;
+  // A request during the app's own refresh goes out and meets 401; one during a refresh that a
+  // 401 started waits. Neither goes out under the session that came after.
+  const starters = [
+    ['the app', ['Bearer old']],
+    ['a 401', []],
+  ] as const;
+  const cases = changes.flatMap(([name, ...change]) =>
+    starters.map(([startedBy, sends]) => [name, startedBy, ...change, sends] as const),
+  );
+  it.each(cases)(
+    'after %s during a refresh that %s started, a late refresh answer and the requests waiting for it change nothing',
+    async (_, startedBy, change, accessTokenAfter, storedAfter, wizardSends) => {
       const refreshAnswer = deferred<FakeAnswer>();
       const { requests } = installFakeFetch((request) =>
         request.path === REFRESH ? refreshAnswer.promise : { status: 401 },
       );
       const { result } = setup();
       const { callApi, refreshSession } = result.current.api;
+      const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
       let waiting: Promise<unknown> = Promise.resolve();
       await act(async () => {
-        const refresh = refreshSession();
+        const refresh =
+          startedBy === 'the app' ? refreshSession() : callApi('/expired', { method: 'GET' });
+        await tick();
         waiting = callApi('/wizard', { method: 'POST', body: '{}' });
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        await tick();
         await change(result.current.store);
         refreshAnswer.resolve(granted('late'));
         await refresh;
@@ -508,7 +612,9 @@ describe('sign-out wins', () => {
       expect(result.current.store.session?.accessToken ?? null).toBe(accessTokenAfter);
       expect(secureItems.get('RefreshToken')).toBe(storedAfter);
       // Nothing of the earlier session went out again, under any token.
-      expect(requests.filter((r) => r.path === '/wizard')).toHaveLength(0);
+      expect(
+        requests.filter((r) => r.path === '/wizard').map((r) => r.headers.Authorization),
+      ).toEqual(wizardSends);
     },
   );
 

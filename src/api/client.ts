@@ -14,17 +14,23 @@ export const MAX_REFRESH_CYCLES = 2;
 
 type RefreshAnswer = ApiResponse | undefined;
 
-interface PendingRefresh {
+interface RefreshInFlight {
   /** Counts refreshes started app-wide; a later one has a higher number. */
   number: number;
   /** The session generation it was started in; it serves no other. */
   generation: number;
   answer: Promise<RefreshAnswer>;
+  /**
+   * Set once a request met 401: the session's token is refused, so requests wait for this
+   * refresh before they send. A refresh the app starts itself holds nobody back until then: the
+   * access token it leaves behind stays good while it runs.
+   */
+  holdsRequests: boolean;
 }
 
-// The one refresh in flight, app-wide: every caller that needs one while it runs waits for it,
-// so a refresh token is never sent twice (a rotating server takes the second as theft).
-let pendingRefresh: PendingRefresh | null = null;
+// The one refresh in flight, app-wide: every caller that needs one while it runs joins it, so a
+// refresh token is never sent twice (a rotating server takes the second as theft).
+let inFlight: RefreshInFlight | null = null;
 let refreshesStarted = 0;
 
 /** Only these answers refuse the refresh token; anything else is a server or network failure. */
@@ -91,29 +97,36 @@ export function createApiClient(store: SessionAccess): ApiClient {
     return answer;
   }
 
-  function startRefresh(generation: number): Promise<RefreshAnswer> {
+  function startRefresh(generation: number, holdsRequests: boolean): Promise<RefreshAnswer> {
     refreshesStarted += 1;
-    const refresh: PendingRefresh = {
+    const refresh: RefreshInFlight = {
       number: refreshesStarted,
       generation,
+      holdsRequests,
       answer: exchangeRefresh(generation).finally(() => {
-        if (pendingRefresh === refresh) pendingRefresh = null;
+        if (inFlight === refresh) inFlight = null;
       }),
     };
-    pendingRefresh = refresh;
+    inFlight = refresh;
     return refresh.answer;
   }
 
   /** The refresh in flight for this generation, if any. */
-  const pendingFor = (generation: number) =>
-    pendingRefresh?.generation === generation ? pendingRefresh : null;
+  const inFlightFor = (generation: number) =>
+    inFlight?.generation === generation ? inFlight : null;
+
+  /** The refresh that requests of this generation must wait for before sending, if any. */
+  const holdingFor = (generation: number) => {
+    const refresh = inFlightFor(generation);
+    return refresh?.holdsRequests ? refresh : null;
+  };
 
   async function refreshSession({ fresh = false }: RefreshOptions = {}): Promise<RefreshAnswer> {
     const generation = store.getGeneration();
     const startedBefore = refreshesStarted;
     for (;;) {
-      const pending = pendingFor(generation);
-      if (!pending) return ended(generation) ? undefined : startRefresh(generation);
+      const pending = inFlightFor(generation);
+      if (!pending) return ended(generation) ? undefined : startRefresh(generation, false);
       if (!fresh || pending.number > startedBefore) return pending.answer;
       await pending.answer.catch(() => undefined);
     }
@@ -132,7 +145,7 @@ export function createApiClient(store: SessionAccess): ApiClient {
     path: string,
     init: ApiRequest,
   ): Promise<ApiResponse<T>> {
-    let refresh = pendingFor(generation)?.answer;
+    let refresh = holdingFor(generation)?.answer;
     if (!refresh) {
       const session = store.getSession();
       const sentToken = init.accessToken ?? session?.accessToken;
@@ -141,10 +154,13 @@ export function createApiClient(store: SessionAccess): ApiClient {
       // A refresh that settled while this request was under way already replaced the token
       // it carried: repeat with the new one rather than refresh (and rotate) once more.
       const current = store.getSession()?.accessToken;
-      if (!pendingFor(generation) && current && current !== sentToken) {
+      if (!holdingFor(generation) && current && current !== sentToken) {
         return request<T>(cycle + 1, generation, path, { ...init, accessToken: current });
       }
-      refresh = pendingFor(generation)?.answer ?? startRefresh(generation);
+      // Join the refresh in flight, whoever started it: its token must not go out twice.
+      const joined = inFlightFor(generation);
+      if (joined) joined.holdsRequests = true;
+      refresh = joined?.answer ?? startRefresh(generation, true);
     }
     const refreshed = await refresh;
     const newToken = refreshed?.ok ? toLoginResult(refreshed.data)?.accessToken : undefined;
