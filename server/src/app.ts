@@ -14,6 +14,7 @@ import { type FaultRule, applyFault, dropAnswerIfDue, parseFaultRules } from './
 import { type Fixture, demoFixture, loadFixture } from './seed';
 import { type Settings, defaultSettings } from './settings';
 import { addResponseSchemas } from './schemas';
+import { compressedCopiesUnder, writeCompressedCopies } from './precompressed';
 import { registerIdempotency } from './idempotency';
 import { Readers } from './readers';
 import { removeAbandonedUploads, removeLeftovers } from './uploads';
@@ -231,10 +232,19 @@ export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ct
   if (options.webDir && existsSync(join(options.webDir, 'index.html'))) {
     const root = resolve(options.webDir);
     const bundles = join(root, '_expo', 'static');
+    // Compressed once, before the files are listed: the bundles are most of what a first visit
+    // waits for, and a quarter of that compressed.
+    app.register(async () => {
+      const failures = await writeCompressedCopies(bundles);
+      if (failures.length)
+        app.log.warn(`bundles sent uncompressed: ${failures.map((e) => e.message).join('; ')}`);
+    });
     app.register(fastifyStatic, {
       root,
       wildcard: false,
       index: 'index.html',
+      preCompressed: true,
+      globIgnore: compressedCopiesUnder('_expo/static'),
       // The export names each bundle by its content: a kept copy is never out of date, so a
       // returning browser need not ask again (one round trip less before the first screen).
       // Everything else is asked for anew each time, as before.
@@ -245,6 +255,12 @@ export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ct
           path.startsWith(bundles) ? 'public, max-age=31536000, immutable' : 'public, max-age=0',
         );
       },
+    });
+    // A bundle's address gives compressed or plain bytes, by what the browser takes.
+    app.addHook('onSend', async (req, reply) => {
+      if (!req.url.startsWith('/_expo/static/')) return;
+      const vary = reply.getHeader('vary');
+      reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
     });
     app.setNotFoundHandler((req, reply) => {
       const path = req.url.split('?')[0];

@@ -1,9 +1,19 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { buildServer } from '../src/app';
 import sharp from 'sharp';
 import { DEMO, type Tokens, get, login, start } from './helpers';
@@ -212,6 +222,85 @@ describe('command line and web export', () => {
       assert.ok(Array.isArray((await api.json()).errors));
     } finally {
       child.kill('SIGTERM');
+    }
+  });
+});
+
+describe('the web export’s bundles, compressed', () => {
+  let dir: string;
+  const bundles = join('_expo', 'static', 'js', 'web');
+  const bundle = `/_expo/static/js/web/index-0a1b.js`;
+  const tiny = `/_expo/static/js/web/tiny-9f8e.js`;
+  const script = 'console.log("zemb");\n'.repeat(2000);
+  before(() => {
+    dir = mkdtempSync(join(tmpdir(), 'zemb-web-'));
+    mkdirSync(join(dir, bundles), { recursive: true });
+    writeFileSync(join(dir, 'index.html'), `<!doctype html><title>zemb</title>${' '.repeat(2000)}`);
+    writeFileSync(join(dir, 'app.js'), script);
+    writeFileSync(join(dir, bundle), script);
+    writeFileSync(join(dir, tiny), 'console.log(1)');
+  });
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  const serve = () => buildServer({ dbFile: ':memory:', webDir: dir });
+  const fetchWith = (app: ReturnType<typeof serve>, url: string, accept?: string) =>
+    app.inject({ method: 'GET', url, headers: accept ? { 'accept-encoding': accept } : {} });
+
+  it('sends a bundle in brotli or gzip to a browser that takes it, as it is to one that does not', async () => {
+    const app = serve();
+    try {
+      const decoders: [string | undefined, string | undefined, (b: Buffer) => Buffer][] = [
+        ['gzip, deflate, br, zstd', 'br', brotliDecompressSync],
+        ['gzip', 'gzip', gunzipSync],
+        [undefined, undefined, (b) => b],
+      ];
+      for (const [accept, encoding, decode] of decoders) {
+        const answer = await fetchWith(app, bundle, accept);
+        assert.equal(answer.statusCode, 200, accept);
+        assert.equal(answer.headers['content-encoding'], encoding, accept);
+        assert.match(String(answer.headers['content-type']), /javascript/);
+        assert.match(String(answer.headers['cache-control']), /immutable/);
+        assert.match(String(answer.headers.vary), /Accept-Encoding/);
+        assert.equal(decode(answer.rawPayload).toString(), script);
+        if (encoding) assert.ok(answer.rawPayload.length < script.length / 10, encoding);
+      }
+      // A file too small to gain, the page and files outside the bundles go as they are.
+      for (const url of [tiny, '/', '/building/3', '/app.js']) {
+        const answer = await fetchWith(app, url, 'gzip, br');
+        assert.equal(answer.statusCode, 200, url);
+        assert.equal(answer.headers['content-encoding'], undefined, url);
+      }
+      // The copies are no files of their own.
+      assert.equal((await fetchWith(app, `${bundle}.br`)).statusCode, 404);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('writes the copies beside the bundles once, and anew for a bundle written since', async () => {
+    const copy = join(dir, `${bundle}.br`);
+    const made = statSync(copy).mtimeMs;
+    let app = serve();
+    await app.ready();
+    await app.close();
+    assert.equal(statSync(copy).mtimeMs, made, 'kept');
+    assert.deepEqual(readdirSync(join(dir, bundles)).sort(), [
+      'index-0a1b.js',
+      'index-0a1b.js.br',
+      'index-0a1b.js.gz',
+      'tiny-9f8e.js',
+    ]);
+
+    const rewritten = script.replace(/zemb/g, 'ZEMB');
+    writeFileSync(join(dir, bundle), rewritten);
+    const later = new Date(Date.now() + 60_000);
+    utimesSync(join(dir, bundle), later, later);
+    app = serve();
+    try {
+      const answer = await fetchWith(app, bundle, 'br');
+      assert.equal(brotliDecompressSync(answer.rawPayload).toString(), rewritten);
+    } finally {
+      await app.close();
     }
   });
 });
