@@ -1,4 +1,4 @@
-import { registerRootComponent } from 'expo';
+import { registerRootComponent } from './src/app/registerRoot';
 import { AppRegistry, I18nManager } from 'react-native';
 
 import App from './src/app/App';

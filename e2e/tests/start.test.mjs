@@ -221,6 +221,7 @@ describe('start-up', () => {
       ['the event streams of the dialogs', 'object unsubscribed'],
       ["lodash's general cloning", '[object ArrayBuffer]'],
       ['the English texts', 'Something went wrong'],
+      ["Expo's native-module layer", 'is not available on'],
     ]) {
       assert.ok(later.includes(text), `${piece} is in a later file`);
       assert.ok(!first.includes(text), `${piece} is not on the sign-in page`);
