@@ -32,6 +32,33 @@ describe('Icon', () => {
     expect(iconNames).toEqual(expect.arrayContaining(used.split(' ')));
   });
 
+  it('has the icons of the sign-in screens before any index is loaded, and the rest through one', () => {
+    // What the web's first file draws: the language menu, the header, the sign-in fields, the
+    // failure view and the logo's flame.
+    const signIn = [
+      'netherlands',
+      'britain',
+      'chevronDown',
+      'chevronLeft',
+      'logout',
+      'mail',
+      'lock',
+      'eye',
+      'home_error',
+      'fire',
+    ];
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the table
+      const table: typeof import('./iconData') = require('./iconData');
+      expect(signIn.filter((name) => !table.isIconName(name))).toEqual([]);
+      expect(table.isIconName('plus')).toBe(false);
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the check above
+      require('./index');
+      expect(iconNames.filter((name) => !table.isIconName(name))).toEqual([]);
+      expect(table.knownIconNames()).toEqual(iconNames);
+    });
+  });
+
   it.each([
     ['only a name', {}, { width: 16, height: 16, fill: '#000000' }],
     ['size and width', { size: 20, width: 30 }, { width: 30, height: 20, fill: '#000000' }],
