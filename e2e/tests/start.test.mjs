@@ -223,6 +223,7 @@ describe('start-up', () => {
       ['the English texts', 'Something went wrong'],
       ["Expo's native-module layer", 'is not available on'],
       ['the icons only later screens draw (the Spanish flag)', '#dd2c00'],
+      ["the wizards' multipart encoding", 'zembForm'],
     ]) {
       assert.ok(later.includes(text), `${piece} is in a later file`);
       assert.ok(!first.includes(text), `${piece} is not on the sign-in page`);

@@ -6,8 +6,9 @@ import { deferred, installFakeFetch, loginAnswer, type FakeAnswer } from '../tes
 import { secureItems } from '../test-utils/secureStoreMock';
 import { MAX_REFRESH_CYCLES } from './client';
 import { API_ROOT } from './config';
-import { ApiTimeoutError } from './sendOnce';
+import { ApiTimeoutError, sendMultipartWith } from './sendOnce';
 import { REQUEST_TIME_LIMIT_MS } from './timeLimits';
+import { multipartSending } from './multipartSend';
 import { watchUploadProgress } from './uploadProgress';
 import { useApi } from './useApi';
 
@@ -675,6 +676,23 @@ describe('time limits', () => {
 });
 
 describe('upload progress', () => {
+  it("is not told before the wizards' multipart sending is loaded: the form goes to fetch as it is", async () => {
+    const { requests, fetchMock } = installFakeFetch(() => ({ json: {} }));
+    const { result } = setup();
+    const seen: number[] = [];
+    const stop = watchUploadProgress(({ loaded, total }) => seen.push(loaded / total));
+    const form = new FormData();
+    form.append('data', '{}');
+    const answer = await act(() =>
+      result.current.api.callApi('/check', { method: 'POST', body: form }),
+    );
+    stop();
+    expect(answer.ok).toBe(true);
+    expect(seen).toEqual([]);
+    expect(requests.map((r) => r.body)).toEqual([form]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
   it('reports how far a multipart send is, with the same request, also on its repeat after a refresh', async () => {
     const { requests, fetchMock } = installFakeFetch(
       (request) => {
@@ -683,6 +701,7 @@ describe('upload progress', () => {
       },
       { uploadSteps: 4 },
     );
+    sendMultipartWith(multipartSending);
     const { result } = setup();
     const seen: number[] = [];
     const stop = watchUploadProgress(({ loaded, total }) => seen.push(loaded / total));

@@ -1,4 +1,6 @@
 import type { Operation } from '../../contract';
+import { multipartSending } from './multipartSend';
+import { sendMultipartWith } from './sendOnce';
 import { callOperation } from './service';
 import type { ApiResponse, CallApi, FilePart } from './types';
 import { makeWizardForm } from './wizardForm';
@@ -12,7 +14,9 @@ export interface WizardSend {
 }
 
 // Apart from `callOperation`, which the sign-in page uses: only the wizards' sends bring the
-// multipart pieces along.
+// multipart pieces along, and make every multipart send use them once loaded.
+sendMultipartWith(multipartSending);
+
 /** A wizard's send through the operation: its answers and pictures as a multipart form. */
 export async function sendFormOperation<Args extends unknown[]>(
   callApi: CallApi,

@@ -1,12 +1,11 @@
 import type { Session } from '../session/session';
 import { API_ROOT, IDEMPOTENCY_HEADER } from './config';
-import { formBody, type FormBody } from './formBody';
+import type { FormBody } from './formBody';
 import { sendsIdempotencyKey } from './idempotency';
 import { timeLimitFor } from './timeLimits';
-import { send, type RawAnswer } from './transport';
+import { send, type Exchange, type RawAnswer } from './transport';
 import type { ApiError, ApiRequest, ApiRequestInit, ApiResponse } from './types';
 import { uncapitalize, uncapitalizeKeys } from './uncapitalize';
-import { reportUploadProgress } from './uploadProgress';
 
 /** A successful answer whose body had to be JSON but was not. */
 export class ApiParseError extends Error {
@@ -62,6 +61,22 @@ export class ApiTimeoutError extends Error {
   }
 }
 
+/** How a multipart form is encoded and sent (multipartSend.ts). */
+export interface MultipartSending {
+  encode(form: FormData): FormBody;
+  send(url: string, exchange: Exchange): Promise<RawAnswer>;
+}
+
+let multipart: MultipartSending | undefined;
+
+/**
+ * Multipart forms go out this way from now on; the wizards' sends set it when they load. Before,
+ * a form goes to fetch as it is: the platform encodes it, without telling the upload's progress.
+ */
+export function sendMultipartWith(sending: MultipartSending): void {
+  multipart = sending;
+}
+
 /** One HTTP exchange under API_ROOT with the session's token; no refresh. */
 export async function sendOnce<T = unknown>(
   session: Session | null,
@@ -75,7 +90,8 @@ export async function sendOnce<T = unknown>(
   }
   const form = isForm(init.body);
   // Encoded anew for every send: a repeat after a refresh sends the same parts again.
-  const sent: FormBody = form ? formBody(init.body as FormData) : { body: init.body };
+  const sending = form ? multipart : undefined;
+  const sent: FormBody = sending ? sending.encode(init.body as FormData) : { body: init.body };
   const sentType = form ? sent.contentType : 'application/json';
   if (sentType) headers['Content-Type'] = sentType;
   if (init.idempotencyKey && sendsIdempotencyKey()) {
@@ -87,12 +103,11 @@ export async function sendOnce<T = unknown>(
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeLimitMs);
   try {
-    const response = await send(`${API_ROOT}${path}`, {
+    const response = await (sending?.send ?? send)(`${API_ROOT}${path}`, {
       method: init.method,
       body: sent.body,
       headers,
       signal: controller.signal,
-      onUploadProgress: form ? reportUploadProgress : undefined,
     });
     const answer: ApiResponse<T> = {
       ok: response.ok,

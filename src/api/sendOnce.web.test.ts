@@ -1,7 +1,12 @@
 import { buildSession, type Session } from '../session';
 import { installFakeFetch, loginAnswer } from '../test-utils/fakeFetch';
 import { createApiClient } from './client';
+import { multipartSending } from './multipartSend';
+import { sendMultipartWith } from './sendOnce';
 import { watchUploadProgress } from './uploadProgress';
+
+// As the wizards' sends set it when they load.
+sendMultipartWith(multipartSending);
 
 const readText = (blob: Blob) =>
   new Promise<string>((resolve) => {
