@@ -13,6 +13,10 @@ const inPackage = (dir, name) =>
 // for kinds of data no form holds, into the web's first file.
 const formHelper = /^lodash(?:-es)?\/(clone|cloneDeep|isPlainObject|toPath)$/;
 
+// The form library's copy of statics onto the components it wraps, without a second react-is
+// (src/ui/forms/hoistStatics.ts).
+const formStatics = 'hoist-non-react-statics';
+
 // One file of the query library by its name ('@tanstack/query-core/queryClient'), from the same
 // build as the package's index, so that both share one module: the frame takes the client and
 // its provider this way (src/app/queryLibrary.ts), since through the index the web's first file
@@ -28,6 +32,9 @@ function redirect(moduleName, from, platform, resolve) {
   const helper = formHelper.exec(moduleName);
   if (helper && inPackage(from, 'formik')) {
     return path.join(root, 'src', 'ui', 'forms', 'lodash', `${helper[1]}.ts`);
+  }
+  if (moduleName === formStatics && inPackage(from, 'formik')) {
+    return path.join(root, 'src', 'ui', 'forms', 'hoistStatics.ts');
   }
   const query = queryFile.exec(moduleName);
   if (query) {

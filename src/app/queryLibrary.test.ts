@@ -22,4 +22,14 @@ describe('modules served in place of the ones asked for', () => {
     }
     expect(require.resolve('lodash/cloneDeep')).toMatch(/node_modules\/lodash\/cloneDeep\.js$/);
   });
+
+  it("gives the form library the app's hoisting of statics and leaves the package to the rest", () => {
+    const formik = dirname(require.resolve('formik'));
+    expect(require.resolve('hoist-non-react-statics', { paths: [formik] })).toBe(
+      join(__dirname, '..', 'ui', 'forms', 'hoistStatics.ts'),
+    );
+    expect(require.resolve('hoist-non-react-statics')).toMatch(
+      /node_modules\/hoist-non-react-statics\//,
+    );
+  });
 });
