@@ -68,7 +68,10 @@ const nodeTransport: Sentry.ReactNativeOptions['transport'] = (options) =>
 export function describeReports(Sdk: Sdk, reporter: Reporter, overrides: object = {}) {
   describe('error reports', () => {
     let sink: Awaited<ReturnType<typeof receiver>>;
+    const log = console.log;
     beforeAll(async () => {
+      // The test's console line is for the client to see, not for the test run's output.
+      console.log = () => undefined;
       sink = await receiver();
       // The real client, its scrubbing and its envelopes.
       reporter.startReporter(`http://publickey@127.0.0.1:${sink.port}/7`, {
@@ -79,6 +82,7 @@ export function describeReports(Sdk: Sdk, reporter: Reporter, overrides: object 
     afterAll(async () => {
       await Sdk.close();
       await sink.close();
+      console.log = log;
     });
 
     it('reach the receiver with the failure and none of the person’s secrets', async () => {
