@@ -40,11 +40,12 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', webOnly],
     }),
     // The parts with Android branches (keyboard handling, permissions, spinner size, modal
-    // windows) again on Android; the rest draws the same on both.
+    // windows, the faces the build embeds) again on Android; the rest draws the same on both.
     project(getAndroidPreset(), {
       testMatch: [
         '<rootDir>/src/{ui,modal,wizard,auth}/**/*.test.[jt]s?(x)',
         '<rootDir>/src/features/caretaker/**/*.test.[jt]s?(x)',
+        '<rootDir>/src/app/phoneStart*.test.[jt]s?(x)',
       ],
       testPathIgnorePatterns: ['/node_modules/', webOnly],
     }),

@@ -24,8 +24,8 @@ import { useOpenIntendedLink } from './linking';
 import { mainScreenLayout } from './BuildingGuard';
 import { stackRouter, useStackScreenOptions } from './stackOptions';
 
-// In a browser these screens come as a file of their own, and their Dutch texts with them,
-// in memory before any of them draws; phones hold every text from the start.
+// These screens come as a file of their own in a browser, and are read on their first draw on a
+// phone: their Dutch texts come with them, in memory before any of them draws.
 addCatalogues('nl', dutchSignedInCatalogues);
 
 const Stack = createStackNavigator<MainStackParamList>();

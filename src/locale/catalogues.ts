@@ -1,5 +1,5 @@
-// Every catalogue of the app. Phones carry them all from the start; the browser loads the
-// Dutch sign-in texts first and the rest when it needs them (startCatalogues.web.ts).
+// Every catalogue of the app, for the checks of their keys. The app itself starts with the Dutch
+// sign-in texts and adds the rest when it needs them (startCatalogues.ts, startCatalogues.web.ts).
 import { dutchSignedInCatalogues } from './dutchSignedInCatalogues';
 import { dutchSignInCatalogues } from './dutchSignInCatalogues';
 import { englishCatalogues } from './englishCatalogues';

@@ -1,6 +1,9 @@
 // Each start of the app gets fresh modules, as after a restart; `disk` is the phone's
 // key-value storage that survives it.
-type LocaleModule = typeof import('./index');
+type LocaleModule = typeof import('./index') & {
+  /** What the main stack does when it is first drawn: brings the Dutch texts of its screens. */
+  openMainScreens: () => void;
+};
 
 type Disk = Map<string, string>;
 
@@ -22,8 +25,14 @@ function startApp(
       if (failures.write) throw new Error('storage full');
       disk.set(key, value);
     });
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per start
-    locale = require('./index');
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module per start */
+    const { addCatalogues } = require('./startCatalogues');
+    const { dutchSignedInCatalogues } = require('./dutchSignedInCatalogues');
+    locale = {
+      ...require('./index'),
+      openMainScreens: () => addCatalogues('nl', dutchSignedInCatalogues),
+    };
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return locale;
 }
@@ -32,8 +41,58 @@ async function started(language?: string) {
   const disk: Disk = new Map(language === undefined ? [] : [['LANGUAGE', language]]);
   const locale = startApp(disk);
   await locale.initI18n();
+  locale.openMainScreens();
   return { ...locale, disk };
 }
+
+describe('catalogues in memory on a phone', () => {
+  const held = (locale: LocaleModule, language: string) =>
+    locale.NAMESPACES.filter((namespace) => locale.i18n.hasResourceBundle(language, namespace));
+  const signIn = ['common', 'lang', 'login', 'forgotPassword', 'resendPassword'];
+  const everything = [
+    'common',
+    'wizard',
+    'lang',
+    'login',
+    'forgotPassword',
+    'resendPassword',
+    'buildingOverview',
+    'building',
+    'buildingDetails',
+    'fireSafety',
+    'fireSafetyCheck',
+  ];
+
+  it.each<[string, string | undefined, string[]]>([
+    ['nothing stored', undefined, []],
+    ['English stored', 'en', signIn],
+  ])(
+    'with %s the start holds the sign-in texts in Dutch and the stored language only; the main screens bring theirs in both',
+    async (_, stored, englishAtStart) => {
+      const locale = startApp(new Map(stored ? [['LANGUAGE', stored]] : []));
+      await locale.initI18n();
+      expect(held(locale, 'nl')).toEqual(signIn);
+      expect(held(locale, 'en')).toEqual(englishAtStart);
+
+      locale.openMainScreens();
+      expect(held(locale, 'nl')).toEqual(everything);
+      expect(held(locale, 'en')).toEqual(stored ? everything : []);
+      expect(locale.i18n.t('buildingOverview:title')).toBe(
+        stored ? 'Your properties' : 'Uw panden',
+      );
+    },
+  );
+
+  it('a switch to English brings the English of every namespace in memory, and only those', async () => {
+    const locale = startApp(new Map());
+    await locale.initI18n();
+    await locale.changeLanguage('en');
+    expect(held(locale, 'en')).toEqual(signIn);
+    expect(locale.i18n.t('login:welcome')).toBe('Welcome back!');
+    locale.openMainScreens();
+    expect(locale.i18n.t('fireSafety:module')).toBe('Fire safety');
+  });
+});
 
 describe('lookups', () => {
   // As a screen does: the translation function of one namespace ("common" when none is named).

@@ -1,9 +1,60 @@
+import i18next from 'i18next';
+
+import { dutchSignInCatalogues } from './dutchSignInCatalogues';
 import type { Language } from './languages';
-import type { CatalogueSet } from './namespaces';
+import { NAMESPACE_ORDER, type Catalogue, type CatalogueSet, type Namespace } from './namespaces';
 
-// Phones carry every catalogue from the start: nothing to load or add later.
-export { NAMESPACES, RESOURCES as START_RESOURCES } from './catalogues';
+// As in the browser, the app starts with the Dutch sign-in texts only, and the Dutch texts of
+// the screens after sign-in come with those screens (src/app/MainStack.tsx, required on its
+// first draw). English follows Dutch: once it is in use, each namespace Dutch holds gets its
+// English catalogue too. A require below is read only when it is called, so a start reads only
+// the catalogues of its first screen, in Dutch and in the stored language.
+export const NAMESPACES = [...NAMESPACE_ORDER];
+export const START_RESOURCES = { nl: dutchSignInCatalogues };
 
-export function addCatalogues(_language: Language, _catalogues: CatalogueSet): void {}
+const englishCatalogue: Record<Namespace, () => Catalogue> = {
+  common: () => require('./en/common.json'),
+  wizard: () => require('./en/wizard.json'),
+  lang: () => require('./en/lang.json'),
+  login: () => require('./en/login.json'),
+  forgotPassword: () => require('./en/forgotPassword.json'),
+  resendPassword: () => require('./en/resendPassword.json'),
+  buildingOverview: () => require('./en/buildingOverview.json'),
+  building: () => require('./en/building.json'),
+  buildingDetails: () => require('./en/buildingDetails.json'),
+  fireSafety: () => require('./en/fireSafety.json'),
+  fireSafetyCheck: () => require('./en/fireSafetyCheck.json'),
+};
 
-export async function loadLanguage(_language: Language): Promise<void> {}
+let englishInUse = false;
+
+function addBundles(language: Language, catalogues: CatalogueSet) {
+  for (const [namespace, catalogue] of Object.entries(catalogues)) {
+    // A namespace new to the language is taken as it is, without copying it key by key.
+    const merge = i18next.hasResourceBundle(language, namespace);
+    i18next.addResourceBundle(language, namespace, catalogue, merge, true);
+  }
+}
+
+function addEnglish(namespaces: readonly Namespace[]) {
+  for (const namespace of namespaces) {
+    if (!i18next.hasResourceBundle('en', namespace)) {
+      addBundles('en', { [namespace]: englishCatalogue[namespace]() });
+    }
+  }
+}
+
+/** Adds one language's catalogues to the service; Dutch ones bring English along when in use. */
+export function addCatalogues(language: Language, catalogues: CatalogueSet) {
+  addBundles(language, catalogues);
+  if (language === 'nl' && englishInUse) addEnglish(Object.keys(catalogues) as Namespace[]);
+}
+
+/** Puts the language's texts for every namespace Dutch holds in memory; at once on a phone. */
+export function loadLanguage(language: Language): Promise<void> {
+  if (language === 'en' && !englishInUse) {
+    englishInUse = true;
+    addEnglish(NAMESPACE_ORDER.filter((namespace) => i18next.hasResourceBundle('nl', namespace)));
+  }
+  return Promise.resolve();
+}

@@ -7,11 +7,14 @@ import { I18nextProvider } from 'react-i18next';
 import { DataCacheProvider } from '../app/DataCacheProvider';
 import { installFakeFetch, type FakeAnswer } from './fakeFetch';
 import { i18n, initI18n } from '../locale';
+import { dutchSignedInCatalogues } from '../locale/dutchSignedInCatalogues';
+import { addCatalogues } from '../locale/startCatalogues';
 import { ModalProvider } from '../modal';
 import { buildSession, SessionProvider, type Session, type SessionClaim } from '../session';
 
 // Started at import; `await initI18n()` in a beforeAll when a test reads translated texts.
-void initI18n();
+// Screens are drawn here without the main stack that brings their texts in the app.
+void initI18n().then(() => addCatalogues('nl', dutchSignedInCatalogues));
 
 export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   /** The session the store starts with; none by default. */

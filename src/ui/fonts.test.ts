@@ -1,45 +1,82 @@
-import { renderHook } from '@testing-library/react-native';
-import { loadAsync, useFonts } from 'expo-font';
+import { act, renderHook } from '@testing-library/react-native';
+import * as React from 'react';
 
 import { weights } from './fontMaker';
-import { startLoadingFonts, useAppFonts } from './fonts';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn(), loadAsync: jest.fn() }));
-const mockedUseFonts = jest.mocked(useFonts);
-const mockedLoadAsync = jest.mocked(loadAsync);
+type Fonts = typeof import('./fonts');
 
-describe('useAppFonts', () => {
-  it('registers the five face names', () => {
-    mockedUseFonts.mockReturnValue([false, null]);
-    renderHook(() => useAppFonts());
-    expect(Object.keys(mockedUseFonts.mock.calls[0][0] as object)).toEqual([
-      'Gilroy-Light',
+/** A fresh start of the app whose face loads answer as `answer` says, by face name. */
+function startWithFaces(answer: (face: string) => Promise<void>) {
+  let fonts!: Fonts;
+  const asked: string[] = [];
+  jest.isolateModules(() => {
+    // Fresh faces, on the renderer's own React.
+    jest.doMock('react', () => React);
+    jest.doMock('expo-font', () => ({
+      loadAsync: (map: Record<string, unknown>) => {
+        const [face] = Object.keys(map);
+        asked.push(face);
+        return answer(face);
+      },
+    }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per start
+    fonts = require('./fonts');
+  });
+  fonts.startLoadingFonts();
+  const splash = renderHook(() => fonts.useAppFonts());
+  const everyFace = renderHook(() => fonts.useFaces());
+  return { asked, splash, everyFace };
+}
+
+function held() {
+  let release!: () => void;
+  const promise = new Promise<void>((resolve) => (release = resolve));
+  return { promise, release };
+}
+
+afterEach(() => {
+  jest.dontMock('react');
+  jest.dontMock('expo-font');
+});
+
+describe('faces at start', () => {
+  it('the splash waits for the faces of the first screens only; light comes right after, and what waits for every face gets it', async () => {
+    const light = held();
+    const { asked, splash, everyFace } = startWithFaces((face) =>
+      face === 'Gilroy-Light' ? light.promise : Promise.resolve(),
+    );
+    expect(asked).toEqual(['Gilroy-Regular', 'Gilroy-Medium', 'Gilroy-SemiBold', 'Gilroy-Bold']);
+    expect(splash.result.current).toBe(false);
+    await act(async () => {});
+    expect(splash.result.current).toBe(true);
+    expect(asked).toEqual([
       'Gilroy-Regular',
       'Gilroy-Medium',
       'Gilroy-SemiBold',
       'Gilroy-Bold',
+      'Gilroy-Light',
     ]);
+    expect(everyFace.result.current).toBe(false);
+    await act(async () => light.release());
+    expect(everyFace.result.current).toBe(true);
   });
 
-  it('starts fetching the same faces before the first draw; a failed fetch is left to the hook', async () => {
-    mockedUseFonts.mockReturnValue([false, null]);
-    mockedLoadAsync.mockRejectedValue(new Error('no font'));
-    startLoadingFonts();
-    renderHook(() => useAppFonts());
-    expect(mockedLoadAsync.mock.calls[0][0]).toBe(mockedUseFonts.mock.lastCall?.[0]);
-    // An unhandled rejection would fail the run here.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  it.each(['Gilroy-Bold', 'Gilroy-Light'])(
+    'a face that fails to load (%s) keeps nothing waiting: it draws in the system face',
+    async (failing) => {
+      const { splash, everyFace } = startWithFaces((face) =>
+        face === failing ? Promise.reject(new Error('no font')) : Promise.resolve(),
+      );
+      await act(async () => {});
+      expect([splash.result.current, everyFace.result.current]).toEqual([true, true]);
+    },
+  );
 
-  it.each<[boolean, Error | null, boolean]>([
-    [false, null, false],
-    [true, null, true],
-    // a failed load must not keep the splash up
-    [false, new Error('no font'), true],
-  ])('loaded %p, error %p: ready %p', (loaded, error, ready) => {
-    mockedUseFonts.mockReturnValue([loaded, error]);
-    const { result } = renderHook(() => useAppFonts());
-    expect(result.current).toBe(ready);
+  it('asks for each face once, however many wait for it', async () => {
+    const { asked } = startWithFaces(() => Promise.resolve());
+    await act(async () => {});
+    expect(asked).toHaveLength(Object.keys(weights).length);
+    expect(new Set(asked).size).toBe(asked.length);
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { TFunction } from 'i18next';
 import { changeLanguage, i18n, initI18n } from '../../locale';
+import { loadLanguage } from '../../locale/startCatalogues';
 import {
   partsOf,
   pickFromLibrary,
@@ -144,6 +145,8 @@ describe('caretakerCheckSteps', () => {
 });
 
 describe('caretakerCheckResult', () => {
+  // The English texts in memory, as once a person has chosen English.
+  beforeAll(() => loadLanguage('en'));
   const t = i18n.getFixedT('en') as TFunction;
   const response = (ok: boolean, status: number, errors?: { message: string }[]) => ({
     ok,
