@@ -10,11 +10,12 @@ import { fetchSignedInScreensIfStored } from './SignedInScreens';
 import { SplashScreen } from './SplashScreen';
 
 /**
- * The splash until fonts (on phones; a browser holds text back itself), stored language and
- * the start-up session refresh are done. Each may fail without keeping the splash: without
- * network the stored token stays, and the gate tells of the failed connection and tries again. A
- * server that takes the connection but does not answer gets a few seconds; its refresh goes on,
- * and when it grants the session later the gate switches to the main screens.
+ * The splash until the first screens' faces (on phones; a browser draws text in a fallback
+ * until each face is in), stored language and the start-up session refresh are done. Each may
+ * fail without keeping the splash: without network the stored token stays, and the gate tells
+ * of the failed connection and tries again. A server that takes the connection but does not
+ * answer gets a few seconds; its refresh goes on, and when it grants the session later the gate
+ * switches to the main screens.
  */
 export function RootGate() {
   const fontsReady = useAppFonts();

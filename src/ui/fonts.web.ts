@@ -22,3 +22,8 @@ export function startLoadingFonts(): void {
 export function useAppFonts(): boolean {
   return true;
 }
+
+/** Ready at once, as every face is: nothing in a browser waits for one. */
+export function useFaces(): boolean {
+  return true;
+}
