@@ -7,8 +7,9 @@ import { NAMESPACE_ORDER, type Catalogue, type CatalogueSet, type Namespace } fr
 // As in the browser, the app starts with the Dutch sign-in texts only, and the Dutch texts of
 // the screens after sign-in come with those screens (src/app/MainStack.tsx, required on its
 // first draw). English follows Dutch: once it is in use, each namespace Dutch holds gets its
-// English catalogue too. A require below is read only when it is called, so a start reads only
-// the catalogues of its first screen, in Dutch and in the stored language.
+// English catalogue too. A require below is read only when it is called, so a start reads the
+// sign-in texts and, when the signed-in screens come first, theirs, in Dutch and the stored
+// language, and nothing more.
 export const NAMESPACES = [...NAMESPACE_ORDER];
 export const START_RESOURCES = { nl: dutchSignInCatalogues };
 
