@@ -1,5 +1,6 @@
 import { Image, Modal, StyleSheet, View } from 'react-native';
 
+import { useFaces } from '../ui/fonts';
 import { colors } from '../ui/theme';
 import { H1 } from '../ui/typography';
 import { images } from '../ui/icons/images';
@@ -7,6 +8,8 @@ import { Logo } from '../ui/icons/Logo';
 
 /** Shown while the stored session is being restored. */
 export function SplashScreen() {
+  // A phone draws the heading once its face is in, never first in the system's face.
+  const bold = useFaces(BOLD);
   return (
     <Modal visible animationType="fade" transparent={false}>
       <View style={styles.screen}>
@@ -15,13 +18,15 @@ export function SplashScreen() {
             <Logo />
           </View>
           {/* Fixed Dutch, on purpose not from a catalogue. */}
-          <H1>{'-\nEen Compleet\nBeheersysteem'}</H1>
+          <H1 style={bold ? undefined : styles.waiting}>{'-\nEen Compleet\nBeheersysteem'}</H1>
         </View>
         <Image source={images.splashDecoration} style={styles.decoration} resizeMode="cover" />
       </View>
     </Modal>
   );
 }
+
+const BOLD = ['700'] as const;
 
 // The picture's width over its height, so it spans the screen without distortion.
 const DECORATION_RATIO = 800 / 240;
@@ -30,5 +35,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background, justifyContent: 'space-between' },
   top: { padding: 25 },
   logo: { marginBottom: 20 },
+  waiting: { opacity: 0 },
   decoration: { width: '100%', height: undefined, aspectRatio: DECORATION_RATIO },
 });
