@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { i18n, initI18n } from '../locale/i18n';
 import { NAMESPACE_ORDER } from '../locale/namespaces';
-import { installFakeFetch } from '../test-utils/fakeFetch';
+import { deferred, installFakeFetch } from '../test-utils/fakeFetch';
 import { startLoadingFonts } from '../ui/fonts';
 import App from './App';
 
@@ -27,14 +27,8 @@ const SIGN_IN = ['common', 'lang', 'login', 'forgotPassword', 'resendPassword'];
 const inMemory = (language: string) =>
   NAMESPACE_ORDER.filter((namespace) => i18n.hasResourceBundle(language, namespace));
 
-function held() {
-  let release!: () => void;
-  const promise = new Promise<void>((resolve) => (release = resolve));
-  return { promise, release };
-}
-
 it('a first start waits for the sign-in screen’s texts and the first faces only; a face that fails keeps nothing waiting', async () => {
-  const light = held();
+  const light = deferred<void>();
   mockLoadFace.mockImplementation((face) =>
     face === 'Gilroy-Light'
       ? light.promise
@@ -61,5 +55,5 @@ it('a first start waits for the sign-in screen’s texts and the first faces onl
   expect(inMemory('nl')).toEqual(SIGN_IN);
   expect(inMemory('en')).toEqual([]);
   expect(mockMainStackRead).not.toHaveBeenCalled();
-  await act(async () => light.release());
+  await act(async () => light.resolve());
 });

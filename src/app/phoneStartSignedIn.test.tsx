@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { i18n, initI18n } from '../locale/i18n';
 import { NAMESPACE_ORDER } from '../locale/namespaces';
-import { installFakeFetch, loginAnswer } from '../test-utils/fakeFetch';
+import { deferred, installFakeFetch, loginAnswer } from '../test-utils/fakeFetch';
 import { secureItems } from '../test-utils/secureStoreMock';
 import { startLoadingFonts } from '../ui/fonts';
 import App from './App';
@@ -29,14 +29,8 @@ const SIGN_IN = ['common', 'lang', 'login', 'forgotPassword', 'resendPassword'];
 const inMemory = (language: string) =>
   NAMESPACE_ORDER.filter((namespace) => i18n.hasResourceBundle(language, namespace));
 
-function held() {
-  let release!: () => void;
-  const promise = new Promise<void>((resolve) => (release = resolve));
-  return { promise, release };
-}
-
 it('with a stored session in English the overview waits for every face, and draws with its texts in both languages', async () => {
-  const light = held();
+  const light = deferred<void>();
   mockLoadFace.mockImplementation((face) =>
     face === 'Gilroy-Light' ? light.promise : Promise.resolve(),
   );
@@ -57,7 +51,7 @@ it('with a stored session in English the overview waits for every face, and draw
   expect(screen.getByText(/Beheersysteem/)).toBeTruthy();
   expect(mockMainStackRead).not.toHaveBeenCalled();
 
-  await act(async () => light.release());
+  await act(async () => light.resolve());
   expect(await screen.findByText('Your properties')).toBeTruthy();
   expect(screen.queryByText('title')).toBeNull();
   expect(mockMainStackRead).toHaveBeenCalledTimes(1);

@@ -2,6 +2,7 @@
 import { StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { deferred } from '../test-utils/fakeFetch';
 import { SplashScreen } from './SplashScreen';
 
 const mockLoadFace = jest.fn<Promise<void>, [string]>();
@@ -10,13 +11,14 @@ jest.mock('expo-font', () => ({
 }));
 
 it('shows its heading only once the bold face is in, never first in the system face', async () => {
-  let release!: () => void;
-  const bold = new Promise<void>((resolve) => (release = resolve));
-  mockLoadFace.mockImplementation((face) => (face === 'Gilroy-Bold' ? bold : Promise.resolve()));
+  const bold = deferred<void>();
+  mockLoadFace.mockImplementation((face) =>
+    face === 'Gilroy-Bold' ? bold.promise : Promise.resolve(),
+  );
   render(<SplashScreen />);
   const opacity = () => StyleSheet.flatten(screen.getByText(/Beheersysteem/).props.style).opacity;
   await act(async () => {});
   expect(opacity()).toBe(0);
-  await act(async () => release());
+  await act(async () => bold.resolve());
   expect(opacity()).not.toBe(0);
 });
