@@ -160,6 +160,25 @@ describe('drafts and leaving a wizard', () => {
     await context.close();
   });
 
+  it('a reload right after the last keystroke keeps that keystroke', async () => {
+    const { context, page } = await signedIn('landlord@demo.zemb.test');
+    await openBuildingEntry(page, 'Lindelaan 12', 'Meldingen');
+    await button(page, 'Nieuwe melding melden').click();
+    await button(page, 'Maak een keuze...').click();
+    await page.getByRole('menuitem', { name: 'Geluidsoverlast' }).click();
+    const text = visible(page.getByRole('textbox'));
+    await text.focus();
+    await page.keyboard.type('De deur klemt', { delay: 20 });
+    await waitFor(async () => (await keptSteps(page)).length === 1);
+    await page.keyboard.type('!');
+    // A person's reload comes no sooner than their next key would: a tenth of a second.
+    await page.waitForTimeout(100);
+    await page.reload();
+    await button(page, 'Verdergaan').click();
+    assert.equal(await visible(page.getByRole('textbox')).inputValue(), 'De deur klemt!');
+    await context.close();
+  });
+
   it('a reload offers the complaint again, and "start anew" begins empty and keeps nothing', async () => {
     const { context, page } = await signedIn('landlord@demo.zemb.test');
     await openBuildingEntry(page, 'Lindelaan 12', 'Meldingen');

@@ -8,8 +8,11 @@ import { DraftControlContext, type DraftControl } from './DraftControl';
 import { createDraftWriter, openDraft } from './drafts';
 import type { Draft } from './format';
 
-// Answers are written this long after the last change: a burst of keystrokes is one write.
+// On a phone answers are written this long after the last change: a burst of keystrokes is one
+// write. A browser writes each change at once: a page may go at any moment, and IndexedDB does
+// not finish a write begun as the page goes (a write there is cheap).
 const WRITE_DELAY_MS = 300;
+const WRITES_AT_ONCE = Platform.OS === 'web';
 
 type Phase = { kind: 'reading' } | { kind: 'ready'; from?: Draft };
 
@@ -104,6 +107,7 @@ function DraftKeeping({
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let soon = false;
     const flush = () => {
       if (timer === undefined) return;
       clearTimeout(timer);
@@ -112,6 +116,16 @@ function DraftKeeping({
     };
     const unsubscribe = store.subscribe(() => {
       if (!store.hasAnswers()) return;
+      if (WRITES_AT_ONCE) {
+        // The changes of one event are one write.
+        if (soon) return;
+        soon = true;
+        queueMicrotask(() => {
+          soon = false;
+          void writer.write(snapshot());
+        });
+        return;
+      }
       if (timer !== undefined) clearTimeout(timer);
       timer = setTimeout(flush, WRITE_DELAY_MS);
     });
@@ -119,14 +133,9 @@ function DraftKeeping({
     const appState = AppState.addEventListener('change', (state) => {
       if (state !== 'active') flush();
     });
-    const pageHidden = () => flush();
-    if (Platform.OS === 'web' && typeof window !== 'undefined')
-      window.addEventListener('pagehide', pageHidden);
     return () => {
       unsubscribe();
       appState.remove();
-      if (Platform.OS === 'web' && typeof window !== 'undefined')
-        window.removeEventListener('pagehide', pageHidden);
       // A screen goes only once its answers were sent or left behind, or at sign-out, which
       // deletes every draft: nothing is written after it.
       if (timer !== undefined) clearTimeout(timer);
