@@ -37,6 +37,21 @@ function startApp(
   return locale;
 }
 
+/** Every namespace, in the order they are registered. */
+const ALL_NAMESPACES = [
+  'common',
+  'wizard',
+  'lang',
+  'login',
+  'forgotPassword',
+  'resendPassword',
+  'buildingOverview',
+  'building',
+  'buildingDetails',
+  'fireSafety',
+  'fireSafetyCheck',
+];
+
 async function started(language?: string) {
   const disk: Disk = new Map(language === undefined ? [] : [['LANGUAGE', language]]);
   const locale = startApp(disk);
@@ -49,19 +64,6 @@ describe('catalogues in memory on a phone', () => {
   const held = (locale: LocaleModule, language: string) =>
     locale.NAMESPACES.filter((namespace) => locale.i18n.hasResourceBundle(language, namespace));
   const signIn = ['common', 'lang', 'login', 'forgotPassword', 'resendPassword'];
-  const everything = [
-    'common',
-    'wizard',
-    'lang',
-    'login',
-    'forgotPassword',
-    'resendPassword',
-    'buildingOverview',
-    'building',
-    'buildingDetails',
-    'fireSafety',
-    'fireSafetyCheck',
-  ];
 
   it.each<[string, string | undefined, string[]]>([
     ['nothing stored', undefined, []],
@@ -75,8 +77,8 @@ describe('catalogues in memory on a phone', () => {
       expect(held(locale, 'en')).toEqual(englishAtStart);
 
       locale.openMainScreens();
-      expect(held(locale, 'nl')).toEqual(everything);
-      expect(held(locale, 'en')).toEqual(stored ? everything : []);
+      expect(held(locale, 'nl')).toEqual(ALL_NAMESPACES);
+      expect(held(locale, 'en')).toEqual(stored ? ALL_NAMESPACES : []);
       expect(locale.i18n.t('buildingOverview:title')).toBe(
         stored ? 'Your properties' : 'Uw panden',
       );
@@ -214,21 +216,8 @@ describe('stored language', () => {
 
   it('registers the namespaces in their order', async () => {
     const { i18n, NAMESPACES } = await started();
-    const order = [
-      'common',
-      'wizard',
-      'lang',
-      'login',
-      'forgotPassword',
-      'resendPassword',
-      'buildingOverview',
-      'building',
-      'buildingDetails',
-      'fireSafety',
-      'fireSafetyCheck',
-    ];
-    expect(NAMESPACES).toEqual(order);
-    expect(i18n.options.ns).toEqual(order);
+    expect(NAMESPACES).toEqual(ALL_NAMESPACES);
+    expect(i18n.options.ns).toEqual(ALL_NAMESPACES);
     expect(i18n.options.defaultNS).toBe('common');
   });
 });

@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 
-import { dutchSignInCatalogues } from './dutchSignInCatalogues';
+import { addBundles } from './catalogueBundles';
 import type { Language } from './languages';
 import { NAMESPACE_ORDER, type Catalogue, type CatalogueSet, type Namespace } from './namespaces';
 
@@ -10,8 +10,7 @@ import { NAMESPACE_ORDER, type Catalogue, type CatalogueSet, type Namespace } fr
 // English catalogue too. A require below is read only when it is called, so a start reads the
 // sign-in texts and, when the signed-in screens come first, theirs, in Dutch and the stored
 // language, and nothing more.
-export const NAMESPACES = [...NAMESPACE_ORDER];
-export const START_RESOURCES = { nl: dutchSignInCatalogues };
+export { NAMESPACES, START_RESOURCES } from './catalogueBundles';
 
 const englishCatalogue: Record<Namespace, () => Catalogue> = {
   common: () => require('./en/common.json'),
@@ -28,14 +27,6 @@ const englishCatalogue: Record<Namespace, () => Catalogue> = {
 };
 
 let englishInUse = false;
-
-function addBundles(language: Language, catalogues: CatalogueSet) {
-  for (const [namespace, catalogue] of Object.entries(catalogues)) {
-    // A namespace new to the language is taken as it is, without copying it key by key.
-    const merge = i18next.hasResourceBundle(language, namespace);
-    i18next.addResourceBundle(language, namespace, catalogue, merge, true);
-  }
-}
 
 function addEnglish(namespaces: readonly Namespace[]) {
   for (const namespace of namespaces) {
