@@ -22,7 +22,8 @@ export interface ResumedAnswers {
 /** One value to store: the step, the element and the value. */
 export type ResultWrite = readonly [WizardStep, WizardElement, unknown];
 
-function isMap(value: unknown): value is Record<string, unknown> {
+/** A step's entry of named members (an answer may be one too, such as a picture list). */
+export function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

@@ -2,6 +2,7 @@ import type { ImagePickerResult } from 'expo-image-picker';
 import { filesFromPicker } from '../elements/pictureFiles';
 import { scalePickerResult } from '../elements/scalePicture';
 import { uuidV4 } from '../elements/uuid';
+import { isCameraValue, isMap } from '../store';
 import type { WizardFile } from '../types';
 import {
   DamagedDraft,
@@ -167,9 +168,6 @@ export async function keepDraftsOf(owner: string | null, now = Date.now()): Prom
   });
 }
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * After a restart: the camera's answer that the system kept while it ended the app joins the
  * owner's draft that was waiting for it, in the place the camera was opened for.
@@ -193,10 +191,9 @@ export async function joinPickerAnswer(
   const entries = new Map(draft.entries);
   const entry = entries.get(target.step);
   const holder = target.element === null ? entry : isMap(entry) ? entry[target.element] : undefined;
-  const value =
-    isMap(holder) && Array.isArray(holder.files)
-      ? { ...holder, files: [...(holder.files as WizardFile[]), ...plain] }
-      : { FileType: target.fileType, files: plain };
+  const value = isCameraValue(holder)
+    ? { ...holder, files: [...holder.files, ...plain] }
+    : { FileType: target.fileType, files: plain };
   entries.set(
     target.step,
     target.element === null ? value : { ...(isMap(entry) ? entry : {}), [target.element]: value },

@@ -1,3 +1,4 @@
+import { isCameraValue, isMap } from '../store';
 import type { WizardFile } from '../types';
 
 /** Raised by the format version; a draft of another version is dropped, not read. */
@@ -40,9 +41,6 @@ export class DamagedDraft extends Error {
   }
 }
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const isFile = (value: unknown): value is WizardFile =>
   isMap(value) &&
   typeof value.fileName === 'string' &&
@@ -53,7 +51,7 @@ const isFile = (value: unknown): value is WizardFile =>
 export function pictureLists(entries: readonly (readonly [string, unknown])[]): WizardFile[][] {
   const lists: WizardFile[][] = [];
   const visit = (value: unknown) => {
-    if (isMap(value) && Array.isArray(value.files)) lists.push(value.files as WizardFile[]);
+    if (isCameraValue(value)) lists.push(value.files);
   };
   for (const [, entry] of entries) {
     visit(entry);
