@@ -333,6 +333,30 @@ describe('exactly once', () => {
     tabs.forEach((tab) => tab.stop());
   });
 
+  it('sends of one subject go one after the other, of others side by side', async () => {
+    const inFlight = new Map<string, number>();
+    const most = new Map<string, number>();
+    const box = createOutbox({
+      owner: 'user-1',
+      storage: memoryStorage(),
+      now,
+      send: async (kept) => {
+        inFlight.set(kept.subject, (inFlight.get(kept.subject) ?? 0) + 1);
+        most.set(kept.subject, Math.max(most.get(kept.subject) ?? 0, inFlight.get(kept.subject)!));
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        inFlight.set(kept.subject, inFlight.get(kept.subject)! - 1);
+        return answer(200);
+      },
+    });
+    const finished = Promise.all(
+      ['A', 'A', 'A', 'B', 'B'].map((subject) => box.add(item({ subject }), [picture])),
+    );
+    await jest.advanceTimersByTimeAsync(100);
+    expect((await finished).map((first) => first.kind)).toEqual(Array(5).fill('sent'));
+    expect(Object.fromEntries(most)).toEqual({ A: 1, B: 1 });
+    box.stop();
+  });
+
   it("another user's items are neither shown nor sent", async () => {
     const storage = memoryStorage();
     await storage.put(item({ owner: 'user-2' }), [picture]);

@@ -109,60 +109,47 @@ export function createOutbox({
     timer = setTimeout(() => void run('timer'), Math.max(0, next - now()));
   };
 
-  /** One try of one item, under its lease; the item read again first (another tab may have sent it). */
-  const attempt = async (id: string): Promise<AttemptEnd> => {
-    const ended = await lease(id, async (): Promise<AttemptEnd> => {
-      const item = await storage.read(id).catch(() => items.get(id) ?? null);
-      if (!item || item.owner !== owner) return 'gone';
-      const files = await storage.pictures(item).catch(() => null);
-      if (!files) {
-        await keep({ ...item, state: 'attention', reason: 'pictures' });
-        return 'refused';
-      }
-      sending.set(id, null);
+  // One send at a time per subject: a later send of the same wizard and subject waits its turn.
+  const turns = new Map<string, Promise<unknown>>();
+  const inTurn = <T>(subject: string, work: () => Promise<T>): Promise<T> => {
+    const mine = (turns.get(subject) ?? Promise.resolve()).catch(() => undefined).then(work);
+    turns.set(subject, mine);
+    void mine
+      .finally(() => {
+        if (turns.get(subject) === mine) turns.delete(subject);
+      })
+      .catch(() => undefined);
+    return mine;
+  };
+
+  /**
+   * One try of one item, read again first: another tab may have sent it, an earlier try refused
+   * it. Only the person's press tries one that is not waiting.
+   */
+  const tryOnce = async (id: string, pressed: boolean): Promise<AttemptEnd> => {
+    const item = await storage.read(id).catch(() => items.get(id) ?? null);
+    if (!item || item.owner !== owner) return 'gone';
+    if (item.state !== 'waiting' && !pressed) {
+      items.set(id, item);
       changed();
-      let response: ApiResponse;
-      try {
-        response = await send(item, files, (percent) => {
-          if (!sending.has(id)) return;
-          sending.set(id, percent);
-          changed();
-        });
-      } catch {
-        sending.delete(id);
-        const attempts = item.attempts + 1;
-        await keep({
-          ...item,
-          state: 'waiting',
-          attempts,
-          nextTryAt: now() + retryDelay(attempts, random),
-        });
-        return 'unreachable';
-      }
-      sending.delete(id);
-      answers.set(id, response);
-      const kind = answerKind(response);
-      if (kind.kind === 'sent') {
-        items.delete(id);
-        sent.set(id, { item, at: now() });
+      return 'held';
+    }
+    const files = await storage.pictures(item).catch(() => null);
+    if (!files) {
+      await keep({ ...item, state: 'attention', reason: 'pictures' });
+      return 'refused';
+    }
+    sending.set(id, null);
+    changed();
+    let response: ApiResponse;
+    try {
+      response = await send(item, files, (percent) => {
+        if (!sending.has(id)) return;
+        sending.set(id, percent);
         changed();
-        await storage.remove(id).catch(() => undefined);
-        onSent?.(item);
-        return 'sent';
-      }
-      if (kind.kind === 'session') {
-        // The whole queue waits for the owner's next sign-in: every other send would be refused too.
-        for (const other of [...items.values()]) {
-          if (other.id !== id && other.state === 'waiting')
-            await keep({ ...other, state: 'paused' });
-        }
-        await keep({ ...item, state: 'paused' });
-        return 'session';
-      }
-      if (kind.kind === 'refused') {
-        await keep({ ...item, state: 'attention', reason: kind.reason });
-        return 'refused';
-      }
+      });
+    } catch {
+      sending.delete(id);
       const attempts = item.attempts + 1;
       await keep({
         ...item,
@@ -170,8 +157,45 @@ export function createOutbox({
         attempts,
         nextTryAt: now() + retryDelay(attempts, random),
       });
-      return 'later';
+      return 'unreachable';
+    }
+    sending.delete(id);
+    answers.set(id, response);
+    const kind = answerKind(response);
+    if (kind.kind === 'sent') {
+      items.delete(id);
+      sent.set(id, { item, at: now() });
+      changed();
+      await storage.remove(id).catch(() => undefined);
+      onSent?.(item);
+      return 'sent';
+    }
+    if (kind.kind === 'session') {
+      // The whole queue waits for the owner's next sign-in: every other send would be refused too.
+      for (const other of [...items.values()]) {
+        if (other.id !== id && other.state === 'waiting') await keep({ ...other, state: 'paused' });
+      }
+      await keep({ ...item, state: 'paused' });
+      return 'session';
+    }
+    if (kind.kind === 'refused') {
+      await keep({ ...item, state: 'attention', reason: kind.reason });
+      return 'refused';
+    }
+    const attempts = item.attempts + 1;
+    await keep({
+      ...item,
+      state: 'waiting',
+      attempts,
+      nextTryAt: now() + retryDelay(attempts, random),
     });
+    return 'later';
+  };
+
+  /** One try in its subject's turn and under its lease (no other tab sends it meanwhile). */
+  const attempt = async (id: string, pressed = false): Promise<AttemptEnd> => {
+    const subject = items.get(id)?.subject ?? id;
+    const ended = await inTurn(subject, () => lease(id, () => tryOnce(id, pressed)));
     if (ended === undefined) return 'held';
     if (ended === 'gone') {
       items.delete(id);
@@ -193,7 +217,8 @@ export function createOutbox({
     const stored = await storage.list(owner).catch(() => null);
     if (!stored) return;
     const next = new Map<string, OutboxItem>();
-    for (const item of stored) next.set(item.id, items.get(item.id) ?? item);
+    for (const item of stored)
+      next.set(item.id, sending.has(item.id) ? (items.get(item.id) ?? item) : item);
     items = next;
     changed();
   };
@@ -253,7 +278,6 @@ export function createOutbox({
       await storage.put(item, pictures);
       items.set(item.id, item);
       changed();
-      if (round) await round;
       let first: FirstTry = { kind: 'kept' };
       const ended = await attempt(item.id);
       if (ended === 'sent') first = { kind: 'sent', response: lastResponse(item.id) };
@@ -271,8 +295,7 @@ export function createOutbox({
       const item = items.get(id);
       if (!item || sending.has(id)) return;
       await keep({ ...item, state: 'waiting', nextTryAt: now() });
-      if (round) await round;
-      await attempt(id);
+      await attempt(id, true);
       schedule();
     },
     async remove(id: string) {

@@ -1,11 +1,16 @@
-import type { operations } from '../../../contract';
+/** The wizards' sends: the operations a kept send may name (each posts one multipart form). */
+export const FORM_OPERATIONS = [
+  'sendFireSafetyCheck',
+  'sendDeliveryLevelForm',
+  'sendBuildingPhoto',
+  'sendComplaint',
+  'sendComplaintReply',
+  'sendMessage',
+  'sendCaretakerCheckForm',
+  'sendTerminateContract',
+] as const;
 
-/** The wizards' sends: the operations a kept send may name. */
-export type FormOperationName = {
-  [Name in keyof typeof operations]: (typeof operations)[Name]['body'] extends 'form'
-    ? Name
-    : never;
-}[keyof typeof operations];
+export type FormOperationName = (typeof FORM_OPERATIONS)[number];
 
 /** A picture of a kept send, by name: its bytes lie beside the record, never inside it. */
 export interface KeptPicture {

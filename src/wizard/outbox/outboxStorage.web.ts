@@ -1,0 +1,91 @@
+import type { WizardFile } from '../types';
+import type { OutboxStorage } from './engine';
+import { readKeptItem } from './keptItem';
+import type { OutboxItem } from './types';
+
+// In the browser a kept send's record and its pictures (one File each, never text inside the
+// record) lie in a database of their own, which a reload, a closed tab and a crash leave in place.
+const DATABASE = 'zemb-outbox';
+const ITEMS = 'items';
+const PICTURES = 'pictures';
+
+let opening: Promise<IDBDatabase> | undefined;
+
+function database(): Promise<IDBDatabase> {
+  opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(DATABASE, 1);
+    request.onupgradeneeded = () => {
+      request.result.createObjectStore(ITEMS);
+      request.result.createObjectStore(PICTURES);
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  }).catch((error: unknown) => {
+    opening = undefined;
+    throw error;
+  });
+  // Kept sends are work not yet on the server: ask the browser not to clear them under pressure.
+  void navigator.storage?.persist?.().catch(() => undefined);
+  return opening;
+}
+
+/** One transaction over both stores, resolved once it is on disk. */
+async function run<T>(
+  mode: IDBTransactionMode,
+  act: (items: IDBObjectStore, pictures: IDBObjectStore) => IDBRequest<T> | void,
+): Promise<T | undefined> {
+  const db = await database();
+  return new Promise<T | undefined>((resolve, reject) => {
+    const transaction = db.transaction([ITEMS, PICTURES], mode);
+    const request = act(transaction.objectStore(ITEMS), transaction.objectStore(PICTURES));
+    transaction.oncomplete = () => resolve(request ? request.result : undefined);
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () => reject(transaction.error);
+  });
+}
+
+const pictureKey = (id: string, fileName: string) => `${id}/${fileName}`;
+const picturesOf = (id: string) => IDBKeyRange.bound(`${id}/`, `${id}/\uffff`);
+
+async function bytesOf(picture: WizardFile): Promise<File> {
+  const bytes = picture.blob ?? (await (await fetch(picture.uri)).blob());
+  if (bytes instanceof File && bytes.name === picture.fileName) return bytes;
+  return new File([bytes], picture.fileName, { type: bytes.type || picture.type });
+}
+
+export const outboxStorage: OutboxStorage = {
+  async read(id) {
+    return readKeptItem((await run('readonly', (items) => items.get(id))) ?? null);
+  },
+  async list(owner) {
+    const raws = ((await run('readonly', (items) => items.getAll())) ?? []) as unknown[];
+    return raws
+      .map(readKeptItem)
+      .filter((item): item is OutboxItem => item !== null && item.owner === owner);
+  },
+  async put(item, pictures) {
+    // The bytes are read before the transaction: it would end while waiting on them.
+    const files = pictures ? await Promise.all(pictures.map(bytesOf)) : [];
+    await run('readwrite', (items, kept) => {
+      for (const file of files) kept.put(file, pictureKey(item.id, file.name));
+      items.put(item, item.id);
+    });
+  },
+  async remove(id) {
+    await run('readwrite', (items, kept) => {
+      items.delete(id);
+      kept.delete(picturesOf(id));
+    });
+  },
+  async pictures(item) {
+    const files: WizardFile[] = [];
+    for (const { fileName, type } of item.files) {
+      const bytes = await run<unknown>('readonly', (_items, kept) =>
+        kept.get(pictureKey(item.id, fileName)),
+      );
+      if (!(bytes instanceof Blob)) return null;
+      files.push({ uri: '', type, fileName, blob: bytes });
+    }
+    return files;
+  },
+};
