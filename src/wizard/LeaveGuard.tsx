@@ -8,6 +8,8 @@ interface LeaveGuardProps {
   store: WizardStoreCore;
   /** The last send went through: nothing is left to lose. */
   sent: boolean;
+  /** The last send failed without saying it did not arrive: the question must not say it did not. */
+  uncertain: boolean;
   sending: boolean;
   /** The person chose to leave the answers behind. */
   onDiscard: () => void;
@@ -18,7 +20,7 @@ interface LeaveGuardProps {
  * the phone's back button, the swipe, the browser's back): it asks first. A way out taken during
  * a send waits for the send: once it went through the screen goes, else the question comes.
  */
-export function LeaveGuard({ store, sent, sending, onDiscard }: LeaveGuardProps) {
+export function LeaveGuard({ store, sent, uncertain, sending, onDiscard }: LeaveGuardProps) {
   const { t } = useTranslation('wizard');
   const unsent = useSyncExternalStore(store.subscribe, store.hasAnswers, store.hasAnswers) && !sent;
   const navigation = useNavigation();
@@ -32,7 +34,7 @@ export function LeaveGuard({ store, sent, sending, onDiscard }: LeaveGuardProps)
     try {
       const answer = await confirm.show({
         title: t('leaveTitle'),
-        message: t('leaveMessage'),
+        message: t(uncertain ? 'leaveUncertainMessage' : 'leaveMessage'),
         cancelLabel: t('keep'),
         confirmLabel: t('leave'),
       });

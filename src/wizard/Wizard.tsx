@@ -73,6 +73,8 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
           message={outcome.message}
           succeeded={outcome.succeeded}
           onPrevious={hideOutcome}
+          onRetry={() => void send(true)}
+          sending={sending}
           onNext={onBackPress}
         />
       ) : (
@@ -126,6 +128,7 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
         <LeaveGuard
           store={store}
           sent={outcome.succeeded}
+          uncertain={outcome.uncertain}
           sending={sending}
           onDiscard={draft.discard}
         />

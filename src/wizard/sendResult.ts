@@ -15,7 +15,10 @@ export interface OutcomeTexts {
 /** The outcome of a send's answer, for the wizard to show in place of its steps. */
 export function submitResult(response: ApiResponse, { sent, failed }: OutcomeTexts): SubmitResult {
   if (response.ok) return { succeeded: true, message: sent };
-  return { succeeded: false, message: typeof failed === 'string' ? failed : failed(response) };
+  const message = typeof failed === 'string' ? failed : failed(response);
+  return response.status >= 500
+    ? { succeeded: false, message, uncertain: true }
+    : { succeeded: false, message };
 }
 
 /** Runs a send and tells its outcome. */
@@ -28,7 +31,7 @@ export async function sendResult(
     response = await send();
   } catch (error) {
     if (texts.noAnswer === undefined) throw error;
-    return { succeeded: false, message: texts.noAnswer };
+    return { succeeded: false, message: texts.noAnswer, uncertain: true };
   }
   return submitResult(response, texts);
 }

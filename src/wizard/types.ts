@@ -90,6 +90,8 @@ export interface WizardDefinition {
 export interface SubmitResult {
   succeeded: boolean;
   message?: string;
+  /** A failed send that may still have arrived: it got no answer, or the server failed. */
+  uncertain?: boolean;
 }
 
 export interface WizardStore {

@@ -15,6 +15,8 @@ export interface Outcome {
   shown: boolean;
   message: string;
   succeeded: boolean;
+  /** The last send failed in a way that does not say it did not arrive. */
+  uncertain: boolean;
 }
 
 interface SendOptions {
@@ -46,7 +48,12 @@ export function useWizardSend({
 }: SendOptions) {
   const { t } = useTranslation('wizard');
   const [sending, setSending] = useState(false);
-  const [outcome, setOutcome] = useState<Outcome>({ shown: false, message: '', succeeded: false });
+  const [outcome, setOutcome] = useState<Outcome>({
+    shown: false,
+    message: '',
+    succeeded: false,
+    uncertain: false,
+  });
   // Percentage of the send's body gone out; null until the platform tells (then "submitting" alone).
   const [uploaded, setUploaded] = useState<number | null>(null);
   const sendingNow = useRef(false);
@@ -75,7 +82,7 @@ export function useWizardSend({
         result = await onSubmit(data, files, sendKey);
       } catch {
         // No answer at all: say so and keep everything for another try.
-        result = { succeeded: false, message: t('common:error') };
+        result = { succeeded: false, message: t('common:error'), uncertain: true };
       } finally {
         stopWatching();
       }
@@ -87,6 +94,9 @@ export function useWizardSend({
             ? String(result.message)
             : before.message,
         succeeded: result ? result.succeeded === true : before.succeeded,
+        uncertain: result
+          ? result.succeeded !== true && result.uncertain === true
+          : before.uncertain,
       }));
     } finally {
       sendingNow.current = false;

@@ -6,7 +6,7 @@ import { DraftProvider } from './drafts/DraftProvider';
 const LABELS = new Set(['name', 'title']);
 
 /** The route and the parameters that name the wizard's subject (building, floor, unit, …). */
-function useRouteSubject(): string {
+export function useRouteSubject(): string {
   const route = useRoute();
   const params = (route.params ?? {}) as Record<string, unknown>;
   const named = Object.keys(params)
