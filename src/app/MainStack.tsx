@@ -20,6 +20,8 @@ import { dutchSignedInCatalogues } from '../locale/dutchSignedInCatalogues';
 import { addCatalogues } from '../locale/startCatalogues';
 import type { MainStackParamList } from '../navigation/routes';
 import { DraftKeeper } from '../wizard/drafts/DraftKeeper';
+import { OutboxRunner } from '../wizard/outbox/OutboxRunner';
+import { OutboxScreen } from '../wizard/outbox/OutboxScreen';
 import { useOpenIntendedLink } from './linking';
 import { mainScreenLayout } from './BuildingGuard';
 import { stackRouter, useStackScreenOptions } from './stackOptions';
@@ -37,6 +39,7 @@ export function MainStack() {
   return (
     <>
       <DraftKeeper />
+      <OutboxRunner />
       <Stack.Navigator
         initialRouteName="BuildingOverview"
         screenOptions={screenOptions}
@@ -60,6 +63,7 @@ export function MainStack() {
         <Stack.Screen name="CheckIn" component={CheckInScreen} />
         <Stack.Screen name="CaretakerCheck" component={CaretakerCheckScreen} />
         <Stack.Screen name="TerminateContract" component={TerminateContractScreen} />
+        <Stack.Screen name="Outbox" component={OutboxScreen} />
       </Stack.Navigator>
     </>
   );

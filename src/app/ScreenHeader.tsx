@@ -11,6 +11,8 @@ import { colors, header } from '../ui/theme';
 import { CustomText } from '../ui/typography';
 import { spaceToSize } from '../ui/spaceToSize';
 import { Icon } from '../ui/icons/Icon';
+import { OutboxCount } from '../wizard/outbox/OutboxCount';
+import { useSignOut } from '../wizard/outbox/useSignOut';
 import { LanguageMenu } from './LanguageMenu';
 
 interface ScreenHeaderProps {
@@ -24,6 +26,8 @@ export function ScreenHeader({ navigation }: ScreenHeaderProps) {
   const { logout } = useAccount();
   const insets = useSafeAreaInsets();
   const routeCount = useNavigationState((state) => state.routes.length);
+  const openOutbox = () => navigation.navigate('Outbox');
+  const signOut = useSignOut(logout, openOutbox);
 
   let left = null;
   if (routeCount > 1) {
@@ -46,8 +50,8 @@ export function ScreenHeader({ navigation }: ScreenHeaderProps) {
         accessibilityLabel={label}
         activeOpacity={0.6}
         // The session ends at once and the gate shows the sign-in screens; a lost connection
-        // loses only the logout request.
-        onPress={() => void logout().catch(() => undefined)}
+        // loses only the logout request. Sends still waiting are named first.
+        onPress={() => void signOut().catch(() => undefined)}
         style={styles.action}
       >
         <Icon name="logout" fill="black" />
@@ -66,6 +70,7 @@ export function ScreenHeader({ navigation }: ScreenHeaderProps) {
     >
       <View style={styles.row}>
         <View style={styles.left}>{left}</View>
+        {session?.accessToken ? <OutboxCount onPress={openOutbox} /> : null}
         <LanguageMenu />
       </View>
     </View>

@@ -34,6 +34,7 @@ const screenTitles: Record<keyof RootParamList, string> = {
   CaretakerCheck: 'common:fillOutForm',
   BuildingPhoto: 'building:photo',
   TerminateContract: 'common:terminateContractTitle',
+  Outbox: 'wizard:outbox.title',
 };
 
 const APP_NAME = 'ZEMB';

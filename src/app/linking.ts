@@ -165,6 +165,7 @@ export const linking: LinkingOptions<RootParamList> = {
       CaretakerCheck: { path: 'building/:id/caretaker-check', ...building },
       BuildingPhoto: { path: 'building/:id/photos', ...building },
       TerminateContract: { path: 'building/:id/terminate-contract', ...building },
+      Outbox: 'outbox',
     },
   },
 };

@@ -31,6 +31,8 @@ export type MainStackParamList = {
   CaretakerCheck: BuildingParams;
   BuildingPhoto: BuildingParams;
   TerminateContract: BuildingParams;
+  /** The sends kept on the device until the server has them. */
+  Outbox: undefined;
 };
 
 export type RootParamList = AuthStackParamList & MainStackParamList;

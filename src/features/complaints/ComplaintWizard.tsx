@@ -1,12 +1,12 @@
-import type { ApiResponse } from '../../api';
 import {
   Wizard,
-  sendResult,
+  useKeptSend,
   useReturnToList,
   withWizardStore,
   type WizardData,
   type WizardFile,
   type WizardStep,
+  type OutboxRequest,
 } from '../../wizard';
 import { complaintData } from './steps';
 import { useComplaint } from './useComplaint';
@@ -18,8 +18,8 @@ interface ComplaintWizardProps {
   /** Also told when the send gets no answer at all. */
   failedText: string;
   steps: WizardStep[];
-  /** Sends the "data" part, completed with the building, and the pictures. */
-  send: (data: WizardData, files: WizardFile[], sendKey: string) => Promise<ApiResponse>;
+  /** The send of the "data" part, completed with the building. */
+  request: (form: WizardData) => OutboxRequest;
 }
 
 function ComplaintWizardBody({
@@ -28,18 +28,21 @@ function ComplaintWizardBody({
   sentText,
   failedText,
   steps,
-  send,
+  request,
 }: ComplaintWizardProps) {
   const { useAllBuildingComplaints } = useComplaint();
   const { refetch } = useAllBuildingComplaints(buildingId);
   const leave = useReturnToList('Complaints', buildingId, refetch);
 
+  const keptSend = useKeptSend();
+
   const submit = (data: WizardData, files: WizardFile[], sendKey: string) =>
-    sendResult(() => send(complaintData(data, { buildingId }), files, sendKey), {
-      sent: sentText,
-      failed: failedText,
-      noAnswer: failedText,
-    });
+    keptSend(
+      { ...request(complaintData(data, { buildingId })), what: title, buildingId },
+      files,
+      sendKey,
+      { sent: sentText, failed: failedText, noAnswer: failedText },
+    );
 
   return (
     <Wizard title={title} wizard={{ steps }} onSubmit={submit} onBackPress={() => void leave()} />

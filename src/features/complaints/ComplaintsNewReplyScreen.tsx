@@ -3,13 +3,12 @@ import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../navigation/routes';
 import { ComplaintWizard } from './ComplaintWizard';
 import { complaintReplySteps } from './steps';
-import { useComplaint } from './useComplaint';
+import { complaintSends } from './queries';
 
 /** Adds a reply, with optional pictures, to a complaint. */
 export function ComplaintsNewReplyScreen() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'ComplaintsNewReply'>>();
   const { t } = useTranslation('common');
-  const { addComplaintReply } = useComplaint();
 
   return (
     <ComplaintWizard
@@ -18,7 +17,9 @@ export function ComplaintsNewReplyScreen() {
       sentText={t('complaintReplySent')}
       failedText={t('complaintReplyUploadError')}
       steps={complaintReplySteps({ t })}
-      send={(data, files, sendKey) => addComplaintReply(params.complaintId, data, files, sendKey)}
+      request={(form) =>
+        complaintSends.reply(Number(params.buildingId), Number(params.complaintId), form)
+      }
     />
   );
 }

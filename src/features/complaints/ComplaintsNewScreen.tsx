@@ -4,13 +4,14 @@ import type { MainStackParamList } from '../../navigation/routes';
 import { WizardReadState } from '../../wizard';
 import { ComplaintWizard } from './ComplaintWizard';
 import { newComplaintSteps } from './steps';
+import { complaintSends } from './queries';
 import { useComplaint } from './useComplaint';
 
 /** Reports a new complaint: its type, a description and optional pictures. */
 export function ComplaintsNewScreen() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'ComplaintsNew'>>();
   const { t, i18n } = useTranslation('common');
-  const { useAllBuildingComplaintTypes, addComplaint } = useComplaint();
+  const { useAllBuildingComplaintTypes } = useComplaint();
   const buildingId = Number(params.buildingId);
   const read = useAllBuildingComplaintTypes(buildingId);
   const types = read.data;
@@ -25,7 +26,7 @@ export function ComplaintsNewScreen() {
       sentText={t('complaintSent')}
       failedText={t('complaintUploadError')}
       steps={newComplaintSteps({ t, types, language: i18n.language })}
-      send={addComplaint}
+      request={(form) => complaintSends.complaint(buildingId, form)}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { operations, readOperation, type CallApi } from '../../api';
 import { parseComplaints, parseComplaintTypes } from './parse';
+import type { OutboxRequest, WizardData } from '../../wizard';
 import type { ComplaintRecord, ComplaintType } from './types';
 
 /** Query keys of the complaint data. */
@@ -22,4 +23,20 @@ export const complaintQueries = {
       queryFn: () =>
         readOperation(callApi, operations.complaintTypes, [buildingId], parseComplaintTypes),
     }),
+};
+
+/** The complaint sends as the outbox keeps them: the operation, the "data" part, the list they change. */
+export const complaintSends = {
+  complaint: (buildingId: number, form: WizardData): OutboxRequest => ({
+    operation: 'sendComplaint',
+    args: [],
+    form,
+    invalidates: [complaintKeys.all(buildingId)],
+  }),
+  reply: (buildingId: number, complaintId: number, form: WizardData): OutboxRequest => ({
+    operation: 'sendComplaintReply',
+    args: [complaintId],
+    form,
+    invalidates: [complaintKeys.all(buildingId)],
+  }),
 };

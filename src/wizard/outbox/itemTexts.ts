@@ -1,0 +1,44 @@
+import type { TFunction } from 'i18next';
+import { formatDate, formatTime } from '../../locale/format';
+import type { OutboxEntry } from './types';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** How old a kept send is: an old one still waits, and says so. */
+export function ageText(t: TFunction, finishedAt: number, now: number): string {
+  const age = Math.max(0, now - finishedAt);
+  if (age < HOUR) return t('outbox.ageMinutes', { count: Math.floor(age / MINUTE) });
+  if (age < DAY) return t('outbox.ageHours', { count: Math.floor(age / HOUR) });
+  const days = Math.floor(age / DAY);
+  return days === 1 ? t('outbox.ageOneDay') : t('outbox.ageDays', { count: days });
+}
+
+export function finishedText(t: TFunction, finishedAt: number, now: number): string {
+  const date = new Date(finishedAt);
+  const when = t('outbox.finished', { date: formatDate(date), time: formatTime(date) });
+  return `${when} (${ageText(t, finishedAt, now)})`;
+}
+
+/** The state of an item in words, the server's reason included. */
+export function stateText(t: TFunction, entry: OutboxEntry): string {
+  switch (entry.shown) {
+    case 'sending':
+      return entry.progress === null
+        ? t('outbox.sending')
+        : t('outbox.sendingProgress', { percent: Math.round(entry.progress) });
+    case 'sent':
+      return t('outbox.sent');
+    case 'paused':
+      return t('outbox.paused');
+    case 'attention':
+      return t('outbox.attention', {
+        reason: entry.reason === 'pictures' ? t('outbox.picturesGone') : (entry.reason ?? ''),
+      });
+    default:
+      return entry.attempts > 0
+        ? t('outbox.waitingAgain', { count: entry.attempts })
+        : t('outbox.waiting');
+  }
+}
