@@ -4,25 +4,31 @@ import type { MainStackParamList } from '../../navigation/routes';
 import {
   Wizard,
   withWizardStore,
-  sendResult,
+  useKeptSend,
   type WizardData,
   type WizardFile,
 } from '../../wizard';
 import { buildingPhotoData, buildingPhotoSteps } from './steps';
-import { useBuildingPhoto } from './useBuildingPhoto';
+import { buildingPhotoSend } from './useBuildingPhoto';
 
 function BuildingPhotoWizard() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'BuildingPhoto'>>();
   const navigation = useNavigation();
   const { t } = useTranslation('common');
-  const { postBuildingPhotos } = useBuildingPhoto();
+  const keptSend = useKeptSend();
   const buildingId = Number(params.id);
 
   const send = (data: WizardData, files: WizardFile[], sendKey: string) =>
-    sendResult(() => postBuildingPhotos(buildingPhotoData(data, { buildingId }), files, sendKey), {
-      sent: t('picturesSent'),
-      failed: t('picturesUploadError'),
-    });
+    keptSend(
+      {
+        ...buildingPhotoSend(buildingPhotoData(data, { buildingId })),
+        what: t('building:photo'),
+        buildingId,
+      },
+      files,
+      sendKey,
+      { sent: t('picturesSent'), failed: t('picturesUploadError') },
+    );
 
   return (
     <Wizard

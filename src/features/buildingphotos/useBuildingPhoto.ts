@@ -1,5 +1,5 @@
 import { sendFormOperation, operations, useDataService, type CallApi } from '../../api';
-import type { WizardData, WizardFile } from '../../wizard';
+import type { OutboxRequest, WizardData, WizardFile } from '../../wizard';
 
 const buildingPhotoService = (callApi: CallApi) => ({
   postBuildingPhotos: (data: WizardData, files: WizardFile[], sendKey?: string) =>
@@ -10,3 +10,11 @@ const buildingPhotoService = (callApi: CallApi) => ({
 export function useBuildingPhoto() {
   return useDataService(buildingPhotoService);
 }
+
+/** A building's photos as the outbox keeps them: no list on this device shows them. */
+export const buildingPhotoSend = (form: WizardData): OutboxRequest => ({
+  operation: 'sendBuildingPhoto',
+  args: [],
+  form,
+  invalidates: [],
+});

@@ -176,7 +176,9 @@ describe('caretakerCheckResult', () => {
       'Something went wrong while uploading the data (502)',
     ],
   ])('%s', (_, answer, succeeded, message) => {
-    expect(caretakerCheckResult(answer, t)).toEqual({ succeeded, message });
+    // A server failure may have stored it before failing: leaving then must not say it did not.
+    const uncertain = answer.status >= 500 ? { uncertain: true } : {};
+    expect(caretakerCheckResult(answer, t)).toEqual({ succeeded, message, ...uncertain });
   });
 });
 

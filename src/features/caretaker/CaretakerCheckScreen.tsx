@@ -5,7 +5,7 @@ import {
   Wizard,
   withWizardStore,
   readAnswer,
-  sendResult,
+  useKeptSend,
   useWizard,
   type WizardData,
   type WizardFile,
@@ -19,7 +19,7 @@ import {
   caretakerCheckTexts,
   dryerAnswerPlace,
 } from './steps';
-import { useCaretakerCheck } from './useCaretakerCheck';
+import { caretakerCheckSend } from './queries';
 
 function CaretakerCheckWizard() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'CaretakerCheck'>>();
@@ -27,7 +27,7 @@ function CaretakerCheckWizard() {
   const { t } = useTranslation('common');
   const store = useWizard();
   const { useBuildingDetails } = useBuilding();
-  const { postCheckinForm } = useCaretakerCheck();
+  const keptSend = useKeptSend();
   const buildingId = Number(params.id);
   const title = params.name ?? '';
   const read = useBuildingDetails(buildingId);
@@ -45,8 +45,14 @@ function CaretakerCheckWizard() {
 
   // A send that gets no answer fails here; the wizard keeps every answer for another try.
   const send = (data: WizardData, files: WizardFile[], sendKey: string) =>
-    sendResult(
-      () => postCheckinForm(buildingId, caretakerCheckData(data, { buildingId }), files, sendKey),
+    keptSend(
+      {
+        ...caretakerCheckSend(buildingId, caretakerCheckData(data, { buildingId })),
+        what: title,
+        buildingId,
+      },
+      files,
+      sendKey,
       caretakerCheckTexts(t),
     );
 

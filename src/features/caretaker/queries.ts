@@ -1,3 +1,4 @@
+import type { OutboxRequest, WizardData } from '../../wizard';
 import { queryOptions } from '@tanstack/react-query';
 import { operations, readOperation, type CallApi } from '../../api';
 import { parseCheckInState } from './parse';
@@ -26,3 +27,11 @@ export const caretakerQueries = {
       gcTime: 0,
     }),
 };
+
+/** The check form of a visit as the outbox keeps it: the operation, its "data" part, the state it changes. */
+export const caretakerCheckSend = (buildingId: number, form: WizardData): OutboxRequest => ({
+  operation: 'sendCaretakerCheckForm',
+  args: [buildingId],
+  form,
+  invalidates: [caretakerKeys.checkInState(buildingId)],
+});

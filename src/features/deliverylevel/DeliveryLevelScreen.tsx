@@ -7,13 +7,14 @@ import { LoadingIndicator } from '../../ui';
 import {
   Wizard,
   withWizardStore,
-  sendResult,
+  useKeptSend,
   type SubmitResult,
   type WizardData,
   type WizardFile,
   WizardReadState,
 } from '../../wizard';
 import { deliveryLevelData, deliveryLevelSteps, validateDelivery } from './steps';
+import { deliveryLevelSend } from './queries';
 import { useLivingUnitDeliveryLevel } from './useLivingUnitDeliveryLevel';
 
 function DeliveryLevelWizard() {
@@ -21,8 +22,9 @@ function DeliveryLevelWizard() {
   const navigation = useNavigation();
   const { t, i18n } = useTranslation('common');
   const { session } = useSession();
-  const { useGetLivingUnitDeliveryLevelForm, postLivingUnitDeliveryLevelForm } =
-    useLivingUnitDeliveryLevel();
+  const { useGetLivingUnitDeliveryLevelForm } = useLivingUnitDeliveryLevel();
+  const keptSend = useKeptSend();
+  const buildingId = Number(params.buildingId);
   const livingunitId = Number(params.livingunitId);
   const read = useGetLivingUnitDeliveryLevelForm(livingunitId);
   const { data: form, isFetching } = read;
@@ -55,13 +57,16 @@ function DeliveryLevelWizard() {
     files: WizardFile[],
     sendKey: string,
   ): Promise<SubmitResult> => {
-    return sendResult(
-      () =>
-        postLivingUnitDeliveryLevelForm(
-          deliveryLevelData(data, { livingunitId, form }),
-          files,
-          sendKey,
-        ),
+    return keptSend(
+      {
+        ...deliveryLevelSend(buildingId, deliveryLevelData(data, { livingunitId, form })),
+        what: params.name
+          ? `${t('common:deliveryLevel')}: ${params.name}`
+          : t('common:deliveryLevel'),
+        buildingId,
+      },
+      files,
+      sendKey,
       { sent: t('common:picturesSent'), failed: t('common:picturesUploadError') },
     );
   };

@@ -1,3 +1,4 @@
+import type { OutboxRequest, WizardData } from '../../wizard';
 import { queryOptions } from '@tanstack/react-query';
 import { operations, readOperation, type CallApi } from '../../api';
 import { parseDeliveryForm, parseLivingUnits } from './parse';
@@ -30,3 +31,11 @@ export const deliveryLevelQueries = {
         readOperation(callApi, operations.deliveryLevelForm, [livingunitId], readDeliveryForm),
     }),
 };
+
+/** A unit's delivery form as the outbox keeps it: the operation, its "data" part, the list it changes. */
+export const deliveryLevelSend = (buildingId: number, form: WizardData): OutboxRequest => ({
+  operation: 'sendDeliveryLevelForm',
+  args: [],
+  form,
+  invalidates: [deliveryLevelKeys.units(buildingId)],
+});

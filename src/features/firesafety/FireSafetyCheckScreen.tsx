@@ -10,7 +10,7 @@ import {
   Wizard,
   WizardScreenProvider,
   readAnswer,
-  sendResult,
+  useKeptSend,
   useReturnToList,
   useWizard,
   writeAnswer,
@@ -26,6 +26,7 @@ import {
   readCheckAnswers,
 } from './steps';
 import { FireSafetyCheckMode } from './types';
+import { fireSafetySend } from './queries';
 import { useFireSafetyCheck } from './useFireSafetyCheck';
 
 function FireSafetyCheckWizard() {
@@ -33,7 +34,8 @@ function FireSafetyCheckWizard() {
   const { t } = useTranslation('fireSafetyCheck');
   const store = useWizard();
   const { useBuildingDetails } = useBuilding();
-  const { completeFireSafetyCheck, refetchFireSafetyCheck } = useFireSafetyCheck();
+  const { refetchFireSafetyCheck } = useFireSafetyCheck();
+  const keptSend = useKeptSend();
   const buildingId = Number(params.buildingId);
   const floor = Number(params.floor);
   const checkMode = Number(params.checkMode);
@@ -58,13 +60,17 @@ function FireSafetyCheckWizard() {
   const steps = fireSafetyCheckSteps({ checkMode, fireAlarmSystem, answers, t });
 
   const send = (data: WizardData, files: WizardFile[], sendKey: string) =>
-    sendResult(
-      () =>
-        completeFireSafetyCheck(
+    keptSend(
+      {
+        ...fireSafetySend(
+          buildingId,
           fireSafetyCheckData(data, { buildingId, floor, fireAlarmSystem }),
-          files,
-          sendKey,
         ),
+        what: params.title,
+        buildingId,
+      },
+      files,
+      sendKey,
       { sent: t('checkSent'), failed: t('common:error') },
     );
 

@@ -1,3 +1,4 @@
+import type { OutboxRequest, WizardData } from '../../wizard';
 import { queryOptions } from '@tanstack/react-query';
 import { operations, readOperation, type CallApi } from '../../api';
 import { parseFireSafetyCheck } from './parse';
@@ -18,3 +19,11 @@ export const fireSafetyQueries = {
         readOperation(callApi, operations.fireSafetyCheck, [buildingId], parseFireSafetyCheck),
     }),
 };
+
+/** A floor's check as the outbox keeps it: the operation, the "data" part, the list it changes. */
+export const fireSafetySend = (buildingId: number, form: WizardData): OutboxRequest => ({
+  operation: 'sendFireSafetyCheck',
+  args: [],
+  form,
+  invalidates: [fireSafetyKeys.all(buildingId)],
+});

@@ -2,7 +2,7 @@ import {
   Wizard,
   withWizardStore,
   readAnswer,
-  sendResult,
+  useKeptSend,
   useReturnToList,
   useWizard,
   type WizardData,
@@ -13,6 +13,7 @@ import {
 import { type RecordId } from '../../api';
 import { useBuilding, type RenteeSummary } from '../../api/buildings';
 import { messageData, sendToAllAnswerPlace } from './steps';
+import { messageSend } from './queries';
 import { useMessage } from './useMessage';
 
 interface MessageWizardProps {
@@ -36,7 +37,8 @@ function MessageWizardBody({
 }: MessageWizardProps) {
   const store = useWizard();
   const { useBuildingDetails } = useBuilding();
-  const { addMessage, useGetAllBuildingMessages } = useMessage();
+  const { useGetAllBuildingMessages } = useMessage();
+  const keptSend = useKeptSend();
   const read = useBuildingDetails(buildingId);
   const record = read.data;
   const { refetch } = useGetAllBuildingMessages(buildingId);
@@ -49,12 +51,15 @@ function MessageWizardBody({
   const sendToAll = readAnswer(store, sendToAllAnswerPlace);
 
   const send = (data: WizardData, files: WizardFile[], sendKey: string) =>
-    sendResult(
-      () => addMessage(messageData(data, { buildingId, parentId, rentees }), files, sendKey),
+    keptSend(
       {
-        sent: sentText,
-        failed: failedText,
+        ...messageSend(buildingId, messageData(data, { buildingId, parentId, rentees })),
+        what: title,
+        buildingId,
       },
+      files,
+      sendKey,
+      { sent: sentText, failed: failedText },
     );
 
   return (

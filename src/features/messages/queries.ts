@@ -1,3 +1,4 @@
+import type { OutboxRequest, WizardData } from '../../wizard';
 import { queryOptions } from '@tanstack/react-query';
 import { operations, readOperation, type CallApi } from '../../api';
 import { parseMessage, parseMessageList } from './parse';
@@ -24,3 +25,11 @@ export const messageQueries = {
         readOperation(callApi, operations.message, [buildingId, messageId], parseMessage),
     }),
 };
+
+/** A message or a reply as the outbox keeps it: the operation, its "data" part, the lists it changes. */
+export const messageSend = (buildingId: number, form: WizardData): OutboxRequest => ({
+  operation: 'sendMessage',
+  args: [],
+  form,
+  invalidates: [messageKeys.all(buildingId)],
+});

@@ -9,15 +9,15 @@ const DAY = 24 * HOUR;
 /** How old a kept send is: an old one still waits, and says so. */
 export function ageText(t: TFunction, finishedAt: number, now: number): string {
   const age = Math.max(0, now - finishedAt);
-  if (age < HOUR) return t('outbox.ageMinutes', { count: Math.floor(age / MINUTE) });
-  if (age < DAY) return t('outbox.ageHours', { count: Math.floor(age / HOUR) });
+  if (age < HOUR) return t('wizard:outbox.ageMinutes', { count: Math.floor(age / MINUTE) });
+  if (age < DAY) return t('wizard:outbox.ageHours', { count: Math.floor(age / HOUR) });
   const days = Math.floor(age / DAY);
-  return days === 1 ? t('outbox.ageOneDay') : t('outbox.ageDays', { count: days });
+  return days === 1 ? t('wizard:outbox.ageOneDay') : t('wizard:outbox.ageDays', { count: days });
 }
 
 export function finishedText(t: TFunction, finishedAt: number, now: number): string {
   const date = new Date(finishedAt);
-  const when = t('outbox.finished', { date: formatDate(date), time: formatTime(date) });
+  const when = t('wizard:outbox.finished', { date: formatDate(date), time: formatTime(date) });
   return `${when} (${ageText(t, finishedAt, now)})`;
 }
 
@@ -26,19 +26,20 @@ export function stateText(t: TFunction, entry: OutboxEntry): string {
   switch (entry.shown) {
     case 'sending':
       return entry.progress === null
-        ? t('outbox.sending')
-        : t('outbox.sendingProgress', { percent: Math.round(entry.progress) });
+        ? t('wizard:outbox.sending')
+        : t('wizard:outbox.sendingProgress', { percent: Math.round(entry.progress) });
     case 'sent':
-      return t('outbox.sent');
+      return t('wizard:outbox.sent');
     case 'paused':
-      return t('outbox.paused');
+      return t('wizard:outbox.paused');
     case 'attention':
-      return t('outbox.attention', {
-        reason: entry.reason === 'pictures' ? t('outbox.picturesGone') : (entry.reason ?? ''),
+      return t('wizard:outbox.attention', {
+        reason:
+          entry.reason === 'pictures' ? t('wizard:outbox.picturesGone') : (entry.reason ?? ''),
       });
     default:
       return entry.attempts > 0
-        ? t('outbox.waitingAgain', { count: entry.attempts })
-        : t('outbox.waiting');
+        ? t('wizard:outbox.waitingAgain', { count: entry.attempts })
+        : t('wizard:outbox.waiting');
   }
 }
