@@ -15,7 +15,7 @@ export {
 } from './build';
 export { sendResult, submitResult, type OutcomeTexts } from './sendResult';
 export { useReturnToList } from './useReturnToList';
-export { useKeptSend, type KeptSend } from './outbox/useKeptSend';
+export { useKeptSend, type KeptResult, type KeptSend } from './outbox/useKeptSend';
 export type { OutboxRequest } from './outbox/types';
 export { withWizardStore, WizardScreenProvider } from './withWizardStore';
 export type {

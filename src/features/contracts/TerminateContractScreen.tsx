@@ -15,6 +15,7 @@ import {
   WizardScreenProvider,
   WizardTitle,
   readAnswer,
+  useKeptSend,
   useWizard,
   type SubmitResult,
   type WizardData,
@@ -22,7 +23,7 @@ import {
 import { buildingKeys } from '../../api/buildings';
 import { terminateContractData, terminateContractSteps, terminationDateAnswerPlace } from './steps';
 import { selectableLastRentDays } from './lastRentDays';
-import { contractKeys } from './queries';
+import { contractKeys, terminationSend } from './queries';
 import type { TerminateContractData } from './types';
 import { contractLanguage, useTerminateContract } from './useTerminateContract';
 
@@ -35,7 +36,7 @@ function TerminateContractWizard({ terms }: { terms: TerminateContractData }) {
   const alert = useAlertModal();
   const queryClient = useQueryClient();
   const store = useWizard();
-  const { postTerminateContract } = useTerminateContract();
+  const keptSend = useKeptSend();
   const buildingId = Number(params.id);
 
   const { endRentalPeriod, terminationDayOption, cancellationPeriod } = terms;
@@ -57,18 +58,26 @@ function TerminateContractWizard({ terms }: { terms: TerminateContractData }) {
     _files: unknown,
     sendKey: string,
   ): Promise<SubmitResult | undefined> => {
-    try {
-      const response = await postTerminateContract(terminateContractData(data, terms), sendKey);
-      if (response.ok) {
-        // The menu offers the termination only while the contract is open.
-        void queryClient.invalidateQueries({ queryKey: buildingKeys.detail(buildingId) });
-        queryClient.removeQueries({ queryKey: contractKeys.ofBuilding(buildingId) });
-        navigation.navigate('Building', { id: params.id, name: params.name });
-        return { succeeded: true };
-      }
-    } catch {
-      // No answer at all: told the same way as a refusal.
+    const result = await keptSend(
+      {
+        ...terminationSend(buildingId, terminateContractData(data, terms)),
+        what: t('terminateContractTitle'),
+        buildingId,
+      },
+      [],
+      sendKey,
+      { sent: '', failed: '', noAnswer: '' },
+    );
+    // Kept for later: the outcome says so, and the way out is the wizard's own.
+    if (result.kept) return result;
+    if (result.succeeded) {
+      // The menu offers the termination only while the contract is open.
+      void queryClient.invalidateQueries({ queryKey: buildingKeys.detail(buildingId) });
+      queryClient.removeQueries({ queryKey: contractKeys.ofBuilding(buildingId) });
+      navigation.navigate('Building', { id: params.id, name: params.name });
+      return { succeeded: true };
     }
+    // A refusal, and no answer at all, are told by the alert.
     void alert.show({ title: t('terminateContract'), message: t('terminationContractSentError') });
     return undefined;
   };

@@ -1,3 +1,5 @@
+import { buildingKeys } from '../../api/buildings';
+import type { OutboxRequest, WizardData } from '../../wizard';
 import { keepPreviousData, queryOptions } from '@tanstack/react-query';
 import { operations, readOperation, type CallApi } from '../../api';
 import { parseTerminateContractData } from './parse';
@@ -29,3 +31,12 @@ export const contractQueries = {
       placeholderData: keepPreviousData,
     }),
 };
+
+/** A termination as the outbox keeps it: its operation, its "data" part, what it changes. */
+export const terminationSend = (buildingId: number, form: WizardData): OutboxRequest => ({
+  operation: 'sendTerminateContract',
+  args: [],
+  form,
+  // The menu offers the termination only while the contract is open.
+  invalidates: [buildingKeys.detail(buildingId), contractKeys.ofBuilding(buildingId)],
+});

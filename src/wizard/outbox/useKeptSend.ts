@@ -19,6 +19,9 @@ export interface KeptSend extends OutboxRequest {
   buildingId: number | null;
 }
 
+/** The outcome for the wizard; `kept` when it waits in the outbox instead of being on the server. */
+export type KeptResult = SubmitResult & { kept?: true };
+
 const nameOf = (entry: BuildingListEntry | undefined) =>
   entry ? `${entry.StreetName} ${entry.HouseNumber}, ${entry.City}`.trim() : '';
 
@@ -42,7 +45,7 @@ export function useKeptSend() {
       files: WizardFile[],
       sendKey: string,
       texts: OutcomeTexts,
-    ): Promise<SubmitResult> => {
+    ): Promise<KeptResult> => {
       const direct = () =>
         sendResult(
           () =>
@@ -83,7 +86,7 @@ export function useKeptSend() {
         // It could not be kept: the person is still here, so it is sent at once as it is.
         return direct();
       }
-      if (first.kind === 'kept') return { succeeded: true, message: t('outbox.kept') };
+      if (first.kind === 'kept') return { succeeded: true, message: t('outbox.kept'), kept: true };
       return submitResult(first.response, texts);
     },
     [t, callApi, queryClient, subject, owner],
