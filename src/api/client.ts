@@ -67,6 +67,9 @@ export interface ApiClient {
   refreshSession(options?: RefreshOptions): Promise<RefreshAnswer>;
 }
 
+/** The status text of the client's own answer to a request whose refresh failed. */
+export const REFRESH_FAILED = 'Refresh failed';
+
 export function createApiClient(store: SessionAccess): ApiClient {
   const ended = (generation: number) => store.getGeneration() !== generation;
 
@@ -137,7 +140,7 @@ export function createApiClient(store: SessionAccess): ApiClient {
    * answer about the refresh, never the refresh endpoint's errors, which would read as if they
    * were about this request. A failing server still keeps the session (see exchangeRefresh).
    */
-  const notRepeated = (): ApiResponse<never> => madeUpAnswer('Refresh failed');
+  const notRepeated = (): ApiResponse<never> => madeUpAnswer(REFRESH_FAILED);
 
   async function request<T>(
     cycle: number,

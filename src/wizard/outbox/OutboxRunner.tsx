@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import type { Operation } from '../../../contract';
+import { REFRESH_FAILED } from '../../api/client';
 import { madeUpAnswer } from '../../api/sendOnce';
 import { operations, sendFormOperation, useApi, watchUploadProgress } from '../../api';
 import { useSession } from '../../session';
@@ -37,7 +38,7 @@ export function OutboxRunner() {
           if (total > 0) progress((loaded / total) * 100);
         });
         try {
-          return await sendFormOperation(
+          const response = await sendFormOperation(
             callApi,
             // The route arguments were kept with the item: the table's own path builds the address.
             operations[item.operation] as unknown as Operation<unknown[]>,
@@ -48,6 +49,11 @@ export function OutboxRunner() {
               sendKey: item.sendKey,
             },
           );
+          // Its refresh failed: a server that failed keeps the session (later), a refused one
+          // ended it (wait for the sign-in).
+          if (response.statusText !== REFRESH_FAILED) return response;
+          const status = getSession()?.userId === item.owner ? 503 : 401;
+          return { ...response, status };
         } finally {
           stop();
         }

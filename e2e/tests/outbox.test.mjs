@@ -1,0 +1,201 @@
+// Sends that wait for the network: a complaint finished without a connection is kept on the
+// device and goes out by itself, once, when the network or the server is back; a sign-out
+// names what still waits.
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  button,
+  choosePictures,
+  makePicture,
+  openBuildingEntry,
+  signIn,
+  startServer,
+  useStack,
+  visible,
+  waitFor,
+} from '../harness.mjs';
+import { inViewport, keysTo } from '../person.mjs';
+
+const KEPT = 'Opgeslagen. Het wordt verstuurd zodra er verbinding is.';
+const COUNT = /^Te versturen: (\d+)$/;
+const SEND = 'POST /api/Complaint';
+
+/** A loopback port that nothing listens on now. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** A new complaint on Lindelaan 12 filled in to its last step, with one picture. */
+async function fillComplaint(page, text) {
+  await openBuildingEntry(page, 'Lindelaan 12', 'Meldingen');
+  await button(page, 'Nieuwe melding melden').click();
+  await button(page, 'Maak een keuze...').click();
+  await page.getByRole('menuitem', { name: 'Geluidsoverlast' }).click();
+  await visible(page.getByRole('textbox')).fill(text);
+  await button(page, 'Volgende').click();
+  await choosePictures(page, await makePicture('trap.jpg'));
+  await visible(page.getByRole('button', { name: 'Foto verwijderen' })).waitFor();
+}
+
+/** The browser's network, on or off, as the developer tools switch it. */
+async function network(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  return (online) =>
+    cdp.send('Network.emulateNetworkConditions', {
+      offline: !online,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+}
+
+const headerCount = (page) => visible(page.getByRole('button', { name: COUNT }));
+
+describe('the outbox', () => {
+  const stack = useStack();
+  const stored = async (server, text) =>
+    (await server.table('complaints')).filter((c) => c.message_html.includes(text));
+
+  it('a complaint finished offline is kept, counted in the header, and stored once when the browser is back online, with no press', async () => {
+    const text = 'Lekkage in het trappenhuis, gemeld zonder bereik.';
+    const context = await stack.browser.newContext();
+    const page = await context.newPage();
+    await page.goto(stack.server.url);
+    await signIn(page, 'landlord@demo.zemb.test');
+    await fillComplaint(page, text);
+    const setOnline = await network(context, page);
+    await setOnline(false);
+    const before = (await stack.server.stats())[SEND] ?? 0;
+    await button(page, 'Versturen').click();
+    await visible(page.getByText(KEPT)).waitFor();
+    assert.equal(await headerCount(page).textContent(), 'Te versturen: 1');
+
+    // The person may leave: nothing is lost and nothing asks.
+    await button(page, 'Volgende').click();
+    await button(page, 'Nieuwe melding melden').waitFor();
+    // The outbox screen, reached with the keys, lists it as waiting.
+    await keysTo(page, headerCount(page));
+    await headerCount(page).focus();
+    await page.keyboard.press('Enter');
+    const item = visible(page.getByText('Nieuwe melding melden', { exact: true }));
+    await item.waitFor();
+    assert.ok(await inViewport(page, item));
+    await visible(page.getByText(/^Wacht op verbinding/)).waitFor();
+    await visible(page.getByText(/^Afgerond op .+ \(0 min\. geleden\)$/)).waitFor();
+
+    await setOnline(true);
+    await visible(page.getByText('Verzonden', { exact: true })).waitFor({ timeout: 20_000 });
+    await headerCount(page).waitFor({ state: 'detached' });
+    const rows = await stored(stack.server, text);
+    assert.equal(rows.length, 1);
+    assert.equal(
+      ((await stack.server.stats())[SEND] ?? 0) - before,
+      1,
+      'one send reached the server',
+    );
+    const files = (await stack.server.table('files')).filter(
+      (f) => f.owner_kind === 'complaint' && f.owner_id === rows[0].id,
+    );
+    assert.equal(files.length, 1, 'its picture came with it');
+    await context.close();
+  });
+
+  it('a complaint finished while the server is out of reach survives a reload and is stored once when the server answers', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zemb-outbox-'));
+    const port = await freePort();
+    const args = ['--port', String(port), '--db', join(dir, 'db.sqlite')];
+    let server = await startServer({ args });
+    const context = await stack.browser.newContext();
+    const text = 'Deur van de meterkast klemt, server weg.';
+    try {
+      const page = await context.newPage();
+      await page.goto(server.url);
+      await signIn(page, 'landlord@demo.zemb.test');
+      await fillComplaint(page, text);
+      await server.stop();
+      await button(page, 'Versturen').click();
+      await visible(page.getByText(KEPT)).waitFor({ timeout: 30_000 });
+
+      // A reload while the server is still away: the kept send is in the browser's storage.
+      server = await startServer({ args });
+      await page.reload();
+      await headerCount(page).waitFor({ timeout: 30_000 });
+      await waitFor(async () => (await stored(server, text)).length === 1, 30_000);
+      await headerCount(page).waitFor({ state: 'detached', timeout: 10_000 });
+      await page.waitForTimeout(1000);
+      assert.equal((await stored(server, text)).length, 1);
+      assert.equal((await server.stats())[SEND], 1, 'one send reached the server');
+    } finally {
+      await context.close();
+      await server.stop();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('a sign-out with a send waiting names it; it is never sent for another user, and goes once its owner signs in again', async () => {
+    const text = 'Rookmelder piept, afgemeld voor verzending.';
+    const context = await stack.browser.newContext();
+    const page = await context.newPage();
+    await page.goto(stack.server.url);
+    await signIn(page, 'landlord@demo.zemb.test');
+    await fillComplaint(page, text);
+    const setOnline = await network(context, page);
+    await setOnline(false);
+    const before = (await stack.server.stats())[SEND] ?? 0;
+    await button(page, 'Versturen').click();
+    await visible(page.getByText(KEPT)).waitFor();
+    await button(page, 'Volgende').click();
+    // Up to the overview, where the way out is.
+    for (let i = 0; i < 3 && (await button(page, 'Uitloggen').count()) === 0; i += 1) {
+      await button(page, 'Terug').click();
+    }
+
+    await button(page, 'Uitloggen').click();
+    const question = page.getByRole('dialog');
+    await question.getByText(/Nieuwe melding melden, Lindelaan 12/).waitFor();
+    // Sending first while still offline: not everything went, so the person stays, on the outbox.
+    await button(question, 'Eerst versturen').click();
+    await visible(page.getByText('Nog niet alles verstuurd')).waitFor();
+    await button(page, 'Sluiten')
+      .click()
+      .catch(() => undefined);
+    await visible(page.getByText('Wacht op verbinding', { exact: false }))
+      .first()
+      .waitFor();
+
+    await button(page, 'Terug').click();
+    await button(page, 'Uitloggen').click();
+    await button(page.getByRole('dialog'), 'Toch afmelden').click();
+    await page.getByText('Welkom terug!').waitFor();
+
+    // Another user on this browser sees nothing of it, and nothing goes out under their token.
+    await setOnline(true);
+    await signIn(page, 'caretaker@demo.zemb.test');
+    await visible(page.getByRole('button', { name: 'Lindelaan 12' }))
+      .first()
+      .waitFor();
+    await page.waitForTimeout(2000);
+    assert.equal(await headerCount(page).count(), 0);
+    assert.equal(((await stack.server.stats())[SEND] ?? 0) - before, 0);
+    await button(page, 'Uitloggen').click();
+    await page.getByText('Welkom terug!').waitFor();
+
+    await signIn(page, 'landlord@demo.zemb.test');
+    await waitFor(async () => (await stored(stack.server, text)).length === 1, 20_000);
+    await headerCount(page).waitFor({ state: 'detached' });
+    assert.equal(((await stack.server.stats())[SEND] ?? 0) - before, 1);
+    await context.close();
+  });
+});
