@@ -168,9 +168,7 @@ describe('the outbox', () => {
     // Sending first while still offline: not everything went, so the person stays, on the outbox.
     await button(question, 'Eerst versturen').click();
     await visible(page.getByText('Nog niet alles verstuurd')).waitFor();
-    await button(page, 'Sluiten')
-      .click()
-      .catch(() => undefined);
+    await button(page.getByRole('dialog'), 'Ok').click();
     await visible(page.getByText('Wacht op verbinding', { exact: false }))
       .first()
       .waitFor();

@@ -120,3 +120,36 @@ describe.each(ways)('leaving by %s', (_way, goBack) => {
     },
   );
 });
+
+describe('after a failed send', () => {
+  const NOT_SENT = /zijn niet verzonden/;
+  const MAY_HAVE_ARRIVED = /kunnen toch zijn aangekomen/;
+
+  it.each<[string, () => Promise<SubmitResult>, RegExp]>([
+    ['a refusal', async () => ({ succeeded: false, message: 'Geweigerd' }), NOT_SENT],
+    ['no answer at all', () => Promise.reject(new TypeError('Failed to fetch')), MAY_HAVE_ARRIVED],
+    [
+      'a server failure',
+      async () => ({ succeeded: false, message: 'Serverfout', uncertain: true }),
+      MAY_HAVE_ARRIVED,
+    ],
+  ])(
+    'after %s it sends again in one press, and the way out says what is true',
+    async (_n, first, told) => {
+      submit = first;
+      open();
+      type('the stairs are wet');
+      await press('Versturen');
+      await screen.findByRole('button', { name: 'Opnieuw versturen' });
+      await press('Complaints, back');
+      expect(await screen.findByText(told)).toBeTruthy();
+      await press('Verder invullen');
+
+      submit = async () => ({ succeeded: true, message: 'Verzonden' });
+      await press('Opnieuw versturen');
+      expect(await screen.findByText('Verzonden')).toBeTruthy();
+      await press('Complaints, back');
+      expect(await screen.findByText('the list')).toBeTruthy();
+    },
+  );
+});
