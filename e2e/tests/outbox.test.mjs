@@ -3,17 +3,13 @@
 // names what still waits.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import {
   button,
+  checkTitle,
   choosePictures,
   makePicture,
   openBuildingEntry,
   signIn,
-  startServer,
   useStack,
   visible,
   waitFor,
@@ -23,18 +19,6 @@ import { inViewport, keysTo } from '../person.mjs';
 const KEPT = 'Opgeslagen. Het wordt verstuurd zodra er verbinding is.';
 const COUNT = /^Te versturen: (\d+)$/;
 const SEND = 'POST /api/Complaint';
-
-/** A loopback port that nothing listens on now. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** A new complaint on Lindelaan 12 filled in to its last step, with one picture. */
 async function fillComplaint(page, text) {
@@ -61,6 +45,21 @@ async function network(context, page) {
     });
 }
 
+/** How many sends the browser keeps in its outbox database. */
+const keptInBrowser = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('zemb-outbox');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const count = open.result.transaction('items').objectStore('items').count();
+          count.onsuccess = () => resolve(count.result);
+          count.onerror = () => reject(count.error);
+        };
+      }),
+  );
+
 const headerCount = (page) => visible(page.getByRole('button', { name: COUNT }));
 
 describe('the outbox', () => {
@@ -84,7 +83,8 @@ describe('the outbox', () => {
 
     // The person may leave: nothing is lost and nothing asks.
     await button(page, 'Volgende').click();
-    await button(page, 'Nieuwe melding melden').waitFor();
+    await checkTitle(page, 'Meldingen – Lindelaan 12 – ZEMB');
+    assert.equal(await page.getByText('Wijzigingen verwerpen?').count(), 0);
     // The outbox screen, reached with the keys, lists it as waiting.
     await keysTo(page, headerCount(page));
     await headerCount(page).focus();
@@ -113,35 +113,39 @@ describe('the outbox', () => {
   });
 
   it('a complaint finished while the server is out of reach survives a reload and is stored once when the server answers', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'zemb-outbox-'));
-    const port = await freePort();
-    const args = ['--port', String(port), '--db', join(dir, 'db.sqlite')];
-    let server = await startServer({ args });
-    const context = await stack.browser.newContext();
     const text = 'Deur van de meterkast klemt, server weg.';
-    try {
-      const page = await context.newPage();
-      await page.goto(server.url);
-      await signIn(page, 'landlord@demo.zemb.test');
-      await fillComplaint(page, text);
-      await server.stop();
-      await button(page, 'Versturen').click();
-      await visible(page.getByText(KEPT)).waitFor({ timeout: 30_000 });
+    const context = await stack.browser.newContext();
+    const page = await context.newPage();
+    await page.goto(stack.server.url);
+    await signIn(page, 'landlord@demo.zemb.test');
+    await fillComplaint(page, text);
+    const before = (await stack.server.stats())[SEND] ?? 0;
+    // The back end out of reach (the page itself still loads): every call is refused.
+    const outOfReach = (route) => route.abort('connectionrefused');
+    await context.route('**/api/**', outOfReach);
+    await button(page, 'Versturen').click();
+    await visible(page.getByText(KEPT)).waitFor({ timeout: 30_000 });
 
-      // A reload while the server is still away: the kept send is in the browser's storage.
-      server = await startServer({ args });
-      await page.reload();
-      await headerCount(page).waitFor({ timeout: 30_000 });
-      await waitFor(async () => (await stored(server, text)).length === 1, 30_000);
-      await headerCount(page).waitFor({ state: 'detached', timeout: 10_000 });
-      await page.waitForTimeout(1000);
-      assert.equal((await stored(server, text)).length, 1);
-      assert.equal((await server.stats())[SEND], 1, 'one send reached the server');
-    } finally {
-      await context.close();
-      await server.stop();
-      rmSync(dir, { recursive: true, force: true });
-    }
+    // A reload while the server is still away: the kept send is in the browser's storage.
+    await page.reload();
+    await visible(page.getByText(/De server is niet bereikbaar/)).waitFor({ timeout: 30_000 });
+    assert.equal(await keptInBrowser(page), 1);
+    await page.waitForTimeout(1000);
+    await context.unroute('**/api/**', outOfReach);
+    // The connection screen's own retry (it may already have gone on by itself).
+    await button(page, 'Opnieuw proberen')
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
+    await waitFor(async () => (await stored(stack.server, text)).length === 1, 30_000);
+    await page.waitForTimeout(1000);
+    assert.equal((await stored(stack.server, text)).length, 1);
+    assert.equal(
+      ((await stack.server.stats())[SEND] ?? 0) - before,
+      1,
+      'one send reached the server',
+    );
+    assert.equal(await keptInBrowser(page), 0);
+    await context.close();
   });
 
   it('a sign-out with a send waiting names it; it is never sent for another user, and goes once its owner signs in again', async () => {
