@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 import { Linking, Platform } from 'react-native';
 import { initI18n } from '../../locale';
@@ -79,4 +80,32 @@ it(`tells a failing picker on ${Platform.OS}, and keeps the pictures held`, asyn
   expect(
     screen.getByText('De foto kon niet worden gemaakt of gekozen. Probeer het opnieuw.'),
   ).toBeTruthy();
+});
+
+describe('room on the device', () => {
+  const paths = Paths as unknown as { availableDiskSpace?: number };
+  afterEach(() => {
+    delete paths.availableDiskSpace;
+  });
+
+  it.each([
+    ['unknown', undefined, true],
+    ['ample', 2 * 1024 ** 3, true],
+    ['nearly none', 10 * 1024 ** 2, false],
+  ])('with %s free space the sources open: %s', async (_name, free, opens) => {
+    if (free !== undefined) paths.availableDiskSpace = free;
+    picker.launchCameraAsync.mockClear();
+    renderWithProviders(
+      <WizardProvider>
+        <CameraElement step={step} element={element} />
+      </WizardProvider>,
+    );
+    await press('Foto toevoegen');
+    if (opens) expect(await screen.findByRole('button', { name: 'Foto maken' })).toBeTruthy();
+    else {
+      expect(await screen.findByText("Geen ruimte voor foto's")).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Foto maken' })).toBeNull();
+      expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+    }
+  });
 });

@@ -10,6 +10,7 @@ import { isCameraValue } from '../store';
 import type { CameraValue, WizardFile } from '../types';
 import { useElementValue } from '../WizardProvider';
 import { useDraftControl } from '../drafts/DraftControl';
+import { hasRoomForPictures } from './deviceRoom';
 import { filesFromPicker } from './pictureFiles';
 import { PICTURE_QUALITY, scalePickerResult } from './scalePicture';
 import type { ElementProps } from './types';
@@ -83,6 +84,12 @@ export function CameraElement({ step, element }: ElementProps) {
       await Linking.openSettings().catch(() => undefined);
   };
 
+  // A full device is told before a picture is taken, not when the answers cannot be kept.
+  const openSheet = async () => {
+    if (await hasRoomForPictures()) setSheetOpen(true);
+    else await alert.show({ title: t('deviceFullTitle'), message: t('deviceFull') });
+  };
+
   const takeFrom = async (source: Source) => {
     let added = null;
     let failure: unknown = null;
@@ -145,7 +152,7 @@ export function CameraElement({ step, element }: ElementProps) {
       ) : null}
       <Pressable
         style={styles.link}
-        onPress={() => setSheetOpen(true)}
+        onPress={() => void openSheet()}
         accessibilityRole="button"
         accessibilityLabel={t('takePicture')}
       >
