@@ -10,13 +10,13 @@ import {
   signIn,
   useStack,
   visible,
+  waitFor,
   waitForCount,
 } from '../harness.mjs';
 
 const INTRO = "U kunt hier foto's van het pand";
 const SENT = "De foto's zijn verzonden.";
-const UPLOAD_ERROR = "Er is een fout opgetreden tijdens het verzenden van de foto's.";
-const NO_ANSWER = 'Er is iets fout gegaan';
+const KEPT = 'Opgeslagen. Het wordt verstuurd zodra er verbinding is.';
 
 /**
  * Runs in the page: keeps every multipart body that the app sends for the photos path (through
@@ -178,7 +178,7 @@ describe('building photos', () => {
     await context.close();
   });
 
-  it('after a send without answer and a refused one, going back and sending again stores the pictures once', async () => {
+  it('a send without answer is kept and goes by itself, past a server failure on the way, and its pictures are stored once', async () => {
     const { context, page, sends, buildingId } = await openPhotos('Molenweg 3');
     await choosePictures(page, [pictures.small, pictures.other]);
     await waitForCount(removeButtons(page), 2);
@@ -190,36 +190,30 @@ describe('building photos', () => {
     const path = '**/api/buildingphoto';
     await page.route(path, (route) => route.abort('connectionreset'));
     await button(page, 'Versturen').click();
-    await visible(page.getByText(NO_ANSWER)).waitFor();
-    await page.unroute(path);
-    await button(page, 'Vorige').click();
-    await waitForCount(removeButtons(page), 2);
-
-    // The back end refuses the path once.
+    await visible(page.getByText(KEPT)).waitFor();
+    // The next try meets a failing server, the one after goes through: no press for either.
     await stack.server.faults([
       { method: 'POST', path: '/api/buildingphoto', status: 503, times: 1 },
     ]);
-    await button(page, 'Versturen').click();
-    await visible(page.getByText(UPLOAD_ERROR)).waitFor();
-    await button(page, 'Vorige').click();
-    await waitForCount(removeButtons(page), 2);
-    assert.deepEqual(await stack.server.testHook(`buildingphotos/${buildingId}`), []);
-
-    await button(page, 'Versturen').click();
-    await visible(page.getByText(SENT)).waitFor();
+    await page.unroute(path);
+    await waitFor(
+      async () => (await stack.server.testHook(`buildingphotos/${buildingId}`)).length === 1,
+      40_000,
+    );
     const all = await sends();
     assert.equal(all.length, 3);
     const names = all.map((parts) =>
       parts.filter(([n]) => n === 'File').map(([, fileName]) => fileName),
     );
     assert.deepEqual(names[2], names[0], 'the same pictures every time');
+    assert.equal(names[0].length, 2);
     assert.equal(
       (await posts()) - postsBefore,
       2,
-      'the refused send and the last one reached the back end',
+      'the failed try and the last one reached the back end',
     );
-    const photoSends = await stack.server.testHook(`buildingphotos/${buildingId}`);
-    assert.equal(photoSends.length, 1);
+    await page.waitForTimeout(1000);
+    assert.equal((await stack.server.testHook(`buildingphotos/${buildingId}`)).length, 1);
     assert.deepEqual(
       (await storedFiles(buildingId)).map((f) => f.original_name),
       names[2],

@@ -128,9 +128,10 @@ describe('delivery level', () => {
     await visible(page.getByText('Opmerkingen (optioneel)')).waitFor();
     await textbox(page).fill('Netjes opgeleverd');
 
-    // Refused once: the upload error, and back on the step with everything kept.
+    // Refused once: the upload error, and back on the step with everything kept. (A server
+    // failure would keep the send for later instead.)
     await server.faults([
-      { method: 'POST', path: '/api/LivingUnitDeliveryLevel/Form', status: 503, times: 1 },
+      { method: 'POST', path: '/api/LivingUnitDeliveryLevel/Form', status: 400, times: 1 },
     ]);
     await button(page, 'Versturen').click();
     await visible(page.getByText(UPLOAD_ERROR)).waitFor();

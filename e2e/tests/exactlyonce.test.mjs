@@ -10,9 +10,12 @@ import {
   signIn,
   useStack,
   visible,
+  waitFor,
 } from '../harness.mjs';
 
 const SEND = 'POST /api/Complaint';
+const KEPT = 'Opgeslagen. Het wordt verstuurd zodra er verbinding is.';
+const COUNT = /^Te versturen: \d+$/;
 
 describe('a complaint whose answer is lost after the server stored it', () => {
   const stack = useStack();
@@ -56,44 +59,42 @@ describe('a complaint whose answer is lost after the server stored it', () => {
     await context.close();
   });
 
-  it("the person's retry after every answer was lost stores one complaint", async () => {
+  it('every answer lost: the send is kept, and its tries by itself store one complaint', async () => {
     const text = 'Geen antwoord gekregen, toch maar één melding.';
     const { context, page } = await fillComplaint(text);
     const before = await sends();
     await stack.server.faults([{ method: 'POST', path: '/api/Complaint', dropAnswer: true }]);
     await button(page, 'Versturen').click();
-    await visible(
-      page.getByText('Er is een fout opgetreden tijdens het verzenden van de melding.'),
-    ).waitFor();
+    await visible(page.getByText(KEPT)).waitFor();
     const lost = (await sends()) - before;
     assert.ok(lost >= 1);
     assert.equal((await stored(text)).length, 1, 'the first of them was stored');
 
     await stack.server.faults([]);
-    await button(page, 'Vorige').click();
-    await button(page, 'Versturen').click();
-    await visible(page.getByText('De melding is verzonden.')).waitFor();
-    assert.equal((await sends()) - before, lost + 1);
-    assert.equal((await stored(text)).length, 1, 'the retry got the first answer back');
+    const waiting = visible(page.getByRole('button', { name: COUNT }));
+    await waiting.waitFor({ state: 'detached', timeout: 30_000 });
+    assert.ok((await sends()) - before > lost, 'tried again by itself');
+    assert.equal((await stored(text)).length, 1, 'the tries got the first answer back');
     await context.close();
   });
 
-  it('a send after a reload that followed a lost answer stores one complaint', async () => {
+  it('a reload after a lost answer keeps the send, and it stores one complaint', async () => {
     const text = 'Pagina herladen na een verloren antwoord.';
     const { context, page } = await fillComplaint(text);
     await stack.server.faults([{ method: 'POST', path: '/api/Complaint', dropAnswer: true }]);
     await button(page, 'Versturen').click();
-    await visible(
-      page.getByText('Er is een fout opgetreden tijdens het verzenden van de melding.'),
-    ).waitFor();
+    await visible(page.getByText(KEPT)).waitFor();
     assert.equal((await stored(text)).length, 1);
 
     await stack.server.faults([]);
     await page.reload();
-    await button(page, 'Verdergaan').click();
-    await button(page, 'Versturen').click();
-    await visible(page.getByText('De melding is verzonden.')).waitFor();
-    assert.equal((await stored(text)).length, 1, 'the draft kept the first send key');
+    await waitFor(async () => {
+      const count = await visible(page.getByRole('button', { name: COUNT })).count();
+      return count === 0 && (await page.getByText('Lindelaan 12').count()) > 0;
+    }, 30_000);
+    // Nothing of it is left to resume: the outbox holds the send, not the wizard.
+    assert.equal(await page.getByText('Verdergaan waar u was?').count(), 0);
+    assert.equal((await stored(text)).length, 1, 'the kept send carried the first key');
     await context.close();
   });
 });

@@ -287,11 +287,13 @@ describe('access tokens that run out while signed in', () => {
     await context.close();
   });
 
-  it('a 503 keeps the user signed in and the wizard tells of the failure; the next send goes through', async () => {
+  it('a 503 of the refresh keeps the user signed in and the send waits; it goes by itself once the refresh works', async () => {
     const { context, page } = await signedIn(stack);
     await openBuildingEntry(page, 'Lindelaan 12', "Foto's");
     await visible(page.getByText("U kunt hier foto's van het pand")).waitFor();
     await checkTitle(page, "Foto's – Lindelaan 12 – ZEMB");
+    const posts = async () => count(await stack.server.stats(), 'POST /api/buildingphoto');
+    const before = await posts();
     // Past the access token's life, so that the send meets 401 and asks for a refresh.
     await page.waitForTimeout(3500);
     await stack.server.faults([
@@ -300,17 +302,19 @@ describe('access tokens that run out while signed in', () => {
     await button(page, 'Versturen').click();
     await button(page, 'Ja').click();
     await visible(
-      page.getByText("Er is een fout opgetreden tijdens het verzenden van de foto's."),
+      page.getByText('Opgeslagen. Het wordt verstuurd zodra er verbinding is.'),
     ).waitFor();
     assert.ok(await storedRefreshToken(page), 'the token is kept');
     assert.equal(await page.getByText(LOGIN).count(), 0, 'still signed in');
     await checkTitle(page, "Foto's – Lindelaan 12 – ZEMB");
 
     await stack.server.faults([]);
-    await button(page, 'Vorige').click();
-    await button(page, 'Versturen').click();
-    await button(page, 'Ja').click();
-    await visible(page.getByText("De foto's zijn verzonden.")).waitFor();
+    // Gone from the outbox only once the server took it (a send without pictures stores none).
+    const waiting = visible(page.getByRole('button', { name: /^Te versturen/ }));
+    await waiting.waitFor();
+    await waiting.waitFor({ state: 'detached', timeout: 30_000 });
+    assert.ok((await posts()) - before >= 2, 'tried again by itself');
+    assert.equal(await page.getByText(LOGIN).count(), 0, 'still signed in');
     await context.close();
   });
 });
