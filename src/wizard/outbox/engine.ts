@@ -109,6 +109,14 @@ export function createOutbox({
     timer = setTimeout(() => void run('timer'), Math.max(0, next - now()));
   };
 
+  // The next item's pictures, read while the one before it goes out.
+  const readAhead = new Map<string, Promise<WizardFile[] | null>>();
+  const picturesOf = (item: OutboxItem) => {
+    const ahead = readAhead.get(item.id);
+    readAhead.delete(item.id);
+    return (ahead ?? storage.pictures(item)).catch(() => null);
+  };
+
   // One send at a time per subject: a later send of the same wizard and subject waits its turn.
   const turns = new Map<string, Promise<unknown>>();
   const inTurn = <T>(subject: string, work: () => Promise<T>): Promise<T> => {
@@ -134,7 +142,7 @@ export function createOutbox({
       changed();
       return 'held';
     }
-    const files = await storage.pictures(item).catch(() => null);
+    const files = await picturesOf(item);
     if (!files) {
       await keep({ ...item, state: 'attention', reason: 'pictures' });
       return 'refused';
@@ -166,7 +174,9 @@ export function createOutbox({
       items.delete(id);
       sent.set(id, { item, at: now() });
       changed();
-      await storage.remove(id).catch(() => undefined);
+      // Not waited for: its transaction is begun before the lease goes, so no tab reads the item
+      // after it, and a page that goes meanwhile only repeats a send the server knows by its key.
+      void storage.remove(id).catch(() => undefined);
       onSent?.(item);
       return 'sent';
     }
@@ -231,12 +241,16 @@ export function createOutbox({
         if (item.state === 'paused') await keep({ ...item, state: 'waiting' });
       }
     }
-    for (const id of due(trigger)) {
-      if (stopped) return;
+    const ids = due(trigger);
+    for (const [index, id] of ids.entries()) {
+      if (stopped) break;
+      const next = items.get(ids[index + 1]);
+      if (next) readAhead.set(next.id, storage.pictures(next));
       const ended = await attempt(id);
       answers.delete(id);
       if (ended === 'unreachable' || ended === 'session') break;
     }
+    readAhead.clear();
   };
 
   function run(trigger: Trigger): Promise<void> {

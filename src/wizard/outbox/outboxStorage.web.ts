@@ -78,11 +78,18 @@ export const outboxStorage: OutboxStorage = {
     });
   },
   async pictures(item) {
+    // One read for all of them: a send waits for it.
+    const [keys, values] = await Promise.all([
+      run('readonly', (_items, kept) => kept.getAllKeys(picturesOf(item.id))),
+      run('readonly', (_items, kept) => kept.getAll(picturesOf(item.id))),
+    ]);
+    const byName = new Map<string, unknown>();
+    (keys ?? []).forEach((key, index) =>
+      byName.set(String(key).slice(item.id.length + 1), values?.[index]),
+    );
     const files: WizardFile[] = [];
     for (const { fileName, type } of item.files) {
-      const bytes = await run<unknown>('readonly', (_items, kept) =>
-        kept.get(pictureKey(item.id, fileName)),
-      );
+      const bytes = byName.get(fileName);
       if (!(bytes instanceof Blob)) return null;
       files.push({ uri: '', type, fileName, blob: bytes });
     }
