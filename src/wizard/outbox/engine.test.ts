@@ -214,6 +214,41 @@ describe('what makes it send by itself', () => {
   });
 });
 
+describe('an upload that stops', () => {
+  it('ends as a send without answer once it moves no further, and is tried again', async () => {
+    const storage = memoryStorage();
+    await storage.put(item(), [picture]);
+    let calls = 0;
+    const box = createOutbox({
+      owner: 'user-1',
+      storage,
+      now,
+      random: () => 1,
+      stallMs: 60_000,
+      send: (_kept, _files, progress) => {
+        calls += 1;
+        if (calls > 1) return Promise.resolve(answer(200));
+        progress(10);
+        setTimeout(() => progress(40), 30_000);
+        // Then nothing more, and no answer ever.
+        return new Promise<ApiResponse>(() => undefined);
+      },
+    });
+    const round = box.trigger('online');
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(box.getSnapshot()[0]).toMatchObject({ shown: 'sending', progress: 40 });
+    await jest.advanceTimersByTimeAsync(59_000);
+    expect(box.getSnapshot()[0].shown).toBe('sending');
+    await jest.advanceTimersByTimeAsync(1_000);
+    await round;
+    expect(box.getSnapshot()[0]).toMatchObject({ shown: 'waiting', attempts: 1 });
+    clock += 5_000;
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(shown(box)).toEqual(['sent']);
+    box.stop();
+  });
+});
+
 describe('a round over several items', () => {
   const three = async (script: Script) => {
     const storage = memoryStorage();

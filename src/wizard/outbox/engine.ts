@@ -35,6 +35,52 @@ export interface OutboxOptions {
   onSent?: (item: OutboxItem) => void;
   now?: () => number;
   random?: () => number;
+  /** An upload under way that moves on no further for this long counts as one without answer. */
+  stallMs?: number;
+}
+
+export const STALL_MS = 60_000;
+
+/** Thrown when an upload stopped making progress: it ends like a send without answer. */
+export class StalledSend extends Error {
+  constructor() {
+    super('The upload made no progress');
+    this.name = 'StalledSend';
+  }
+}
+
+/**
+ * The send, ended as failed once its upload has made no progress for `stallMs`: a connection
+ * that takes bytes no more must not keep an item "sending" until the request's own time limit.
+ * Progress is judged only while the platform tells it and the body is not all out.
+ */
+function watchStall<T>(
+  start: (progress: (percent: number) => void) => Promise<T>,
+  tell: (percent: number) => void,
+  stallMs: number,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    };
+    const progress = (percent: number) => {
+      stop();
+      if (percent < 100) timer = setTimeout(() => reject(new StalledSend()), stallMs);
+      tell(percent);
+    };
+    start(progress).then(
+      (value) => {
+        stop();
+        resolve(value);
+      },
+      (error: unknown) => {
+        stop();
+        reject(error);
+      },
+    );
+  });
 }
 
 /** How the first try of a finished wizard came out. */
@@ -64,6 +110,7 @@ export function createOutbox({
   onSent,
   now = Date.now,
   random = Math.random,
+  stallMs = STALL_MS,
 }: OutboxOptions) {
   let items = new Map<string, OutboxItem>();
   const sending = new Map<string, number | null>();
@@ -151,11 +198,15 @@ export function createOutbox({
     changed();
     let response: ApiResponse;
     try {
-      response = await send(item, files, (percent) => {
-        if (!sending.has(id)) return;
-        sending.set(id, percent);
-        changed();
-      });
+      response = await watchStall(
+        (progress) => send(item, files, progress),
+        (percent) => {
+          if (!sending.has(id)) return;
+          sending.set(id, percent);
+          changed();
+        },
+        stallMs,
+      );
     } catch {
       sending.delete(id);
       const attempts = item.attempts + 1;
