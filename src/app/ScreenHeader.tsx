@@ -12,7 +12,7 @@ import { CustomText } from '../ui/typography';
 import { spaceToSize } from '../ui/spaceToSize';
 import { Icon } from '../ui/icons/Icon';
 import { OutboxCount } from '../wizard/outbox/OutboxCount';
-import { useSignOut } from '../wizard/outbox/useSignOut';
+import { signOut } from '../wizard/outbox/outboxBoard';
 import { LanguageMenu } from './LanguageMenu';
 
 interface ScreenHeaderProps {
@@ -27,7 +27,6 @@ export function ScreenHeader({ navigation }: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
   const routeCount = useNavigationState((state) => state.routes.length);
   const openOutbox = () => navigation.navigate('Outbox');
-  const signOut = useSignOut(logout, openOutbox);
 
   let left = null;
   if (routeCount > 1) {
@@ -51,7 +50,7 @@ export function ScreenHeader({ navigation }: ScreenHeaderProps) {
         activeOpacity={0.6}
         // The session ends at once and the gate shows the sign-in screens; a lost connection
         // loses only the logout request. Sends still waiting are named first.
-        onPress={() => void signOut().catch(() => undefined)}
+        onPress={() => void signOut(logout, openOutbox).catch(() => undefined)}
         style={styles.action}
       >
         <Icon name="logout" fill="black" />

@@ -7,7 +7,8 @@ import { operations, sendFormOperation, useApi, watchUploadProgress } from '../.
 import { useSession } from '../../session';
 import { createOutbox } from './engine';
 import { lease } from './lease';
-import { showOutbox } from './outboxBoard';
+import { askBeforeSignOut, showOutbox } from './outboxBoard';
+import { useSignOutQuestion } from './useSignOut';
 import { outboxStorage } from './outboxStorage';
 import { onSendChance } from './triggers';
 
@@ -23,6 +24,12 @@ export function OutboxRunner() {
   const { callApi } = useApi();
   const queryClient = useQueryClient();
   const owner = session?.userId ?? null;
+  const question = useSignOutQuestion();
+
+  useEffect(() => {
+    askBeforeSignOut(question);
+    return () => askBeforeSignOut(null);
+  }, [question]);
 
   useEffect(() => {
     if (!owner) return;

@@ -9,7 +9,7 @@ import { showOutbox } from './outboxBoard';
 import { OutboxCount } from './OutboxCount';
 import { OutboxScreen } from './OutboxScreen';
 import type { OutboxItem } from './types';
-import { useSignOut } from './useSignOut';
+import { useSignOutQuestion } from './useSignOut';
 
 jest.mock('../../ui/ModalControl');
 
@@ -165,8 +165,8 @@ describe('signing out with sends waiting', () => {
   const logout = jest.fn(async () => undefined);
   const openOutbox = jest.fn();
   function SignOut() {
-    const signOut = useSignOut(logout, openOutbox);
-    return <Text onPress={() => void signOut()}>Uitloggen</Text>;
+    const signOut = useSignOutQuestion();
+    return <Text onPress={() => void signOut(logout, openOutbox)}>Uitloggen</Text>;
   }
   const start = async (items: OutboxItem[], steps: Step[]) => {
     logout.mockClear();

@@ -33,6 +33,19 @@ export function currentOutbox(): Outbox | null {
   return current;
 }
 
+type SignOut = (logout: () => Promise<unknown>, openOutbox: () => void) => Promise<void>;
+// The question comes with the signed-in screens (the dialogs are not on the sign-in page).
+let signOutQuestion: SignOut | null = null;
+
+/** The signed-in screens' way of signing out: it asks first while sends wait. */
+export function askBeforeSignOut(question: SignOut | null): void {
+  signOutQuestion = question;
+}
+
+/** Signs out, with the question about waiting sends when the signed-in screens gave one. */
+export const signOut: SignOut = (logout, openOutbox) =>
+  signOutQuestion ? signOutQuestion(logout, openOutbox) : logout().then(() => undefined);
+
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => {

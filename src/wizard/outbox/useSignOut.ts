@@ -12,12 +12,12 @@ const waitingNow = () => unsent(currentOutbox()?.getSnapshot() ?? []);
  * out anyway keeps them on the device for the same user's next sign-in; sending first signs out
  * once all went through, else stays and shows the outbox.
  */
-export function useSignOut(logout: () => Promise<unknown>, openOutbox: () => void) {
+export function useSignOutQuestion() {
   const { t } = useTranslation('wizard');
   const confirm = useConfirmModal();
   const alert = useAlertModal();
 
-  return async () => {
+  return async (logout: () => Promise<unknown>, openOutbox: () => void) => {
     const waiting = waitingNow();
     if (waiting.length === 0) return void (await logout());
     const answer = await confirm.show({
