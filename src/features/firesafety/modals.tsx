@@ -14,7 +14,7 @@ import {
   space,
 } from '../../ui';
 import { FireSafetyCheckMode } from './types';
-import { useFireSafetyCheck } from './useFireSafetyCheck';
+import { useOpenFireSafetyCheck } from './sends';
 
 type Choice = { isVisible: boolean; onAgree: () => void; onCancel: () => void };
 
@@ -120,26 +120,22 @@ interface CheckModeModalProps {
   /** Opens or closes the sheet; called with false to close it. */
   setState: (open: boolean) => void;
   buildingId: number;
-  refetchFireSafetyChecks: () => unknown;
 }
 
 /** The mode form of a new check; sending opens the check. */
-export function CheckModeModal({
-  isVisible,
-  setState,
-  buildingId,
-  refetchFireSafetyChecks,
-}: CheckModeModalProps) {
+export function CheckModeModal({ isVisible, setState, buildingId }: CheckModeModalProps) {
   const { t } = useTranslation('fireSafety');
-  const { addFireSafetyCheck } = useFireSafetyCheck();
+  const openCheck = useOpenFireSafetyCheck();
   const [failed, setFailed] = useState(false);
 
   const submit = async (values: ModeValues, form: FormikHelpers<ModeValues>) => {
     form.setSubmitting(true);
     try {
-      const response = await addFireSafetyCheck(buildingId, values.checkMode);
+      const response = await openCheck.mutateAsync({
+        subject: { buildingId },
+        checkMode: values.checkMode,
+      });
       if (response.ok) {
-        await refetchFireSafetyChecks();
         setState(false);
         form.setErrors({});
         setFailed(false);

@@ -1,0 +1,90 @@
+import {
+  mutationOptions,
+  useMutation,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
+import type { Operation } from '../../contract';
+import { sendFormOperation, type WizardSend } from './formOperation';
+import { callOperation } from './service';
+import type { ApiResponse, CallApi, FilePart } from './types';
+import { useApi } from './useApi';
+
+/** What one send puts on the wire: its operation's request, ready to go through `callApi`. */
+export type SendRequest = (callApi: CallApi) => Promise<ApiResponse>;
+
+/** A send of JSON (or of nothing) to the operation. */
+export function jsonRequest<Args extends unknown[]>(
+  operation: Operation<Args>,
+  args: NoInfer<Args>,
+  json?: unknown,
+  { uncapitalizeKeys = false }: { uncapitalizeKeys?: boolean } = {},
+): SendRequest {
+  const body = json === undefined ? undefined : { json };
+  return (callApi) => callOperation(callApi, operation, args, body, { uncapitalizeKeys });
+}
+
+/** A wizard's send to the operation: its answers and pictures as one multipart form. */
+export function formRequest<Args extends unknown[]>(
+  operation: Operation<Args>,
+  args: NoInfer<Args>,
+  send: WizardSend,
+): SendRequest {
+  return (callApi) => sendFormOperation(callApi, operation, args, send);
+}
+
+/**
+ * One kind of send: the request made from what is sent, and the cached reads its success makes
+ * stale (or, where the answer says the new state, brings up to date). Both are plain functions,
+ * so a send made away from any screen refreshes the same reads.
+ */
+export interface Send<Variables extends { subject: unknown }> {
+  request: (variables: Variables) => SendRequest;
+  invalidate: (
+    queryClient: QueryClient,
+    subject: Variables['subject'],
+    answer: ApiResponse,
+  ) => Promise<void>;
+}
+
+/**
+ * Sends once and, when the server took it, waits for the reads it changed to be fetched anew (the
+ * shown ones; the others are fetched when next shown), so every way back shows what was sent. A
+ * refusal is an answer, not an error: it changes nothing and is returned as it came.
+ */
+export async function runSend<Variables extends { subject: unknown }>(
+  callApi: CallApi,
+  queryClient: QueryClient,
+  send: Send<Variables>,
+  variables: Variables,
+): Promise<ApiResponse> {
+  const response = await send.request(variables)(callApi);
+  if (response.ok) await send.invalidate(queryClient, variables.subject, response);
+  return response;
+}
+
+/** The query library's mutation of a send, for a screen or anything else holding the client. */
+export function sendMutation<Variables extends { subject: unknown }>(
+  callApi: CallApi,
+  queryClient: QueryClient,
+  send: Send<Variables>,
+) {
+  return mutationOptions<ApiResponse, Error, Variables>({
+    mutationFn: (variables) => runSend(callApi, queryClient, send, variables),
+  });
+}
+
+/** A screen's mutation of a send: its `isPending`, and `mutateAsync` with what is sent. */
+export function useSend<Variables extends { subject: unknown }>(send: Send<Variables>) {
+  const { callApi } = useApi();
+  const queryClient = useQueryClient();
+  return useMutation(sendMutation(callApi, queryClient, send));
+}
+
+/** What a wizard's send is made of: its subject, its answers, its pictures and its key. */
+export interface WizardSendVariables<Subject, Data = Record<string, unknown>> {
+  subject: Subject;
+  answers: Data;
+  pictures: readonly FilePart[];
+  sendKey: string;
+}

@@ -1,0 +1,47 @@
+import type { QueryClient } from '@tanstack/react-query';
+import {
+  formRequest,
+  jsonRequest,
+  operations,
+  useSend,
+  type Send,
+  type WizardSendVariables,
+} from '../../api';
+import { fireSafetyKeys } from './queries';
+import { fireSafetyCheckData } from './steps';
+
+/** Every send about a building's check changes its overview. */
+export const invalidateFireSafetyCheck = (
+  queryClient: QueryClient,
+  { buildingId }: { buildingId: number },
+) => queryClient.invalidateQueries({ queryKey: fireSafetyKeys.check(buildingId) });
+
+/** One floor's check, with its pictures. */
+export const floorCheckSend: Send<WizardSendVariables<Parameters<typeof fireSafetyCheckData>[1]>> =
+  {
+    request: ({ subject, answers, pictures, sendKey }) =>
+      formRequest(operations.sendFireSafetyCheck, [], {
+        form: fireSafetyCheckData(answers, subject),
+        files: pictures,
+        sendKey,
+      }),
+    invalidate: invalidateFireSafetyCheck,
+  };
+
+/** A new check of the whole building, in the mode chosen. */
+export const openCheckSend: Send<{ subject: { buildingId: number }; checkMode: number }> = {
+  request: ({ subject, checkMode }) =>
+    jsonRequest(operations.openFireSafetyCheck, [subject.buildingId, checkMode]),
+  invalidate: invalidateFireSafetyCheck,
+};
+
+/** One floor's check undone, to be done again. */
+export const resetFloorSend: Send<{ subject: { buildingId: number; floor: number } }> = {
+  request: ({ subject }) =>
+    jsonRequest(operations.removeFireSafetyFloor, [subject.buildingId, subject.floor]),
+  invalidate: invalidateFireSafetyCheck,
+};
+
+export const useSendFloorCheck = () => useSend(floorCheckSend);
+export const useOpenFireSafetyCheck = () => useSend(openCheckSend);
+export const useResetFireSafetyFloor = () => useSend(resetFloorSend);
