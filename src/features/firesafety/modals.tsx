@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Formik, useFormikContext, type FormikHelpers } from 'formik';
 import { useTranslation } from 'react-i18next';
@@ -126,31 +126,17 @@ interface CheckModeModalProps {
 export function CheckModeModal({ isVisible, setState, buildingId }: CheckModeModalProps) {
   const { t } = useTranslation('fireSafety');
   const openCheck = useOpenFireSafetyCheck();
-  const [failed, setFailed] = useState(false);
+  // A send that got no answer, or one refused without naming what was wrong; the named errors go
+  // to their fields.
+  const answer = openCheck.data;
+  const failed = openCheck.isError || (answer !== undefined && !answer.ok && !answer.errors);
 
   const submit = async (values: ModeValues, form: FormikHelpers<ModeValues>) => {
-    form.setSubmitting(true);
-    try {
-      const response = await openCheck.mutateAsync({
-        subject: { buildingId },
-        checkMode: values.checkMode,
-      });
-      if (response.ok) {
-        setState(false);
-        form.setErrors({});
-        setFailed(false);
-      } else if (response.errors) {
-        form.setErrors(toFormErrors(response.errors));
-        setFailed(false);
-      } else {
-        setFailed(true);
-      }
-    } catch {
-      // No answer at all: the same as an answer that names no errors.
-      setFailed(true);
-    } finally {
-      form.setSubmitting(false);
-    }
+    const response = await openCheck
+      .mutateAsync({ subject: { buildingId }, checkMode: values.checkMode })
+      .catch(() => undefined);
+    form.setErrors(response?.errors ? toFormErrors(response.errors) : {});
+    if (response?.ok) setState(false);
   };
 
   return (
@@ -161,7 +147,7 @@ export function CheckModeModal({ isVisible, setState, buildingId }: CheckModeMod
       {({ handleSubmit, isSubmitting, values, setFieldValue }) => {
         const close = () => {
           if (isSubmitting) return;
-          setFailed(false);
+          openCheck.reset();
           setState(false);
         };
         return (
