@@ -10,11 +10,11 @@ export { ApiFailure, failureMessage } from './failure';
 export { callOperation, readOperation } from './service';
 export { sendFormOperation } from './formOperation';
 export {
-  formRequest,
   jsonRequest,
   runSend,
   sendMutation,
   useSend,
+  wizardRequest,
   type Send,
   type SendRequest,
   type WizardSendVariables,

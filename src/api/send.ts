@@ -33,6 +33,46 @@ export function formRequest<Args extends unknown[]>(
   return (callApi) => sendFormOperation(callApi, operation, args, send);
 }
 
+/** What a wizard's send is made of: its subject, its answers, its pictures and its key. */
+export interface WizardSendVariables<Subject, Data = Record<string, unknown>> {
+  subject: Subject;
+  answers: Data;
+  pictures: readonly FilePart[];
+  sendKey: string;
+}
+
+type WizardData<Subject> = (
+  answers: Record<string, unknown>,
+  subject: Subject,
+) => Record<string, unknown>;
+type WizardRequest<Subject> = (variables: WizardSendVariables<Subject>) => SendRequest;
+
+/**
+ * A wizard's request: its answers shaped into the form's "data" with what its subject adds, its
+ * pictures as the "File" parts before it, to the operation (with the arguments the subject names).
+ */
+export function wizardRequest<Subject>(
+  operation: Operation<[]>,
+  data: WizardData<Subject>,
+): WizardRequest<Subject>;
+export function wizardRequest<Subject, Args extends unknown[]>(
+  operation: Operation<Args>,
+  data: WizardData<Subject>,
+  args: (subject: Subject) => Args,
+): WizardRequest<Subject>;
+export function wizardRequest<Subject>(
+  operation: Operation<unknown[]>,
+  data: WizardData<Subject>,
+  args: (subject: Subject) => unknown[] = () => [],
+): WizardRequest<Subject> {
+  return ({ subject, answers, pictures, sendKey }) =>
+    formRequest(operation, args(subject), {
+      form: data(answers, subject),
+      files: pictures,
+      sendKey,
+    });
+}
+
 /**
  * One kind of send: the request made from what is sent, and the cached reads its success makes
  * stale (or, where the answer says the new state, brings up to date). Both are plain functions,
@@ -79,12 +119,4 @@ export function useSend<Variables extends { subject: unknown }>(send: Send<Varia
   const { callApi } = useApi();
   const queryClient = useQueryClient();
   return useMutation(sendMutation(callApi, queryClient, send));
-}
-
-/** What a wizard's send is made of: its subject, its answers, its pictures and its key. */
-export interface WizardSendVariables<Subject, Data = Record<string, unknown>> {
-  subject: Subject;
-  answers: Data;
-  pictures: readonly FilePart[];
-  sendKey: string;
 }

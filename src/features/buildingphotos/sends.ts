@@ -1,14 +1,9 @@
-import { formRequest, operations, useSend, type Send, type WizardSendVariables } from '../../api';
+import { operations, wizardRequest, useSend, type Send, type WizardSendVariables } from '../../api';
 import { buildingPhotoData } from './steps';
 
 /** Photos of a building: one "File" part per picture in order, then "data". */
 export const buildingPhotoSend: Send<WizardSendVariables<{ buildingId: number }>> = {
-  request: ({ subject, answers, pictures, sendKey }) =>
-    formRequest(operations.sendBuildingPhoto, [], {
-      form: buildingPhotoData(answers, subject),
-      files: pictures,
-      sendKey,
-    }),
+  request: wizardRequest(operations.sendBuildingPhoto, buildingPhotoData),
   // The app reads no building photos back: nothing it holds has changed.
   invalidate: async () => undefined,
 };

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import {
-  formRequest,
+  wizardRequest,
   jsonRequest,
   operations,
   useSend,
@@ -52,12 +52,11 @@ export const checkInOrOutSend: Send<{ subject: OfBuilding; checkIn: boolean; pos
 
 /** The check form of the current visit, with its pictures. */
 export const caretakerCheckSend: Send<WizardSendVariables<OfBuilding>> = {
-  request: ({ subject, answers, pictures, sendKey }) =>
-    formRequest(operations.sendCaretakerCheckForm, [subject.buildingId], {
-      form: caretakerCheckData(answers, subject),
-      files: pictures,
-      sendKey,
-    }),
+  request: wizardRequest<OfBuilding, [number]>(
+    operations.sendCaretakerCheckForm,
+    caretakerCheckData,
+    (subject) => [subject.buildingId],
+  ),
   invalidate: invalidateCheckInState,
 };
 

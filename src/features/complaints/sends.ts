@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import {
-  formRequest,
+  wizardRequest,
   jsonRequest,
   operations,
   useSend,
@@ -20,25 +20,19 @@ export const invalidateComplaints = (
 
 /** A new complaint: one "File" part per picture in order, then "data" with the building. */
 export const complaintSend: Send<WizardSendVariables<{ buildingId: number }>> = {
-  request: ({ subject, answers, pictures, sendKey }) =>
-    formRequest(operations.sendComplaint, [], {
-      form: complaintData(answers, subject),
-      files: pictures,
-      sendKey,
-    }),
+  request: wizardRequest(operations.sendComplaint, complaintData),
   invalidate: invalidateComplaints,
 };
 
+type ComplaintReply = { buildingId: number; complaintId: number };
+
 /** A reply to one complaint, with its pictures. */
-export const complaintReplySend: Send<
-  WizardSendVariables<{ buildingId: number; complaintId: number }>
-> = {
-  request: ({ subject, answers, pictures, sendKey }) =>
-    formRequest(operations.sendComplaintReply, [subject.complaintId], {
-      form: complaintData(answers, subject),
-      files: pictures,
-      sendKey,
-    }),
+export const complaintReplySend: Send<WizardSendVariables<ComplaintReply>> = {
+  request: wizardRequest<ComplaintReply, [number]>(
+    operations.sendComplaintReply,
+    complaintData,
+    (subject) => [subject.complaintId],
+  ),
   invalidate: invalidateComplaints,
 };
 

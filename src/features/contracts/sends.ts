@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { formRequest, operations, useSend, type Send, type WizardSendVariables } from '../../api';
+import { operations, wizardRequest, useSend, type Send, type WizardSendVariables } from '../../api';
 import { buildingKeys } from '../../api/buildings';
 import { contractKeys } from './queries';
 import { terminateContractData } from './steps';
@@ -18,11 +18,7 @@ export async function invalidateContract(
 
 /** A tenant's termination of the contract, on the day chosen; it has no pictures. */
 export const terminationSend: Send<WizardSendVariables<Termination>> = {
-  request: ({ subject, answers, sendKey }) =>
-    formRequest(operations.sendTerminateContract, [], {
-      form: terminateContractData(answers, subject),
-      sendKey,
-    }),
+  request: wizardRequest(operations.sendTerminateContract, terminateContractData),
   invalidate: invalidateContract,
 };
 

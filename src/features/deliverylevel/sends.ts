@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { formRequest, operations, useSend, type Send, type WizardSendVariables } from '../../api';
+import { operations, wizardRequest, useSend, type Send, type WizardSendVariables } from '../../api';
 import { deliveryLevelKeys } from './queries';
 import { deliveryLevelData } from './steps';
 
@@ -18,12 +18,7 @@ export async function invalidateDeliveryLevel(
 
 /** One living unit's filled-in delivery form, with its pictures. */
 export const deliveryLevelSend: Send<WizardSendVariables<OfUnit>> = {
-  request: ({ subject, answers, pictures, sendKey }) =>
-    formRequest(operations.sendDeliveryLevelForm, [], {
-      form: deliveryLevelData(answers, subject),
-      files: pictures,
-      sendKey,
-    }),
+  request: wizardRequest(operations.sendDeliveryLevelForm, deliveryLevelData),
   invalidate: invalidateDeliveryLevel,
 };
 

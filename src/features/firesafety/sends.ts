@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import {
-  formRequest,
+  wizardRequest,
   jsonRequest,
   operations,
   useSend,
@@ -19,12 +19,7 @@ export const invalidateFireSafetyCheck = (
 /** One floor's check, with its pictures. */
 export const floorCheckSend: Send<WizardSendVariables<Parameters<typeof fireSafetyCheckData>[1]>> =
   {
-    request: ({ subject, answers, pictures, sendKey }) =>
-      formRequest(operations.sendFireSafetyCheck, [], {
-        form: fireSafetyCheckData(answers, subject),
-        files: pictures,
-        sendKey,
-      }),
+    request: wizardRequest(operations.sendFireSafetyCheck, fireSafetyCheckData),
     invalidate: invalidateFireSafetyCheck,
   };
 

@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { formRequest, operations, useSend, type Send, type WizardSendVariables } from '../../api';
+import { operations, wizardRequest, useSend, type Send, type WizardSendVariables } from '../../api';
 import { messageKeys } from './queries';
 import { messageData } from './steps';
 
@@ -11,12 +11,7 @@ export const invalidateMessages = (
 
 /** New messages and replies alike; a reply carries "ParentId" in its data. */
 export const messageSend: Send<WizardSendVariables<Parameters<typeof messageData>[1]>> = {
-  request: ({ subject, answers, pictures, sendKey }) =>
-    formRequest(operations.sendMessage, [], {
-      form: messageData(answers, subject),
-      files: pictures,
-      sendKey,
-    }),
+  request: wizardRequest(operations.sendMessage, messageData),
   invalidate: invalidateMessages,
 };
 
