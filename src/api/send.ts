@@ -6,6 +6,7 @@ import {
 } from '@tanstack/react-query';
 import type { Operation } from '../../contract';
 import { sendFormOperation, type WizardSend } from './formOperation';
+import { withinTime } from '../shared/time';
 import { callOperation } from './service';
 import type { ApiResponse, CallApi, FilePart } from './types';
 import { useApi } from './useApi';
@@ -88,9 +89,16 @@ export interface Send<Variables extends { subject: unknown }> {
 }
 
 /**
+ * How long a send that went through waits for the shown reads it changed: on a network that
+ * answers, every way back then shows what was sent; on one that stalls, the send is not held up
+ * (the reads go on and show it when they come).
+ */
+export const CHANGED_READS_WAIT_MS = 5000;
+
+/**
  * Sends once and, when the server took it, waits for the reads it changed to be fetched anew (the
- * shown ones; the others are fetched when next shown), so every way back shows what was sent. A
- * refusal is an answer, not an error: it changes nothing and is returned as it came.
+ * shown ones, up to `CHANGED_READS_WAIT_MS`; the others are fetched when next shown). A refusal
+ * is an answer, not an error: it changes nothing and is returned as it came.
  */
 export async function runSend<Variables extends { subject: unknown }>(
   callApi: CallApi,
@@ -99,7 +107,10 @@ export async function runSend<Variables extends { subject: unknown }>(
   variables: Variables,
 ): Promise<ApiResponse> {
   const response = await send.request(variables)(callApi);
-  if (response.ok) await send.invalidate(queryClient, variables.subject, response);
+  if (response.ok) {
+    const changed = send.invalidate(queryClient, variables.subject, response);
+    await withinTime(changed, CHANGED_READS_WAIT_MS, 'The changed reads').catch(() => undefined);
+  }
   return response;
 }
 
