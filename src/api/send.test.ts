@@ -12,6 +12,7 @@ const answer = (status: number): ApiResponse => ({
 
 /** A send to nowhere that changes the read ['things']. */
 const thingSend = (status: number): Send<{ subject: null }> => ({
+  name: 'thing',
   request: () => async () => answer(status),
   invalidate: (queryClient) => queryClient.invalidateQueries({ queryKey: ['things'] }),
 });

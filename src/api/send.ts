@@ -80,6 +80,8 @@ export function wizardRequest<Subject>(
  * so a send made away from any screen refreshes the same reads.
  */
 export interface Send<Variables extends { subject: unknown }> {
+  /** The send's name among the app's sends: its mutations are keyed `['sends', name]`. */
+  name: string;
   request: (variables: Variables) => SendRequest;
   invalidate: (
     queryClient: QueryClient,
@@ -121,6 +123,7 @@ export function sendMutation<Variables extends { subject: unknown }>(
   send: Send<Variables>,
 ) {
   return mutationOptions<ApiResponse, Error, Variables>({
+    mutationKey: ['sends', send.name],
     mutationFn: (variables) => runSend(callApi, queryClient, send, variables),
   });
 }

@@ -235,3 +235,9 @@ describe('a check-in or check-out', () => {
     expect(stale()).toEqual([caretakerKeys.checkInState(1)]);
   });
 });
+
+it('names every send once, the key of its mutations', () => {
+  const names = [...new Set(cases.map(([, kind]) => kind)), checkInOrOutSend].map((k) => k.name);
+  expect(new Set(names).size).toBe(13);
+  expect(names).toHaveLength(13);
+});

@@ -40,6 +40,7 @@ export async function keepCheckInAnswer(
 /** Checking in (`checkIn` true) or out, at the device's position. */
 export const checkInOrOutSend: Send<{ subject: OfBuilding; checkIn: boolean; position: GeoPoint }> =
   {
+    name: 'checkInOrOut',
     request: ({ subject, checkIn, position }) =>
       jsonRequest(
         operations.caretakerCheckInOrOut,
@@ -52,6 +53,7 @@ export const checkInOrOutSend: Send<{ subject: OfBuilding; checkIn: boolean; pos
 
 /** The check form of the current visit, with its pictures. */
 export const caretakerCheckSend: Send<WizardSendVariables<OfBuilding>> = {
+  name: 'caretakerCheck',
   request: wizardRequest<OfBuilding, [number]>(
     operations.sendCaretakerCheckForm,
     caretakerCheckData,

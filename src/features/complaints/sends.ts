@@ -20,6 +20,7 @@ export const invalidateComplaints = (
 
 /** A new complaint: one "File" part per picture in order, then "data" with the building. */
 export const complaintSend: Send<WizardSendVariables<{ buildingId: number }>> = {
+  name: 'complaint',
   request: wizardRequest(operations.sendComplaint, complaintData),
   invalidate: invalidateComplaints,
 };
@@ -28,6 +29,7 @@ type ComplaintReply = { buildingId: number; complaintId: number };
 
 /** A reply to one complaint, with its pictures. */
 export const complaintReplySend: Send<WizardSendVariables<ComplaintReply>> = {
+  name: 'complaintReply',
   request: wizardRequest<ComplaintReply, [number]>(
     operations.sendComplaintReply,
     complaintData,
@@ -43,6 +45,7 @@ interface OfComplaint {
 
 /** The caretakers assigned to a complaint, in the order they were chosen. */
 export const complaintCaretakersSend: Send<{ subject: OfComplaint; caretakers: RecordId[] }> = {
+  name: 'complaintCaretakers',
   request: ({ subject, caretakers }) =>
     jsonRequest(operations.setComplaintCaretakers, [subject.complaintId as number], {
       CaretakerIds: caretakers,
@@ -52,6 +55,7 @@ export const complaintCaretakersSend: Send<{ subject: OfComplaint; caretakers: R
 
 /** A complaint's new state. */
 export const complaintStateSend: Send<{ subject: OfComplaint; state: ComplaintStateValue }> = {
+  name: 'complaintState',
   request: ({ subject, state }) =>
     jsonRequest(operations.changeComplaintState, [subject.complaintId as number], {
       State: state,

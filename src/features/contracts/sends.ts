@@ -18,6 +18,7 @@ export async function invalidateContract(
 
 /** A tenant's termination of the contract, on the day chosen; it has no pictures. */
 export const terminationSend: Send<WizardSendVariables<Termination>> = {
+  name: 'termination',
   request: wizardRequest(operations.sendTerminateContract, terminateContractData),
   invalidate: invalidateContract,
 };

@@ -18,6 +18,7 @@ export async function invalidateDeliveryLevel(
 
 /** One living unit's filled-in delivery form, with its pictures. */
 export const deliveryLevelSend: Send<WizardSendVariables<OfUnit>> = {
+  name: 'deliveryLevel',
   request: wizardRequest(operations.sendDeliveryLevelForm, deliveryLevelData),
   invalidate: invalidateDeliveryLevel,
 };

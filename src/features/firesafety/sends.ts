@@ -19,12 +19,14 @@ export const invalidateFireSafetyCheck = (
 /** One floor's check, with its pictures. */
 export const floorCheckSend: Send<WizardSendVariables<Parameters<typeof fireSafetyCheckData>[1]>> =
   {
+    name: 'floorCheck',
     request: wizardRequest(operations.sendFireSafetyCheck, fireSafetyCheckData),
     invalidate: invalidateFireSafetyCheck,
   };
 
 /** A new check of the whole building, in the mode chosen. */
 export const openCheckSend: Send<{ subject: { buildingId: number }; checkMode: number }> = {
+  name: 'openCheck',
   request: ({ subject, checkMode }) =>
     jsonRequest(operations.openFireSafetyCheck, [subject.buildingId, checkMode]),
   invalidate: invalidateFireSafetyCheck,
@@ -32,6 +34,7 @@ export const openCheckSend: Send<{ subject: { buildingId: number }; checkMode: n
 
 /** One floor's check undone, to be done again. */
 export const resetFloorSend: Send<{ subject: { buildingId: number; floor: number } }> = {
+  name: 'resetFloor',
   request: ({ subject }) =>
     jsonRequest(operations.removeFireSafetyFloor, [subject.buildingId, subject.floor]),
   invalidate: invalidateFireSafetyCheck,

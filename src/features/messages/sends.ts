@@ -11,6 +11,7 @@ export const invalidateMessages = (
 
 /** New messages and replies alike; a reply carries "ParentId" in its data. */
 export const messageSend: Send<WizardSendVariables<Parameters<typeof messageData>[1]>> = {
+  name: 'message',
   request: wizardRequest(operations.sendMessage, messageData),
   invalidate: invalidateMessages,
 };
