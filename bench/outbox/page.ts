@@ -64,10 +64,9 @@ async function keepItems(data: Record<string, unknown>, items: number): Promise<
       what: 'Brandveiligheid',
       buildingId: 1,
       buildingName: 'Lindelaan 12, Groningen',
-      operation: 'sendFireSafetyCheck',
-      args: [],
-      form: data,
-      invalidates: [],
+      send: 'floorCheck',
+      about: { buildingId: 1, floor: i },
+      answers: data,
       files: pictures.map(({ fileName, type }) => ({ fileName, type })),
       sendKey: `kept-${run}-${i}-${Date.now()}`,
       finishedAt: Date.now() + i,
@@ -88,7 +87,7 @@ window.benchOutbox = async (token, data, items) => {
     owner: OWNER,
     storage: outboxStorage,
     lease,
-    send: async (item, files) => send(token, item.form, files, item.sendKey),
+    send: async (item, files) => send(token, item.answers, files, item.sendKey),
   });
   const start = performance.now();
   await outbox.trigger('online');
@@ -109,7 +108,7 @@ window.benchKeptOneByOne = async (token, data, items) => {
   for (const { id } of kept) {
     const item = (await outboxStorage.read(id)) as OutboxItem;
     const files = (await outboxStorage.pictures(item)) as FilePart[];
-    const answer = await send(token, item.form, files, item.sendKey);
+    const answer = await send(token, item.answers, files, item.sendKey);
     if (answer.status !== 200) throw new Error(`send answered ${answer.status}`);
     await outboxStorage.remove(id);
   }

@@ -20,7 +20,14 @@ import { dutchSignedInCatalogues } from '../locale/dutchSignedInCatalogues';
 import { addCatalogues } from '../locale/startCatalogues';
 import type { MainStackParamList } from '../navigation/routes';
 import { DraftKeeper } from '../wizard/drafts/DraftKeeper';
-import { OutboxRunner } from '../wizard/outbox/OutboxRunner';
+import { OutboxRunner, type KeptSends } from '../wizard/outbox/OutboxRunner';
+import { buildingPhotoSend } from '../features/buildingphotos/sends';
+import { caretakerCheckSend } from '../features/caretaker/sends';
+import { complaintReplySend, complaintSend } from '../features/complaints/sends';
+import { terminationSend } from '../features/contracts/sends';
+import { deliveryLevelSend } from '../features/deliverylevel/sends';
+import { floorCheckSend } from '../features/firesafety/sends';
+import { messageSend } from '../features/messages/sends';
 import { OutboxScreen } from '../wizard/outbox/OutboxScreen';
 import { useOpenIntendedLink } from './linking';
 import { mainScreenLayout } from './BuildingGuard';
@@ -32,6 +39,18 @@ addCatalogues('nl', dutchSignedInCatalogues);
 
 const Stack = createStackNavigator<MainStackParamList>();
 
+// Every wizard's send: a kept one is sent again, after a restart too, by its send's name.
+const wizardSends: KeptSends = [
+  buildingPhotoSend,
+  caretakerCheckSend,
+  complaintSend,
+  complaintReplySend,
+  terminationSend,
+  deliveryLevelSend,
+  floorCheckSend,
+  messageSend,
+];
+
 /** The screens of a signed-in user who accepted the general conditions. */
 export function MainStack() {
   const screenOptions = useStackScreenOptions();
@@ -39,7 +58,7 @@ export function MainStack() {
   return (
     <>
       <DraftKeeper />
-      <OutboxRunner />
+      <OutboxRunner sends={wizardSends} />
       <Stack.Navigator
         initialRouteName="BuildingOverview"
         screenOptions={screenOptions}

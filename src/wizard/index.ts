@@ -14,9 +14,7 @@ export {
   type AnswerPlace,
 } from './build';
 export { sendResult, submitResult, type OutcomeTexts } from './sendResult';
-export { useReturnToList } from './useReturnToList';
-export { useKeptSend, type KeptResult, type KeptSend } from './outbox/useKeptSend';
-export type { OutboxRequest } from './outbox/types';
+export { useKeptSend, type KeptResult } from './outbox/useKeptSend';
 export { withWizardStore, WizardScreenProvider } from './withWizardStore';
 export type {
   AlertContent,

@@ -8,25 +8,20 @@ import {
   type WizardData,
   type WizardFile,
 } from '../../wizard';
-import { buildingPhotoData, buildingPhotoSteps } from './steps';
-import { buildingPhotoSend } from './useBuildingPhoto';
+import { buildingPhotoSend } from './sends';
+import { buildingPhotoSteps } from './steps';
 
 function BuildingPhotoWizard() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'BuildingPhoto'>>();
   const navigation = useNavigation();
   const { t } = useTranslation('common');
-  const keptSend = useKeptSend();
+  const sendPhotos = useKeptSend(buildingPhotoSend);
   const buildingId = Number(params.id);
 
-  const send = (data: WizardData, files: WizardFile[], sendKey: string) =>
-    keptSend(
-      {
-        ...buildingPhotoSend(buildingPhotoData(data, { buildingId })),
-        what: t('building:photo'),
-        buildingId,
-      },
-      files,
-      sendKey,
+  const send = (answers: WizardData, pictures: WizardFile[], sendKey: string) =>
+    sendPhotos(
+      { subject: { buildingId }, answers, pictures, sendKey },
+      { what: t('building:photo'), buildingId },
       { sent: t('picturesSent'), failed: t('picturesUploadError') },
     );
 

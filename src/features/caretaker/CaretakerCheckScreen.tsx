@@ -11,26 +11,24 @@ import {
   type WizardFile,
   WizardReadState,
 } from '../../wizard';
-import { useBuilding } from '../../api/buildings';
+import { useBuildingQuery } from '../../api/buildings';
 import {
   boilerAnswerPlace,
-  caretakerCheckData,
   caretakerCheckSteps,
   caretakerCheckTexts,
   dryerAnswerPlace,
 } from './steps';
-import { caretakerCheckSend } from './queries';
+import { caretakerCheckSend } from './sends';
 
 function CaretakerCheckWizard() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'CaretakerCheck'>>();
   const navigation = useNavigation();
   const { t } = useTranslation('common');
   const store = useWizard();
-  const { useBuildingDetails } = useBuilding();
-  const keptSend = useKeptSend();
+  const sendCheck = useKeptSend(caretakerCheckSend);
   const buildingId = Number(params.id);
   const title = params.name ?? '';
-  const read = useBuildingDetails(buildingId);
+  const read = useBuildingQuery(buildingId);
   const record = read.data;
 
   // Whether the questions are asked comes with the building: its failure, not a guess.
@@ -43,16 +41,11 @@ function CaretakerCheckWizard() {
     t,
   });
 
-  // A send that gets no answer fails here; the wizard keeps every answer for another try.
-  const send = (data: WizardData, files: WizardFile[], sendKey: string) =>
-    keptSend(
-      {
-        ...caretakerCheckSend(buildingId, caretakerCheckData(data, { buildingId })),
-        what: title,
-        buildingId,
-      },
-      files,
-      sendKey,
+  // A send that gets no answer waits in the outbox and goes by itself.
+  const send = (answers: WizardData, pictures: WizardFile[], sendKey: string) =>
+    sendCheck(
+      { subject: { buildingId }, answers, pictures, sendKey },
+      { what: title, buildingId },
       caretakerCheckTexts(t),
     );
 

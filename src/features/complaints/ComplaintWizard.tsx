@@ -1,15 +1,15 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { MainStackParamList } from '../../navigation/routes';
 import {
   Wizard,
-  useKeptSend,
-  useReturnToList,
   withWizardStore,
+  type OutcomeTexts,
+  type SubmitResult,
   type WizardData,
   type WizardFile,
   type WizardStep,
-  type OutboxRequest,
 } from '../../wizard';
-import { complaintData } from './steps';
-import { useComplaint } from './useComplaint';
 
 interface ComplaintWizardProps {
   buildingId: number;
@@ -18,8 +18,13 @@ interface ComplaintWizardProps {
   /** Also told when the send gets no answer at all. */
   failedText: string;
   steps: WizardStep[];
-  /** The send of the "data" part, completed with the building. */
-  request: (form: WizardData) => OutboxRequest;
+  /** The send through the outbox: the answers, the pictures, their key, and its outcome's texts. */
+  send: (
+    answers: WizardData,
+    pictures: WizardFile[],
+    sendKey: string,
+    texts: OutcomeTexts,
+  ) => Promise<SubmitResult>;
 }
 
 function ComplaintWizardBody({
@@ -28,25 +33,17 @@ function ComplaintWizardBody({
   sentText,
   failedText,
   steps,
-  request,
+  send,
 }: ComplaintWizardProps) {
-  const { useAllBuildingComplaints } = useComplaint();
-  const { refetch } = useAllBuildingComplaints(buildingId);
-  const leave = useReturnToList('Complaints', buildingId, refetch);
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
 
-  const keptSend = useKeptSend();
+  const submit = (answers: WizardData, pictures: WizardFile[], sendKey: string) =>
+    send(answers, pictures, sendKey, { sent: sentText, failed: failedText, noAnswer: failedText });
 
-  const submit = (data: WizardData, files: WizardFile[], sendKey: string) =>
-    keptSend(
-      { ...request(complaintData(data, { buildingId })), what: title, buildingId },
-      files,
-      sendKey,
-      { sent: sentText, failed: failedText, noAnswer: failedText },
-    );
+  // The list below, rather than a second one on top that would keep the wizard behind it.
+  const leave = () => navigation.popTo('Complaints', { id: buildingId, name: '' });
 
-  return (
-    <Wizard title={title} wizard={{ steps }} onSubmit={submit} onBackPress={() => void leave()} />
-  );
+  return <Wizard title={title} wizard={{ steps }} onSubmit={submit} onBackPress={leave} />;
 }
 
 /** A complaint wizard of a building: a new complaint or a reply; the way out is the list. */

@@ -3,22 +3,29 @@ import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../navigation/routes';
 import { ComplaintWizard } from './ComplaintWizard';
 import { complaintReplySteps } from './steps';
-import { complaintSends } from './queries';
+import { useKeptSend } from '../../wizard';
+import { complaintReplySend } from './sends';
 
 /** Adds a reply, with optional pictures, to a complaint. */
 export function ComplaintsNewReplyScreen() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'ComplaintsNewReply'>>();
   const { t } = useTranslation('common');
+  const sendReply = useKeptSend(complaintReplySend);
+  const subject = { buildingId: Number(params.buildingId), complaintId: params.complaintId };
 
   return (
     <ComplaintWizard
-      buildingId={Number(params.buildingId)}
+      buildingId={subject.buildingId}
       title={t('complaintAddReply')}
       sentText={t('complaintReplySent')}
       failedText={t('complaintReplyUploadError')}
       steps={complaintReplySteps({ t })}
-      request={(form) =>
-        complaintSends.reply(Number(params.buildingId), Number(params.complaintId), form)
+      send={(answers, pictures, sendKey, texts) =>
+        sendReply(
+          { subject, answers, pictures, sendKey },
+          { what: t('complaintAddReply'), buildingId: subject.buildingId },
+          texts,
+        )
       }
     />
   );

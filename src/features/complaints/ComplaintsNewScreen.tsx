@@ -1,19 +1,19 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../navigation/routes';
-import { WizardReadState } from '../../wizard';
+import { WizardReadState, useKeptSend } from '../../wizard';
 import { ComplaintWizard } from './ComplaintWizard';
 import { newComplaintSteps } from './steps';
-import { complaintSends } from './queries';
-import { useComplaint } from './useComplaint';
+import { useComplaintTypesQuery } from './queries';
+import { complaintSend } from './sends';
 
 /** Reports a new complaint: its type, a description and optional pictures. */
 export function ComplaintsNewScreen() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'ComplaintsNew'>>();
   const { t, i18n } = useTranslation('common');
-  const { useAllBuildingComplaintTypes } = useComplaint();
   const buildingId = Number(params.buildingId);
-  const read = useAllBuildingComplaintTypes(buildingId);
+  const read = useComplaintTypesQuery(buildingId);
+  const sendComplaint = useKeptSend(complaintSend);
   const types = read.data;
 
   // Without the types there is nothing to choose: their failure, not an empty first step.
@@ -26,7 +26,13 @@ export function ComplaintsNewScreen() {
       sentText={t('complaintSent')}
       failedText={t('complaintUploadError')}
       steps={newComplaintSteps({ t, types, language: i18n.language })}
-      request={(form) => complaintSends.complaint(buildingId, form)}
+      send={(answers, pictures, sendKey, texts) =>
+        sendComplaint(
+          { subject: { buildingId }, answers, pictures, sendKey },
+          { what: t('reportComplaint'), buildingId },
+          texts,
+        )
+      }
     />
   );
 }

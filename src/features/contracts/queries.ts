@@ -1,24 +1,25 @@
-import { buildingKeys } from '../../api/buildings';
-import type { OutboxRequest, WizardData } from '../../wizard';
-import { keepPreviousData, queryOptions } from '@tanstack/react-query';
-import { operations, readOperation, type CallApi } from '../../api';
+import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query';
+import { operations, readOperation, useApi, type CallApi } from '../../api';
 import { parseTerminateContractData } from './parse';
 import type { TerminateContractData } from './types';
 
-/** Query keys of the contract data. */
+/** The back end's language code for the app's language. */
+export const contractLanguage = (language: string | undefined): 'nl' | 'en' =>
+  language === 'nl' ? 'nl' : 'en';
+
+/** Query keys of the contract data: one root, then the building, then the language. */
 export const contractKeys = {
   /** Every language's terms of one building's contract. */
-  ofBuilding: (buildingId: number) => ['useGetTerminateContractData', buildingId] as const,
-  terminateContractData: (buildingId: number, language: string) =>
-    ['useGetTerminateContractData', buildingId, language] as const,
+  ofBuilding: (buildingId: number) => ['contractTerms', buildingId] as const,
+  terms: (buildingId: number, language: string) => ['contractTerms', buildingId, language] as const,
 };
 
 /** The cached queries of the contract data. */
 export const contractQueries = {
   /** Any unsuccessful answer fails: the terms are never guessed. */
-  terminateContractData: (callApi: CallApi, buildingId: number, language: string) =>
+  terms: (callApi: CallApi, buildingId: number, language: string) =>
     queryOptions<TerminateContractData | null>({
-      queryKey: contractKeys.terminateContractData(buildingId, language),
+      queryKey: contractKeys.terms(buildingId, language),
       queryFn: () =>
         readOperation(
           callApi,
@@ -32,11 +33,8 @@ export const contractQueries = {
     }),
 };
 
-/** A termination as the outbox keeps it: its operation, its "data" part, what it changes. */
-export const terminationSend = (buildingId: number, form: WizardData): OutboxRequest => ({
-  operation: 'sendTerminateContract',
-  args: [],
-  form,
-  // The menu offers the termination only while the contract is open.
-  invalidates: [buildingKeys.detail(buildingId), contractKeys.ofBuilding(buildingId)],
-});
+/** The terms of a tenant's contract in a building, in the back end's language. */
+export function useContractTermsQuery(buildingId: number, language: string) {
+  const { callApi } = useApi();
+  return useQuery(contractQueries.terms(callApi, buildingId, language));
+}

@@ -8,25 +8,22 @@ import {
   Wizard,
   withWizardStore,
   useKeptSend,
-  type SubmitResult,
   type WizardData,
   type WizardFile,
   WizardReadState,
 } from '../../wizard';
-import { deliveryLevelData, deliveryLevelSteps, validateDelivery } from './steps';
-import { deliveryLevelSend } from './queries';
-import { useLivingUnitDeliveryLevel } from './useLivingUnitDeliveryLevel';
+import { deliveryLevelSteps, validateDelivery } from './steps';
+import { useDeliveryFormQuery } from './queries';
+import { deliveryLevelSend } from './sends';
 
 function DeliveryLevelWizard() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'DeliveryLevel'>>();
   const navigation = useNavigation();
   const { t, i18n } = useTranslation('common');
   const { session } = useSession();
-  const { useGetLivingUnitDeliveryLevelForm } = useLivingUnitDeliveryLevel();
-  const keptSend = useKeptSend();
-  const buildingId = Number(params.buildingId);
   const livingunitId = Number(params.livingunitId);
-  const read = useGetLivingUnitDeliveryLevelForm(livingunitId);
+  const read = useDeliveryFormQuery(livingunitId);
+  const sendDeliveryLevel = useKeptSend(deliveryLevelSend);
   const { data: form, isFetching } = read;
 
   // On every visit the form is fetched anew before the steps are built, even with a cached copy;
@@ -52,24 +49,22 @@ function DeliveryLevelWizard() {
     session,
   });
 
-  const send = async (
-    data: WizardData,
-    files: WizardFile[],
-    sendKey: string,
-  ): Promise<SubmitResult> => {
-    return keptSend(
+  const send = (answers: WizardData, pictures: WizardFile[], sendKey: string) =>
+    sendDeliveryLevel(
       {
-        ...deliveryLevelSend(buildingId, deliveryLevelData(data, { livingunitId, form })),
+        subject: { buildingId: Number(params.buildingId), livingunitId, form },
+        answers,
+        pictures,
+        sendKey,
+      },
+      {
         what: params.name
           ? `${t('common:deliveryLevel')}: ${params.name}`
           : t('common:deliveryLevel'),
-        buildingId,
+        buildingId: Number(params.buildingId),
       },
-      files,
-      sendKey,
       { sent: t('common:picturesSent'), failed: t('common:picturesUploadError') },
     );
-  };
 
   return (
     <Wizard

@@ -1,9 +1,11 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { MainStackParamList } from '../../navigation/routes';
 import {
   Wizard,
   withWizardStore,
   readAnswer,
   useKeptSend,
-  useReturnToList,
   useWizard,
   type WizardData,
   type WizardFile,
@@ -11,10 +13,9 @@ import {
   WizardReadState,
 } from '../../wizard';
 import { type RecordId } from '../../api';
-import { useBuilding, type RenteeSummary } from '../../api/buildings';
-import { messageData, sendToAllAnswerPlace } from './steps';
-import { messageSend } from './queries';
-import { useMessage } from './useMessage';
+import { useBuildingQuery, type RenteeSummary } from '../../api/buildings';
+import { messageSend } from './sends';
+import { sendToAllAnswerPlace } from './steps';
 
 interface MessageWizardProps {
   buildingId: number;
@@ -36,13 +37,10 @@ function MessageWizardBody({
   steps,
 }: MessageWizardProps) {
   const store = useWizard();
-  const { useBuildingDetails } = useBuilding();
-  const { useGetAllBuildingMessages } = useMessage();
-  const keptSend = useKeptSend();
-  const read = useBuildingDetails(buildingId);
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
+  const read = useBuildingQuery(buildingId);
   const record = read.data;
-  const { refetch } = useGetAllBuildingMessages(buildingId);
-  const leave = useReturnToList('Messages', buildingId, refetch);
+  const sendMessage = useKeptSend(messageSend);
 
   // The tenants to send to come with the building: its failure, not a list of nobody.
   if (record === undefined) return <WizardReadState title={title} reads={read} />;
@@ -50,24 +48,22 @@ function MessageWizardBody({
   const rentees = record?.renteesSummary ?? [];
   const sendToAll = readAnswer(store, sendToAllAnswerPlace);
 
-  const send = (data: WizardData, files: WizardFile[], sendKey: string) =>
-    keptSend(
-      {
-        ...messageSend(buildingId, messageData(data, { buildingId, parentId, rentees })),
-        what: title,
-        buildingId,
-      },
-      files,
-      sendKey,
+  const send = (answers: WizardData, pictures: WizardFile[], sendKey: string) =>
+    sendMessage(
+      { subject: { buildingId, parentId, rentees }, answers, pictures, sendKey },
+      { what: title, buildingId },
       { sent: sentText, failed: failedText },
     );
+
+  // The list below, rather than a second one on top that would keep the wizard behind it.
+  const leave = () => navigation.popTo('Messages', { id: buildingId, name: '' });
 
   return (
     <Wizard
       title={title}
       wizard={{ steps: steps({ rentees, sendToAll }) }}
       onSubmit={send}
-      onBackPress={() => void leave()}
+      onBackPress={leave}
     />
   );
 }

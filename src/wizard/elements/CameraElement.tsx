@@ -85,9 +85,14 @@ export function CameraElement({ step, element }: ElementProps) {
   };
 
   // A full device is told before a picture is taken, not when the answers cannot be kept.
-  const openSheet = async () => {
-    if (await hasRoomForPictures()) setSheetOpen(true);
-    else await alert.show({ title: t('deviceFullTitle'), message: t('deviceFull') });
+  const openSheet = () => {
+    const tell = (room: boolean) => {
+      if (room) setSheetOpen(true);
+      else void alert.show({ title: t('deviceFullTitle'), message: t('deviceFull') });
+    };
+    const room = hasRoomForPictures();
+    if (typeof room === 'boolean') tell(room);
+    else void room.then(tell);
   };
 
   const takeFrom = async (source: Source) => {
@@ -152,7 +157,7 @@ export function CameraElement({ step, element }: ElementProps) {
       ) : null}
       <Pressable
         style={styles.link}
-        onPress={() => void openSheet()}
+        onPress={openSheet}
         accessibilityRole="button"
         accessibilityLabel={t('takePicture')}
       >

@@ -4,7 +4,7 @@ import { Paths } from 'expo-file-system';
 export const ROOM_NEEDED_BYTES = 50 * 1024 * 1024;
 
 /** Whether the device has room for another picture; true when the system does not say. */
-export async function hasRoomForPictures(): Promise<boolean> {
+export function hasRoomForPictures(): boolean | Promise<boolean> {
   try {
     const free = Paths.availableDiskSpace;
     return typeof free !== 'number' || !Number.isFinite(free) || free >= ROOM_NEEDED_BYTES;

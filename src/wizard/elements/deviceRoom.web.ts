@@ -2,12 +2,12 @@
 export const ROOM_NEEDED_BYTES = 20 * 1024 * 1024;
 
 /** Whether the site's storage has room for another picture; true when the browser does not say. */
-export async function hasRoomForPictures(): Promise<boolean> {
-  try {
-    const estimate = await navigator.storage?.estimate?.();
-    if (!estimate || estimate.quota === undefined || estimate.usage === undefined) return true;
-    return estimate.quota - estimate.usage >= ROOM_NEEDED_BYTES;
-  } catch {
-    return true;
-  }
+export function hasRoomForPictures(): boolean | Promise<boolean> {
+  if (typeof navigator === 'undefined' || !navigator.storage?.estimate) return true;
+  return navigator.storage
+    .estimate()
+    .then(({ quota, usage }) =>
+      quota === undefined || usage === undefined ? true : quota - usage >= ROOM_NEEDED_BYTES,
+    )
+    .catch(() => true);
 }

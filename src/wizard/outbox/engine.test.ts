@@ -79,10 +79,9 @@ function item(fields: Partial<OutboxItem> = {}): OutboxItem {
     what: 'Nieuwe klacht',
     buildingId: 1,
     buildingName: 'De Linde',
-    operation: 'sendComplaint',
-    args: [],
-    form: { Description: 'lekkage' },
-    invalidates: [['complaints', 1]],
+    send: 'complaint',
+    about: { buildingId: 1 },
+    answers: { Description: 'lekkage' },
     files: [{ fileName: 'a.jpg', type: 'image/jpeg' }],
     sendKey: `key-${counter}`,
     finishedAt: clock + counter,
@@ -173,7 +172,10 @@ describe('what makes it send by itself', () => {
       await box.trigger(trigger);
       expect(backend.keys).toEqual([kept.sendKey]);
       expect(storage.records.size).toBe(0);
-      expect(onSent).toHaveBeenCalledWith(expect.objectContaining({ id: kept.id }));
+      expect(onSent).toHaveBeenCalledWith(
+        expect.objectContaining({ id: kept.id }),
+        expect.objectContaining({ ok: true }),
+      );
       expect(shown(box)).toEqual(['sent']);
       box.stop();
     },

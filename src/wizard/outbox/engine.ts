@@ -31,8 +31,8 @@ export interface OutboxOptions {
     progress: (percent: number) => void,
   ) => Promise<ApiResponse>;
   lease?: Lease;
-  /** A kept send went through: what it changed is shown anew. */
-  onSent?: (item: OutboxItem) => void;
+  /** A kept send went through: what it changed is shown anew (settled once it is). */
+  onSent?: (item: OutboxItem, response: ApiResponse) => void | Promise<void>;
   now?: () => number;
   random?: () => number;
   /** An upload under way that moves on no further for this long counts as one without answer. */
@@ -85,7 +85,7 @@ function watchStall<T>(
 
 /** How the first try of a finished wizard came out. */
 export type FirstTry =
-  | { kind: 'sent'; response: ApiResponse }
+  | { kind: 'sent'; response: ApiResponse; changed: Promise<void> }
   /** Kept: it goes by itself once the server can be reached, or the session is back. */
   | { kind: 'kept' }
   /** Refused for what it holds: nothing is kept, the wizard shows the server's answer. */
@@ -117,6 +117,7 @@ export function createOutbox({
   const sent = new Map<string, { item: OutboxItem; at: number }>();
   // The last answer of each item's try, for the wizard that waits on its first one.
   const answers = new Map<string, ApiResponse>();
+  const changes = new Map<string, Promise<void>>();
   const listeners = new Set<() => void>();
   let snapshot: OutboxEntry[] = [];
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -228,7 +229,10 @@ export function createOutbox({
       // Not waited for: its transaction is begun before the lease goes, so no tab reads the item
       // after it, and a page that goes meanwhile only repeats a send the server knows by its key.
       void storage.remove(id).catch(() => undefined);
-      onSent?.(item);
+      changes.set(
+        id,
+        Promise.resolve(onSent?.(item, response)).catch(() => undefined),
+      );
       return 'sent';
     }
     if (kind.kind === 'session') {
@@ -299,6 +303,7 @@ export function createOutbox({
       if (next) readAhead.set(next.id, storage.pictures(next));
       const ended = await attempt(id);
       answers.delete(id);
+      changes.delete(id);
       if (ended === 'unreachable' || ended === 'session') break;
     }
     readAhead.clear();
@@ -345,7 +350,10 @@ export function createOutbox({
       changed();
       let first: FirstTry = { kind: 'kept' };
       const ended = await attempt(item.id);
-      if (ended === 'sent') first = { kind: 'sent', response: lastResponse(item.id) };
+      if (ended === 'sent') {
+        const changed = changes.get(item.id) ?? Promise.resolve();
+        first = { kind: 'sent', response: lastResponse(item.id), changed };
+      }
       if (ended === 'refused' && items.get(item.id)?.reason !== 'pictures') {
         first = { kind: 'refused', response: lastResponse(item.id) };
         items.delete(item.id);
@@ -382,6 +390,7 @@ export function createOutbox({
   function lastResponse(id: string): ApiResponse {
     const response = answers.get(id) as ApiResponse;
     answers.delete(id);
+    changes.delete(id);
     return response;
   }
 }

@@ -1,4 +1,4 @@
-import { FORM_OPERATIONS, type OutboxItem } from './types';
+import type { OutboxItem } from './types';
 
 const STATES = new Set(['waiting', 'attention', 'paused']);
 const isText = (value: unknown): value is string => typeof value === 'string';
@@ -21,11 +21,10 @@ export function readKeptItem(raw: unknown): OutboxItem | null {
     isText(item.what) &&
     isText(item.buildingName) &&
     (item.buildingId === null || isNumber(item.buildingId)) &&
-    (FORM_OPERATIONS as readonly unknown[]).includes(item.operation) &&
-    Array.isArray(item.args) &&
-    item.form !== null &&
-    typeof item.form === 'object' &&
-    Array.isArray(item.invalidates) &&
+    isText(item.send) &&
+    item.send !== '' &&
+    item.answers !== null &&
+    typeof item.answers === 'object' &&
     Array.isArray(item.files) &&
     item.files.every((file) => isText(file?.fileName) && isText(file?.type)) &&
     isText(item.sendKey) &&

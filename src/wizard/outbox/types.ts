@@ -1,32 +1,17 @@
-/** The wizards' sends: the operations a kept send may name (each posts one multipart form). */
-export const FORM_OPERATIONS = [
-  'sendFireSafetyCheck',
-  'sendDeliveryLevelForm',
-  'sendBuildingPhoto',
-  'sendComplaint',
-  'sendComplaintReply',
-  'sendMessage',
-  'sendCaretakerCheckForm',
-  'sendTerminateContract',
-] as const;
-
-export type FormOperationName = (typeof FORM_OPERATIONS)[number];
-
 /** A picture of a kept send, by name: its bytes lie beside the record, never inside it. */
 export interface KeptPicture {
   fileName: string;
   type: string;
 }
 
-/** What a wizard hands the outbox when it finishes: everything its send needs, as plain data. */
+/** What a wizard's send needs besides its pictures, as plain data: it is kept as it is. */
 export interface OutboxRequest {
-  operation: FormOperationName;
-  /** The operation's route arguments. */
-  args: (string | number)[];
-  /** The "data" part, completed with its ids. */
-  form: Record<string, unknown>;
-  /** The query keys whose lists show what the send changes: marked out of date once it is in. */
-  invalidates: readonly (readonly unknown[])[];
+  /** The send's name among the app's sends (`Send.name`): it makes the request again. */
+  send: string;
+  /** The send's own subject (the building, the floor, the complaint replied to). */
+  about: unknown;
+  /** The wizard's answers. */
+  answers: Record<string, unknown>;
 }
 
 /** Kept on the device: waiting for its turn, refused and waiting for the person, or for a sign-in. */

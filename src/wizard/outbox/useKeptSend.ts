@@ -1,37 +1,37 @@
 import { useCallback } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
-import type { Operation } from '../../../contract';
-import { operations, sendFormOperation, useApi } from '../../api';
+import { runSend, useApi, type Send, type WizardSendVariables } from '../../api';
+import { CHANGED_READS_WAIT_MS } from '../../api/send';
 import { buildingKeys, type BuildingListEntry } from '../../api/buildings';
 import { useSession } from '../../session';
+import { withinTime } from '../../shared/time';
 import { uuidV4 } from '../elements/uuid';
 import { sendResult, submitResult, type OutcomeTexts } from '../sendResult';
-import type { SubmitResult, WizardFile } from '../types';
+import type { SubmitResult } from '../types';
 import { useRouteSubject } from '../withWizardStore';
 import { currentOutbox } from './outboxBoard';
-import type { OutboxItem, OutboxRequest } from './types';
-
-/** A wizard's send as the outbox keeps it: the request, and what the outbox list says of it. */
-export interface KeptSend extends OutboxRequest {
-  /** What it is: the wizard's title. */
-  what: string;
-  buildingId: number | null;
-}
+import type { OutboxItem } from './types';
 
 /** The outcome for the wizard; `kept` when it waits in the outbox instead of being on the server. */
 export type KeptResult = SubmitResult & { kept?: true };
+
+/** What the outbox list says of a send: what it is (the wizard's title) and its building. */
+export interface KeptLabel {
+  what: string;
+  buildingId: number | null;
+}
 
 const nameOf = (entry: BuildingListEntry | undefined) =>
   entry ? `${entry.StreetName} ${entry.HouseNumber}, ${entry.City}`.trim() : '';
 
 /**
- * The send of a wizard screen through the outbox: kept on the device with its pictures and key
+ * A wizard screen's send through the outbox: kept on the device with its pictures and key
  * before the first try, so that no answer, a server error or a refused session keeps it for
  * later instead of failing. A refusal for what it holds shows as a failed send, as before. When
  * nothing can be kept (no outbox, a full store), it is sent once directly.
  */
-export function useKeptSend() {
+export function useKeptSend<Subject>(send: Send<WizardSendVariables<Subject>>) {
   const { t } = useTranslation('wizard');
   const { session } = useSession();
   const { callApi } = useApi();
@@ -41,38 +41,27 @@ export function useKeptSend() {
 
   return useCallback(
     async (
-      request: KeptSend,
-      files: WizardFile[],
-      sendKey: string,
+      variables: WizardSendVariables<Subject>,
+      { what, buildingId }: KeptLabel,
       texts: OutcomeTexts,
     ): Promise<KeptResult> => {
-      const direct = () =>
-        sendResult(
-          () =>
-            sendFormOperation(
-              callApi,
-              operations[request.operation] as unknown as Operation<unknown[]>,
-              request.args,
-              { form: request.form, files, sendKey },
-            ),
-          texts,
-        );
+      const direct = () => sendResult(() => runSend(callApi, queryClient, send, variables), texts);
       const outbox = currentOutbox();
       if (!outbox || !owner) return direct();
       const buildings = queryClient.getQueryData<BuildingListEntry[]>(buildingKeys.all);
+      const { subject: about, answers, pictures, sendKey } = variables;
       const item: OutboxItem = {
         version: 1,
         id: uuidV4(),
         owner,
         subject,
-        what: request.what,
-        buildingId: request.buildingId,
-        buildingName: nameOf(buildings?.find((entry) => entry.Id === request.buildingId)),
-        operation: request.operation,
-        args: request.args,
-        form: request.form,
-        invalidates: request.invalidates,
-        files: files.map(({ fileName, type }) => ({ fileName, type })),
+        what,
+        buildingId,
+        buildingName: nameOf(buildings?.find((entry) => entry.Id === buildingId)),
+        send: send.name,
+        about,
+        answers,
+        files: pictures.map(({ fileName, type }) => ({ fileName, type })),
         sendKey,
         finishedAt: Date.now(),
         attempts: 0,
@@ -81,14 +70,20 @@ export function useKeptSend() {
       };
       let first;
       try {
-        first = await outbox.add(item, files);
+        first = await outbox.add(item, pictures);
       } catch {
         // It could not be kept: the person is still here, so it is sent at once as it is.
         return direct();
       }
       if (first.kind === 'kept') return { succeeded: true, message: t('outbox.kept'), kept: true };
+      if (first.kind === 'sent') {
+        // As any send that went through: its outcome once the lists it changed came again.
+        await withinTime(first.changed, CHANGED_READS_WAIT_MS, 'The changed reads').catch(
+          () => undefined,
+        );
+      }
       return submitResult(first.response, texts);
     },
-    [t, callApi, queryClient, subject, owner],
+    [t, callApi, queryClient, subject, owner, send],
   );
 }
