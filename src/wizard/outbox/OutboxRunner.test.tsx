@@ -5,7 +5,7 @@ import { Claim } from '../../session';
 import { createTestQueryClient, makeSession, renderWithProviders } from '../../test-utils/render';
 import { outboxStorage } from './outboxStorage';
 import { OutboxRunner } from './OutboxRunner';
-import type { OutboxItem } from './types';
+import { outboxItem } from '../../test-utils/outboxItems';
 
 jest.mock('../../ui/ModalControl');
 
@@ -24,24 +24,8 @@ function fakeSend() {
   return { send, made };
 }
 
-const kept = (owner: string, id: string): OutboxItem => ({
-  version: 1,
-  id,
-  owner,
-  subject: 'ComplaintsNew:buildingId=1',
-  what: 'Nieuwe melding melden',
-  buildingId: 1,
-  buildingName: 'Lindelaan 12, Groningen',
-  send: 'complaint',
-  about: { buildingId: 1 },
-  answers: { Step1: { Description: 'lekkage' } },
-  files: [{ fileName: 'a.jpg', type: 'image/jpeg' }],
-  sendKey: `key-${id}`,
-  finishedAt: 1,
-  attempts: 3,
-  nextTryAt: Date.now() + 60_000,
-  state: 'waiting',
-});
+const kept = (owner: string, id: string) =>
+  outboxItem(id, { owner, attempts: 3, nextTryAt: Date.now() + 60_000 });
 
 const session = (userId: string) => makeSession([{ type: Claim.UserId, values: [userId] }]);
 const picture = { uri: 'file:///cache/a.jpg', type: 'image/jpeg', fileName: 'a.jpg' };

@@ -9,6 +9,7 @@ import { showOutbox } from './outboxBoard';
 import { OutboxCount } from './OutboxCount';
 import { OutboxScreen } from './OutboxScreen';
 import type { OutboxItem } from './types';
+import { outboxItem } from '../../test-utils/outboxItems';
 import { useSignOutQuestion } from './useSignOut';
 
 jest.mock('../../ui/ModalControl');
@@ -35,25 +36,8 @@ function storage(items: OutboxItem[]): OutboxStorage {
   };
 }
 
-const item = (id: string, fields: Partial<OutboxItem>): OutboxItem => ({
-  version: 1,
-  id,
-  owner: 'user-1',
-  subject: `ComplaintsNew:${id}`,
-  what: 'Nieuwe melding melden',
-  buildingId: 1,
-  buildingName: 'Lindelaan 12, Groningen',
-  send: 'complaint',
-  about: { buildingId: 1 },
-  answers: {},
-  files: [],
-  sendKey: `key-${id}`,
-  finishedAt: NOW,
-  attempts: 0,
-  nextTryAt: NOW + DAY,
-  state: 'waiting',
-  ...fields,
-});
+const item = (id: string, fields: Partial<OutboxItem>) =>
+  outboxItem(id, { finishedAt: NOW, nextTryAt: NOW + DAY, ...fields });
 
 const NO_ANSWER = 'no answer';
 type Step = ApiResponse | typeof NO_ANSWER;

@@ -3,6 +3,7 @@ import type { WizardFile } from '../types';
 import { LONGEST_DELAY_MS, retryDelay } from './backoff';
 import { createOutbox, type Lease, type OutboxStorage, type Trigger } from './engine';
 import type { OutboxItem } from './types';
+import { outboxItem } from '../../test-utils/outboxItems';
 
 const answer = (status: number, errors?: { message: string }[]): ApiResponse => ({
   ok: status >= 200 && status < 300,
@@ -71,25 +72,11 @@ const picture: WizardFile = { uri: 'blob:a', type: 'image/jpeg', fileName: 'a.jp
 let counter = 0;
 function item(fields: Partial<OutboxItem> = {}): OutboxItem {
   counter += 1;
-  return {
-    version: 1,
-    id: `item-${counter}`,
-    owner: 'user-1',
+  return outboxItem(`item-${counter}`, {
     subject: `ComplaintsNew:buildingId=${counter}`,
-    what: 'Nieuwe klacht',
-    buildingId: 1,
-    buildingName: 'De Linde',
-    send: 'complaint',
-    about: { buildingId: 1 },
-    answers: { Description: 'lekkage' },
-    files: [{ fileName: 'a.jpg', type: 'image/jpeg' }],
-    sendKey: `key-${counter}`,
     finishedAt: clock + counter,
-    attempts: 0,
-    nextTryAt: 0,
-    state: 'waiting',
     ...fields,
-  };
+  });
 }
 
 function outbox(

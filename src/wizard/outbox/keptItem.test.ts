@@ -1,24 +1,7 @@
 import { readKeptItem } from './keptItem';
-import type { OutboxItem } from './types';
+import { outboxItem } from '../../test-utils/outboxItems';
 
-const whole: OutboxItem = {
-  version: 1,
-  id: 'item-1',
-  owner: 'user-1',
-  subject: 'ComplaintsNew:buildingId=1',
-  what: 'Nieuwe melding melden',
-  buildingId: 1,
-  buildingName: 'Lindelaan 12, Groningen',
-  send: 'complaint',
-  about: { buildingId: 1 },
-  answers: { Step1: { Description: 'lekkage' } },
-  files: [{ fileName: 'a.jpg', type: 'image/jpeg' }],
-  sendKey: 'key-1',
-  finishedAt: 1,
-  attempts: 0,
-  nextTryAt: 0,
-  state: 'waiting',
-};
+const whole = outboxItem('item-1');
 
 it('reads back a whole record as it was written', () => {
   expect(readKeptItem(JSON.parse(JSON.stringify(whole)))).toEqual(whole);
