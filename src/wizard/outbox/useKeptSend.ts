@@ -48,7 +48,7 @@ export function useKeptSend<Subject>(send: Send<WizardSendVariables<Subject>>) {
       const direct = () => sendResult(() => runSend(callApi, queryClient, send, variables), texts);
       const outbox = currentOutbox();
       if (!outbox || !owner) return direct();
-      const buildings = queryClient.getQueryData<BuildingListEntry[]>(buildingKeys.all);
+      const buildings = queryClient.getQueryData<BuildingListEntry[]>(buildingKeys.list);
       const { subject: about, answers, pictures, sendKey } = variables;
       const item: OutboxItem = {
         version: 1,
