@@ -39,13 +39,17 @@ module.exports = {
     project(getIOSPreset(), {
       testPathIgnorePatterns: ['/node_modules/', webOnly],
     }),
-    // The parts with Android branches (keyboard handling, permissions, spinner size, modal
-    // windows, the faces the build embeds) again on Android; the rest draws the same on both.
+    // Again on Android, the files whose subject draws or behaves otherwise there: the spinner's
+    // size, the keyboard's room in a wizard, Android's back button, the modal windows' back and
+    // the camera's picker. Everything else (Platform.OS against 'web' only, or a platform passed
+    // in) draws the same on both.
     project(getAndroidPreset(), {
       testMatch: [
-        '<rootDir>/src/{ui,modal,wizard,auth}/**/*.test.[jt]s?(x)',
-        '<rootDir>/src/features/caretaker/**/*.test.[jt]s?(x)',
-        '<rootDir>/src/app/phoneStart*.test.[jt]s?(x)',
+        '<rootDir>/src/ui/components.test.tsx',
+        '<rootDir>/src/ui/BottomSheet.test.tsx',
+        '<rootDir>/src/modal/AlertModal.test.tsx',
+        '<rootDir>/src/wizard/{Wizard,LeaveGuard}.test.tsx',
+        '<rootDir>/src/wizard/elements/CameraElement.test.tsx',
       ],
       testPathIgnorePatterns: ['/node_modules/', webOnly],
     }),
