@@ -6,7 +6,7 @@ import { readRefreshToken } from '../session/refreshTokenStore';
 import { withinTime } from '../shared/time';
 
 import { FailureView } from '../ui/FailureView';
-import { colors } from '../ui/theme';
+import { colors, space } from '../ui/theme';
 import type { MainStack } from './MainStack';
 import { SplashScreen } from './SplashScreen';
 
@@ -73,5 +73,10 @@ export function SignedInScreens() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', padding: 25, backgroundColor: colors.background },
+  screen: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: space[6.25],
+    backgroundColor: colors.background,
+  },
 });
