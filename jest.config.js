@@ -14,8 +14,9 @@ const webOnly = '\\.web\\.test\\.[jt]sx?$';
 function project({ watchPlugins, ...preset }, own) {
   return {
     ...preset,
-    // The root __mocks__ folder holds the stand-ins every test gets for the picture modules.
-    roots: ['<rootDir>/src', '<rootDir>/contract', '<rootDir>/__mocks__'],
+    // The root __mocks__ folder holds the stand-ins every test gets for the picture modules;
+    // eslint/ the tests of the lint's own rules.
+    roots: ['<rootDir>/src', '<rootDir>/contract', '<rootDir>/__mocks__', '<rootDir>/eslint'],
     setupFiles: [
       ...(preset.setupFiles ?? []),
       'react-native-gesture-handler/jestSetup',
