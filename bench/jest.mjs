@@ -13,6 +13,10 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const WORKERS = process.env.BENCH_WORKERS ?? '4';
 const REF = process.env.BENCH_COMPARE ?? 'main';
+// Where that commit is read from: this tree's repository unless given (a copy of the tree taken
+// for the runs, so that work on the tree meanwhile changes no run, is no repository).
+const GIT_DIR = process.env.BENCH_GIT_DIR ?? root;
+const WARM_UP = 1;
 const SET_UP = ['jest.config.js', 'jest.setup.js', 'jest.after-env.js'];
 
 // The other commit's set-up, beside this tree's test files: its config file is read from a
@@ -20,7 +24,7 @@ const SET_UP = ['jest.config.js', 'jest.setup.js', 'jest.after-env.js'];
 const before = join(root, 'bench/.out/jest-before');
 mkdirSync(before, { recursive: true });
 for (const file of SET_UP) {
-  const shown = spawnSync('git', ['show', `${REF}:${file}`], { cwd: root, encoding: 'utf8' });
+  const shown = spawnSync('git', ['show', `${REF}:${file}`], { cwd: GIT_DIR, encoding: 'utf8' });
   if (shown.status !== 0) throw new Error(`git show ${REF}:${file}: ${shown.stderr}`);
   writeFileSync(join(before, file), shown.stdout);
 }
@@ -67,14 +71,14 @@ function run(set) {
 }
 
 const times = sets.map(() => []);
-for (let i = 0; i < RUNS; i += 1) {
-  // Alternating, and each first in turn.
+for (let i = 0; i < WARM_UP + RUNS; i += 1) {
+  // Alternating, and each first in turn; the first round fills Jest's transform cache.
   const order = i % 2 ? [1, 0] : [0, 1];
   for (const k of order) {
     const r = run(sets[k]);
-    times[k].push(r.seconds);
+    if (i >= WARM_UP) times[k].push(r.seconds);
     console.log(
-      `run ${i + 1}, ${sets[k].name}: ${r.seconds.toFixed(1)} s, ${r.suites} suites, ${r.tests} tests, ${r.failed} failed`,
+      `${i < WARM_UP ? 'warm-up' : `run ${i + 1 - WARM_UP}`}, ${sets[k].name}: ${r.seconds.toFixed(1)} s, ${r.suites} suites, ${r.tests} tests, ${r.failed} failed`,
     );
   }
 }
