@@ -125,7 +125,7 @@ module.exports = defineConfig([
     // Sizes and colours come from the theme's scales (space, iconSizes, textSizes, sizes, colors),
     // everywhere but in the theme itself; the icons' own drawings keep their colours.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**', 'src/ui/theme.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/ui/theme.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
