@@ -1,8 +1,12 @@
-// Timers a drawing test leaves behind: each real timer, kept by id with the time it is due, so
-// that a test with nothing due soon ends at once.
+// Timers a drawing test leaves behind: each real timer and interval, kept by id with the time
+// it is next due, so that a test with nothing due soon ends at once.
+const { promisify } = require('util');
 const realSetTimeout = setTimeout;
 const realClearTimeout = clearTimeout;
+const realSetInterval = setInterval;
+const realClearInterval = clearInterval;
 const due = new Map();
+const dueIn = (delay) => Date.now() + Math.max(0, Number(delay) || 0);
 function trackedSetTimeout(callback, delay, ...args) {
   const id = realSetTimeout(
     (...given) => {
@@ -12,15 +16,31 @@ function trackedSetTimeout(callback, delay, ...args) {
     delay,
     ...args,
   );
-  due.set(id, Date.now() + Math.max(0, Number(delay) || 0));
+  due.set(id, dueIn(delay));
   return id;
 }
-function trackedClearTimeout(id) {
-  due.delete(id);
-  realClearTimeout(id);
+function trackedSetInterval(callback, delay, ...args) {
+  const id = realSetInterval(
+    (...given) => {
+      due.set(id, dueIn(delay));
+      if (typeof callback === 'function') callback(...given);
+    },
+    delay,
+    ...args,
+  );
+  due.set(id, dueIn(delay));
+  return id;
 }
+const untracked = (clear) => (id) => {
+  due.delete(id);
+  clear(id);
+};
+// util.promisify(setTimeout) keeps working, untracked.
+trackedSetTimeout[promisify.custom] = realSetTimeout[promisify.custom];
 globalThis.setTimeout = trackedSetTimeout;
-globalThis.clearTimeout = trackedClearTimeout;
+globalThis.clearTimeout = untracked(realClearTimeout);
+globalThis.setInterval = trackedSetInterval;
+globalThis.clearInterval = untracked(realClearInterval);
 
 // Long enough for a list's next batch of rows (50 ms) and a screen's slide to end.
 const SETTLE_MS = 100;
@@ -38,7 +58,7 @@ afterEach(async () => {
     for (let next = nextDue(until); next !== null; next = nextDue(until)) {
       await new Promise((resolve) => realSetTimeout(resolve, Math.max(0, next - Date.now()) + 1));
       // Timers run in the order they are due: one still kept from before is gone (cleared by its
-      // number), so each turn moves on.
+      // number, or one that has not come round since), so each turn moves on.
       for (const [id, time] of due) if (time <= next) due.delete(id);
     }
   });
