@@ -41,17 +41,20 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', webOnly],
     }),
     // Again on Android, the files whose subject draws or behaves otherwise there: the spinner's
-    // size, the keyboard's room in a wizard, Android's back button, the modal windows' back and
-    // the camera's picker. Everything else (Platform.OS against 'web' only, or a platform passed
-    // in) draws the same on both.
+    // size, the keyboard's room in a wizard and on the sign-in screen, Android's back button, the
+    // modal windows' back and the camera's picker. Everything else (Platform.OS against 'web'
+    // only, or a platform passed in) draws the same on both. src/androidTests.test.ts checks
+    // that every module with an Android branch is drawn by one of these.
     project(getAndroidPreset(), {
       testMatch: [
-        '<rootDir>/src/ui/components.test.tsx',
-        '<rootDir>/src/ui/BottomSheet.test.tsx',
-        '<rootDir>/src/modal/AlertModal.test.tsx',
-        '<rootDir>/src/wizard/{Wizard,LeaveGuard}.test.tsx',
-        '<rootDir>/src/wizard/elements/CameraElement.test.tsx',
-      ],
+        'src/ui/components.test.tsx',
+        'src/ui/BottomSheet.test.tsx',
+        'src/modal/AlertModal.test.tsx',
+        'src/wizard/Wizard.test.tsx',
+        'src/wizard/LeaveGuard.test.tsx',
+        'src/wizard/elements/CameraElement.test.tsx',
+        'src/auth/largeText.test.tsx',
+      ].map((file) => `<rootDir>/${file}`),
       testPathIgnorePatterns: ['/node_modules/', webOnly],
     }),
     // The browser's own files, in a DOM with react-native-web.
