@@ -75,8 +75,9 @@ export const shadows = {
 /**
  * The spacing scale for margins, paddings and gaps, in steps of a quarter space unit (4 points):
  * `space[3]` is 12 points, `space[5]` (20) a screen's side padding. The half steps are those the
- * screens use between two steps; the three quarter steps are the kit's own: a link's gap to its icon (5), a date
- * picker's rows (7), a card's padding (15) and the padding of a page's or a dialog's frame (25).
+ * screens use between two steps; the quarter steps the kit's own sizes between them: a link's gap
+ * to its icon (5), a date picker's rows (7), a card's padding (15), a page's or a dialog's frame
+ * (25).
  */
 export const space = {
   0.5: spaceToSize(0.125),
@@ -115,10 +116,10 @@ export const iconSizes = {
   /** A button's icon, and the flag of the language menu. */
   button: 20,
   floor: 21,
-  /** The reset of a floor in the fire-safety overview. */
-  action: 25,
   /** The camera of a picture element. */
   camera: 24,
+  /** The reset of a floor in the fire-safety overview. */
+  action: 25,
   illustration: 96,
 } as const;
 
@@ -154,8 +155,9 @@ export const sizes = {
   /** The least a finger can hit. */
   touchTarget: 44,
   fieldHeight: 56,
-  /** A field's label row, and the least a text area grows to. */
+  /** A field's label row. */
   fieldLabelHeight: 25,
+  /** The least a text area grows to. */
   textAreaHeight: 78,
   selectHeight: 40,
   /** A row of a select's or the language menu's list. */
