@@ -10,6 +10,7 @@ import { Button } from '../ui/Button';
 import { CustomText, H2 } from '../ui/typography';
 import { useOwnTabTitle } from './documentTitle';
 import { screenLayout } from './ScreenBoundary';
+import { space } from '../ui/theme';
 
 /** The building a route is about, when it is about one. */
 function buildingIdOf(params: unknown): number | undefined {
@@ -49,7 +50,7 @@ function BuildingNotFound() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  text: { marginBottom: 24 },
+  text: { marginBottom: space[6] },
 });
 
 /** The signed-in stack's `screenLayout`: also the notice for a building one may not see. */

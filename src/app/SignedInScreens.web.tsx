@@ -7,7 +7,7 @@ import { withinTime } from '../shared/time';
 
 import { FailureView } from '../ui/FailureView';
 import { loadSignedInTable } from '../ui/icons/signedInTable';
-import { colors } from '../ui/theme';
+import { colors, space } from '../ui/theme';
 import type { MainStack } from './MainStack';
 import { SplashScreen } from './SplashScreen';
 
@@ -79,5 +79,10 @@ export function SignedInScreens() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', padding: 25, backgroundColor: colors.background },
+  screen: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: space[6.25],
+    backgroundColor: colors.background,
+  },
 });
