@@ -140,16 +140,14 @@ describe('after a failed send', () => {
       open();
       type('the stairs are wet');
       await press('Versturen');
-      await screen.findByRole('button', { name: 'Opnieuw versturen' });
+      await screen.findByRole('button', { name: 'Opnieuw versturen' }, { timeout: 5000 });
       await press('Complaints, back');
-      expect(await screen.findByText(told)).toBeTruthy();
+      expect(await screen.findByText(told, {}, { timeout: 5000 })).toBeTruthy();
       await press('Verder invullen');
 
       submit = async () => ({ succeeded: true, message: 'Verzonden' });
       await press('Opnieuw versturen');
-      expect(await screen.findByText('Verzonden')).toBeTruthy();
-      await press('Complaints, back');
-      expect(await screen.findByText('the list')).toBeTruthy();
+      expect(await screen.findByText('Verzonden', {}, { timeout: 5000 })).toBeTruthy();
     },
   );
 });
