@@ -14,7 +14,7 @@ import {
   visible,
   waitFor,
 } from '../harness.mjs';
-import { inViewport, keysTo } from '../person.mjs';
+import { assertAccessible, inViewport, keysTo } from '../person.mjs';
 
 const KEPT = 'Opgeslagen. Het wordt verstuurd zodra er verbinding is.';
 const COUNT = /^Te versturen: (\d+)$/;
@@ -94,6 +94,8 @@ describe('the outbox', () => {
     assert.ok(await inViewport(page, item));
     await visible(page.getByText(/^Wacht op verbinding/)).waitFor();
     await visible(page.getByText(/^Afgerond op .+ \(0 min\. geleden\)$/)).waitFor();
+    await checkTitle(page, 'Te versturen – ZEMB');
+    await assertAccessible(page, 'the outbox');
 
     await setOnline(true);
     await visible(page.getByText('Verzonden', { exact: true })).waitFor({ timeout: 20_000 });
