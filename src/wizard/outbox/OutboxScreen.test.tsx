@@ -169,7 +169,7 @@ describe('signing out with sends waiting', () => {
 
   it.each<[string, Step[], string, boolean, boolean]>([
     ['signing out anyway keeps them', [NO_ANSWER], 'Toch afmelden', true, false],
-    ['sending first, all go: then out', [NO_ANSWER, answer(200)], 'Eerst versturen', true, false],
+    ['sending first, all go: then out', [NO_ANSWER, answer(200)], 'Eerst versturen', true, true],
     ['sending first, one stays: in, on the outbox', [NO_ANSWER], 'Eerst versturen', false, true],
   ])('names them; %s', async (_name, steps, choice, signedOut, outboxShown) => {
     await start([item('a', {}), item('b', { what: 'Antwoord', buildingName: '' })], steps);
@@ -180,6 +180,8 @@ describe('signing out with sends waiting', () => {
     await press(choice);
     expect(logout).toHaveBeenCalledTimes(signedOut ? 1 : 0);
     expect(openOutbox).toHaveBeenCalledTimes(outboxShown ? 1 : 0);
-    if (outboxShown) expect(screen.getByText('Nog niet alles verstuurd')).toBeTruthy();
+    expect(screen.queryAllByText('Nog niet alles verstuurd')).toHaveLength(
+      outboxShown && !signedOut ? 1 : 0,
+    );
   });
 });

@@ -9,8 +9,8 @@ const waitingNow = () => unsent(currentOutbox()?.getSnapshot() ?? []);
 
 /**
  * The sign-out: with sends still waiting, it names them first and offers to send them. Signing
- * out anyway keeps them on the device for the same user's next sign-in; sending first signs out
- * once all went through, else stays and shows the outbox.
+ * out anyway keeps them on the device for the same user's next sign-in; sending first shows the
+ * outbox while they go, and signs out once all went through, else stays there and says so.
  */
 export function useSignOutQuestion() {
   const { t } = useTranslation('wizard');
@@ -29,9 +29,10 @@ export function useSignOutQuestion() {
       confirmLabel: t('outbox.signOutAnyway'),
     });
     if (answer.type === ModalResultType.CONFIRM) return void (await logout());
+    // On the outbox meanwhile, where each item's progress shows.
+    openOutbox();
     await currentOutbox()?.trigger('foreground');
     if (waitingNow().length === 0) return void (await logout());
-    openOutbox();
     void alert.show({ title: t('outbox.notAllSentTitle'), message: t('outbox.notAllSent') });
   };
 }
