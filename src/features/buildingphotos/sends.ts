@@ -1,4 +1,4 @@
-import { operations, wizardRequest, useSend, type Send, type WizardSendVariables } from '../../api';
+import { operations, wizardRequest, type Send, type WizardSendVariables } from '../../api';
 import { buildingPhotoData } from './steps';
 
 /** Photos of a building: one "File" part per picture in order, then "data". */
@@ -8,5 +8,3 @@ export const buildingPhotoSend: Send<WizardSendVariables<{ buildingId: number }>
   // The app reads no building photos back: nothing it holds has changed.
   invalidate: async () => undefined,
 };
-
-export const useSendBuildingPhoto = () => useSend(buildingPhotoSend);

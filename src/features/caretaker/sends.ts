@@ -63,4 +63,3 @@ export const caretakerCheckSend: Send<WizardSendVariables<OfBuilding>> = {
 };
 
 export const useCheckInOrOutSend = () => useSend(checkInOrOutSend);
-export const useSendCaretakerCheck = () => useSend(caretakerCheckSend);

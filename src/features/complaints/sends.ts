@@ -63,7 +63,5 @@ export const complaintStateSend: Send<{ subject: OfComplaint; state: ComplaintSt
   invalidate: invalidateComplaints,
 };
 
-export const useSendComplaint = () => useSend(complaintSend);
-export const useSendComplaintReply = () => useSend(complaintReplySend);
 export const useSetComplaintCaretakers = () => useSend(complaintCaretakersSend);
 export const useSetComplaintState = () => useSend(complaintStateSend);

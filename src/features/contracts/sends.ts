@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { operations, wizardRequest, useSend, type Send, type WizardSendVariables } from '../../api';
+import { operations, wizardRequest, type Send, type WizardSendVariables } from '../../api';
 import { buildingKeys } from '../../api/buildings';
 import { contractKeys } from './queries';
 import { terminateContractData } from './steps';
@@ -22,5 +22,3 @@ export const terminationSend: Send<WizardSendVariables<Termination>> = {
   request: wizardRequest(operations.sendTerminateContract, terminateContractData),
   invalidate: invalidateContract,
 };
-
-export const useSendTermination = () => useSend(terminationSend);

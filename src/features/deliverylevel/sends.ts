@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { operations, wizardRequest, useSend, type Send, type WizardSendVariables } from '../../api';
+import { operations, wizardRequest, type Send, type WizardSendVariables } from '../../api';
 import { deliveryLevelKeys } from './queries';
 import { deliveryLevelData } from './steps';
 
@@ -22,5 +22,3 @@ export const deliveryLevelSend: Send<WizardSendVariables<OfUnit>> = {
   request: wizardRequest(operations.sendDeliveryLevelForm, deliveryLevelData),
   invalidate: invalidateDeliveryLevel,
 };
-
-export const useSendDeliveryLevel = () => useSend(deliveryLevelSend);

@@ -40,6 +40,5 @@ export const resetFloorSend: Send<{ subject: { buildingId: number; floor: number
   invalidate: invalidateFireSafetyCheck,
 };
 
-export const useSendFloorCheck = () => useSend(floorCheckSend);
 export const useOpenFireSafetyCheck = () => useSend(openCheckSend);
 export const useResetFireSafetyFloor = () => useSend(resetFloorSend);

@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { operations, wizardRequest, useSend, type Send, type WizardSendVariables } from '../../api';
+import { operations, wizardRequest, type Send, type WizardSendVariables } from '../../api';
 import { messageKeys } from './queries';
 import { messageData } from './steps';
 
@@ -15,5 +15,3 @@ export const messageSend: Send<WizardSendVariables<Parameters<typeof messageData
   request: wizardRequest(operations.sendMessage, messageData),
   invalidate: invalidateMessages,
 };
-
-export const useSendMessage = () => useSend(messageSend);
