@@ -42,4 +42,5 @@ export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export * from './forms';
 export { uniqueKeys } from './uniqueKeys';
 export { FailureView, type FailureViewProps } from './FailureView';
+export { announce, focusOn } from './announce';
 export { ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';

@@ -25,6 +25,14 @@ export const colors = {
 
 export type ColorName = keyof typeof colors;
 
+/**
+ * The ring round whatever has the keyboard's focus in a browser (the page's own style sheet
+ * draws it on every control, `public/index.html`; a field draws it round its box): a blue that
+ * stands out at least 3:1 from the page, the white controls and the dark buttons alike, a little
+ * apart from the control.
+ */
+export const focusRing = { color: '#4A8AE0', width: 3, offset: 2 } as const;
+
 export const fontSizes = {
   default: { fontSize: 16, lineHeight: 25 },
   h1: { fontSize: 29, lineHeight: 45 },

@@ -15,7 +15,7 @@ import { fontMaker } from '../fontMaker';
 import { Icon } from '../icons/Icon';
 import { type IconName } from '../icons/iconData';
 import { LoadingIndicator } from '../LoadingIndicator';
-import { borderRadius, colors } from '../theme';
+import { borderRadius, colors, focusRing } from '../theme';
 import { CustomText } from '../typography';
 import { FormError } from './FormError';
 
@@ -38,7 +38,13 @@ export interface FormControlProps extends FormFieldProps {
 
 const styles = StyleSheet.create({
   label: { minHeight: 25 },
-  ring: { outlineColor: colors.primary, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 },
+  ring: {
+    outlineColor: focusRing.color,
+    outlineStyle: 'solid',
+    outlineWidth: focusRing.width,
+    outlineOffset: focusRing.offset,
+  },
+  // The page's style sheet takes the browser's own ring off the text too (its style stays "auto").
   noOutline: { outlineWidth: 0 },
   box: {
     height: 56,
