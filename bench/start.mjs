@@ -121,6 +121,12 @@ async function load({ server, ready }, { cpu, network }) {
   }
   await page.goto(server.url);
   await page.waitForFunction(() => window.__facesAt !== undefined, null, { timeout: 60_000 });
+  // A page ready at once may not have painted yet.
+  await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    null,
+    { timeout: 60_000 },
+  );
   const result = await page.evaluate(() => {
     const before = (pattern) =>
       performance

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import {
   button,
   checkScreen,
+  checkTitle,
   choosePictures,
   makePicture,
   openBuildingEntry,
@@ -236,6 +237,40 @@ describe('screen readers and keyboards follow what happens', () => {
     await dialog.waitFor({ state: 'detached' });
     await checkScreen(page, 'Inloggen – ZEMB');
     await visible(page.getByRole('button', { name: 'Inloggen' })).waitFor();
+    await context.close();
+  });
+
+  it('titles and addresses name the building on every way in: a link, a bare address, a wizard’s return', async () => {
+    const { context, page } = await openSignedIn(stack, 'rentee@demo.zemb.test');
+    await visible(page.getByRole('button', { name: 'Meldingen' })).waitFor();
+    for (const [address, title] of [
+      ['/building/1/messages/new', 'Nieuw bericht – Lindelaan 12 – ZEMB'],
+      ['/building/1/complaints/new', 'Nieuwe melding melden – Lindelaan 12 – ZEMB'],
+      ['/building/1/messages', 'Berichten – Lindelaan 12 – ZEMB'],
+      ['/building/1', 'Lindelaan 12 – ZEMB'],
+    ]) {
+      await page.goto(`${stack.server.url}${address}`);
+      await checkTitle(page, title);
+    }
+    // The building's own address now carries its name, as the overview's way in gives it.
+    await waitFor(() => new URL(page.url()).searchParams.get('name') === 'Lindelaan 12');
+
+    // A reply sent: the list the wizard returns to keeps the building's name.
+    await page.goto(`${stack.server.url}/building/1/messages?name=Lindelaan%2012`);
+    await visible(page.getByRole('button', { name: /Onderwerp: Onderhoud dak/ })).click();
+    await visible(page.getByRole('link', { name: 'Reactie toevoegen', exact: true })).click();
+    await visible(page.getByText('Stap 1 van 2')).waitFor();
+    const boxes = visible(page.getByRole('textbox'));
+    await boxes.first().fill('Ramen');
+    await boxes.last().fill('Ik houd de ramen dicht.');
+    await button(page, 'Volgende').click();
+    await button(page, 'Versturen').click();
+    await button(page, 'Ja').click();
+    await visible(page.getByText('De reactie is verzonden.')).waitFor();
+    await button(page, 'Volgende').click();
+    await visible(page.getByRole('button', { name: /Onderwerp: Onderhoud dak/ })).waitFor();
+    await checkTitle(page, 'Berichten – Lindelaan 12 – ZEMB');
+    await waitFor(() => new URL(page.url()).searchParams.get('name') === 'Lindelaan 12');
     await context.close();
   });
 });

@@ -5,10 +5,11 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { buildingTitle } from '../api/buildings/types';
 import { useBuilding } from '../api/buildings/useBuilding';
 import { Button } from '../ui/Button';
 import { CustomText, H2 } from '../ui/typography';
-import { useOwnTabTitle } from './documentTitle';
+import { useOwnTabTitle, useRoutePlace } from './documentTitle';
 import { screenLayout } from './ScreenBoundary';
 
 /** The building a route is about, when it is about one. */
@@ -19,7 +20,8 @@ function buildingIdOf(params: unknown): number | undefined {
 }
 
 /**
- * A screen below a building that is not among those the person may see (an address typed or
+ * Names the screen after its building, from the list of buildings. A screen below a building
+ * that is not among those the person may see (an address typed or
  * kept from before) says so, with a way to the overview, instead of drawing an empty screen
  * from answers the server refused. While the list is on its way, or when it failed, the screen
  * draws as it is and tells its own state.
@@ -29,7 +31,10 @@ export function BuildingGuard({ children }: { children: ReactNode }) {
   const id = buildingIdOf(params);
   const { useAllBuildings } = useBuilding();
   const { data } = useAllBuildings();
-  const missing = id !== undefined && data !== undefined && !data.some((b) => b.Id === id);
+  const entry = id === undefined ? undefined : data?.find((b) => b.Id === id);
+  // However the screen was reached (a link, a wizard's return), the tab and the address name it.
+  useRoutePlace(entry ? buildingTitle(entry) : '');
+  const missing = id !== undefined && data !== undefined && !entry;
   if (missing) return <BuildingNotFound />;
   return children;
 }

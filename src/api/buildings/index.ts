@@ -1,5 +1,6 @@
 export { useBuilding } from './useBuilding';
 export { buildingKeys, buildingQueries } from './queries';
+export { buildingTitle } from './types';
 export type {
   BuildingContact,
   BuildingListEntry,
