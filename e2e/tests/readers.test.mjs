@@ -14,7 +14,7 @@ import {
   waitFor,
   waitForCount,
 } from '../harness.mjs';
-import { inViewport } from '../person.mjs';
+import { inViewport, pressByKeys } from '../person.mjs';
 
 /** What has the keyboard's focus: its role, level and text, as a screen reader says it. */
 const focused = (page) =>
@@ -32,23 +32,6 @@ async function focusComesTo(page, wanted, what) {
   await waitFor(async () => wanted(await focused(page))).catch(async () =>
     assert.fail(`focus on ${JSON.stringify(await focused(page))}, wanted ${what}`),
   );
-}
-
-/** Presses the control as a keyboard user does: Tab or Shift+Tab until it has the focus, then Enter. */
-async function pressByKeys(page, locator) {
-  const target = visible(locator).first();
-  await target.waitFor();
-  for (const key of ['Tab', 'Shift+Tab']) {
-    for (let i = 0; i < 40; i += 1) {
-      if (await target.evaluate((el) => el === document.activeElement)) {
-        assert.ok(await inViewport(page, target), 'the focused control is in view');
-        await page.keyboard.press('Enter');
-        return;
-      }
-      await page.keyboard.press(key);
-    }
-  }
-  assert.fail('the keys never reached the control');
 }
 
 /** The words the page's live region has said last. */
@@ -242,7 +225,7 @@ describe('screen readers and keyboards follow what happens', () => {
 
   it('titles and addresses name the building on every way in: a link, a bare address, a wizard’s return', async () => {
     const { context, page } = await openSignedIn(stack, 'rentee@demo.zemb.test');
-    await visible(page.getByRole('button', { name: 'Meldingen' })).waitFor();
+    await button(page, 'Meldingen').waitFor();
     for (const [address, title] of [
       ['/building/1/messages/new', 'Nieuw bericht – Lindelaan 12 – ZEMB'],
       ['/building/1/complaints/new', 'Nieuwe melding melden – Lindelaan 12 – ZEMB'],

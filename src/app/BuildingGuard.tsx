@@ -10,14 +10,8 @@ import { useBuilding } from '../api/buildings/useBuilding';
 import { Button } from '../ui/Button';
 import { CustomText, H2 } from '../ui/typography';
 import { useOwnTabTitle, useRoutePlace } from './documentTitle';
+import { buildingIdOf, DeskLayout } from './DeskLayout';
 import { screenLayout } from './ScreenBoundary';
-
-/** The building a route is about, when it is about one. */
-function buildingIdOf(params: unknown): number | undefined {
-  const { id, buildingId } = (params ?? {}) as { id?: unknown; buildingId?: unknown };
-  const value = buildingId ?? id;
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
 
 /**
  * Names the screen after its building, from the list of buildings. A screen below a building
@@ -63,5 +57,9 @@ export function mainScreenLayout(props: {
   children: ReactElement;
   navigation: StackNavigationProp<ParamListBase>;
 }) {
-  return screenLayout({ ...props, children: <BuildingGuard>{props.children}</BuildingGuard> });
+  return (
+    <DeskLayout>
+      {screenLayout({ ...props, children: <BuildingGuard>{props.children}</BuildingGuard> })}
+    </DeskLayout>
+  );
 }

@@ -110,4 +110,8 @@ export const sizes = {
   backgroundPicture: 260,
   /** Tallest a dialog's list of choices grows before it scrolls. */
   dialogListHeight: 320,
+  /** At a desk, the buildings list beside a building's screens. */
+  deskList: 360,
+  /** The current row's mark in such a list. */
+  currentMark: 4,
 } as const;
