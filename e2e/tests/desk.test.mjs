@@ -1,6 +1,16 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { checkScreen, checkTitle, openSignedIn, useStack, visible, waitFor } from '../harness.mjs';
+import {
+  button,
+  checkScreen,
+  checkTitle,
+  openBuildingEntry,
+  openSignedIn,
+  signIn,
+  useStack,
+  visible,
+  waitFor,
+} from '../harness.mjs';
 import { clickSeen, inViewport, pressByKeys, wheelTo } from '../person.mjs';
 
 const row = (scope, street) =>
@@ -51,6 +61,44 @@ describe('at a desk the buildings list stays beside the chosen building', () => 
       await pressByKeys(page, page.getByRole('banner').getByRole('button', { name: 'Terug' }));
       await visible(main.getByRole('heading', { level: 1, name: 'Uw panden' })).waitFor();
       await waitFor(async () => (await pane.count()) === 0);
+      await context.close();
+    });
+  }
+
+  for (const viewport of [
+    { width: 1280, height: 800 },
+    { width: 1920, height: 1080 },
+  ]) {
+    it(`at ${viewport.width} × ${viewport.height} a wizard's buttons follow its fields and its answers their question`, async () => {
+      const context = await stack.browser.newContext({
+        viewport,
+        permissions: ['geolocation'],
+        geolocation: { latitude: 53.2, longitude: 6.56 },
+      });
+      const page = await context.newPage();
+      await page.goto(stack.server.url);
+      await signIn(page, 'caretaker@demo.zemb.test');
+      await openBuildingEntry(page, 'Lindelaan 12', 'Check-in/uit');
+      // Checked in by the run at the other size already, or not yet.
+      const form = button(page, 'Formulier invullen');
+      await button(page, 'Inchecken').or(form).first().waitFor();
+      if (await button(page, 'Inchecken').count())
+        await pressByKeys(page, button(page, 'Inchecken'));
+      await pressByKeys(page, form);
+      const question = visible(page.getByText('Vluchtroutes zijn vrij van obstakels'));
+      await question.waitFor();
+      const yes = visible(page.getByRole('radio', { name: 'Ja', exact: true }));
+      const next = button(page, 'Volgende');
+      for (const element of [question, yes, next]) assert.ok(await inViewport(page, element));
+      const [q, a, n] = await Promise.all([question, yes, next].map((l) => l.boundingBox()));
+      assert.ok(a.x - q.x < 100, `the answer starts ${a.x - q.x} px from its question`);
+      const gap = n.y - (a.y + a.height);
+      assert.ok(gap >= 0 && gap < 120, `"Volgende" is ${gap} px below the answers`);
+      // The answer and the button are the keyboard's next stops.
+      await pressByKeys(page, yes);
+      assert.equal(await yes.getAttribute('aria-checked'), 'true');
+      await pressByKeys(page, next);
+      await visible(page.getByText('Stap 2 van 8')).waitFor();
       await context.close();
     });
   }

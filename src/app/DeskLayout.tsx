@@ -1,10 +1,10 @@
 import { useRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { BuildingsPane } from '../features/buildings';
-import { isWideWindow, MAX_CONTENT_WIDTH } from '../ui/layout';
+import { MAX_CONTENT_WIDTH, useDeskWindow } from '../ui/layout';
 import { sizes, space } from '../ui/theme';
 
 const PANE_WIDTH = sizes.deskList;
@@ -17,11 +17,6 @@ export function buildingIdOf(params: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
-/** A browser window a desk's: from 1024 px on, a building's screens open beside the list. */
-function useDesk() {
-  const { width } = useWindowDimensions();
-  return Platform.OS === 'web' && isWideWindow(width);
-}
 
 const besideTheList = (route: RouteProp<ParamListBase>) =>
   route.name !== 'BuildingOverview' && buildingIdOf(route.params) !== undefined;
@@ -33,7 +28,9 @@ const besideTheList = (route: RouteProp<ParamListBase>) =>
  */
 export function DeskLayout({ children }: { children: ReactNode }) {
   const route = useRoute();
-  const beside = useDesk() && besideTheList(route);
+  const beside = useDeskWindow() && besideTheList(route);
+  // Phones never draw the list beside: their screens stay as they are.
+  if (Platform.OS !== 'web') return children;
   // One shape at every width: a window made wider or narrower keeps the screen and what it holds.
   return (
     <View style={beside ? styles.row : styles.alone}>
@@ -49,7 +46,7 @@ export function DeskLayout({ children }: { children: ReactNode }) {
 
 /** The stack's options: at a desk, a building's screens take the width of the list and the column. */
 export function useDeskScreenOptions(options: StackNavigationOptions) {
-  const desk = useDesk();
+  const desk = useDeskWindow();
   return useCallback(
     ({ route }: { route: RouteProp<ParamListBase> }): StackNavigationOptions =>
       desk && besideTheList(route)
