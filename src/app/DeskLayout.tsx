@@ -17,7 +17,6 @@ export function buildingIdOf(params: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
-
 const besideTheList = (route: RouteProp<ParamListBase>) =>
   route.name !== 'BuildingOverview' && buildingIdOf(route.params) !== undefined;
 
