@@ -5,13 +5,14 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useBuildingsQuery } from '../api/buildings/queries';
 import { buildingTitle } from '../api/buildings/types';
-import { useBuilding } from '../api/buildings/useBuilding';
 import { Button } from '../ui/Button';
 import { CustomText, H2 } from '../ui/typography';
 import { useOwnTabTitle, useRoutePlace } from './documentTitle';
 import { buildingIdOf, DeskLayout } from './DeskLayout';
 import { screenLayout } from './ScreenBoundary';
+import { space } from '../ui/theme';
 
 /**
  * Names the screen after its building, from the list of buildings. A screen below a building
@@ -23,8 +24,7 @@ import { screenLayout } from './ScreenBoundary';
 export function BuildingGuard({ children }: { children: ReactNode }) {
   const { params } = useRoute();
   const id = buildingIdOf(params);
-  const { useAllBuildings } = useBuilding();
-  const { data } = useAllBuildings();
+  const { data } = useBuildingsQuery();
   const entry = id === undefined ? undefined : data?.find((b) => b.Id === id);
   // However the screen was reached (a link, a wizard's return), the tab and the address name it.
   useRoutePlace(entry ? buildingTitle(entry) : '');
@@ -49,7 +49,7 @@ function BuildingNotFound() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  text: { marginBottom: 24 },
+  text: { marginBottom: space[6] },
 });
 
 /** The signed-in stack's `screenLayout`: also the notice for a building one may not see. */

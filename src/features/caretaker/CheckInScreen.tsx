@@ -27,14 +27,7 @@ export function CheckInScreen() {
   const { busy, change } = useCheckInOrOut({
     buildingId,
     checkedIn,
-    answered: (next) => {
-      setChanged(true);
-      state.answered(next);
-    },
-    refetch: () => {
-      setChanged(true);
-      state.refetch();
-    },
+    onChanged: () => setChanged(true),
   });
 
   // A read that failed, or an answer that does not say how the visit stands, cannot be waited out.
