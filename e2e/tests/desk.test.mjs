@@ -4,9 +4,8 @@ import {
   button,
   checkScreen,
   checkTitle,
-  openBuildingEntry,
+  openCheckIn,
   openSignedIn,
-  signIn,
   useStack,
   visible,
   waitFor,
@@ -70,15 +69,7 @@ describe('at a desk the buildings list stays beside the chosen building', () => 
     { width: 1920, height: 1080 },
   ]) {
     it(`at ${viewport.width} × ${viewport.height} a wizard's buttons follow its fields and its answers their question`, async () => {
-      const context = await stack.browser.newContext({
-        viewport,
-        permissions: ['geolocation'],
-        geolocation: { latitude: 53.2, longitude: 6.56 },
-      });
-      const page = await context.newPage();
-      await page.goto(stack.server.url);
-      await signIn(page, 'caretaker@demo.zemb.test');
-      await openBuildingEntry(page, 'Lindelaan 12', 'Check-in/uit');
+      const { context, page } = await openCheckIn(stack, 'Lindelaan 12', { viewport });
       // Checked in by the run at the other size already, or not yet.
       const form = button(page, 'Formulier invullen');
       await button(page, 'Inchecken').or(form).first().waitFor();

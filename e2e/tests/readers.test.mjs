@@ -7,6 +7,7 @@ import {
   choosePictures,
   makePicture,
   openBuildingEntry,
+  openCheckIn,
   openSignedIn,
   signIn,
   useStack,
@@ -178,14 +179,7 @@ describe('screen readers and keyboards follow what happens', () => {
   });
 
   it('a check-in and a check-out each hand the focus to the state they came to', async () => {
-    const context = await stack.browser.newContext({
-      permissions: ['geolocation'],
-      geolocation: { latitude: 53.2, longitude: 6.56 },
-    });
-    const page = await context.newPage();
-    await page.goto(stack.server.url);
-    await signIn(page, 'caretaker@demo.zemb.test');
-    await openBuildingEntry(page, 'Lindelaan 12', 'Check-in/uit');
+    const { context, page } = await openCheckIn(stack, 'Lindelaan 12');
     for (const [press, state] of [
       ['Inchecken', 'U bent ingechecked'],
       ['Uitchecken', 'U bent niet ingechecked'],
