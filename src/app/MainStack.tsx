@@ -31,6 +31,7 @@ import { messageSend } from '../features/messages/sends';
 import { OutboxScreen } from '../wizard/outbox/OutboxScreen';
 import { useOpenIntendedLink } from './linking';
 import { mainScreenLayout } from './BuildingGuard';
+import { useDeskScreenOptions } from './DeskLayout';
 import { stackRouter, useStackScreenOptions } from './stackOptions';
 
 // These screens come as a file of their own in a browser, and are read on their first draw on a
@@ -53,7 +54,7 @@ const wizardSends: KeptSends = [
 
 /** The screens of a signed-in user who accepted the general conditions. */
 export function MainStack() {
-  const screenOptions = useStackScreenOptions();
+  const screenOptions = useDeskScreenOptions(useStackScreenOptions());
   useOpenIntendedLink();
   return (
     <>

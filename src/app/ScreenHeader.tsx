@@ -21,21 +21,40 @@ interface ScreenHeaderProps {
 
 /** Way back (or sign-out on a signed-in user's first screen) on the left, language on the right. */
 export function ScreenHeader({ navigation }: ScreenHeaderProps) {
+  const routeCount = useNavigationState((state) => state.routes.length);
+  return (
+    <HeaderBar
+      onBack={routeCount > 1 ? () => navigation.goBack() : undefined}
+      onOpenOutbox={() => navigation.navigate('Outbox')}
+    />
+  );
+}
+
+/**
+ * The header's bar: the way back when there is one, else sign-out for a signed-in user, and the
+ * language; while sends wait, their count, which leads to the outbox. Also drawn before a stack
+ * is there, while the signed-in screens are still coming.
+ */
+export function HeaderBar({
+  onBack,
+  onOpenOutbox,
+}: {
+  onBack?: () => void;
+  onOpenOutbox?: () => void;
+}) {
   const { t } = useTranslation('common');
   const { session } = useSession();
   const { logout } = useAccount();
   const insets = useSafeAreaInsets();
-  const routeCount = useNavigationState((state) => state.routes.length);
-  const openOutbox = () => navigation.navigate('Outbox');
 
   let left = null;
-  if (routeCount > 1) {
+  if (onBack) {
     left = (
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={t('back')}
         activeOpacity={0.6}
-        onPress={() => navigation.goBack()}
+        onPress={onBack}
         style={styles.action}
       >
         <Icon name="chevronLeft" fill="black" />
@@ -50,7 +69,9 @@ export function ScreenHeader({ navigation }: ScreenHeaderProps) {
         activeOpacity={0.6}
         // The session ends at once and the gate shows the sign-in screens; a lost connection
         // loses only the logout request. Sends still waiting are named first.
-        onPress={() => void signOut(logout, openOutbox).catch(() => undefined)}
+        onPress={() =>
+          void signOut(logout, onOpenOutbox ?? (() => undefined)).catch(() => undefined)
+        }
         style={styles.action}
       >
         <Icon name="logout" fill="black" />
@@ -69,7 +90,7 @@ export function ScreenHeader({ navigation }: ScreenHeaderProps) {
     >
       <View style={styles.row}>
         <View style={styles.left}>{left}</View>
-        {session?.accessToken ? <OutboxCount onPress={openOutbox} /> : null}
+        {session?.accessToken && onOpenOutbox ? <OutboxCount onPress={onOpenOutbox} /> : null}
         <LanguageMenu />
       </View>
     </View>

@@ -1,7 +1,7 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Button, CustomText } from '../ui';
+import { Button, CustomText, focusOn } from '../ui';
 
 interface WizardOutcomeProps {
   message: string;
@@ -14,7 +14,10 @@ interface WizardOutcomeProps {
   onNext: () => void;
 }
 
-/** What a send came to, in place of the steps. */
+/**
+ * What a send came to, in place of the steps. The button pressed is gone with them, so the
+ * message takes the focus: a screen reader says it, and Tab goes on to the buttons under it.
+ */
 export function WizardOutcome({
   message,
   succeeded,
@@ -26,13 +29,12 @@ export function WizardOutcome({
   const { t } = useTranslation('wizard');
   const previousLabel = t('previous');
   const retryLabel = t(sending ? 'submitting' : 'retry');
+  const said = useRef<View>(null);
+  useEffect(() => focusOn(said.current), [message]);
   return (
     <View style={styles.outcome}>
-      <View style={styles.fill}>
-        {/* Read out when it comes: the outcome replaces the steps the person was on. */}
-        <CustomText color="dark" accessibilityLiveRegion="polite" role="status">
-          {message}
-        </CustomText>
+      <View ref={said} style={styles.fill} accessible>
+        <CustomText color="dark">{message}</CustomText>
       </View>
       {!succeeded ? (
         <>
