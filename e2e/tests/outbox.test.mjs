@@ -14,7 +14,7 @@ import {
   visible,
   waitFor,
 } from '../harness.mjs';
-import { assertAccessible, inViewport, keysTo } from '../person.mjs';
+import { PHONE, assertAccessible, clickSeen, inViewport, keysTo, wheelTo } from '../person.mjs';
 
 const KEPT = 'Opgeslagen. Het wordt verstuurd zodra er verbinding is.';
 const COUNT = /^Te versturen: (\d+)$/;
@@ -199,6 +199,54 @@ describe('the outbox', () => {
     await signIn(page, 'landlord@demo.zemb.test');
     await waitFor(async () => (await stored(stack.server, text)).length === 1, 20_000);
     await headerCount(page).waitFor({ state: 'detached' });
+    assert.equal(((await stack.server.stats())[SEND] ?? 0) - before, 1);
+    await context.close();
+  });
+
+  it('on a phone: the outbox is reached from the header, "Verwijderen" asks first, "Nu versturen" sends one at once', async () => {
+    const context = await stack.browser.newContext({ viewport: PHONE });
+    const page = await context.newPage();
+    await page.goto(stack.server.url);
+    await signIn(page, 'landlord@demo.zemb.test');
+    const before = (await stack.server.stats())[SEND] ?? 0;
+    // The complaint sends get no answer; everything else does.
+    const blocked = '**/api/Complaint';
+    const noAnswer = (route) => route.abort('connectionrefused');
+    await context.route(blocked, noAnswer);
+    const texts = ['Tocht bij het raam, verwijderd.', 'Kapotte lamp, nu verstuurd.'];
+    for (const text of texts) {
+      await fillComplaint(page, text);
+      await button(page, 'Versturen').click();
+      await visible(page.getByText(KEPT)).waitFor();
+      await button(page, 'Volgende').click();
+      await checkTitle(page, 'Meldingen – Lindelaan 12 – ZEMB');
+      for (let i = 0; i < 3 && (await button(page, 'Uitloggen').count()) === 0; i += 1) {
+        await button(page, 'Terug').click();
+      }
+    }
+    await headerCount(page).filter({ hasText: 'Te versturen: 2' }).waitFor();
+    await clickSeen(page, headerCount(page));
+    await checkTitle(page, 'Te versturen – ZEMB');
+
+    const remove = visible(
+      page.getByRole('button', { name: /^Verwijderen: Nieuwe melding melden/ }),
+    );
+    await clickSeen(page, remove.first());
+    const question = page.getByRole('dialog');
+    await question.getByText('Verzending verwijderen?').waitFor();
+    await button(question, 'Verwijderen').click();
+    await waitFor(async () => (await remove.count()) === 1);
+
+    const sendNow = visible(
+      page.getByRole('button', { name: /^Nu versturen: Nieuwe melding melden/ }),
+    );
+    await wheelTo(page, sendNow.first());
+    await context.unroute(blocked, noAnswer);
+    await clickSeen(page, sendNow.first());
+    await visible(page.getByText('Verzonden', { exact: true })).waitFor({ timeout: 20_000 });
+    await headerCount(page).waitFor({ state: 'detached' });
+    assert.equal((await stored(stack.server, texts[0])).length, 0, 'the removed one never went');
+    assert.equal((await stored(stack.server, texts[1])).length, 1);
     assert.equal(((await stack.server.stats())[SEND] ?? 0) - before, 1);
     await context.close();
   });
