@@ -116,7 +116,7 @@ export function createOutbox({
   const sending = new Map<string, number | null>();
   const sent = new Map<string, { item: OutboxItem; at: number }>();
   // The last answer of each item's try, for the wizard that waits on its first one.
-  const answers = new Map<string, ApiResponse>();
+  const responses = new Map<string, ApiResponse>();
   const changes = new Map<string, Promise<void>>();
   const listeners = new Set<() => void>();
   let snapshot: OutboxEntry[] = [];
@@ -220,7 +220,7 @@ export function createOutbox({
       return 'unreachable';
     }
     sending.delete(id);
-    answers.set(id, response);
+    responses.set(id, response);
     const kind = answerKind(response);
     if (kind.kind === 'sent') {
       items.delete(id);
@@ -302,7 +302,7 @@ export function createOutbox({
       const next = items.get(ids[index + 1]);
       if (next) readAhead.set(next.id, storage.pictures(next));
       const ended = await attempt(id);
-      answers.delete(id);
+      responses.delete(id);
       changes.delete(id);
       if (ended === 'unreachable' || ended === 'session') break;
     }
@@ -388,8 +388,8 @@ export function createOutbox({
   };
 
   function lastResponse(id: string): ApiResponse {
-    const response = answers.get(id) as ApiResponse;
-    answers.delete(id);
+    const response = responses.get(id) as ApiResponse;
+    responses.delete(id);
     changes.delete(id);
     return response;
   }
