@@ -2,7 +2,8 @@
 // configuration (scheme, icons, splash, permissions and their texts, privacy manifest, export
 // compliance, launcher name, layout direction, build profiles) and the Android and iOS release
 // bundles: the back-end address each one holds, and the refusal of one without a usable back end.
-// Run: node scripts/check-native.mjs (part of npm test). Needs no network.
+// Run: node scripts/check-native.mjs (part of npm test). Needs no network. With --config only the
+// configuration is checked, without the bundles.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -107,14 +108,25 @@ if (config) {
     assert.equal(uiStyle?._, 'light', 'Android keeps the light style whatever the system theme');
   });
 
-  check('Android asks exactly for the camera and the position', () => {
-    const asked = names(manifest['uses-permission'].filter((p) => p.$['tools:node'] !== 'remove'));
-    assert.deepEqual(asked, [
+  check('Android asks exactly for the camera and the position, and storage up to Android 9', () => {
+    const kept = manifest['uses-permission'].filter((p) => p.$['tools:node'] !== 'remove');
+    assert.deepEqual(names(kept), [
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.CAMERA',
       'android.permission.INTERNET',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
     ]);
+    // The picker's camera writes through storage on Android 7–9 only; the library's own wider
+    // range is replaced, and its read access is not needed by the system photo picker.
+    const write = kept.find((p) => p.$['android:name'].endsWith('WRITE_EXTERNAL_STORAGE'));
+    assert.equal(write.$['android:maxSdkVersion'], '28', 'storage write capped at Android 9');
+    assert.equal(write.$['tools:replace'], 'android:maxSdkVersion', "the library's range replaced");
+    const uncapped = kept.filter(
+      (p) =>
+        p.$['android:maxSdkVersion'] && !p.$['android:name'].endsWith('WRITE_EXTERNAL_STORAGE'),
+    );
+    assert.deepEqual(names(uncapped), []);
     const removed = names(
       manifest['uses-permission'].filter((p) => p.$['tools:node'] === 'remove'),
     );
@@ -123,9 +135,17 @@ if (config) {
       'SYSTEM_ALERT_WINDOW',
       'VIBRATE',
       'ACCESS_BACKGROUND_LOCATION',
+      'READ_EXTERNAL_STORAGE',
+      'READ_MEDIA_IMAGES',
     ]) {
       assert.ok(removed.includes(`android.permission.${blocked}`), `${blocked} not blocked`);
     }
+    const features = (manifest['uses-feature'] ?? []).map((f) => f.$);
+    assert.deepEqual(
+      features.filter((f) => f['android:name'].startsWith('android.hardware.camera')),
+      [{ 'android:name': 'android.hardware.camera', 'android:required': 'false' }],
+      'a phone without a camera still gets the app',
+    );
   });
 
   check('iOS asks for camera, photo library and position in use, in Dutch and English', () => {
@@ -226,6 +246,8 @@ check(
   },
 );
 
+const configOnly = process.argv.includes('--config');
+
 /** The text of the JS or Hermes bundle of an export (Hermes keeps its strings readable). */
 function bundleOf(dir, platform) {
   const folder = join(dir, '_expo', 'static', 'js', platform);
@@ -238,11 +260,13 @@ const out = mkdtempSync(join(tmpdir(), 'zemb-native-'));
 try {
   // The second Android build comes right after the first with another address, on the same
   // cache: each must hold the address it was built with.
-  const builds = [
-    ['android', RELEASE_SERVER],
-    ['ios', RELEASE_SERVER],
-    ['android', OTHER_SERVER],
-  ];
+  const builds = configOnly
+    ? []
+    : [
+        ['android', RELEASE_SERVER],
+        ['ios', RELEASE_SERVER],
+        ['android', OTHER_SERVER],
+      ];
   for (const [index, [platform, address]] of builds.entries()) {
     const dir = join(out, `${platform}-${index}`);
     const started = Date.now();
@@ -277,11 +301,13 @@ try {
       });
     }
   }
-  const refused = expo(['export', '--platform', 'android', '--output-dir', join(out, 'refused')]);
-  check('a release bundle without an https back end stops with a clear message', () => {
-    assert.notEqual(refused.status, 0, 'the export went through');
-    assert.match(refused.stdout + refused.stderr, /needs the back end's https:\/\/ address/);
-  });
+  if (!configOnly) {
+    const refused = expo(['export', '--platform', 'android', '--output-dir', join(out, 'refused')]);
+    check('a release bundle without an https back end stops with a clear message', () => {
+      assert.notEqual(refused.status, 0, 'the export went through');
+      assert.match(refused.stdout + refused.stderr, /needs the back end's https:\/\/ address/);
+    });
+  }
 } finally {
   rmSync(out, { recursive: true, force: true });
 }

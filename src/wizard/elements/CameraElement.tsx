@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { Image, Linking, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import * as ImagePicker from 'expo-image-picker';
 import { keptPictureList } from '../../api';
 import { ModalResultType, useAlertModal, useConfirmModal } from '../../modal';
 import { BottomSheet, Button, CustomText, colors } from '../../ui';
@@ -11,43 +10,9 @@ import type { CameraValue, WizardFile } from '../types';
 import { useElementValue } from '../WizardProvider';
 import { useDraftControl } from '../drafts/DraftControl';
 import { filesFromPicker } from './pictureFiles';
-import { PICTURE_QUALITY, scalePickerResult } from './scalePicture';
+import { pick, Refused, type RefusedAccess, type Source } from './pickPicture';
+import { scalePickerResult } from './scalePicture';
 import type { ElementProps } from './types';
-
-// The picker cannot scale; its answer is scaled to the size limit afterwards.
-const PICK_OPTIONS: ImagePicker.ImagePickerOptions = {
-  mediaTypes: ['images'],
-  quality: PICTURE_QUALITY,
-};
-
-type Source = 'camera' | 'gallery';
-
-/** The picker was not allowed to open: the person must change that in the phone's settings. */
-class Refused extends Error {
-  constructor(readonly source: Source) {
-    super(`${source} refused`);
-  }
-}
-
-// iOS's limited photo access is a grant: the picker shows the photos the person chose to share.
-const allowed = (permission: ImagePicker.MediaLibraryPermissionResponse | null | undefined) =>
-  !permission || permission.granted !== false || permission.accessPrivileges === 'limited';
-
-async function pick(source: Source): Promise<ImagePicker.ImagePickerResult | null> {
-  // On web the browser's file chooser needs the press itself, so no await may come before it.
-  if (Platform.OS === 'web') {
-    return source === 'camera'
-      ? ImagePicker.launchCameraAsync(PICK_OPTIONS)
-      : ImagePicker.launchImageLibraryAsync({ ...PICK_OPTIONS, allowsMultipleSelection: true });
-  }
-  if (source === 'camera') {
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (permission && permission.granted === false) throw new Refused(source);
-    return ImagePicker.launchCameraAsync(PICK_OPTIONS);
-  }
-  if (!allowed(await ImagePicker.requestMediaLibraryPermissionsAsync())) throw new Refused(source);
-  return ImagePicker.launchImageLibraryAsync({ ...PICK_OPTIONS, allowsMultipleSelection: true });
-}
 
 export function CameraElement({ step, element }: ElementProps) {
   const { t } = useTranslation('wizard');
@@ -72,10 +37,10 @@ export function CameraElement({ step, element }: ElementProps) {
   };
 
   /** Says why the picker did not open, and offers the settings where the person can allow it. */
-  const tellRefused = async (source: Source) => {
+  const tellRefused = async (access: RefusedAccess) => {
     const answer = await confirm.show({
-      title: t(source === 'camera' ? 'cameraRefusedTitle' : 'libraryRefusedTitle'),
-      message: t(source === 'camera' ? 'cameraRefused' : 'libraryRefused'),
+      title: t('cameraRefusedTitle'),
+      message: t(access === 'camera' ? 'cameraRefused' : 'storageRefused'),
       cancelLabel: t('close'),
       confirmLabel: t('openSettings'),
     });
@@ -109,7 +74,7 @@ export function CameraElement({ step, element }: ElementProps) {
       writeFiles(current, [...current.files, ...added]);
     }
     setSheetOpen(false);
-    if (failure instanceof Refused) await tellRefused(failure.source);
+    if (failure instanceof Refused) await tellRefused(failure.access);
     else if (failure !== null)
       await alert.show({ title: t('pickerFailedTitle'), message: t('pickerFailed') });
   };
