@@ -6,7 +6,7 @@
 // configuration is checked, without the bundles.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -41,6 +41,41 @@ function expo(args, extraEnv = {}) {
     maxBuffer: 64 * 1024 * 1024,
   });
 }
+
+/**
+ * The native projects a store build starts from, made by a prebuild in a throwaway copy (the
+ * localised plist texts and the privacy manifest are written there, not in the introspected
+ * configuration). Returns the copy's folder.
+ */
+function prebuild() {
+  const copy = mkdtempSync(join(tmpdir(), 'zemb-prebuild-'));
+  for (const entry of ['app.json', 'eas.json', 'package.json', 'assets', 'plugins', 'scripts']) {
+    cpSync(join(root, entry), join(copy, entry), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
+  const made = spawnSync('npx', ['expo', 'prebuild', '--no-install'], {
+    cwd: copy,
+    env,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  assert.equal(made.status, 0, made.stderr.slice(-3000));
+  return copy;
+}
+
+const plist = require(
+  require.resolve('@expo/plist', { paths: [dirname(require.resolve('expo'))] }),
+);
+const plistOf = (file) => plist.default.parse(readFileSync(file, 'utf8'));
+
+/** The key-value pairs of an iOS .strings file. */
+const stringsOf = (file) =>
+  Object.fromEntries(
+    [...readFileSync(file, 'utf8').matchAll(/^(\w+) = "((?:[^"\\]|\\.)*)";$/gm)].map((m) => [
+      m[1],
+      m[2],
+    ]),
+  );
 
 const text = (path) => readFileSync(join(root, path), 'utf8');
 const json = (path) => JSON.parse(text(path));
@@ -221,6 +256,26 @@ if (config) {
   });
 }
 
+let native = null;
+check('the native projects are made by a prebuild', () => {
+  native = prebuild();
+});
+if (native) {
+  const iosFolder = join(native, 'ios', 'ZEMB');
+  check('the home screen says ZEMB in every language, with every permission text', () => {
+    const base = plistOf(join(iosFolder, 'Info.plist'));
+    const folders = readdirSync(join(iosFolder, 'Supporting')).filter((f) => f.endsWith('.lproj'));
+    assert.deepEqual(folders.sort(), ['en.lproj', 'nl.lproj']);
+    for (const folder of folders) {
+      const strings = stringsOf(join(iosFolder, 'Supporting', folder, 'InfoPlist.strings'));
+      assert.equal(strings.CFBundleDisplayName, 'ZEMB', `${folder} launcher name`);
+      for (const key of Object.keys(base).filter((k) => /UsageDescription$/.test(k))) {
+        assert.ok(strings[key], `${folder}: ${key}`);
+      }
+    }
+  });
+}
+
 check('the refresh token is kept on this iPhone only', () => {
   const store = text('src/session/refreshTokenStore.ts');
   assert.match(store, /keychainAccessible: SecureStore\.WHEN_UNLOCKED_THIS_DEVICE_ONLY/);
@@ -310,6 +365,7 @@ try {
   }
 } finally {
   rmSync(out, { recursive: true, force: true });
+  if (native) rmSync(native, { recursive: true, force: true });
 }
 
 if (failures.length) {
