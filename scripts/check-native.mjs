@@ -274,6 +274,33 @@ if (native) {
       }
     }
   });
+
+  check("the privacy manifest declares what the app sends, each for the app's own working", () => {
+    const privacy = plistOf(join(iosFolder, 'PrivacyInfo.xcprivacy'));
+    assert.equal(privacy.NSPrivacyTracking, false);
+    // Linked: everything the account sends is tied to it on the server. Crash reports carry no
+    // user (the reporter scrubs it).
+    const expected = {
+      PreciseLocation: true, // the position sent with a check-in or check-out
+      PhotosorVideos: true, // pictures in checks, complaints, handovers, building photos
+      EmailAddress: true, // the sign-in
+      UserID: true, // the account every request names
+      OtherUserContent: true, // complaint, message and check answers
+      CrashData: false,
+      OtherDiagnosticData: false,
+    };
+    const declared = Object.fromEntries(
+      privacy.NSPrivacyCollectedDataTypes.map((entry) => {
+        assert.equal(entry.NSPrivacyCollectedDataTypeTracking, false, 'tracking');
+        assert.deepEqual(entry.NSPrivacyCollectedDataTypePurposes, [
+          'NSPrivacyCollectedDataTypePurposeAppFunctionality',
+        ]);
+        const type = entry.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', '');
+        return [type, entry.NSPrivacyCollectedDataTypeLinked];
+      }),
+    );
+    assert.deepEqual(declared, expected);
+  });
 }
 
 check('the refresh token is kept on this iPhone only', () => {
