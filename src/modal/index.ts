@@ -10,6 +10,7 @@ export {
 } from './presets';
 export { useAlertModal, type AlertParam } from './AlertModal';
 export { useConfirmModal, type ConfirmParam } from './ConfirmModal';
+export { useSettingsOffer } from './useSettingsOffer';
 export {
   ModalResultType,
   type ModalResultTypeValue,

@@ -13,6 +13,12 @@ beforeEach(() => {
 describe('askLocationPermission', () => {
   it.each([
     ['ios', { granted: true }, { granted: true }],
+    ['ios', { granted: true, ios: { scope: 'whenInUse', accuracy: 'full' } }, { granted: true }],
+    [
+      'ios',
+      { granted: true, ios: { scope: 'whenInUse', accuracy: 'reduced' } },
+      { granted: false, messageKey: 'preciseLocationRequired' },
+    ],
     [
       'ios',
       { granted: false },

@@ -14,8 +14,9 @@ type PermissionOutcome =
   | { granted: false; messageKey?: string };
 
 /**
- * Asks for the position while the app is in use. Android must grant the precise position;
- * the browser (which asks by itself) is treated like iOS.
+ * Asks for the position while the app is in use. Android and iOS must grant the precise
+ * position: a check-in records where the caretaker is, and an approximate one can be kilometres
+ * off. The browser (which asks by itself) is treated like iOS.
  */
 export async function askLocationPermission(
   platform: string = Platform.OS,
@@ -28,9 +29,13 @@ export async function askLocationPermission(
       ? { granted: true }
       : { granted: false, messageKey: 'geoLocationPermissionRequiredForThisFunctionality' };
   }
-  return answer?.granted === true
-    ? { granted: true }
-    : { granted: false, messageKey: 'locationServicesRequiredForThisFunctionality' };
+  if (answer?.granted !== true) {
+    return { granted: false, messageKey: 'locationServicesRequiredForThisFunctionality' };
+  }
+  if (platform === 'ios' && answer.ios?.accuracy === 'reduced') {
+    return { granted: false, messageKey: 'preciseLocationRequired' };
+  }
+  return { granted: true };
 }
 
 /** A failure of the location service, with the code it reported. */

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import { Image, Linking, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { keptPictureList } from '../../api';
-import { ModalResultType, useAlertModal, useConfirmModal } from '../../modal';
+import { useAlertModal, useSettingsOffer } from '../../modal';
 import { BottomSheet, Button, CustomText, colors } from '../../ui';
 import { Icon } from '../../ui/icons';
 import { isCameraValue } from '../store';
@@ -10,7 +10,7 @@ import type { CameraValue, WizardFile } from '../types';
 import { useElementValue } from '../WizardProvider';
 import { useDraftControl } from '../drafts/DraftControl';
 import { filesFromPicker } from './pictureFiles';
-import { pick, Refused, type RefusedAccess, type Source } from './pickPicture';
+import { pick, Refused, type Source } from './pickPicture';
 import { scalePickerResult } from './scalePicture';
 import type { ElementProps } from './types';
 
@@ -20,7 +20,7 @@ export function CameraElement({ step, element }: ElementProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const draft = useDraftControl();
   const alert = useAlertModal();
-  const confirm = useConfirmModal();
+  const offerSettings = useSettingsOffer();
   const fresh = (): CameraValue => ({ FileType: element.fileType, files: [] });
   const value = isCameraValue(stored) ? stored : fresh();
 
@@ -34,18 +34,6 @@ export function CameraElement({ step, element }: ElementProps) {
     const index = value.files.findIndex((file) => file.fileName === fileName);
     if (index < 0) return;
     writeFiles(value, [...value.files.slice(0, index), ...value.files.slice(index + 1)]);
-  };
-
-  /** Says why the picker did not open, and offers the settings where the person can allow it. */
-  const tellRefused = async (access: RefusedAccess) => {
-    const answer = await confirm.show({
-      title: t('cameraRefusedTitle'),
-      message: t(access === 'camera' ? 'cameraRefused' : 'storageRefused'),
-      cancelLabel: t('close'),
-      confirmLabel: t('openSettings'),
-    });
-    if (answer.type === ModalResultType.CONFIRM)
-      await Linking.openSettings().catch(() => undefined);
   };
 
   const takeFrom = async (source: Source) => {
@@ -74,7 +62,11 @@ export function CameraElement({ step, element }: ElementProps) {
       writeFiles(current, [...current.files, ...added]);
     }
     setSheetOpen(false);
-    if (failure instanceof Refused) await tellRefused(failure.access);
+    if (failure instanceof Refused)
+      await offerSettings(
+        t('cameraRefusedTitle'),
+        t(failure.access === 'camera' ? 'cameraRefused' : 'storageRefused'),
+      );
     else if (failure !== null)
       await alert.show({ title: t('pickerFailedTitle'), message: t('pickerFailed') });
   };
