@@ -225,6 +225,24 @@ if (config) {
     }
   });
 
+  check('updates: fitted to the native build, and the start never waits for a check', () => {
+    // An update reaches only builds whose native parts it was made for.
+    assert.deepEqual(config.runtimeVersion, { policy: 'fingerprint' });
+    const expoPlist = config._internal.modResults.ios.expoPlist;
+    assert.equal(expoPlist.EXUpdatesRuntimeVersion, 'file:fingerprint');
+    assert.equal(expoPlist.EXUpdatesLaunchWaitMs, 0, 'iOS launch wait');
+    assert.equal(expoPlist.EXUpdatesCheckOnLaunch, 'ALWAYS', 'iOS checks, in the background');
+    const meta = Object.fromEntries(
+      manifest.application[0]['meta-data'].map((entry) => [
+        entry.$['android:name'].replace('expo.modules.updates.', ''),
+        entry.$['android:value'],
+      ]),
+    );
+    assert.equal(meta.EXPO_UPDATES_LAUNCH_WAIT_MS, '0', 'Android launch wait');
+    assert.equal(meta.EXPO_UPDATES_CHECK_ON_LAUNCH, 'ALWAYS', 'Android checks, in the background');
+    assert.equal(meta.EXPO_RUNTIME_VERSION, '@string/expo_runtime_version');
+  });
+
   check('export compliance answered: no non-exempt encryption', () => {
     assert.equal(plist.ITSAppUsesNonExemptEncryption, false);
   });
