@@ -47,15 +47,16 @@ function expo(args, extraEnv = {}) {
  * localised plist texts and the privacy manifest are written there, not in the introspected
  * configuration). Returns the copy's folder.
  */
-function prebuild() {
+function prebuild(extraEnv = {}) {
   const copy = mkdtempSync(join(tmpdir(), 'zemb-prebuild-'));
-  for (const entry of ['app.json', 'eas.json', 'package.json', 'assets', 'plugins', 'scripts']) {
+  const entries = ['app.json', 'app.config.js', 'react-native.config.js', 'eas.json'];
+  for (const entry of [...entries, 'package.json', 'assets', 'plugins', 'scripts']) {
     cpSync(join(root, entry), join(copy, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
   const made = spawnSync('npx', ['expo', 'prebuild', '--no-install'], {
     cwd: copy,
-    env,
+    env: { ...env, ...extraEnv },
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
@@ -67,6 +68,21 @@ const plist = require(
   require.resolve('@expo/plist', { paths: [dirname(require.resolve('expo'))] }),
 );
 const plistOf = (file) => plist.default.parse(readFileSync(file, 'utf8'));
+
+/** The React Native packages autolinked into the native project in `folder`, per platform. */
+function linked(folder, extraEnv = {}) {
+  return Object.fromEntries(
+    ['android', 'ios'].map((platform) => {
+      const listed = spawnSync(
+        'npx',
+        ['expo-modules-autolinking', 'react-native-config', '--json', '--platform', platform],
+        { cwd: folder, env: { ...env, ...extraEnv }, encoding: 'utf8', maxBuffer: 16 << 20 },
+      );
+      assert.equal(listed.status, 0, listed.stderr.slice(-2000));
+      return [platform, Object.keys(JSON.parse(listed.stdout).dependencies)];
+    }),
+  );
+}
 
 /** The key-value pairs of an iOS .strings file. */
 const stringsOf = (file) =>
@@ -320,6 +336,33 @@ if (native) {
     assert.deepEqual(declared, expected);
   });
 }
+
+check('the crash reporter: native SDK and upload steps only in a build with a DSN', () => {
+  assert.ok(native, 'no prebuild');
+  const DSN = { EXPO_PUBLIC_SENTRY_DSN: 'https://key@o1.ingest.example.test/1' };
+  const withDsn = prebuild(DSN);
+  try {
+    for (const [folder, wanted, extraEnv] of [
+      [native, false, {}],
+      [withDsn, true, DSN],
+    ]) {
+      const what = wanted ? 'with a DSN' : 'without a DSN';
+      const gradle = readFileSync(join(folder, 'android', 'app', 'build.gradle'), 'utf8');
+      const xcode = readFileSync(join(folder, 'ios', 'ZEMB.xcodeproj', 'project.pbxproj'), 'utf8');
+      assert.equal(/sentry\.gradle/.test(gradle), wanted, `${what}: Android source-map upload`);
+      assert.equal(/Upload Debug Symbols to Sentry/.test(xcode), wanted, `${what}: dSYM upload`);
+      for (const [platform, packages] of Object.entries(linked(folder, extraEnv))) {
+        assert.equal(packages.includes('@sentry/react-native'), wanted, `${what}: ${platform} SDK`);
+      }
+    }
+  } finally {
+    rmSync(withDsn, { recursive: true, force: true });
+  }
+  // A failed upload of a store build's maps or symbols stops the build: no report ships blind.
+  const eas = json('eas.json');
+  assert.equal(eas.build.production.env?.SENTRY_ALLOW_FAILURE, undefined, 'production');
+  assert.equal(eas.build.production.env?.SENTRY_DISABLE_AUTO_UPLOAD, undefined, 'production');
+});
 
 check('the refresh token is kept on this iPhone only', () => {
   const store = text('src/session/refreshTokenStore.ts');
