@@ -50,7 +50,7 @@ function expo(args, extraEnv = {}) {
 function prebuild(extraEnv = {}) {
   const copy = mkdtempSync(join(tmpdir(), 'zemb-prebuild-'));
   const entries = ['app.json', 'app.config.js', 'react-native.config.js', 'eas.json'];
-  for (const entry of [...entries, 'package.json', 'assets', 'plugins', 'scripts']) {
+  for (const entry of [...entries, 'package.json', 'assets', 'plugins', 'modules', 'scripts']) {
     cpSync(join(root, entry), join(copy, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
@@ -296,18 +296,33 @@ check('the native projects are made by a prebuild', () => {
 });
 if (native) {
   const iosFolder = join(native, 'ios', 'ZEMB');
-  check('the home screen says ZEMB in every language, with every permission text', () => {
-    const base = plistOf(join(iosFolder, 'Info.plist'));
-    const folders = readdirSync(join(iosFolder, 'Supporting')).filter((f) => f.endsWith('.lproj'));
-    assert.deepEqual(folders.sort(), ['en.lproj', 'nl.lproj']);
-    for (const folder of folders) {
-      const strings = stringsOf(join(iosFolder, 'Supporting', folder, 'InfoPlist.strings'));
-      assert.equal(strings.CFBundleDisplayName, 'ZEMB', `${folder} launcher name`);
-      for (const key of Object.keys(base).filter((k) => /UsageDescription$/.test(k))) {
-        assert.ok(strings[key], `${folder}: ${key}`);
+  check(
+    'the home screen says ZEMB in every language, with every permission text, and the precise position can be asked',
+    () => {
+      const base = plistOf(join(iosFolder, 'Info.plist'));
+      const folders = readdirSync(join(iosFolder, 'Supporting')).filter((f) =>
+        f.endsWith('.lproj'),
+      );
+      assert.deepEqual(folders.sort(), ['en.lproj', 'nl.lproj']);
+      for (const folder of folders) {
+        const strings = stringsOf(join(iosFolder, 'Supporting', folder, 'InfoPlist.strings'));
+        assert.equal(strings.CFBundleDisplayName, 'ZEMB', `${folder} launcher name`);
+        for (const key of Object.keys(base).filter((k) => /UsageDescription$/.test(k))) {
+          assert.ok(strings[key], `${folder}: ${key}`);
+        }
+        // The text iOS shows when a check-in asks once for the precise position.
+        assert.ok(strings.CheckIn, `${folder}: the check-in's precise-position text`);
       }
-    }
-  });
+      assert.ok(base.NSLocationTemporaryUsageDescriptionDictionary?.CheckIn, 'purpose key CheckIn');
+      const modules = spawnSync(
+        'npx',
+        ['expo-modules-autolinking', 'resolve', '--platform', 'apple', '--json'],
+        { cwd: native, env, encoding: 'utf8', maxBuffer: 16 << 20 },
+      );
+      const names = JSON.parse(modules.stdout).modules.flatMap((m) => m.pods.map((p) => p.podName));
+      assert.ok(names.includes('PreciseLocation'), `iOS modules: ${names}`);
+    },
+  );
 
   check("the privacy manifest declares what the app sends, each for the app's own working", () => {
     const privacy = plistOf(join(iosFolder, 'PrivacyInfo.xcprivacy'));

@@ -1,5 +1,6 @@
 import * as Location from 'expo-location';
 import { Platform } from 'react-native';
+import { askPreciseOnce } from './preciseLocation';
 import type { GeoPoint } from './types';
 
 /** How long to wait for a position, and how old a kept one may be. */
@@ -32,7 +33,8 @@ export async function askLocationPermission(
   if (answer?.granted !== true) {
     return { granted: false, messageKey: 'locationServicesRequiredForThisFunctionality' };
   }
-  if (platform === 'ios' && answer.ios?.accuracy === 'reduced') {
+  // iOS may allow only an approximate position: it is asked once for the precise one, with why.
+  if (platform === 'ios' && answer.ios?.accuracy === 'reduced' && !(await askPreciseOnce())) {
     return { granted: false, messageKey: 'preciseLocationRequired' };
   }
   return { granted: true };
