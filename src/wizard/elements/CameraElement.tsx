@@ -1,9 +1,9 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { keptPictureList } from '../../api';
 import { useAlertModal, useSettingsOffer } from '../../modal';
-import { BottomSheet, Button, CustomText, colors } from '../../ui';
+import { BottomSheet, Button, CustomText, announce, colors, focusOn } from '../../ui';
 import { Icon } from '../../ui/icons';
 import { isCameraValue } from '../store';
 import type { CameraValue, WizardFile } from '../types';
@@ -31,10 +31,19 @@ export function CameraElement({ step, element }: ElementProps) {
     write({ ...current, files });
   };
 
+  // The remove buttons by picture, and the add button: the focus goes on from the one pressed.
+  const removeButtons = useRef(new Map<string, View>());
+  const addButton = useRef<View>(null);
+
   const remove = (fileName: string) => {
     const index = value.files.findIndex((file) => file.fileName === fileName);
     if (index < 0) return;
+    const next = value.files[index + 1] ?? value.files[index - 1];
     writeFiles(value, [...value.files.slice(0, index), ...value.files.slice(index + 1)]);
+    // The button pressed is gone: the focus stays in the strip (or on adding one) and the
+    // screen reader hears what happened.
+    focusOn((next && removeButtons.current.get(next.fileName)) ?? addButton.current);
+    announce(t('pictureRemoved'));
   };
 
   const takeFrom = async (source: Source) => {
@@ -88,6 +97,10 @@ export function CameraElement({ step, element }: ElementProps) {
                 accessibilityIgnoresInvertColors
               />
               <Pressable
+                ref={(button) => {
+                  if (button) removeButtons.current.set(file.fileName, button);
+                  else removeButtons.current.delete(file.fileName);
+                }}
                 style={styles.remove}
                 onPress={() => remove(file.fileName)}
                 accessibilityRole="button"
@@ -102,6 +115,7 @@ export function CameraElement({ step, element }: ElementProps) {
         </ScrollView>
       ) : null}
       <Pressable
+        ref={addButton}
         style={styles.link}
         onPress={() => setSheetOpen(true)}
         accessibilityRole="button"
