@@ -1,10 +1,10 @@
-import React, { useContext } from 'react';
+import React, { useContext, useSyncExternalStore } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { useAlertModal } from '../modal';
-import { Button, Group, H6, header } from '../ui';
+import { Button, CustomText, Group, H6, header } from '../ui';
 import { RevealingScrollView } from '../ui/RevealingScrollView';
 import type { AlertContent, WizardDefinition } from './types';
 import { useDraftControl } from './drafts/DraftControl';
@@ -49,7 +49,12 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
     onSending: draft.sending,
     onSent: draft.sent,
   });
-  const initialValuesWritten = useInitialValues(steps);
+  const starting = useInitialValues(steps);
+  const { trouble } = draft;
+  const notKept = useSyncExternalStore(trouble.subscribe, trouble.failed, trouble.failed);
+  const notices = [starting.cleared && t('resumeCleared'), notKept && t('draftNotKept')].filter(
+    (notice): notice is string => typeof notice === 'string',
+  );
   const { index, step, n, total, isFirst, isLast } = stepper;
 
   const answerConfirm = (yes: boolean) => {
@@ -66,6 +71,11 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
         <H6 style={styles.centred}>{`${t('step')} ${n} ${t('of')} ${total}`}</H6>
         <WizardTitle title={title} />
         <WizardProgress percent={stepper.progress} />
+        {notices.map((notice) => (
+          <CustomText key={notice} style={styles.notice} accessibilityLiveRegion="polite">
+            {notice}
+          </CustomText>
+        ))}
       </View>
 
       {outcome.shown ? (
@@ -82,7 +92,7 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
           keyboardVerticalOffset={(insets?.top ?? 0) + header.height}
         >
           <RevealingScrollView key={index} style={styles.fill} keyboardShouldPersistTaps="handled">
-            {step && initialValuesWritten ? <WizardStepView step={step} /> : null}
+            {step && starting.ready ? <WizardStepView step={step} /> : null}
           </RevealingScrollView>
           {sending && uploaded !== null ? <UploadProgress percent={uploaded} /> : null}
           <Group style={styles.buttons}>
@@ -138,6 +148,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { alignItems: 'stretch', marginBottom: 16 },
   centred: { textAlign: 'center' },
+  notice: { textAlign: 'center', marginTop: 8 },
   fill: { flex: 1 },
   buttons: { paddingTop: 8 },
 });

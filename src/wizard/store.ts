@@ -1,3 +1,4 @@
+import { canonicalJson } from '../api/sendKey';
 import { uuidV4 } from './elements/uuid';
 import { ResultsMap } from './resultsMap';
 import type {
@@ -111,12 +112,20 @@ export function createWizardStore(resume?: ResumedAnswers) {
     : ResultsMap.empty();
   let stepIndex = resume?.stepIndex ?? 0;
   let version = 0;
-  // The results as they were before the person answered anything; none for answers taken up again.
-  let untouched: WizardResults | null = null;
-  // The key of the answers as they are: every change of them makes a new results map, so a send
-  // after a change gets a new key, and a repeat of an unchanged send the same one.
-  let sendKey: { for: WizardResults; key: string } | null = resume?.sendKey
-    ? { for: results, key: resume.sendKey }
+  // The content of the answers (what a send takes of them), worked out once per results map.
+  let content: { for: WizardResults; text: string } | null = null;
+  const contentOf = () => {
+    if (content?.for !== results)
+      content = { for: results, text: canonicalJson(resultsToData(results)) };
+    return content.text;
+  };
+  // The answers where the wizard began: as the wizard brought them, or as taken up again; null
+  // until known. Only answers that differ from them are the person's own.
+  let began: string | null = resume ? contentOf() : null;
+  // The key of the answers as they are: the same content keeps its key, so a repeat of an
+  // unchanged send (after a restart too) goes with the same one, and changed answers get another.
+  let sendKey: { for: string; key: string } | null = resume?.sendKey
+    ? { for: contentOf(), key: resume.sendKey }
     : null;
   const listeners = new Set<Listener>();
 
@@ -186,19 +195,30 @@ export function createWizardStore(resume?: ResumedAnswers) {
     isResumed: () => resume !== undefined,
     /** What the store holds now is what the wizard brought, not the person's answers. */
     markUntouched() {
-      if (!resume) untouched = results;
+      began = contentOf();
     },
-    /** The person has answered something that is not sent (or the answers were taken up again). */
-    hasAnswers: () => resume !== undefined || (untouched !== null && results !== untouched),
+    /**
+     * The answers taken up again, as the wizard holds them today (see `checkResumed`): from here
+     * on the wizard began with them.
+     */
+    reviseResumed(entries: readonly (readonly [string, unknown])[], index: number) {
+      const same = canonicalJson(resultsToData(ResultsMap.empty().setAll(entries))) === contentOf();
+      if (!same) results = ResultsMap.empty().setAll(entries);
+      began = contentOf();
+      stepIndex = index;
+      notify();
+    },
+    /** The answers differ from where the wizard began: leaving would lose something. */
+    hasAnswers: () => began !== null && contentOf() !== began,
     getData: () => resultsToData(results),
     getFiles: () => resultsToFiles(results),
     /** The idempotency key of a send of the answers as they are now. */
     getSendKey() {
-      if (sendKey?.for !== results) sendKey = { for: results, key: uuidV4() };
+      if (sendKey?.for !== contentOf()) sendKey = { for: contentOf(), key: uuidV4() };
       return sendKey.key;
     },
     /** The key a send of the answers as they are now went out with; null when none did. */
-    sentKey: () => (sendKey?.for === results ? sendKey.key : null),
+    sentKey: () => (sendKey?.for === contentOf() ? sendKey.key : null),
   };
 }
 

@@ -12,6 +12,13 @@ export interface DraftControl {
   /** A picker opens for this place; resolves once that is kept. */
   pickerOpening: (target: PickerTarget) => Promise<void>;
   pickerAnswered: () => void;
+  /** Whether the last write of the draft failed, and a way to hear when that changes. */
+  trouble: DraftTrouble;
+}
+
+export interface DraftTrouble {
+  subscribe: (listener: () => void) => () => void;
+  failed: () => boolean;
 }
 
 const none: DraftControl = {
@@ -20,6 +27,7 @@ const none: DraftControl = {
   discard: () => undefined,
   pickerOpening: async () => undefined,
   pickerAnswered: () => undefined,
+  trouble: { subscribe: () => () => undefined, failed: () => false },
 };
 
 export const DraftControlContext = createContext<DraftControl>(none);

@@ -108,21 +108,26 @@ function DraftKeeping({
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let soon = false;
+    // A draft taken up again stays written as it is; a new one only while it differs from where
+    // the wizard began (a letter typed and deleted again leaves nothing kept).
+    const keep = () => {
+      if (store.isResumed() || store.hasAnswers()) void writer.write(snapshot());
+      else void writer.clear();
+    };
     const flush = () => {
       if (timer === undefined) return;
       clearTimeout(timer);
       timer = undefined;
-      void writer.write(snapshot());
+      keep();
     };
     const unsubscribe = store.subscribe(() => {
-      if (!store.hasAnswers()) return;
       if (WRITES_AT_ONCE) {
         // The changes of one event are one write.
         if (soon) return;
         soon = true;
         queueMicrotask(() => {
           soon = false;
-          void writer.write(snapshot());
+          keep();
         });
         return;
       }
@@ -136,12 +141,12 @@ function DraftKeeping({
     return () => {
       unsubscribe();
       appState.remove();
-      // A screen goes only once its answers were sent or left behind, or at sign-out, which
-      // deletes every draft: nothing is written after it.
-      if (timer !== undefined) clearTimeout(timer);
+      // The screen goes: its answers were sent or left behind (nothing is written for them any
+      // more), or the sign-in ended, which lets no write land after it.
+      flush();
+      writer.release();
     };
   }, [store, writer, snapshot]);
-
   const control = useMemo<DraftControl>(
     () => ({
       // Kept before the send goes out: the system may end the app before its answer comes.
@@ -150,6 +155,7 @@ function DraftKeeping({
       discard: () => void writer.remove(),
       pickerOpening: (target) => writer.pickerOpening(target, snapshot()),
       pickerAnswered: writer.pickerAnswered,
+      trouble: writer.trouble,
     }),
     [writer, snapshot],
   );

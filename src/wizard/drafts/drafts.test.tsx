@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as FileSystem from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
@@ -184,7 +184,7 @@ function SignedInFrame({ how }: { how: SessionEnding }) {
 }
 
 it.each([
-  ['a sign-out deletes it', 'signedOut', false],
+  ['a sign-out keeps it for the same user', 'signedOut', true],
   ['a refused session keeps it for the same user', 'refused', true],
 ] as const)('when the session ends, %s', async (_case, how, kept) => {
   (await answerAndKeep()).unmount();
@@ -247,7 +247,9 @@ describe('the camera over a restart', () => {
     renderWithProviders(<DraftKeeper />, { session: session('user-7') });
     await waitFor(async () => expect((await stored())?.picker).toBeNull());
     const [earlier, copy] = keptFiles();
-    expect(copy).toMatch(/^file:\/\/\/documents\/drafts\/[\w-]+\/uuid-\d+\.jpg$/);
+    // iOS keeps them in the caches, out of its backups.
+    const place = Platform.OS === 'ios' ? 'caches' : 'documents';
+    expect(copy).toMatch(new RegExp(`^file:///${place}/drafts/[\\w-]+/uuid-\\d+\\.jpg$`));
 
     open();
     await press('Verdergaan');
