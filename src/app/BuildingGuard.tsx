@@ -11,25 +11,31 @@ import { CustomText, H2 } from '../ui/typography';
 import { useOwnTabTitle } from './documentTitle';
 import { screenLayout } from './ScreenBoundary';
 
-/** The building a route is about, when it is about one. */
-function buildingIdOf(params: unknown): number | undefined {
+/**
+ * The building a route is about: its id, null when the route names one that is no whole number
+ * (an address such as "/building/abc"), undefined when it is about none.
+ */
+function buildingIdOf(params: unknown): number | null | undefined {
   const { id, buildingId } = (params ?? {}) as { id?: unknown; buildingId?: unknown };
   const value = buildingId ?? id;
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  if (value === undefined) return undefined;
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
 }
 
 /**
  * A screen below a building that is not among those the person may see (an address typed or
  * kept from before) says so, with a way to the overview, instead of drawing an empty screen
  * from answers the server refused. While the list is on its way, or when it failed, the screen
- * draws as it is and tells its own state.
+ * draws as it is and tells its own state. The list is read once and then taken from the cache:
+ * a building screen reads only what it needs itself (the overview reads the list afresh).
  */
 export function BuildingGuard({ children }: { children: ReactNode }) {
   const { params } = useRoute();
   const id = buildingIdOf(params);
-  const { useAllBuildings } = useBuilding();
-  const { data } = useAllBuildings();
-  const missing = id !== undefined && data !== undefined && !data.some((b) => b.Id === id);
+  const { useKnownBuildings } = useBuilding();
+  const { data } = useKnownBuildings(id !== undefined && id !== null);
+  const missing =
+    id === null || (id !== undefined && data !== undefined && !data.some((b) => b.Id === id));
   if (missing) return <BuildingNotFound />;
   return children;
 }

@@ -9,6 +9,9 @@ const buildingService = (callApi: CallApi) => ({
   allBuildings: () =>
     callOperation(callApi, operations.buildings, [], undefined, { uncapitalizeKeys: false }),
   useAllBuildings: () => useQuery(buildingQueries.all(callApi)),
+  /** The list as the cache holds it: read only when it holds none yet (and `enabled`). */
+  useKnownBuildings: (enabled: boolean) =>
+    useQuery({ ...buildingQueries.all(callApi), staleTime: Infinity, enabled }),
   useBuildingDetails: (id: number) => useQuery(buildingQueries.detail(callApi, id)),
 });
 
