@@ -65,6 +65,7 @@ const changeKept = (page, change) =>
       }),
     [change],
   );
+const NOT_KEPT = 'Uw antwoorden kunnen op dit toestel niet bewaard worden.';
 const CLEARED = 'Sommige bewaarde antwoorden gelden niet meer en zijn gewist: vul ze opnieuw in.';
 
 const stepCounter = (page) => visible(page.getByText(/^Stap \d+ van \d+$/));
@@ -273,6 +274,49 @@ describe('drafts and leaving a wizard', () => {
     await visible(page.getByText('Huur opzeggen')).first().waitFor();
     assert.equal(await visible(page.getByText(QUESTION)).count(), 0);
     assert.equal((await keptSteps(page)).length, 1);
+    await context.close();
+  });
+
+  it('a full quota is told on the screen until a write lands again, the send still goes, and the browser is asked to keep the drafts', async () => {
+    const context = await stack.browser.newContext();
+    // The browser's quota runs out on demand: a write of a draft is refused as a full disk is.
+    await context.addInitScript(() => {
+      window.zembTest = { full: false, persistAsked: 0 };
+      navigator.storage.persist = async () => {
+        window.zembTest.persistAsked += 1;
+        return true;
+      };
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (...args) {
+        if (!window.zembTest.full || this.name !== 'drafts') return put.apply(this, args);
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    const page = await context.newPage();
+    await page.goto(stack.server.url);
+    await signIn(page, 'landlord@demo.zemb.test');
+    await openBuildingEntry(page, 'Lindelaan 12', 'Meldingen');
+    await clickSeen(page, button(page, 'Nieuwe melding melden'));
+    await clickSeen(page, button(page, 'Maak een keuze...'));
+    await page.getByRole('menuitem', { name: 'Geluidsoverlast' }).click();
+    await page.evaluate(() => (window.zembTest.full = true));
+    const text = visible(page.getByRole('textbox'));
+    await text.fill('De verwarming tikt.');
+    const notice = visible(page.getByText(NOT_KEPT));
+    await notice.waitFor();
+    assert.ok(await inViewport(page, notice), 'the notice is in sight');
+
+    await page.evaluate(() => (window.zembTest.full = false));
+    await text.fill('De verwarming tikt hard.');
+    await notice.waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => window.zembTest.persistAsked), 1);
+
+    await page.evaluate(() => (window.zembTest.full = true));
+    await clickSeen(page, button(page, 'Volgende'));
+    await notice.waitFor();
+    await clickSeen(page, button(page, 'Versturen'));
+    await clickSeen(page, button(page, 'Ja'));
+    await visible(page.getByText('De melding is verzonden.')).waitFor();
     await context.close();
   });
 
