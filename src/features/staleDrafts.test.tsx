@@ -8,6 +8,7 @@ import { makeSession, recordFormData, sentData, type FakeHandler } from '../test
 import { renderScreenInStack } from '../test-utils/stack';
 import { DRAFT_VERSION, draftKey } from '../wizard/drafts/format';
 import { CaretakerCheckScreen } from './caretaker/CaretakerCheckScreen';
+import { FireSafetyCheckScreen } from './firesafety/FireSafetyCheckScreen';
 import { ComplaintsNewScreen } from './complaints/ComplaintsNewScreen';
 import { TerminateContractScreen } from './contracts/TerminateContractScreen';
 import { MessagesNewReplyScreen } from './messages/MessagesNewReplyScreen';
@@ -45,7 +46,7 @@ type Route = keyof MainStackParamList;
 interface StaleDraft {
   screen: ComponentType;
   route: Route;
-  params: Record<string, number>;
+  params: Record<string, number | string>;
   rights?: string[];
   /** The kept answers and the step the person was on. */
   entries: [string, unknown][];
@@ -155,6 +156,22 @@ const cases: [string, StaleDraft][] = [
     },
   ],
   [
+    'a fire-safety check of shared units, whose fixed answers the screen writes itself',
+    {
+      screen: FireSafetyCheckScreen,
+      route: 'FireSafetyCheck',
+      params: { buildingId: 1, floor: 1, checkMode: 0, title: 'Verdieping 1' },
+      entries: [
+        ['Step2Pre', { FireExtinguishersSpecified: true }],
+        ['Step3Pre', { SmokeDetectorsSpecified: true }],
+        ['Step1', { hasKitchen: false }],
+      ],
+      stepIndex: 2,
+      resumesAt: 'Stap 3 van 12',
+      cleared: false,
+    },
+  ],
+  [
     'a new message that still holds',
     {
       screen: MessagesNewScreen,
@@ -173,10 +190,12 @@ const cases: [string, StaleDraft][] = [
   ],
 ];
 
-const subjectOf = (route: Route, params: Record<string, number>) =>
+// As the wizard screens name their subject: the route and its parameters but the labels.
+const subjectOf = (route: Route, params: Record<string, number | string>) =>
   [
     route,
     ...Object.keys(params)
+      .filter((key) => key !== 'title' && key !== 'name')
       .sort()
       .map((key) => `${key}=${params[key]}`),
   ].join(':');
@@ -212,7 +231,7 @@ describe.each(cases)('a kept draft: %s', (_case, stale) => {
     });
     await screen.findByRole('button', { name: 'Verdergaan' });
     await press('button', 'Verdergaan');
-    expect(await screen.findByText(stale.resumesAt)).toBeTruthy();
+    expect(await screen.findByText(stale.resumesAt).catch((e) => { console.log('TX', screen.queryAllByText(/./).map((n) => n.props.children).slice(0, 6)); throw e; })).toBeTruthy();
     expect(screen.queryByText(CLEARED) !== null).toBe(stale.cleared);
     if (!stale.then || !stale.sends) return;
     await stale.then();

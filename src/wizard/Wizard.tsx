@@ -49,7 +49,7 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
     onSending: draft.sending,
     onSent: draft.sent,
   });
-  const starting = useInitialValues(steps);
+  const starting = useInitialValues(steps, wizard?.fixed);
   const { trouble } = draft;
   const notKept = useSyncExternalStore(trouble.subscribe, trouble.failed, trouble.failed);
   const notices = [starting.cleared && t('resumeCleared'), notKept && t('draftNotKept')].filter(

@@ -48,7 +48,7 @@ describe('a kept answer against its element as it is now', () => {
     );
   });
 
-  it('drops a step the wizard no longer has, keeps members no element shows, and goes on at the first step to answer', () => {
+  it("drops a step the wizard no longer has but the screen's own, keeps members no element shows, and goes on at the first step to answer", () => {
     const steps: WizardStep[] = [
       { name: 'A', elements: [{ type: 'textinput', name: 'T', required: true }] },
       { name: 'B', elements: [elements.choice] },
@@ -67,7 +67,10 @@ describe('a kept answer against its element as it is now', () => {
       ['A', { T: 'kept', Hidden: [4] }],
       ['B', {}],
     ]);
-    expect(checked.dropped).toEqual([['Gone', { X: 1 }]]);
+    expect(checked.cleared).toBe(true);
+    // The screen's own answers at a place no step shows stay as they are.
+    const own = checkResumed(steps, [['Fixed', { F: true }]], 0, new Set(['Fixed']));
+    expect(own).toEqual({ entries: [['Fixed', { F: true }]], stepIndex: 0, cleared: false });
     // B's choice is not required: the wizard goes on where the person was.
     expect(checked.stepIndex).toBe(2);
     const required = steps.map((step) =>

@@ -71,14 +71,13 @@ function checkEntry(steps: WizardStep[], entry: unknown): { entry: unknown; chan
 export interface CheckedResume {
   entries: [string, unknown][];
   stepIndex: number;
-  /** Some kept answer of a step the wizard shows no longer held and was taken away. */
+  /** Some kept answer no longer held and was taken away. */
   cleared: boolean;
-  /** Entries of steps the wizard no longer has (a screen may still write some of them itself). */
-  dropped: [string, unknown][];
 }
 
 /**
- * Kept answers against the wizard as it is now: a step the definition no longer has is dropped,
+ * Kept answers against the wizard as it is now: a step the definition no longer has is dropped
+ * (but for the screen's own fixed answers),
  * each answer is kept only as far as its element still offers it, and the wizard goes on at the
  * kept step or the first one before it that needs an answer.
  */
@@ -86,14 +85,19 @@ export function checkResumed(
   steps: WizardStep[],
   entries: Iterable<readonly [string, unknown]>,
   stepIndex: number,
+  /** Entries the screen writes itself, at places no step shows: kept as they are. */
+  fixed: ReadonlySet<string> = new Set(),
 ): CheckedResume {
   let cleared = false;
   const kept: [string, unknown][] = [];
-  const dropped: [string, unknown][] = [];
   for (const [name, entry] of entries) {
     const named = steps.filter((step) => step.name === name);
+    if (named.length === 0 && fixed.has(name)) {
+      kept.push([name, entry]);
+      continue;
+    }
     if (named.length === 0) {
-      dropped.push([name, entry]);
+      cleared = true;
       continue;
     }
     const checked = checkEntry(named, entry);
@@ -108,5 +112,5 @@ export function checkResumed(
   };
   let index = 0;
   while (index < last && checkStep(steps[index], read(steps[index])).kind !== 'alert') index += 1;
-  return { entries: kept, stepIndex: index, cleared, dropped };
+  return { entries: kept, stepIndex: index, cleared };
 }

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { canonicalJson } from '../api/sendKey';
 import { checkResumed } from './answerCheck';
+import { answerWrite } from './build';
 import type { ResultWrite } from './store';
-import type { WizardStep } from './types';
+import type { FixedAnswer, WizardStep } from './types';
 import { useWizardCore } from './WizardProvider';
 
 /** Every element's present, non-null `value`, step by step and element by element. */
@@ -17,6 +17,9 @@ function initialWrites(steps: WizardStep[]): ResultWrite[] {
   return writes;
 }
 
+const fixedWrites = (fixed: FixedAnswer[]): ResultWrite[] =>
+  fixed.map(({ value, ...place }) => answerWrite(place, value));
+
 export interface StartingAnswers {
   /** The answers are in; the elements may mount. */
   ready: boolean;
@@ -25,40 +28,33 @@ export interface StartingAnswers {
 }
 
 /**
- * Initial values: written once per showing of the wizard, before the first paint, as one change.
- * The elements mount only after that, so those that take their value once (the check box's
- * tick, the dropdown's choice) see them. Answers taken up again from a draft hold them already;
- * they are checked instead against the wizard as it is now, before anything shows or is sent.
+ * Initial values and the screen's fixed answers: written once per showing of the wizard, before
+ * the first paint, as one change. The elements mount only after that, so those that take their
+ * value once (the check box's tick, the dropdown's choice) see them. Answers taken up again from
+ * a draft hold them already; they are checked instead against the wizard as it is now, before
+ * anything shows or is sent.
  */
-export function useInitialValues(steps: WizardStep[]): StartingAnswers {
+export function useInitialValues(steps: WizardStep[], fixed: FixedAnswer[] = []): StartingAnswers {
   const store = useWizardCore();
   const initialised = useRef(false);
   const [starting, setStarting] = useState<StartingAnswers>({ ready: false, cleared: false });
-  const dropped = useRef<[string, unknown][]>([]);
   useLayoutEffect(() => {
     if (initialised.current) return;
     initialised.current = true;
     let cleared = false;
     if (store.isResumed()) {
-      const checked = checkResumed(steps, store.getResults().entries(), store.getStepIndex());
+      const own = new Set(fixed.map((answer) => answer.step));
+      const checked = checkResumed(steps, store.getResults().entries(), store.getStepIndex(), own);
       store.reviseResumed(checked.entries, checked.stepIndex);
-      dropped.current = checked.dropped;
+      store.updateManyResults(fixedWrites(fixed));
       cleared = checked.cleared;
-    } else store.updateManyResults(initialWrites(steps));
+    } else store.updateManyResults([...initialWrites(steps), ...fixedWrites(fixed)]);
     setStarting({ ready: true, cleared });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  // After every layout write of the screen (its own fixed answers included): what the person
-  // has not answered yet. A step that is gone counts as cleared unless the screen wrote the
-  // same entry again itself.
+  // After every layout write of the screen: what the person has not answered yet.
   useEffect(() => {
     store.markUntouched();
-    const results = store.getResults();
-    const rewritten = ([name, entry]: [string, unknown]) =>
-      results.has(name) && canonicalJson(results.get(name)) === canonicalJson(entry);
-    const gone = !dropped.current.every(rewritten);
-    dropped.current = [];
-    if (gone) setStarting({ ready: true, cleared: true });
   }, [store]);
   return starting;
 }

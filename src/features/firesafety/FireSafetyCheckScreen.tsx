@@ -1,4 +1,3 @@
-import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BackgroundPicture } from '../../ui/BackgroundPicture';
 import { useRoute, type RouteProp } from '@react-navigation/native';
@@ -13,7 +12,6 @@ import {
   sendResult,
   useReturnToList,
   useWizard,
-  writeAnswer,
   type WizardData,
   type WizardFile,
   WizardReadState,
@@ -42,20 +40,19 @@ function FireSafetyCheckWizard() {
   const fireAlarmSystem = record?.fireAlarmSystem === true;
   const leave = useReturnToList('FireSafety', buildingId, () => refetchFireSafetyCheck(buildingId));
 
-  // The combined mode has extinguishers and detectors without asking; stored before the first
-  // paint and again on every change of the answers (the store ignores a write of the same value).
-  const { updateResults } = store;
-  useLayoutEffect(() => {
-    if (checkMode !== FireSafetyCheckMode.CombinedUnits) return;
-    writeAnswer({ updateResults }, checkAnswerPlaces.extinguishers, true);
-    writeAnswer({ updateResults }, checkAnswerPlaces.detectors, true);
-  }, [checkMode, updateResults]);
-
   // Whether the building has a fire alarm system decides the steps: its failure, not a guess.
   if (record === undefined) return <WizardReadState title={params.title} reads={read} />;
 
   const answers = readCheckAnswers((step, name) => readAnswer(store, { step, name }));
   const steps = fireSafetyCheckSteps({ checkMode, fireAlarmSystem, answers, t });
+  // The combined mode has extinguishers and detectors without asking.
+  const fixed =
+    checkMode === FireSafetyCheckMode.CombinedUnits
+      ? [checkAnswerPlaces.extinguishers, checkAnswerPlaces.detectors].map((place) => ({
+          ...place,
+          value: true,
+        }))
+      : undefined;
 
   const send = (data: WizardData, files: WizardFile[], sendKey: string) =>
     sendResult(
@@ -71,7 +68,7 @@ function FireSafetyCheckWizard() {
   return (
     <Wizard
       title={params.title}
-      wizard={{ steps }}
+      wizard={{ steps, fixed }}
       onSubmit={send}
       onBackPress={() => void leave()}
     />
