@@ -69,23 +69,64 @@ export function readResult(
   return isMap(entry) && hasOwn(entry, elementName) ? entry[elementName] : undefined;
 }
 
-/** The data to send: camera values of a step entry, or of a member of one, carry file names instead of files. */
+/** A step entry as sent: its camera value, or those of its members, carry file names instead of files. */
+function entryToData(entry: unknown): unknown {
+  if (isCameraValue(entry)) return toSentCameraValue(entry);
+  if (!isMap(entry)) return copy(entry);
+  const members: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(entry)) {
+    members[name] = isCameraValue(value) ? toSentCameraValue(value) : copy(value);
+  }
+  return members;
+}
+
 function resultsToData(results: WizardResults): WizardData {
   const data: WizardData = {};
-  for (const [stepName, entry] of results.entries()) {
-    if (isCameraValue(entry)) {
-      data[stepName] = toSentCameraValue(entry);
-    } else if (isMap(entry)) {
-      const members: Record<string, unknown> = {};
-      for (const [name, value] of Object.entries(entry)) {
-        members[name] = isCameraValue(value) ? toSentCameraValue(value) : copy(value);
-      }
-      data[stepName] = members;
-    } else {
-      data[stepName] = copy(entry);
+  for (const [stepName, entry] of results.entries()) data[stepName] = entryToData(entry);
+  return data;
+}
+
+// An entry's content as text, worked out once per entry: entries a write did not touch are shared.
+const entryTexts = new WeakMap<object, string>();
+function entryText(entry: unknown): string {
+  if (entry === undefined) return '';
+  if (typeof entry !== 'object' || entry === null) return canonicalJson(entry);
+  let text = entryTexts.get(entry);
+  if (text === undefined) {
+    text = canonicalJson(entryToData(entry));
+    entryTexts.set(entry, text);
+  }
+  return text;
+}
+
+/**
+ * The content of the answers at one moment, and which steps differ from it now: told of each
+ * changed step, so that a keystroke costs one entry, not the whole wizard.
+ */
+class ContentMark {
+  private readonly texts = new Map<string, string>();
+  private readonly differing = new Set<string>();
+
+  constructor(results: WizardResults) {
+    for (const [name, entry] of results.entries()) this.texts.set(name, entryText(entry));
+  }
+
+  changed(results: WizardResults, names: Iterable<string>) {
+    for (const name of names) {
+      if (entryText(results.get(name)) === (this.texts.get(name) ?? ''))
+        this.differing.delete(name);
+      else this.differing.add(name);
     }
   }
-  return data;
+
+  /** After a change of every step at once. */
+  changedAll(results: WizardResults) {
+    this.changed(results, new Set([...this.texts.keys(), ...Object.keys(results.toObject())]));
+  }
+
+  get differs() {
+    return this.differing.size > 0;
+  }
 }
 
 function resultsToFiles(results: WizardResults): WizardFile[] {
@@ -112,20 +153,14 @@ export function createWizardStore(resume?: ResumedAnswers) {
     : ResultsMap.empty();
   let stepIndex = resume?.stepIndex ?? 0;
   let version = 0;
-  // The content of the answers (what a send takes of them), worked out once per results map.
-  let content: { for: WizardResults; text: string } | null = null;
-  const contentOf = () => {
-    if (content?.for !== results)
-      content = { for: results, text: canonicalJson(resultsToData(results)) };
-    return content.text;
-  };
   // The answers where the wizard began: as the wizard brought them, or as taken up again; null
   // until known. Only answers that differ from them are the person's own.
-  let began: string | null = resume ? contentOf() : null;
-  // The key of the answers as they are: the same content keeps its key, so a repeat of an
-  // unchanged send (after a restart too) goes with the same one, and changed answers get another.
-  let sendKey: { for: string; key: string } | null = resume?.sendKey
-    ? { for: contentOf(), key: resume.sendKey }
+  let began: ContentMark | null = resume ? new ContentMark(results) : null;
+  // The key of the answers as they were when it was made: the same content keeps its key, so a
+  // repeat of an unchanged send (after a restart too) goes with the same one, and changed answers
+  // get another.
+  let sendKey: { mark: ContentMark; key: string } | null = resume?.sendKey
+    ? { mark: new ContentMark(results), key: resume.sendKey }
     : null;
   const listeners = new Set<Listener>();
 
@@ -163,6 +198,8 @@ export function createWizardStore(resume?: ResumedAnswers) {
     }
     if (changes.size === 0) return;
     results = results.setAll(changes);
+    began?.changed(results, changes.keys());
+    sendKey?.mark.changed(results, changes.keys());
     notify();
   };
 
@@ -195,30 +232,31 @@ export function createWizardStore(resume?: ResumedAnswers) {
     isResumed: () => resume !== undefined,
     /** What the store holds now is what the wizard brought, not the person's answers. */
     markUntouched() {
-      began = contentOf();
+      began = new ContentMark(results);
     },
     /**
      * The answers taken up again, as the wizard holds them today (see `checkResumed`): from here
      * on the wizard began with them.
      */
     reviseResumed(entries: readonly (readonly [string, unknown])[], index: number) {
-      const same = canonicalJson(resultsToData(ResultsMap.empty().setAll(entries))) === contentOf();
-      if (!same) results = ResultsMap.empty().setAll(entries);
-      began = contentOf();
+      results = ResultsMap.empty().setAll(entries);
+      sendKey?.mark.changedAll(results);
+      began = new ContentMark(results);
       stepIndex = index;
       notify();
     },
     /** The answers differ from where the wizard began: leaving would lose something. */
-    hasAnswers: () => began !== null && contentOf() !== began,
+    hasAnswers: () => began?.differs === true,
     getData: () => resultsToData(results),
     getFiles: () => resultsToFiles(results),
     /** The idempotency key of a send of the answers as they are now. */
     getSendKey() {
-      if (sendKey?.for !== contentOf()) sendKey = { for: contentOf(), key: uuidV4() };
+      if (!sendKey || sendKey.mark.differs)
+        sendKey = { mark: new ContentMark(results), key: uuidV4() };
       return sendKey.key;
     },
     /** The key a send of the answers as they are now went out with; null when none did. */
-    sentKey: () => (sendKey?.for === contentOf() ? sendKey.key : null),
+    sentKey: () => (sendKey && !sendKey.mark.differs ? sendKey.key : null),
   };
 }
 
