@@ -231,7 +231,7 @@ describe.each(cases)('a kept draft: %s', (_case, stale) => {
     });
     await screen.findByRole('button', { name: 'Verdergaan' });
     await press('button', 'Verdergaan');
-    expect(await screen.findByText(stale.resumesAt).catch((e) => { console.log('TX', screen.queryAllByText(/./).map((n) => n.props.children).slice(0, 6)); throw e; })).toBeTruthy();
+    expect(await screen.findByText(stale.resumesAt)).toBeTruthy();
     expect(screen.queryByText(CLEARED) !== null).toBe(stale.cleared);
     if (!stale.then || !stale.sends) return;
     await stale.then();
