@@ -100,28 +100,30 @@ function entryText(entry: unknown): string {
 }
 
 /**
- * The content of the answers at one moment, and which steps differ from it now: told of each
- * changed step, so that a keystroke costs one entry, not the whole wizard.
+ * The answers at one moment, and which steps differ from them now: told of each changed step,
+ * so that a keystroke compares one entry, not the whole wizard (and making one costs nothing).
  */
 class ContentMark {
-  private readonly texts = new Map<string, string>();
   private readonly differing = new Set<string>();
 
-  constructor(results: WizardResults) {
-    for (const [name, entry] of results.entries()) this.texts.set(name, entryText(entry));
-  }
+  constructor(private readonly base: WizardResults) {}
 
   changed(results: WizardResults, names: Iterable<string>) {
     for (const name of names) {
-      if (entryText(results.get(name)) === (this.texts.get(name) ?? ''))
-        this.differing.delete(name);
+      const now = results.get(name);
+      const then = this.base.get(name);
+      if (now === then || entryText(now) === entryText(then)) this.differing.delete(name);
       else this.differing.add(name);
     }
   }
 
   /** After a change of every step at once. */
   changedAll(results: WizardResults) {
-    this.changed(results, new Set([...this.texts.keys(), ...Object.keys(results.toObject())]));
+    const names = new Set([
+      ...Object.keys(this.base.toObject()),
+      ...Object.keys(results.toObject()),
+    ]);
+    this.changed(results, names);
   }
 
   get differs() {
