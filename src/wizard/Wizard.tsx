@@ -52,9 +52,11 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
   const starting = useInitialValues(steps, wizard?.fixed);
   const { trouble } = draft;
   const notKept = useSyncExternalStore(trouble.subscribe, trouble.failed, trouble.failed);
-  const notices = [starting.cleared && t('resumeCleared'), notKept && t('draftNotKept')].filter(
-    (notice): notice is string => typeof notice === 'string',
-  );
+  const notices = [
+    starting.cleared && t('resumeCleared'),
+    draft.picturesLost && t('picturesLost'),
+    notKept && t('draftNotKept'),
+  ].filter((notice): notice is string => typeof notice === 'string');
   const { index, step, n, total, isFirst, isLast } = stepper;
 
   const answerConfirm = (yes: boolean) => {

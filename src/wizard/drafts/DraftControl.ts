@@ -14,6 +14,8 @@ export interface DraftControl {
   pickerAnswered: () => void;
   /** Whether the last write of the draft failed, and a way to hear when that changes. */
   trouble: DraftTrouble;
+  /** Pictures of the draft taken up again were no longer on the device. */
+  picturesLost: boolean;
 }
 
 export interface DraftTrouble {
@@ -28,6 +30,7 @@ const none: DraftControl = {
   pickerOpening: async () => undefined,
   pickerAnswered: () => undefined,
   trouble: { subscribe: () => () => undefined, failed: () => false },
+  picturesLost: false,
 };
 
 export const DraftControlContext = createContext<DraftControl>(none);

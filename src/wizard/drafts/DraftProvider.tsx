@@ -14,7 +14,7 @@ import type { Draft } from './format';
 const WRITE_DELAY_MS = 300;
 const WRITES_AT_ONCE = Platform.OS === 'web';
 
-type Phase = { kind: 'reading' } | { kind: 'ready'; from?: Draft };
+type Phase = { kind: 'reading' } | { kind: 'ready'; from?: Draft; lost?: boolean };
 
 /**
  * A wizard store whose answers and pictures are kept on the device while the wizard is open, for
@@ -53,7 +53,7 @@ export function DraftProvider({ subject, children }: { subject: string; children
       if (answer.type === ModalResultType.CONFIRM) {
         await createDraftWriter(owner, subject, opened.draft).remove();
         if (live) setPhase({ kind: 'ready' });
-      } else setPhase({ kind: 'ready', from: opened.draft });
+      } else setPhase({ kind: 'ready', from: opened.draft, lost: opened.lost });
     })();
     return () => {
       live = false;
@@ -63,7 +63,7 @@ export function DraftProvider({ subject, children }: { subject: string; children
 
   // A read on the device itself: over before a spinner would be seen.
   if (phase.kind === 'reading') return null;
-  const { from } = phase;
+  const { from, lost = false } = phase;
   return (
     <WizardProvider
       resume={
@@ -73,7 +73,7 @@ export function DraftProvider({ subject, children }: { subject: string; children
       }
     >
       {owner ? (
-        <DraftKeeping owner={owner} subject={subject} from={from}>
+        <DraftKeeping owner={owner} subject={subject} from={from} lost={lost}>
           {children}
         </DraftKeeping>
       ) : (
@@ -87,11 +87,13 @@ function DraftKeeping({
   owner,
   subject,
   from,
+  lost,
   children,
 }: {
   owner: string;
   subject: string;
   from?: Draft;
+  lost: boolean;
   children: ReactNode;
 }) {
   const store = useWizardCore();
@@ -156,8 +158,9 @@ function DraftKeeping({
       pickerOpening: (target) => writer.pickerOpening(target, snapshot()),
       pickerAnswered: writer.pickerAnswered,
       trouble: writer.trouble,
+      picturesLost: lost,
     }),
-    [writer, snapshot],
+    [writer, snapshot, lost],
   );
   return <DraftControlContext.Provider value={control}>{children}</DraftControlContext.Provider>;
 }

@@ -328,6 +328,26 @@ describe('drafts written safely', () => {
     },
   );
 
+  it('a picture no longer on the device is left out and told; the other answers stay', async () => {
+    await answerAndKeep();
+    await addPicture('a.png');
+    await addPicture('b.png');
+    await waitFor(async () => expect(JSON.stringify(await stored())).toContain('b.png'));
+    screen.unmount();
+    // The system emptied part of the folder (iOS may empty its caches).
+    const files = (FileSystem as unknown as { __files: Map<string, unknown> }).__files;
+    files.delete(pictureFiles()[0]);
+    await resume();
+    expect(
+      await screen.findByText(
+        "Enkele bewaarde foto's stonden niet meer op dit toestel en zijn weggelaten.",
+      ),
+    ).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Foto verwijderen' })).toHaveLength(1);
+    await press('Vorige');
+    expect(screen.getByDisplayValue('the stairs are wet')).toBeTruthy();
+  });
+
   it('a picture removed stays until the record that no longer names it is stored', async () => {
     await answerAndKeep();
     await addPicture('a.png');

@@ -27,7 +27,11 @@ import {
   writeRecord,
 } from './draftStorage';
 
-export type OpenedDraft = { kind: 'none' } | { kind: 'damaged' } | { kind: 'found'; draft: Draft };
+export type OpenedDraft =
+  | { kind: 'none' }
+  | { kind: 'damaged' }
+  /** `lost`: some of its pictures were no longer on the device (iOS may empty its caches). */
+  | { kind: 'found'; draft: Draft; lost: boolean };
 
 const expired = (draft: Draft, now: number) => now - draft.savedAt > DRAFT_LIFETIME_MS;
 const idOf = (raw: unknown): string | null => {
@@ -37,7 +41,8 @@ const idOf = (raw: unknown): string | null => {
 
 /**
  * The user's draft of a wizard for a subject, its pictures taken from where they were kept. A
- * draft that cannot be read, or whose pictures are gone, is deleted and told as damaged; one
+ * draft that cannot be read is deleted and told as damaged; pictures no longer there are left
+ * out and told as lost; one
  * older than its lifetime is deleted and told as none.
  */
 export async function openDraft(
@@ -56,14 +61,17 @@ export async function openDraft(
       await deleteRecord(key, draft.id);
       return { kind: 'none' };
     }
+    let lost = false;
     for (const files of pictureLists(draft.entries)) {
-      for (let i = 0; i < files.length; i += 1) {
-        const kept = await keptPicture(draft.id, files[i]);
-        if (!kept) throw new DamagedDraft('a picture is gone');
-        files[i] = kept;
+      const held: WizardFile[] = [];
+      for (const file of files) {
+        const kept = await keptPicture(draft.id, file);
+        if (kept) held.push(kept);
+        else lost = true;
       }
+      files.splice(0, files.length, ...held);
     }
-    return { kind: 'found', draft };
+    return { kind: 'found', draft, lost };
   } catch {
     await deleteRecord(key, idOf(raw)).catch(() => undefined);
     return { kind: 'damaged' };
