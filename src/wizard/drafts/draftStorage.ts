@@ -7,7 +7,8 @@ import { DamagedDraft, type Draft } from './format';
 // On a phone the answers lie in the key-value store, the pictures in a folder of the app's own:
 // the picker's cache may be cleared by the system at any time. Neither goes into a backup: iOS
 // backs up the documents folder, not the caches (which it may empty when the phone runs out of
-// space: the pictures are then left out of the draft, and told); Android's backup is off for the whole app.
+// space: the pictures are then left out of the draft, and told); Android's backup is off for the
+// whole app.
 const PREFIX = 'zemb.draft:';
 
 const root = () => new Directory(Platform.OS === 'ios' ? Paths.cache : Paths.document, 'drafts');
