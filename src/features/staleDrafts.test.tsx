@@ -8,6 +8,7 @@ import { makeSession, recordFormData, sentData, type FakeHandler } from '../test
 import { renderScreenInStack } from '../test-utils/stack';
 import { DRAFT_VERSION, draftKey } from '../wizard/drafts/format';
 import { CaretakerCheckScreen } from './caretaker/CaretakerCheckScreen';
+import { DeliveryLevelScreen } from './deliverylevel/DeliveryLevelScreen';
 import { FireSafetyCheckScreen } from './firesafety/FireSafetyCheckScreen';
 import { ComplaintsNewScreen } from './complaints/ComplaintsNewScreen';
 import { TerminateContractScreen } from './contracts/TerminateContractScreen';
@@ -35,10 +36,17 @@ const terms = {
   IsReasonRequired: false,
   PaymentOverviewId: 5,
 };
+// The form has one question left of the two it had.
+const deliveryForm = {
+  Id: 3,
+  Questions: [{ Question_NL: 'Maak een foto van de vloer', Question_EN: 'Floor', Files: [] }],
+  InventoryItems: [],
+};
 const answers: FakeHandler = ({ method, path }) => {
   if (method === 'POST') return { json: { Id: 9 } };
   if (path.startsWith('/Complaint/Types')) return { json: [{ Id: 1, Name_NL: 'Lekkage' }] };
   if (path.startsWith('/Contract')) return { json: terms };
+  if (path.startsWith('/LivingUnitDeliveryLevel/Form/')) return { json: deliveryForm };
   return { json: building };
 };
 
@@ -153,6 +161,22 @@ const cases: [string, StaleDraft][] = [
         expect(data).not.toHaveProperty('OkEscapeRoutes');
         expect(data.Remarks).toEqual({ Text: 'Gang vrij' });
       },
+    },
+  ],
+  [
+    'delivery photos of a form that has lost a question since',
+    {
+      screen: DeliveryLevelScreen,
+      route: 'DeliveryLevel',
+      params: { buildingId: 1, livingunitId: 4, name: '1a' },
+      entries: [
+        ['Question0', { FileType: 4, files: [] }],
+        ['Question1', { FileType: 4, files: [] }],
+        ['Comments', { Content: 'Raam klemt' }],
+      ],
+      stepIndex: 3,
+      resumesAt: 'Stap 3 van 3',
+      cleared: true,
     },
   ],
   [
