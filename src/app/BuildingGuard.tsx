@@ -5,7 +5,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useBuilding } from '../api/buildings/useBuilding';
+import { useKnownBuildingsQuery } from '../api/buildings/queries';
 import { Button } from '../ui/Button';
 import { CustomText, H2 } from '../ui/typography';
 import { useOwnTabTitle } from './documentTitle';
@@ -32,8 +32,7 @@ function buildingIdOf(params: unknown): number | null | undefined {
 export function BuildingGuard({ children }: { children: ReactNode }) {
   const { params } = useRoute();
   const id = buildingIdOf(params);
-  const { useKnownBuildings } = useBuilding();
-  const { data } = useKnownBuildings(id !== undefined && id !== null);
+  const { data } = useKnownBuildingsQuery(id !== undefined && id !== null);
   const missing =
     id === null || (id !== undefined && data !== undefined && !data.some((b) => b.Id === id));
   if (missing) return <BuildingNotFound />;

@@ -5,7 +5,6 @@ export { WizardTitle } from './WizardTitle';
 export { CheckType } from './pictureKinds';
 export { camera, image, photoStep, radio, readAnswer, text, type AnswerPlace } from './build';
 export { sendResult, submitResult, type OutcomeTexts } from './sendResult';
-export { useReturnToList } from './useReturnToList';
 export { withWizardStore, WizardScreenProvider } from './withWizardStore';
 export type {
   AlertContent,

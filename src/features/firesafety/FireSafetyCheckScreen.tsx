@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { BackgroundPicture } from '../../ui/BackgroundPicture';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../navigation/routes';
 import { space } from '../../ui';
@@ -10,35 +11,28 @@ import {
   WizardScreenProvider,
   readAnswer,
   sendResult,
-  useReturnToList,
   useWizard,
   type WizardData,
   type WizardFile,
   WizardReadState,
 } from '../../wizard';
-import { useBuilding } from '../../api/buildings';
-import {
-  fireSafetyCheckData,
-  fireSafetyCheckSteps,
-  checkAnswerPlaces,
-  readCheckAnswers,
-} from './steps';
+import { useBuildingQuery } from '../../api/buildings';
+import { fireSafetyCheckSteps, checkAnswerPlaces, readCheckAnswers } from './steps';
 import { FireSafetyCheckMode } from './types';
-import { useFireSafetyCheck } from './useFireSafetyCheck';
+import { useSendFloorCheck } from './sends';
 
 function FireSafetyCheckWizard() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'FireSafetyCheck'>>();
   const { t } = useTranslation('fireSafetyCheck');
   const store = useWizard();
-  const { useBuildingDetails } = useBuilding();
-  const { completeFireSafetyCheck, refetchFireSafetyCheck } = useFireSafetyCheck();
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
+  const sendFloorCheck = useSendFloorCheck();
   const buildingId = Number(params.buildingId);
   const floor = Number(params.floor);
   const checkMode = Number(params.checkMode);
-  const read = useBuildingDetails(buildingId);
+  const read = useBuildingQuery(buildingId);
   const record = read.data;
   const fireAlarmSystem = record?.fireAlarmSystem === true;
-  const leave = useReturnToList('FireSafety', buildingId, () => refetchFireSafetyCheck(buildingId));
 
   // Whether the building has a fire alarm system decides the steps: its failure, not a guess.
   if (record === undefined) return <WizardReadState title={params.title} reads={read} />;
@@ -54,24 +48,23 @@ function FireSafetyCheckWizard() {
         }))
       : undefined;
 
-  const send = (data: WizardData, files: WizardFile[], sendKey: string) =>
+  const send = (answers: WizardData, pictures: WizardFile[], sendKey: string) =>
     sendResult(
       () =>
-        completeFireSafetyCheck(
-          fireSafetyCheckData(data, { buildingId, floor, fireAlarmSystem }),
-          files,
+        sendFloorCheck.mutateAsync({
+          subject: { buildingId, floor, fireAlarmSystem },
+          answers,
+          pictures,
           sendKey,
-        ),
+        }),
       { sent: t('checkSent'), failed: t('common:error') },
     );
 
+  // The overview below, rather than a second one on top that would keep the wizard behind it.
+  const leave = () => navigation.popTo('FireSafety', { id: buildingId, name: '' });
+
   return (
-    <Wizard
-      title={params.title}
-      wizard={{ steps, fixed }}
-      onSubmit={send}
-      onBackPress={() => void leave()}
-    />
+    <Wizard title={params.title} wizard={{ steps, fixed }} onSubmit={send} onBackPress={leave} />
   );
 }
 
