@@ -89,7 +89,7 @@ export interface DraftSnapshot {
 let signIn = 0;
 const underWay = new Set<Promise<void>>();
 // The drafts of open wizards: their pictures may be written before their record is.
-const open = new Set<string>();
+const openDrafts = new Set<string>();
 
 /** Every draft write under way has landed or failed. */
 async function settled(): Promise<void> {
@@ -106,7 +106,7 @@ export function createDraftWriter(owner: string, subject: string, from?: Draft) 
   const key = draftKey(owner, subject);
   const id = from?.id ?? uuidV4();
   const mine = signIn;
-  open.add(id);
+  openDrafts.add(id);
   let kept = new Set(
     from
       ? pictureLists(from.entries)
@@ -189,12 +189,12 @@ export function createDraftWriter(owner: string, subject: string, from?: Draft) 
     /** Deletes the draft; nothing is written for it afterwards. */
     remove: () => {
       ended = true;
-      open.delete(id);
+      openDrafts.delete(id);
       return inTurn(() => deleteRecord(key, id));
     },
     /** The wizard went; its draft stays for later. */
     release: () => {
-      open.delete(id);
+      openDrafts.delete(id);
     },
     trouble: {
       subscribe: (listener: () => void) => {
@@ -244,7 +244,7 @@ export async function sweepPictures(): Promise<void> {
     if (id !== null) named.add(id);
   }
   for (const id of await listPictureHolders()) {
-    if (!named.has(id) && !open.has(id)) await dropPictureHolder(id).catch(() => undefined);
+    if (!named.has(id) && !openDrafts.has(id)) await dropPictureHolder(id).catch(() => undefined);
   }
 }
 
