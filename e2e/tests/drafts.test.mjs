@@ -320,6 +320,39 @@ describe('drafts and leaving a wizard', () => {
     await context.close();
   });
 
+  it('a picture whose draft never landed is swept from the browser at sign-in', async () => {
+    const context = await stack.browser.newContext();
+    const page = await context.newPage();
+    await page.goto(stack.server.url);
+    await page.getByText('Welkom terug!').waitFor();
+    // Left from a page that went between a picture's write and its record's.
+    await page.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          const opening = indexedDB.open('zemb-drafts', 1);
+          opening.onupgradeneeded = () => {
+            opening.result.createObjectStore('drafts');
+            opening.result.createObjectStore('pictures');
+          };
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            const db = opening.result;
+            const writing = db.transaction('pictures', 'readwrite');
+            writing.objectStore('pictures').put(new Blob(['x']), 'stray-1/a.jpg');
+            writing.oncomplete = () => {
+              db.close();
+              resolve();
+            };
+          };
+        }),
+    );
+    assert.equal((await kept(page)).pictures, 1);
+    await signIn(page, 'landlord@demo.zemb.test');
+    await visible(page.getByRole('button', { name: 'Uitloggen' })).waitFor();
+    await waitFor(async () => (await kept(page)).pictures === 0);
+    await context.close();
+  });
+
   it('signing out keeps a draft for the same person, even offline; another user signing in removes it unseen', async () => {
     const { context, page } = await signedIn('landlord@demo.zemb.test');
     await openBuildingEntry(page, 'Lindelaan 12', 'Meldingen');
