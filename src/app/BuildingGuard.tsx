@@ -6,24 +6,24 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useKnownBuildingsQuery } from '../api/buildings/queries';
+import { buildingTitle } from '../api/buildings/types';
 import { Button } from '../ui/Button';
 import { CustomText, H2 } from '../ui/typography';
-import { useOwnTabTitle } from './documentTitle';
+import { useOwnTabTitle, useRoutePlace } from './documentTitle';
+import { buildingIdOf, DeskLayout } from './DeskLayout';
 import { screenLayout } from './ScreenBoundary';
+import { space } from '../ui/theme';
 
-/**
- * The building a route is about: its id, null when the route names one that is no whole number
- * (an address such as "/building/abc"), undefined when it is about none.
- */
-function buildingIdOf(params: unknown): number | null | undefined {
+/** The route names a building by something that is no whole number (an address "/building/abc"). */
+function namesNoBuilding(params: unknown): boolean {
   const { id, buildingId } = (params ?? {}) as { id?: unknown; buildingId?: unknown };
   const value = buildingId ?? id;
-  if (value === undefined) return undefined;
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+  return value !== undefined && !(typeof value === 'number' && Number.isSafeInteger(value));
 }
 
 /**
- * A screen below a building that is not among those the person may see (an address typed or
+ * Names the screen after its building, from the list of buildings. A screen below a building
+ * that is not among those the person may see (an address typed or
  * kept from before) says so, with a way to the overview, instead of drawing an empty screen
  * from answers the server refused. While the list is on its way, or when it failed, the screen
  * draws as it is and tells its own state. The list is read once and then taken from the cache:
@@ -32,9 +32,11 @@ function buildingIdOf(params: unknown): number | null | undefined {
 export function BuildingGuard({ children }: { children: ReactNode }) {
   const { params } = useRoute();
   const id = buildingIdOf(params);
-  const { data } = useKnownBuildingsQuery(id !== undefined && id !== null);
-  const missing =
-    id === null || (id !== undefined && data !== undefined && !data.some((b) => b.Id === id));
+  const { data } = useKnownBuildingsQuery(id !== undefined);
+  const entry = id === undefined ? undefined : data?.find((b) => b.Id === id);
+  // However the screen was reached (a link, a wizard's return), the tab and the address name it.
+  useRoutePlace(entry ? buildingTitle(entry) : '');
+  const missing = namesNoBuilding(params) || (id !== undefined && data !== undefined && !entry);
   if (missing) return <BuildingNotFound />;
   return children;
 }
@@ -55,7 +57,7 @@ function BuildingNotFound() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  text: { marginBottom: 24 },
+  text: { marginBottom: space[6] },
 });
 
 /** The signed-in stack's `screenLayout`: also the notice for a building one may not see. */
@@ -63,5 +65,9 @@ export function mainScreenLayout(props: {
   children: ReactElement;
   navigation: StackNavigationProp<ParamListBase>;
 }) {
-  return screenLayout({ ...props, children: <BuildingGuard>{props.children}</BuildingGuard> });
+  return (
+    <DeskLayout>
+      {screenLayout({ ...props, children: <BuildingGuard>{props.children}</BuildingGuard> })}
+    </DeskLayout>
+  );
 }

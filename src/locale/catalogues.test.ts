@@ -18,7 +18,7 @@ const text = (namespace: string, language: 'nl' | 'en', key: string) =>
 
 it.each([
   ['common', 295, 294],
-  ['wizard', 34, 34],
+  ['wizard', 35, 35],
   ['lang', 2, 2],
   ['login', 11, 11],
   ['forgotPassword', 5, 5],

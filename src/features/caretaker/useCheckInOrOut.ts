@@ -8,6 +8,8 @@ import { useCheckInOrOutSend } from './sends';
 interface CheckInOrOut {
   buildingId: number;
   checkedIn: boolean | undefined;
+  /** The server took the check-in or check-out. */
+  onChanged?: () => void;
 }
 
 /**
@@ -15,7 +17,7 @@ interface CheckInOrOut {
  * told in an alert titled "checkIn". `busy` holds from the press until the last step is done; the
  * send keeps the state it answered.
  */
-export function useCheckInOrOut({ buildingId, checkedIn }: CheckInOrOut) {
+export function useCheckInOrOut({ buildingId, checkedIn, onChanged }: CheckInOrOut) {
   const { t } = useTranslation('common');
   const alert = useAlertModal();
   const checkInOrOut = useCheckInOrOutSend();
@@ -56,6 +58,7 @@ export function useCheckInOrOut({ buildingId, checkedIn }: CheckInOrOut) {
           position,
         });
         if (!response.ok) notify(serverMessage(response.errors) ?? t('errorOccured'));
+        else onChanged?.();
       } catch {
         notify(t('errorOccured'));
       }

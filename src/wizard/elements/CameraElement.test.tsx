@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Linking, Platform } from 'react-native';
+import { AccessibilityInfo, Linking, Platform } from 'react-native';
 import { initI18n } from '../../locale';
 import { renderWithProviders } from '../../test-utils/render';
 import { WizardProvider } from '../WizardProvider';
@@ -79,4 +79,14 @@ it(`tells a failing picker on ${Platform.OS}, and keeps the pictures held`, asyn
   expect(
     screen.getByText('De foto kon niet worden gemaakt of gekozen. Probeer het opnieuw.'),
   ).toBeTruthy();
+});
+
+it('a removed picture is told to the screen reader, which goes on to adding one', async () => {
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+  await take('Foto maken');
+  await press('Foto verwijderen');
+  expect(screen.queryAllByRole('button', { name: 'Foto verwijderen' })).toHaveLength(0);
+  expect(announce).toHaveBeenLastCalledWith('Foto verwijderd');
+  expect(focus).toHaveBeenLastCalledWith(expect.anything(), 'focus');
 });

@@ -1,10 +1,10 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Linking, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import * as ImagePicker from 'expo-image-picker';
 import { keptPictureList } from '../../api';
 import { ModalResultType, useAlertModal, useConfirmModal } from '../../modal';
-import { BottomSheet, Button, CustomText, colors } from '../../ui';
+import { BottomSheet, Button, CustomText, announce, colors, focusOn } from '../../ui';
 import { Icon } from '../../ui/icons';
 import { isCameraValue } from '../store';
 import type { CameraValue, WizardFile } from '../types';
@@ -13,6 +13,7 @@ import { useDraftControl } from '../drafts/DraftControl';
 import { filesFromPicker } from './pictureFiles';
 import { PICTURE_QUALITY, scalePickerResult } from './scalePicture';
 import type { ElementProps } from './types';
+import { borderRadius, iconSizes, sizes, space } from '../../ui/theme';
 
 // The picker cannot scale; its answer is scaled to the size limit afterwards.
 const PICK_OPTIONS: ImagePicker.ImagePickerOptions = {
@@ -65,10 +66,19 @@ export function CameraElement({ step, element }: ElementProps) {
     write({ ...current, files });
   };
 
+  // The remove buttons by picture, and the add button: the focus goes on from the one pressed.
+  const removeButtons = useRef(new Map<string, View>());
+  const addButton = useRef<View>(null);
+
   const remove = (fileName: string) => {
     const index = value.files.findIndex((file) => file.fileName === fileName);
     if (index < 0) return;
+    const next = value.files[index + 1] ?? value.files[index - 1];
     writeFiles(value, [...value.files.slice(0, index), ...value.files.slice(index + 1)]);
+    // The button pressed is gone: the focus stays in the strip (or on adding one) and the
+    // screen reader hears what happened.
+    focusOn((next && removeButtons.current.get(next.fileName)) ?? addButton.current);
+    announce(t('pictureRemoved'));
   };
 
   /** Says why the picker did not open, and offers the settings where the person can allow it. */
@@ -130,13 +140,17 @@ export function CameraElement({ step, element }: ElementProps) {
                 accessibilityIgnoresInvertColors
               />
               <Pressable
+                ref={(button) => {
+                  if (button) removeButtons.current.set(file.fileName, button);
+                  else removeButtons.current.delete(file.fileName);
+                }}
                 style={styles.remove}
                 onPress={() => remove(file.fileName)}
                 accessibilityRole="button"
                 accessibilityLabel={t('removePicture')}
               >
                 <View style={styles.removeMark}>
-                  <Icon name="min" fill="white" size={12} />
+                  <Icon name="min" fill="white" size={iconSizes.tick} />
                 </View>
               </Pressable>
             </View>
@@ -144,12 +158,13 @@ export function CameraElement({ step, element }: ElementProps) {
         </ScrollView>
       ) : null}
       <Pressable
+        ref={addButton}
         style={styles.link}
         onPress={() => setSheetOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={t('takePicture')}
       >
-        <Icon name="camera" size={24} />
+        <Icon name="camera" size={iconSizes.camera} />
         <CustomText color="dark" style={styles.linkText}>
           {t('takePicture')}
         </CustomText>
@@ -191,12 +206,12 @@ export function CameraElement({ step, element }: ElementProps) {
 const REMOVE_TARGET = 44;
 
 const styles = StyleSheet.create({
-  element: { marginBottom: 24 },
+  element: { marginBottom: space[6] },
   // Room for the remove buttons' touch area, which stands out over the picture's corner.
-  strip: { paddingTop: REMOVE_TARGET / 2, paddingRight: REMOVE_TARGET / 2, marginBottom: 16 },
-  thumb: { width: 100, height: 100 },
-  gap: { marginLeft: 15 },
-  image: { width: 100, height: 100, borderRadius: 10 },
+  strip: { paddingTop: REMOVE_TARGET / 2, paddingRight: REMOVE_TARGET / 2, marginBottom: space[4] },
+  thumb: { width: sizes.thumbnail, height: sizes.thumbnail },
+  gap: { marginLeft: space[3.75] },
+  image: { width: sizes.thumbnail, height: sizes.thumbnail, borderRadius: borderRadius.card },
   // A touch area a finger can hit (44 square, on the web too, where a hit slop does nothing),
   // centred on the corner like the small mark drawn in it.
   remove: {
@@ -209,9 +224,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   removeMark: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
+    width: sizes.removeMark,
+    height: sizes.removeMark,
+    borderRadius: sizes.removeMark / 2,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
@@ -222,5 +237,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  linkText: { marginLeft: 8, textDecorationLine: 'underline' },
+  linkText: { marginLeft: space[2], textDecorationLine: 'underline' },
 });
