@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { serverMessage } from '../../api';
-import { useAlertModal } from '../../modal';
+import { Platform } from 'react-native';
+import { useAlertModal, useSettingsOffer } from '../../modal';
 import { askLocationPermission, currentPosition, LocationError } from './location';
 import { useCheckInOrOutSend } from './sends';
 
@@ -25,7 +26,11 @@ export function useCheckInOrOut({ buildingId, checkedIn, onChanged }: CheckInOrO
   // Also read inside the press handler, so two quick presses start one check-in.
   const busyRef = useRef(false);
 
+  const offerSettings = useSettingsOffer();
   const notify = (message: string) => void alert.show({ title: t('checkIn'), message });
+  // The phone's settings can turn the position on or make it precise; the browser has none.
+  const notifyWithSettings = (message: string) =>
+    void (Platform.OS === 'web' ? notify(message) : offerSettings(t('checkIn'), message));
 
   const change = async (requested: boolean) => {
     if (busyRef.current || requested === checkedIn) return;
@@ -40,7 +45,7 @@ export function useCheckInOrOut({ buildingId, checkedIn, onChanged }: CheckInOrO
         return;
       }
       if (!permission.granted) {
-        if (permission.messageKey) notify(t(permission.messageKey));
+        if (permission.messageKey) notifyWithSettings(t(permission.messageKey));
         return;
       }
       let position;
@@ -48,7 +53,7 @@ export function useCheckInOrOut({ buildingId, checkedIn, onChanged }: CheckInOrO
         position = await currentPosition();
       } catch (error) {
         const code = error instanceof LocationError ? error.code : '';
-        notify(`${t('errorWhileGettingDeviceLocation')} ${code}`);
+        notifyWithSettings(`${t('errorWhileGettingDeviceLocation')} ${code}`);
         return;
       }
       try {

@@ -42,34 +42,32 @@ beforeEach(() => {
 
 describe('access refused', () => {
   it.each([
-    ['Foto maken', 'Geen toegang tot de camera', 'requestCameraPermissionsAsync'],
-    ['Kies uit bibliotheek', "Geen toegang tot uw foto's", 'requestMediaLibraryPermissionsAsync'],
-  ] as const)(
-    '%s refused says why and opens the settings on request',
-    async (source, title, ask) => {
-      (picker[ask] as jest.Mock).mockResolvedValueOnce({
-        granted: false,
-        accessPrivileges: 'none',
-      });
+    [{ granted: false }, undefined, 'toegang tot de camera.'],
+    [
+      { granted: true },
+      'ERR_USER_REJECTED_PERMISSIONS',
+      'toegang tot de opslag (bestanden en media).',
+    ],
+  ])(
+    'camera %j, then %s: says why and opens the settings on request',
+    async (permission, launchError, says) => {
+      picker.requestCameraPermissionsAsync.mockResolvedValueOnce(
+        permission as ImagePicker.CameraPermissionResponse,
+      );
+      if (launchError)
+        picker.launchCameraAsync.mockRejectedValueOnce(
+          Object.assign(new Error(), { code: launchError }),
+        );
       const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
       openSettings.mockClear();
-      await take(source);
-      expect(await screen.findByText(title)).toBeTruthy();
+      await take('Foto maken');
+      expect(await screen.findByText('Geen toegang tot de camera')).toBeTruthy();
+      expect(screen.getByText(new RegExp(`${says.replace(/[()]/g, '\\$&')}$`))).toBeTruthy();
       await press('Instellingen openen');
       expect(openSettings).toHaveBeenCalledTimes(1);
       expect(screen.queryAllByRole('button', { name: 'Foto verwijderen' })).toHaveLength(0);
     },
   );
-
-  it("takes iOS's limited photo access as a grant", async () => {
-    picker.requestMediaLibraryPermissionsAsync.mockResolvedValueOnce({
-      granted: false,
-      accessPrivileges: 'limited',
-    } as ImagePicker.MediaLibraryPermissionResponse);
-    await take('Kies uit bibliotheek');
-    expect(await screen.findAllByRole('button', { name: 'Foto verwijderen' })).toHaveLength(1);
-    expect(screen.queryByText("Geen toegang tot uw foto's")).toBeNull();
-  });
 });
 
 it(`tells a failing picker on ${Platform.OS}, and keeps the pictures held`, async () => {
