@@ -18,7 +18,7 @@ const text = (namespace: string, language: 'nl' | 'en', key: string) =>
 
 it.each([
   ['common', 298, 297],
-  ['wizard', 61, 61],
+  ['wizard', 64, 64],
   ['lang', 2, 2],
   ['login', 11, 11],
   ['forgotPassword', 5, 5],
