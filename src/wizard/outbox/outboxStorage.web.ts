@@ -10,6 +10,15 @@ const ITEMS = 'items';
 const PICTURES = 'pictures';
 
 let opening: Promise<IDBDatabase> | undefined;
+let persistAsked = false;
+
+// A kept send is work not yet on the server: once one is kept, the browser is asked not to clear
+// the site's storage under pressure (once a page).
+function askToPersist() {
+  if (persistAsked) return;
+  persistAsked = true;
+  void navigator.storage?.persist?.().catch(() => undefined);
+}
 
 function database(): Promise<IDBDatabase> {
   opening ??= new Promise<IDBDatabase>((resolve, reject) => {
@@ -24,8 +33,6 @@ function database(): Promise<IDBDatabase> {
     opening = undefined;
     throw error;
   });
-  // Kept sends are work not yet on the server: ask the browser not to clear them under pressure.
-  void navigator.storage?.persist?.().catch(() => undefined);
   return opening;
 }
 
@@ -64,6 +71,7 @@ export const outboxStorage: OutboxStorage = {
       .filter((item): item is OutboxItem => item !== null && item.owner === owner);
   },
   async put(item, pictures) {
+    askToPersist();
     // The bytes are read before the transaction: it would end while waiting on them.
     const files = pictures ? await Promise.all(pictures.map(bytesOf)) : [];
     await run('readwrite', (items, kept) => {
