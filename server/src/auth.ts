@@ -224,20 +224,23 @@ export const fullName = (u: { first_name: string; insertion: string; last_name: 
 export interface Versions {
   /** The buildings themselves: every caller's list shows them, an administrator holds them all. */
   readonly buildings: number;
-  /** New, removed and re-stated complaints. */
-  readonly complaints: number;
+  /**
+   * The last change to any building's entry of the lists (address, open complaints); which
+   * buildings changed since a number is in building_versions.
+   */
+  readonly lists: number;
   /** The caller's own user row, permissions, tenancies and caretaker posts. */
   readonly caller: number;
 }
 
-const VERSIONS = `rights_version.n AS buildings, complaints_version.n AS complaints`;
+const VERSIONS = `rights_version.n AS buildings, list_version.n AS lists`;
 
 /** The versions as they stand for one user. */
 export const readVersions = (db: Db, userId: number) =>
   prepared(
     db,
     `SELECT ${VERSIONS}, COALESCE((SELECT n FROM caller_versions WHERE user_id = ?), 0) AS caller
-       FROM rights_version, complaints_version`,
+       FROM rights_version, list_version`,
   ).get(userId) as Versions;
 
 /**
@@ -252,7 +255,7 @@ export function readSession(
   const row = prepared(
     db,
     `SELECT ${VERSIONS}, s.user_id AS user_id, COALESCE(v.n, 0) AS caller
-       FROM rights_version, complaints_version
+       FROM rights_version, list_version
        LEFT JOIN sessions s ON s.id = ? AND s.ended_at IS NULL AND s.expires_at > ?
        LEFT JOIN caller_versions v ON v.user_id = s.user_id`,
   ).get(sessionId, nowSeconds) as (Versions & { user_id: number | null }) | undefined;

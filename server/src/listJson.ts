@@ -71,19 +71,8 @@ const BUILDINGS = `SELECT json_group_array(json_object(
     ) THEN 'true' ELSE 'false' END)
   ) ORDER BY id) AS json FROM buildings`;
 
-/**
- * The buildings a user may see, as the list answer's text, in one query: by a permission, as a
- * tenant or as a caretaker; `everyone` (an administrator) sees all.
- */
-export function buildingListJson(db: Db, userId: number, everyone: boolean): string {
-  const row = everyone
-    ? prepared(db, BUILDINGS).get()
-    : prepared(
-        db,
-        `${BUILDINGS} WHERE id IN (
-           SELECT building_id FROM permissions WHERE user_id = ? AND level IN ('Read', 'Write')
-           UNION SELECT building_id FROM rentees WHERE user_id = ?
-           UNION SELECT building_id FROM building_caretakers WHERE user_id = ?)`,
-      ).get(userId, userId, userId);
+/** The buildings of `ids` (a JSON array of ids), as the list answer's text. */
+export function buildingListJson(db: Db, ids: string): string {
+  const row = prepared(db, `${BUILDINGS} WHERE id IN (SELECT value FROM json_each(?))`).get(ids);
   return (row as { json: string }).json;
 }

@@ -6,13 +6,13 @@ import { buildingListJson, complaintListJson } from './listJson';
 /** A long list to make: the same on this thread and on a reader thread. */
 export type ReadJob =
   | { kind: 'complaints'; buildingId: number; onlyBy: number | null }
-  | { kind: 'buildings'; userId: number; everyone: boolean };
+  | { kind: 'buildings'; ids: string };
 
 /** Makes a list on `db`, here. */
 export function runJob(db: Db, job: ReadJob): string {
   return job.kind === 'complaints'
     ? complaintListJson(db, job.buildingId, job.onlyBy)
-    : buildingListJson(db, job.userId, job.everyone);
+    : buildingListJson(db, job.ids);
 }
 
 // The reader's module is TypeScript, run as the rest of the server is: through tsx, which a

@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { buildServer } from '../src/app';
 import { fullName } from '../src/auth';
+import { keptBuildingLists } from '../src/buildingList';
 import { Kept } from '../src/kept';
 import { fullNameSql } from '../src/db';
 import { DEMO, get, login, start } from './helpers';
@@ -82,5 +83,114 @@ describe('kept answers', () => {
     assert.deepEqual([kept.size, kept.weight], [1, 8]);
     kept.setLimit(4);
     assert.deepEqual([kept.size, kept.weight], [0, 0]);
+  });
+});
+
+// The database as its versions do not see it: a change made with the versions put back after,
+// so that a list kept from before still shows the old text and a list made anew the new.
+function changeUnseen(db: Database.Database, sql: string) {
+  db.transaction(() => {
+    const listVersion = db.prepare('SELECT n FROM list_version').pluck().get();
+    const stamps = db.prepare('SELECT building_id, n FROM building_versions').all();
+    db.exec(sql);
+    db.prepare('UPDATE list_version SET n = ?').run(listVersion);
+    db.exec('DELETE FROM building_versions');
+    const put = db.prepare(
+      'INSERT INTO building_versions (building_id, n) VALUES (@building_id, @n)',
+    );
+    for (const s of stamps) put.run(s);
+  })();
+}
+
+const viewers = ['admin', 'landlord', 'owner', 'caretaker', 'rentee', 'single'] as const;
+
+// Which callers' lists are made anew after each change: those who see the building it is in.
+const keptListCases: { change: string; sql: string; remade: (typeof viewers)[number][] }[] = [
+  {
+    change: 'a new complaint in building 4',
+    sql: "INSERT INTO complaints (building_id, user_id, type_id, message_html, state, created) VALUES (4, 1, 1, 'Lekkage', 'Open', '2026-01-05T10:00:00Z')",
+    remade: ['admin', 'single'],
+  },
+  {
+    change: 'a re-stated complaint in building 2',
+    sql: "UPDATE complaints SET state = 'Finished' WHERE building_id = 2",
+    remade: ['admin', 'landlord', 'owner', 'caretaker'],
+  },
+  {
+    change: 'a renamed building 1',
+    sql: "UPDATE buildings SET street_name = 'Eikenlaan' WHERE id = 1",
+    remade: ['admin', 'landlord', 'owner', 'caretaker', 'rentee'],
+  },
+  {
+    change: 'a change to what the list does not show',
+    sql: 'UPDATE buildings SET floor_count = 9; UPDATE complaints SET message_html = 1',
+    remade: [],
+  },
+  {
+    change: "the same rights written again for one caller (another caller's change)",
+    sql: `UPDATE permissions SET level = level WHERE user_id = (SELECT id FROM users WHERE email = '${DEMO.single}')`,
+    remade: [],
+  },
+  {
+    change: 'a new building',
+    sql: "INSERT INTO buildings (street_name, house_number, city) VALUES ('Nieuw', '1', 'Ergens (nu)')",
+    remade: ['admin'],
+  },
+];
+
+describe('kept building lists', () => {
+  for (const c of keptListCases)
+    it(`after ${c.change}, are made anew for ${c.remade.join(', ') || 'nobody'}`, async () => {
+      const s = await start();
+      try {
+        const tokens = await Promise.all(viewers.map((v) => login(s.app, DEMO[v])));
+        for (const t of tokens) await get(s.app, '/api/building', t);
+        // Landlord and owner see the same buildings: one copy for both.
+        assert.equal(keptBuildingLists(s.app.ctx).copies, viewers.length - 1);
+        changeUnseen(s.app.ctx.db, "UPDATE buildings SET city = city || ' (nu)'");
+        s.app.ctx.db.exec(c.sql);
+        const remade: string[] = [];
+        for (const [i, t] of tokens.entries()) {
+          const list = (await get(s.app, '/api/building', t)).json() as { City: string }[];
+          const now = list.filter((b) => b.City.endsWith(' (nu)')).length;
+          assert.ok(now === 0 || now === list.length, `${viewers[i]}: a list of both`);
+          if (now) remade.push(viewers[i]);
+        }
+        assert.deepEqual(remade, c.remade);
+      } finally {
+        await s.close();
+      }
+    });
+});
+
+// Functions SQLite added after 3.40 (Debian 12's sqlite3), which an operator's own tools lack.
+const NEWER_FUNCTIONS = [
+  'concat',
+  'concat_ws',
+  'string_agg',
+  'octet_length',
+  'timediff',
+  'unistr',
+  'json_pretty',
+  'jsonb_\\w+',
+];
+
+describe('the schema', () => {
+  it('uses no SQL function newer than SQLite 3.40 in its triggers and views', async () => {
+    const s = await start();
+    try {
+      const code = s.app.ctx.db
+        .prepare("SELECT name, sql FROM sqlite_master WHERE type IN ('trigger', 'view')")
+        .all() as { name: string; sql: string }[];
+      assert.ok(code.length > 20);
+      const found = code.flatMap(({ name, sql }) =>
+        NEWER_FUNCTIONS.filter((f) => new RegExp(`\\b${f}\\s*\\(`, 'i').test(sql)).map(
+          (f) => `${name}: ${f}`,
+        ),
+      );
+      assert.deepEqual(found, []);
+    } finally {
+      await s.close();
+    }
   });
 });
