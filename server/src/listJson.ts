@@ -63,6 +63,59 @@ export function complaintCount(db: Db, buildingId: number, onlyBy: number | null
   return (row as { n: number }).n;
 }
 
+const MESSAGES = `SELECT json_group_array(json_object(
+    'Id', m.id,
+    'MessageDate', m.created,
+    'UserName', COALESCE(author.full_name, ''),
+    'Subject', m.subject,
+    'ThisMessage', m.body_html,
+    'Files', ${filesJson('message', 'm.id')},
+    'Replies', (SELECT json_group_array(json_object(
+        'Id', r.id,
+        'User', json_object('FullName', COALESCE(ru.full_name, '')),
+        'MessageDate', r.created,
+        'Subject', r.subject,
+        'ThisMessage', r.body_html,
+        'Files', ${filesJson('message', 'r.id')}
+      ) ORDER BY r.created, r.id)
+      FROM messages r LEFT JOIN users ru ON ru.id = r.user_id WHERE r.parent_id = m.id)
+  ) ORDER BY m.created DESC, m.id DESC) AS json
+  FROM messages m
+  LEFT JOIN users author ON author.id = m.user_id
+  WHERE m.building_id = ? AND m.parent_id IS NULL`;
+
+// A tenant's own messages: sent by it, or to its tenancy in the building.
+const OWN_MESSAGES = `AND (m.user_id = ? OR EXISTS (
+    SELECT 1 FROM message_recipients mr WHERE mr.message_id = m.id AND mr.rentee_id = ?))`;
+
+/** Whose messages alone a caller sees: a tenant's (as user and by its tenancy), or all. */
+export type MessagesFor = { userId: number; renteeId: number | null } | null;
+
+/**
+ * A building's message board, newest first, each message with its replies (oldest first), as the
+ * answer's text; only the messages of `only` when given, and only message `messageId` when given.
+ */
+export function messageListJson(
+  db: Db,
+  buildingId: number,
+  only: MessagesFor,
+  messageId: number | null = null,
+): string {
+  const sql = `${MESSAGES} ${only ? OWN_MESSAGES : ''} ${messageId === null ? '' : 'AND m.id = ?'}`;
+  const args: unknown[] = [buildingId];
+  if (only) args.push(only.userId, only.renteeId);
+  if (messageId !== null) args.push(messageId);
+  return (prepared(db, sql).get(...args) as { json: string }).json;
+}
+
+/** How many messages and replies a building's board holds, from the index alone. */
+export const messageCount = (db: Db, buildingId: number): number =>
+  (
+    prepared(db, 'SELECT COUNT(*) AS n FROM messages WHERE building_id = ?').get(buildingId) as {
+      n: number;
+    }
+  ).n;
+
 const BUILDINGS = `SELECT json_group_array(json_object(
     'Id', id, 'StreetName', street_name, 'HouseNumber', house_number,
     'PostalCode', postal_code, 'City', city,

@@ -1,18 +1,24 @@
 import { Worker } from 'node:worker_threads';
 import type { Ctx } from './context';
 import type { Db } from './db';
-import { buildingListJson, complaintListJson } from './listJson';
+import { type MessagesFor, buildingListJson, complaintListJson, messageListJson } from './listJson';
 
 /** A long list to make: the same on this thread and on a reader thread. */
 export type ReadJob =
   | { kind: 'complaints'; buildingId: number; onlyBy: number | null }
+  | { kind: 'messages'; buildingId: number; only: MessagesFor }
   | { kind: 'buildings'; ids: string };
 
 /** Makes a list on `db`, here. */
 export function runJob(db: Db, job: ReadJob): string {
-  return job.kind === 'complaints'
-    ? complaintListJson(db, job.buildingId, job.onlyBy)
-    : buildingListJson(db, job.ids);
+  switch (job.kind) {
+    case 'complaints':
+      return complaintListJson(db, job.buildingId, job.onlyBy);
+    case 'messages':
+      return messageListJson(db, job.buildingId, job.only);
+    case 'buildings':
+      return buildingListJson(db, job.ids);
+  }
 }
 
 // The reader's module is TypeScript, run as the rest of the server is: through tsx, which a

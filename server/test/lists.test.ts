@@ -43,10 +43,17 @@ describe('long lists', () => {
       const hostile = 'a"b\\c\n\t\u0001\u001f\u007f\u2028é😀</p>';
       s.app.ctx.db.prepare('UPDATE complaints SET message_html = ?').run(hostile);
       s.app.ctx.db.prepare('UPDATE buildings SET city = ? WHERE id = 2').run(hostile);
+      s.app.ctx.db.prepare('UPDATE messages SET subject = ?, body_html = ?').run(hostile, hostile);
       let lists = 0;
       for (const user of [DEMO.admin, DEMO.landlord, DEMO.caretaker, DEMO.rentee]) {
         const t = await login(s.app, user);
-        for (const url of ['/api/building', '/api/complaint/1', '/api/complaint/2']) {
+        for (const url of [
+          '/api/building',
+          '/api/complaint/1',
+          '/api/complaint/2',
+          '/api/message/1',
+          '/api/message/1/1',
+        ]) {
           const [a, b] = await Promise.all([get(s.app, url, t), get(inline, url, t)]);
           assert.equal(a.statusCode, b.statusCode, `${user} ${url}`);
           assert.equal(a.headers['content-type'], b.headers['content-type']);
@@ -57,7 +64,7 @@ describe('long lists', () => {
           assert.equal(a.body, JSON.stringify(JSON.parse(a.body)));
         }
       }
-      assert.equal(lists, 11);
+      assert.equal(lists, 17);
     } finally {
       await inline.close();
       await s.close();
