@@ -85,7 +85,7 @@ export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ct
     readers:
       options.dbFile === ':memory:' || settings.readerThreads < 1
         ? null
-        : new Readers(resolve(options.dbFile), settings.readerThreads),
+        : new Readers(resolve(options.dbFile), settings),
   };
   keepCallers(db, settings.keptCallers);
   // A send cut off by a stop of the process left its temporary files; no request is running yet.

@@ -3,7 +3,7 @@ import { type Caller, type Versions, isInAnyRole } from './auth';
 import type { Ctx } from './context';
 import { prepared } from './db';
 import { Kept } from './kept';
-import { readList } from './readers';
+import { readWholeList } from './readers';
 
 // The building list answers, kept as sent. Callers whose rights show the same buildings share one
 // copy (a thousand landlords of the same ten thousand buildings hold one list, not a thousand), so
@@ -122,7 +122,7 @@ export async function buildingList(
   const pending = l.making.get(key);
   if (pending && pending.stamp >= versions.lists) return (await pending.copy).json;
   const stamp = versions.lists;
-  const making = readList(
+  const making = readWholeList(
     ctx,
     { kind: 'buildings', ids: JSON.stringify(Array.from(ids)) },
     ids.length,

@@ -41,7 +41,8 @@ describe('long lists', () => {
     });
     try {
       const hostile = 'a"b\\c\n\t\u0001\u001f\u007f\u2028é😀</p>';
-      s.app.ctx.db.prepare('UPDATE complaints SET message_html = ?').run(hostile);
+      // Long enough that a list goes out in several pieces.
+      s.app.ctx.db.prepare('UPDATE complaints SET message_html = ?').run(hostile.repeat(20_000));
       s.app.ctx.db.prepare('UPDATE buildings SET city = ? WHERE id = 2').run(hostile);
       s.app.ctx.db.prepare('UPDATE messages SET subject = ?, body_html = ?').run(hostile, hostile);
       let lists = 0;
@@ -67,6 +68,46 @@ describe('long lists', () => {
       assert.equal(lists, 17);
     } finally {
       await inline.close();
+      await s.close();
+    }
+  });
+});
+
+describe('a reader thread', () => {
+  it('that makes no progress in its time, or stops, answers 503 and is replaced', async () => {
+    const s = await start({ settings: { readerRows: 1, readerJobSeconds: 0.001 } });
+    try {
+      const t = await login(s.app, DEMO.landlord);
+      const readers = s.app.ctx.readers!;
+      const expect503 = async (answer: Promise<{ statusCode: number; json(): unknown }>) => {
+        const res = await answer;
+        assert.equal(res.statusCode, 503);
+        assert.deepEqual(res.json(), {
+          errors: [
+            { key: '', message: 'De lijst kon nu niet gemaakt worden; probeer het zo opnieuw' },
+          ],
+        });
+      };
+      // A reader starting takes longer than a thousandth of a second.
+      await expect503(get(s.app, '/api/complaint/1', t));
+      assert.equal(readers.threads.length, 0);
+      s.app.ctx.settings.readerJobSeconds = 30;
+      const list = (await get(s.app, '/api/complaint/1', t)).body;
+      assert.equal(readers.threads.length, 1);
+      // Stopped while it makes a long list: that request fails, the next is made by a new reader.
+      s.app.ctx.db
+        .exec(`INSERT INTO complaints (building_id, user_id, type_id, message_html, created)
+        WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 50000)
+        SELECT 2, 1, 1, 'Lekkage', '2026-01-05T10:00:00Z' FROM n`);
+      const stopped = get(s.app, '/api/complaint/2', t);
+      for (let i = 0; readers.working === 0; i++) {
+        assert.ok(i < 1000, 'the list never reached a reader');
+        await new Promise((r) => setImmediate(r));
+      }
+      for (const thread of readers.threads) void thread.terminate();
+      await expect503(stopped);
+      assert.equal((await get(s.app, '/api/complaint/1', t)).body, list);
+    } finally {
       await s.close();
     }
   });

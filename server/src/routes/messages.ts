@@ -4,7 +4,7 @@ import { type Caller, hasPermission, isInAnyRole } from '../auth';
 import { callerOf, type Ctx } from '../context';
 import { nowIso, prepared } from '../db';
 import { badRequest, forbidden, notFound } from '../errors';
-import { type MessagesFor, messageCount, messageListJson } from '../listJson';
+import { type MessagesFor, messageCount, messageJson } from '../listJson';
 import { readList } from '../readers';
 import { commitWithFiles, readSend, recordListed } from '../uploads';
 import { id, object, optionalObject, pictureStep, text, textToHtml } from '../validate';
@@ -21,10 +21,8 @@ const messagesFor = (ctx: Ctx, caller: Caller, buildingId: number): MessagesFor 
     : null;
 
 /** One message of the board as the answer's text, when the caller sees it. */
-function messageJson(ctx: Ctx, caller: Caller, buildingId: number, messageId: number) {
-  const list = messageListJson(ctx.db, buildingId, messagesFor(ctx, caller, buildingId), messageId);
-  return list === '[]' ? null : list.slice(1, -1);
-}
+const visibleMessage = (ctx: Ctx, caller: Caller, buildingId: number, messageId: number) =>
+  messageJson(ctx.db, buildingId, messagesFor(ctx, caller, buildingId), messageId);
 
 function recipientIds(ctx: Ctx, buildingId: number, step3: Record<string, unknown>): number[] {
   const list = step3.RenteeIds;
@@ -62,8 +60,8 @@ export function registerMessages(app: FastifyInstance, ctx: Ctx) {
     const buildingId = id(params.buildingId, 'buildingId');
     const messageId = id(params.messageId, 'messageId');
     buildingWith(ctx, caller, buildingId, can('Messages', 'Read', buildingId));
-    const json = messageJson(ctx, caller, buildingId, messageId);
-    if (json === null) throw notFound('Bericht niet gevonden');
+    const json = visibleMessage(ctx, caller, buildingId, messageId);
+    if (json === undefined) throw notFound('Bericht niet gevonden');
     reply.type('application/json; charset=utf-8');
     return json;
   });
@@ -81,7 +79,7 @@ export function registerMessages(app: FastifyInstance, ctx: Ctx) {
     if (data.ParentId !== undefined && data.ParentId !== null) {
       buildingWith(ctx, caller, buildingId, can('Messages', 'Read', buildingId));
       parentId = id(data.ParentId, 'ParentId');
-      if (messageJson(ctx, caller, buildingId, parentId) === null)
+      if (visibleMessage(ctx, caller, buildingId, parentId) === undefined)
         throw notFound('Bericht niet gevonden');
       if (step3 && !hasPermission(caller, buildingId, 'MessagesSendToRentees', 'Read'))
         throw forbidden('Geen recht om ontvangers te kiezen');
