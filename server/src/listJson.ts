@@ -1,3 +1,4 @@
+import { readPermissionParts } from './auth';
 import { type Db, prepared } from './db';
 
 // The answers of the longest lists, each record written by SQLite as text: on a long list this
@@ -119,12 +120,14 @@ const BUILDINGS = `SELECT json_object(
 export type ListJob =
   | { kind: 'complaints'; buildingId: number; onlyBy: number | null }
   | { kind: 'messages'; buildingId: number; only: MessagesFor }
-  | { kind: 'buildings'; ids: string };
+  | { kind: 'buildings'; ids: string }
+  | { kind: 'permissions'; userId: number; administrator: boolean };
 
 /**
  * The records of a list as text, one a row, in the list's order: a building's complaints (newest
  * first; only one author's when given), its message board (newest first, each message with its
- * replies oldest first; only a tenant's own when given), or the buildings of `ids` (a JSON array).
+ * replies oldest first; only a tenant's own when given), the buildings of `ids` (a JSON array),
+ * or (one record) a user's permissions as readPermissionParts gives them.
  */
 export function listRecords(db: Db, job: ListJob): IterableIterator<string> {
   switch (job.kind) {
@@ -147,6 +150,8 @@ export function listRecords(db: Db, job: ListJob): IterableIterator<string> {
             job.only.renteeId,
           )
         : rows(db, `${MESSAGES} ${MESSAGES_ORDER}`, job.buildingId);
+    case 'permissions':
+      return [permissionsJson(db, job.userId, job.administrator)].values();
     case 'buildings':
       return rows(
         db,
@@ -164,3 +169,8 @@ const rows = (db: Db, sql: string, ...args: unknown[]) =>
 /** A list's whole answer: its records as a JSON array, the text json_group_array would give. */
 export const listJson = (db: Db, job: ListJob): string =>
   `[${[...listRecords(db, job)].join(',')}]`;
+
+function permissionsJson(db: Db, userId: number, administrator: boolean): string {
+  const { ids, which, keys } = readPermissionParts(db, userId, administrator);
+  return JSON.stringify({ ids: Array.from(ids), which: Array.from(which), keys });
+}

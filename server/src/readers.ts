@@ -6,9 +6,11 @@ import { type ListJob, listJson } from './listJson';
 import type { Settings } from './settings';
 
 // The reader's module is TypeScript, run as the rest of the server is: through tsx, which a
-// thread has to register for itself.
+// thread has to register for itself, for modules and for require (the contract folder is read so).
 const READER_START = `
   import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))})
+    .then(({ register }) => register())
+    .then(() => import(${JSON.stringify(import.meta.resolve('tsx/cjs/api'))}))
     .then(({ register }) => register())
     .then(() => import(${JSON.stringify(new URL('./readerThread.ts', import.meta.url).href)}));
 `;

@@ -54,6 +54,9 @@ describe('long lists', () => {
           '/api/complaint/2',
           '/api/message/1',
           '/api/message/1/1',
+          // Rights read on a reader thread, as the lists are.
+          '/api/building/3',
+          '/api/building/4',
         ]) {
           const [a, b] = await Promise.all([get(s.app, url, t), get(inline, url, t)]);
           assert.equal(a.statusCode, b.statusCode, `${user} ${url}`);
@@ -65,7 +68,7 @@ describe('long lists', () => {
           assert.equal(a.body, JSON.stringify(JSON.parse(a.body)));
         }
       }
-      assert.equal(lists, 17);
+      assert.equal(lists, 20);
     } finally {
       await inline.close();
       await s.close();
