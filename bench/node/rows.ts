@@ -129,3 +129,43 @@ export function addEmptyLandlord(db: Db): number {
   db.prepare('DELETE FROM permissions WHERE user_id = ? AND building_id <> 1').run(id);
   return id;
 }
+
+/** A building that no one but an administrator sees (no permissions, tenants or caretakers); its id. */
+export function addUnseenBuilding(db: Db): number {
+  return Number(
+    db
+      .prepare(
+        "INSERT INTO buildings (street_name, house_number, postal_code, city) VALUES ('Achterom', '1', '9712 AB', 'Groningen')",
+      )
+      .run().lastInsertRowid,
+  );
+}
+
+/** A new open complaint in a building, as a tenant's send stores one. */
+export function complainIn(db: Db, buildingId: number): void {
+  db.prepare(
+    "INSERT INTO complaints (building_id, user_id, type_id, message_html, state, created) VALUES (?, ?, 1, 'Lekkage', 'Open', '2026-01-05T10:00:00Z')",
+  ).run(buildingId, userId(db, LANDLORD));
+}
+
+/** Building 1's message board holds `total` messages, each sent to its first tenant. */
+export function growMessages(db: Db, total: number): void {
+  const landlord = userId(db, LANDLORD);
+  const have = count(
+    db,
+    'SELECT COUNT(*) AS n FROM messages WHERE building_id = 1 AND parent_id IS NULL',
+  );
+  const rentee = (
+    db.prepare('SELECT id FROM rentees WHERE building_id = 1 ORDER BY id').get() as { id: number }
+  ).id;
+  const send = db.prepare(
+    "INSERT INTO messages (building_id, user_id, subject, body_html, created) VALUES (1, ?, 'Onderhoud', '<p>Volgende week wordt het dak vernieuwd. Houd de ramen gesloten en zet de fietsen binnen.</p>', ?)",
+  );
+  const to = db.prepare('INSERT INTO message_recipients (message_id, rentee_id) VALUES (?, ?)');
+  db.transaction(() => {
+    for (let i = have; i < total; i += 1) {
+      const when = new Date(Date.UTC(2025, 0, 1) + i * 60_000).toISOString();
+      to.run(Number(send.run(landlord, when).lastInsertRowid), rentee);
+    }
+  })();
+}
