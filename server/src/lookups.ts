@@ -1,4 +1,3 @@
-
 // Lists are read in a fixed number of queries, whatever their length: the rows of a list first,
 // then everything they refer to in one query per kind, looked up by the list's ids.
 

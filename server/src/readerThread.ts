@@ -11,8 +11,12 @@ db.pragma('query_only = ON');
 db.pragma('busy_timeout = 5000');
 const encoder = new TextEncoder();
 
-/** Characters of a piece: large enough that a piece costs little to hand over, small to hold. */
-const PIECE = 256 * 1024;
+/**
+ * Characters of a piece: large enough that a piece costs little to hand over, and small enough
+ * that its text is a young object, collected at once, rather than one that waits in the old
+ * generation for a full collection (over 128 KB).
+ */
+const PIECE = 64 * 1024;
 
 const send = (m: ReaderMessage, transfer?: ArrayBuffer[]) => parentPort!.postMessage(m, transfer);
 

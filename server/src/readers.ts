@@ -150,6 +150,9 @@ export class Readers {
     const worker = new Worker(READER_START, {
       eval: true,
       workerData: { dbFile: this.dbFile, control },
+      // A reader holds a piece and a statement at a time; a small heap is collected often,
+      // so four readers streaming long lists stay a few pieces each.
+      resourceLimits: { maxYoungGenerationSizeMb: 4, maxOldGenerationSizeMb: 64 },
     });
     // A reader waiting for work does not keep the process alive.
     worker.unref();
