@@ -5,7 +5,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useBuilding } from '../api/buildings/useBuilding';
+import { useBuildingsQuery } from '../api/buildings/queries';
 import { Button } from '../ui/Button';
 import { CustomText, H2 } from '../ui/typography';
 import { useOwnTabTitle } from './documentTitle';
@@ -27,8 +27,7 @@ function buildingIdOf(params: unknown): number | undefined {
 export function BuildingGuard({ children }: { children: ReactNode }) {
   const { params } = useRoute();
   const id = buildingIdOf(params);
-  const { useAllBuildings } = useBuilding();
-  const { data } = useAllBuildings();
+  const { data } = useBuildingsQuery();
   const missing = id !== undefined && data !== undefined && !data.some((b) => b.Id === id);
   if (missing) return <BuildingNotFound />;
   return children;
