@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
+import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { buildServer } from '../src/app';
 import { fullName } from '../src/auth';
@@ -240,6 +241,43 @@ describe('the schema', () => {
         ),
       );
       assert.deepEqual(found, []);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it("takes an operator's writes through the machine's own sqlite3, when there is one", async (t) => {
+    const version = spawnSync('sqlite3', ['--version'], { encoding: 'utf8' });
+    if (version.error) return t.skip('no sqlite3 here');
+    const s = await start();
+    const file = join(s.dir, 'db.sqlite');
+    try {
+      const run = spawnSync(
+        'sqlite3',
+        [
+          '-cmd',
+          '.timeout 5000',
+          file,
+          `INSERT INTO users (email, password_hash, first_name, insertion, last_name) VALUES ('o@x.test', 'x', 'Anna', 'van', 'Dijk');
+           UPDATE users SET insertion = '' WHERE email = 'o@x.test';
+           UPDATE complaints SET state = 'Finished' WHERE building_id = 1;
+           UPDATE buildings SET city = 'Elders' WHERE id = 2;`,
+        ],
+        { encoding: 'utf8' },
+      );
+      assert.equal(run.stderr, '', version.stdout);
+      const db = s.app.ctx.db;
+      assert.equal(
+        db.prepare("SELECT full_name FROM users WHERE email = 'o@x.test'").pluck().get(),
+        'Anna Dijk',
+      );
+      assert.deepEqual(
+        db
+          .prepare('SELECT building_id FROM building_versions ORDER BY n DESC LIMIT 2')
+          .pluck()
+          .all(),
+        [2, 1],
+      );
     } finally {
       await s.close();
     }
