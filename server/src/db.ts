@@ -413,10 +413,7 @@ const migrations: (string | ((db: Db) => void))[] = [
     ],
     ['building_caretakers_deleted', 'AFTER DELETE ON building_caretakers', ['OLD.user_id']],
   ]
-    .map(
-      ([name, when, users]) =>
-        `CREATE TRIGGER ${name} ${when} BEGIN ${(users as string[]).map(bumpCaller).join(' ')} END;`,
-    )
+    .map(trigger(bumpCaller))
     .join('\n  ')}
   `,
   // Lists name many people: each name is kept with its user, written as the app writes it.
@@ -478,10 +475,7 @@ const migrations: (string | ((db: Db) => void))[] = [
     ],
     ['complaints_deleted', 'AFTER DELETE ON complaints', ['OLD.building_id']],
   ]
-    .map(
-      ([name, when, buildings]) =>
-        `CREATE TRIGGER ${name} ${when} BEGIN ${(buildings as string[]).map(bumpBuilding).join(' ')} END;`,
-    )
+    .map(trigger(bumpBuilding))
     .join('\n  ')}
   ${FULL_NAME_TRIGGERS()}
   `,
@@ -493,6 +487,12 @@ function bumpBuilding(buildingId: string): string {
     INSERT INTO building_versions (building_id, n) SELECT ${buildingId}, n FROM list_version
       WHERE ${buildingId} IS NOT NULL
     ON CONFLICT (building_id) DO UPDATE SET n = excluded.n;`;
+}
+
+/** A trigger (name, when, the row's columns it passes on) that runs `bump` for each column. */
+function trigger(bump: (column: string) => string) {
+  return ([name, when, columns]: (string | string[])[]) =>
+    `CREATE TRIGGER ${name as string} ${when as string} BEGIN ${(columns as string[]).map(bump).join(' ')} END;`;
 }
 
 /** The statement a trigger runs to mark one user's kept caller and list as stale. */
