@@ -143,6 +143,8 @@ export class Readers {
     Atomics.store(reader.control, CANCEL, job.id);
     Atomics.add(reader.control, CREDIT, 1);
     Atomics.notify(reader.control, CREDIT);
+    // It has to answer that it stopped in time, too.
+    this.watch(reader);
   }
 
   private start(): Reader {

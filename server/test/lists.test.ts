@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
 import { spawnSync } from 'node:child_process';
+import { request } from 'node:http';
 import { join } from 'node:path';
 import { buildServer } from '../src/app';
 import { fullName } from '../src/auth';
@@ -111,6 +112,46 @@ describe('a reader thread', () => {
       for (const thread of readers.threads) void thread.terminate();
       await expect503(stopped);
       assert.equal((await get(s.app, '/api/complaint/1', t)).body, list);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('a long list', () => {
+  it('goes out in pieces as it is made, and a caller that goes away frees its reader', async () => {
+    const s = await start({ settings: { readerThreads: 1 } });
+    try {
+      s.app.ctx.db
+        .exec(`INSERT INTO complaints (building_id, user_id, type_id, message_html, created)
+        WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 20000)
+        SELECT 2, 1, 1, '${'Lekkage '.repeat(50)}', '2026-01-05T10:00:00Z' FROM n`);
+      const t = await login(s.app, DEMO.landlord);
+      const base = await s.app.listen({ port: 0, host: '127.0.0.1' });
+      const headers = { authorization: `Bearer ${t.access}` };
+      // Read a little of it, then go.
+      await new Promise<void>((resolve, reject) => {
+        const req = request(`${base}/api/complaint/2`, { headers }, (res) => {
+          assert.equal(res.headers['transfer-encoding'], 'chunked');
+          res.once('data', () => {
+            req.destroy();
+            resolve();
+          });
+        });
+        req.on('error', (e) => ((e as { code?: string }).code === 'ECONNRESET' ? 0 : reject(e)));
+        req.end();
+      });
+      for (let i = 0; s.app.ctx.readers!.working > 0; i++) {
+        assert.ok(i < 500, 'the reader is still making the list');
+        await new Promise((r) => setTimeout(r, 10));
+      }
+      // The one reader makes the next list, whole.
+      const res = await fetch(`${base}/api/complaint/2`, { headers });
+      const count = s.app.ctx.db
+        .prepare('SELECT COUNT(*) FROM complaints WHERE building_id = 2')
+        .pluck()
+        .get();
+      assert.equal(((await res.json()) as unknown[]).length, count);
     } finally {
       await s.close();
     }
