@@ -6,9 +6,10 @@
 //   - the same while another user's rights change every 50 ms,
 //   - the same while a complaint is added every second in a building none of them sees,
 //   - 1,000 distinct callers in turn (BENCH_MANY), against one caller's throughput,
-// with the event loop's delay meanwhile; then the 100 callers' next lists all at once: with
-// nothing changed (their kept lists), after one rights change of another user, after a complaint
-// in a building none of them sees, and after a change to a building they all see.
+// with the event loop's delay meanwhile; then the 100 callers' next lists, one after the other
+// and all at once: with nothing changed (their kept lists), after one rights change of another
+// user, after a complaint in a building none of them sees, and after a change to a building they
+// all see.
 import { createRequire } from 'node:module';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { median, percentile } from './lib.mjs';
@@ -99,22 +100,29 @@ for (const rows of (process.env.BENCH_ROWS ?? ',10000')
       `${label}, ${MANY} distinct callers against one caller: ${(r.app / r.hello / (one.app / one.hello)).toFixed(2)} (each against hello world in its own rounds)`,
     );
   }
-  let kept;
+  // The next lists one after the other (one connection) and all at once (the load above).
+  const modes = [
+    { name: 'one after the other', load: { processes: 1, connections: 1 } },
+    { name: 'all at once', load },
+  ];
+  const kept = new Map();
   const after = async (name, change) => {
-    const medians = [];
-    const p99s = [];
-    for (let i = 0; i < ROUNDS; i += 1) {
-      await oncePerToken(url, tokens, load);
-      change();
-      const times = await oncePerToken(url, tokens, load);
-      medians.push(median(times));
-      p99s.push(percentile(times, 0.99));
+    for (const mode of modes) {
+      const medians = [];
+      const p99s = [];
+      for (let i = 0; i < ROUNDS; i += 1) {
+        await oncePerToken(url, tokens, load);
+        change();
+        const times = await oncePerToken(url, tokens, mode.load);
+        medians.push(median(times));
+        p99s.push(percentile(times, 0.99));
+      }
+      const m = median(medians);
+      if (!kept.has(mode)) kept.set(mode, m);
+      console.log(
+        `${label}, the next lists of ${CALLERS} distinct callers ${mode.name} after ${name}: ${ms(m)} median (${(m / kept.get(mode)).toFixed(2)}x the kept lists), p99 ${ms(median(p99s))}`,
+      );
     }
-    const m = median(medians);
-    kept ??= m;
-    console.log(
-      `${label}, the next lists of ${CALLERS} distinct callers at once after ${name}: ${ms(m)} median (${(m / kept).toFixed(2)}x the kept lists), p99 ${ms(median(p99s))}`,
-    );
   };
   await after('nothing changed', () => {});
   await after('one rights change of another user', () => changeRights(backend.db, other));
