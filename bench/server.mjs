@@ -94,6 +94,12 @@ for (const rows of (process.env.BENCH_ROWS ?? ',10000')
   );
   if (rows && MANY) {
     const many = await mintTokens(backend.app, addLandlords(backend.db, MANY, CALLERS + 1));
+    // Each new caller's first list (its rights read) once, timed apart; then the kept callers.
+    const started = performance.now();
+    await oncePerToken(url, many, load);
+    console.log(
+      `${label}, the first lists of ${MANY} new distinct callers, at once: ${((performance.now() - started) / 1000).toFixed(1)} s`,
+    );
     const r = await compare(url, { tokens: many });
     line(`${MANY} distinct callers`, r);
     console.log(
