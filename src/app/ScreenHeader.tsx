@@ -19,20 +19,28 @@ interface ScreenHeaderProps {
 
 /** Way back (or sign-out on a signed-in user's first screen) on the left, language on the right. */
 export function ScreenHeader({ navigation }: ScreenHeaderProps) {
+  const routeCount = useNavigationState((state) => state.routes.length);
+  return <HeaderBar onBack={routeCount > 1 ? () => navigation.goBack() : undefined} />;
+}
+
+/**
+ * The header's bar: the way back when there is one, else sign-out for a signed-in user, and the
+ * language. Also drawn before a stack is there, while the signed-in screens are still coming.
+ */
+export function HeaderBar({ onBack }: { onBack?: () => void }) {
   const { t } = useTranslation('common');
   const { session } = useSession();
   const { logout } = useAccount();
   const insets = useSafeAreaInsets();
-  const routeCount = useNavigationState((state) => state.routes.length);
 
   let left = null;
-  if (routeCount > 1) {
+  if (onBack) {
     left = (
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={t('back')}
         activeOpacity={0.6}
-        onPress={() => navigation.goBack()}
+        onPress={onBack}
         style={styles.action}
       >
         <Icon name="chevronLeft" fill="black" />

@@ -10,7 +10,7 @@ import {
 
 import { Icon } from './icons/Icon';
 import { CustomText, H5 } from './typography';
-import { colors } from './theme';
+import { borderRadius, colors, iconSizes, sizes, space, textSizes } from './theme';
 import { nameFromContent } from './accessibleName';
 
 export interface ContentListItemProps {
@@ -21,25 +21,28 @@ export interface ContentListItemProps {
   exclamationLabel?: string;
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
+  /** The row of what is open beside the list: marked, and said so in a browser. */
+  current?: boolean;
 }
 
 const styles = StyleSheet.create({
   row: {
     backgroundColor: colors.white,
-    borderRadius: 10,
-    marginBottom: 12,
-    padding: 15,
+    borderRadius: borderRadius.card,
+    marginBottom: space[3],
+    padding: space[3.75],
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
   column: { flexShrink: 1 },
-  text: { fontSize: 15, lineHeight: 16 },
+  current: { borderLeftWidth: sizes.currentMark, borderLeftColor: colors.primary },
+  text: textSizes.listItem,
   // Read out, not drawn.
   unseen: {
     position: 'absolute',
-    width: 1,
-    height: 1,
+    width: sizes.hairline,
+    height: sizes.hairline,
     overflow: 'hidden',
     opacity: 0,
   },
@@ -54,7 +57,7 @@ function WarningMark({ label }: { label?: string }) {
   }, [label]);
   return (
     <View ref={ref} testID="warning-mark">
-      <Icon name="error" fill="red" size={18} />
+      <Icon name="error" fill="red" size={iconSizes.status} />
       {Platform.OS === 'web' && label ? (
         <CustomText style={styles.unseen}>{`, ${label}`}</CustomText>
       ) : null}
@@ -73,6 +76,7 @@ export function ContentListItem({
   exclamationLabel,
   style,
   onPress,
+  current = false,
 }: ContentListItemProps) {
   const mark = showExclamation ? exclamationLabel : undefined;
   return (
@@ -82,8 +86,9 @@ export function ContentListItem({
       {...nameFromContent(
         [plain(title), plain(text), mark].filter(Boolean).join(', ') || undefined,
       )}
+      {...(current && Platform.OS === 'web' ? { 'aria-current': 'page' } : {})}
       onPress={onPress ? () => onPress() : undefined}
-      style={[styles.row, style]}
+      style={[styles.row, current && styles.current, style]}
     >
       <View style={styles.column}>
         <H5>{title}</H5>

@@ -1,10 +1,10 @@
-import React, { useContext } from 'react';
+import React, { useContext, useSyncExternalStore } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { useAlertModal } from '../modal';
-import { Button, Group, H6, header } from '../ui';
+import { Button, CustomText, Group, H6, header, useDeskWindow } from '../ui';
 import { RevealingScrollView } from '../ui/RevealingScrollView';
 import type { AlertContent, WizardDefinition } from './types';
 import { useDraftControl } from './drafts/DraftControl';
@@ -19,6 +19,7 @@ import { WizardProgress } from './WizardProgress';
 import { WizardTitle } from './WizardTitle';
 import { UploadProgress } from './UploadProgress';
 import { WizardStepView } from './WizardStepView';
+import { space } from '../ui/theme';
 
 export interface WizardProps {
   wizard: WizardDefinition;
@@ -49,7 +50,16 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
     onSending: draft.sending,
     onSent: draft.sent,
   });
-  const initialValuesWritten = useInitialValues(steps);
+  const starting = useInitialValues(steps, wizard?.fixed);
+  const { trouble } = draft;
+  const notKept = useSyncExternalStore(trouble.subscribe, trouble.failed, trouble.failed);
+  const notices = [
+    starting.cleared && t('resumeCleared'),
+    draft.picturesLost && t('picturesLost'),
+    notKept && t('draftNotKept'),
+  ].filter((notice): notice is string => typeof notice === 'string');
+  // At a desk the buttons follow the fields, rather than the window's bottom edge far below them.
+  const desk = useDeskWindow();
   const { index, step, n, total, isFirst, isLast } = stepper;
 
   const answerConfirm = (yes: boolean) => {
@@ -66,6 +76,11 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
         <H6 style={styles.centred}>{`${t('step')} ${n} ${t('of')} ${total}`}</H6>
         <WizardTitle title={title} />
         <WizardProgress percent={stepper.progress} />
+        {notices.map((notice) => (
+          <CustomText key={notice} style={styles.notice} accessibilityLiveRegion="polite">
+            {notice}
+          </CustomText>
+        ))}
       </View>
 
       {outcome.shown ? (
@@ -81,8 +96,12 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
           behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
           keyboardVerticalOffset={(insets?.top ?? 0) + header.height}
         >
-          <RevealingScrollView key={index} style={styles.fill} keyboardShouldPersistTaps="handled">
-            {step && initialValuesWritten ? <WizardStepView step={step} /> : null}
+          <RevealingScrollView
+            key={index}
+            style={desk ? styles.asTall : styles.fill}
+            keyboardShouldPersistTaps="handled"
+          >
+            {step && starting.ready ? <WizardStepView step={step} /> : null}
           </RevealingScrollView>
           {sending && uploaded !== null ? <UploadProgress percent={uploaded} /> : null}
           <Group style={styles.buttons}>
@@ -136,8 +155,10 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { alignItems: 'stretch', marginBottom: 16 },
+  header: { alignItems: 'stretch', marginBottom: space[4] },
   centred: { textAlign: 'center' },
+  notice: { textAlign: 'center', marginTop: space[2] },
   fill: { flex: 1 },
-  buttons: { paddingTop: 8 },
+  asTall: { flexGrow: 0, flexShrink: 1 },
+  buttons: { paddingTop: space[2] },
 });

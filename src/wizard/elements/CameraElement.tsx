@@ -1,53 +1,19 @@
-import React, { useState } from 'react';
-import { Image, Linking, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import * as ImagePicker from 'expo-image-picker';
 import { keptPictureList } from '../../api';
-import { ModalResultType, useAlertModal, useConfirmModal } from '../../modal';
-import { BottomSheet, Button, CustomText, colors } from '../../ui';
+import { useAlertModal, useSettingsOffer } from '../../modal';
+import { BottomSheet, Button, CustomText, announce, colors, focusOn } from '../../ui';
 import { Icon } from '../../ui/icons';
 import { isCameraValue } from '../store';
 import type { CameraValue, WizardFile } from '../types';
 import { useElementValue } from '../WizardProvider';
 import { useDraftControl } from '../drafts/DraftControl';
 import { filesFromPicker } from './pictureFiles';
-import { PICTURE_QUALITY, scalePickerResult } from './scalePicture';
+import { pick, Refused, type Source } from './pickPicture';
+import { scalePickerResult } from './scalePicture';
 import type { ElementProps } from './types';
-
-// The picker cannot scale; its answer is scaled to the size limit afterwards.
-const PICK_OPTIONS: ImagePicker.ImagePickerOptions = {
-  mediaTypes: ['images'],
-  quality: PICTURE_QUALITY,
-};
-
-type Source = 'camera' | 'gallery';
-
-/** The picker was not allowed to open: the person must change that in the phone's settings. */
-class Refused extends Error {
-  constructor(readonly source: Source) {
-    super(`${source} refused`);
-  }
-}
-
-// iOS's limited photo access is a grant: the picker shows the photos the person chose to share.
-const allowed = (permission: ImagePicker.MediaLibraryPermissionResponse | null | undefined) =>
-  !permission || permission.granted !== false || permission.accessPrivileges === 'limited';
-
-async function pick(source: Source): Promise<ImagePicker.ImagePickerResult | null> {
-  // On web the browser's file chooser needs the press itself, so no await may come before it.
-  if (Platform.OS === 'web') {
-    return source === 'camera'
-      ? ImagePicker.launchCameraAsync(PICK_OPTIONS)
-      : ImagePicker.launchImageLibraryAsync({ ...PICK_OPTIONS, allowsMultipleSelection: true });
-  }
-  if (source === 'camera') {
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (permission && permission.granted === false) throw new Refused(source);
-    return ImagePicker.launchCameraAsync(PICK_OPTIONS);
-  }
-  if (!allowed(await ImagePicker.requestMediaLibraryPermissionsAsync())) throw new Refused(source);
-  return ImagePicker.launchImageLibraryAsync({ ...PICK_OPTIONS, allowsMultipleSelection: true });
-}
+import { borderRadius, iconSizes, sizes, space } from '../../ui/theme';
 
 export function CameraElement({ step, element }: ElementProps) {
   const { t } = useTranslation('wizard');
@@ -55,7 +21,7 @@ export function CameraElement({ step, element }: ElementProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const draft = useDraftControl();
   const alert = useAlertModal();
-  const confirm = useConfirmModal();
+  const offerSettings = useSettingsOffer();
   const fresh = (): CameraValue => ({ FileType: element.fileType, files: [] });
   const value = isCameraValue(stored) ? stored : fresh();
 
@@ -65,22 +31,19 @@ export function CameraElement({ step, element }: ElementProps) {
     write({ ...current, files });
   };
 
+  // The remove buttons by picture, and the add button: the focus goes on from the one pressed.
+  const removeButtons = useRef(new Map<string, View>());
+  const addButton = useRef<View>(null);
+
   const remove = (fileName: string) => {
     const index = value.files.findIndex((file) => file.fileName === fileName);
     if (index < 0) return;
+    const next = value.files[index + 1] ?? value.files[index - 1];
     writeFiles(value, [...value.files.slice(0, index), ...value.files.slice(index + 1)]);
-  };
-
-  /** Says why the picker did not open, and offers the settings where the person can allow it. */
-  const tellRefused = async (source: Source) => {
-    const answer = await confirm.show({
-      title: t(source === 'camera' ? 'cameraRefusedTitle' : 'libraryRefusedTitle'),
-      message: t(source === 'camera' ? 'cameraRefused' : 'libraryRefused'),
-      cancelLabel: t('close'),
-      confirmLabel: t('openSettings'),
-    });
-    if (answer.type === ModalResultType.CONFIRM)
-      await Linking.openSettings().catch(() => undefined);
+    // The button pressed is gone: the focus stays in the strip (or on adding one) and the
+    // screen reader hears what happened.
+    focusOn((next && removeButtons.current.get(next.fileName)) ?? addButton.current);
+    announce(t('pictureRemoved'));
   };
 
   const takeFrom = async (source: Source) => {
@@ -109,7 +72,11 @@ export function CameraElement({ step, element }: ElementProps) {
       writeFiles(current, [...current.files, ...added]);
     }
     setSheetOpen(false);
-    if (failure instanceof Refused) await tellRefused(failure.source);
+    if (failure instanceof Refused)
+      await offerSettings(
+        t('cameraRefusedTitle'),
+        t(failure.access === 'camera' ? 'cameraRefused' : 'storageRefused'),
+      );
     else if (failure !== null)
       await alert.show({ title: t('pickerFailedTitle'), message: t('pickerFailed') });
   };
@@ -130,13 +97,17 @@ export function CameraElement({ step, element }: ElementProps) {
                 accessibilityIgnoresInvertColors
               />
               <Pressable
+                ref={(button) => {
+                  if (button) removeButtons.current.set(file.fileName, button);
+                  else removeButtons.current.delete(file.fileName);
+                }}
                 style={styles.remove}
                 onPress={() => remove(file.fileName)}
                 accessibilityRole="button"
                 accessibilityLabel={t('removePicture')}
               >
                 <View style={styles.removeMark}>
-                  <Icon name="min" fill="white" size={12} />
+                  <Icon name="min" fill="white" size={iconSizes.tick} />
                 </View>
               </Pressable>
             </View>
@@ -144,12 +115,13 @@ export function CameraElement({ step, element }: ElementProps) {
         </ScrollView>
       ) : null}
       <Pressable
+        ref={addButton}
         style={styles.link}
         onPress={() => setSheetOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={t('takePicture')}
       >
-        <Icon name="camera" size={24} />
+        <Icon name="camera" size={iconSizes.camera} />
         <CustomText color="dark" style={styles.linkText}>
           {t('takePicture')}
         </CustomText>
@@ -191,12 +163,12 @@ export function CameraElement({ step, element }: ElementProps) {
 const REMOVE_TARGET = 44;
 
 const styles = StyleSheet.create({
-  element: { marginBottom: 24 },
+  element: { marginBottom: space[6] },
   // Room for the remove buttons' touch area, which stands out over the picture's corner.
-  strip: { paddingTop: REMOVE_TARGET / 2, paddingRight: REMOVE_TARGET / 2, marginBottom: 16 },
-  thumb: { width: 100, height: 100 },
-  gap: { marginLeft: 15 },
-  image: { width: 100, height: 100, borderRadius: 10 },
+  strip: { paddingTop: REMOVE_TARGET / 2, paddingRight: REMOVE_TARGET / 2, marginBottom: space[4] },
+  thumb: { width: sizes.thumbnail, height: sizes.thumbnail },
+  gap: { marginLeft: space[3.75] },
+  image: { width: sizes.thumbnail, height: sizes.thumbnail, borderRadius: borderRadius.card },
   // A touch area a finger can hit (44 square, on the web too, where a hit slop does nothing),
   // centred on the corner like the small mark drawn in it.
   remove: {
@@ -209,9 +181,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   removeMark: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
+    width: sizes.removeMark,
+    height: sizes.removeMark,
+    borderRadius: sizes.removeMark / 2,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
@@ -222,5 +194,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  linkText: { marginLeft: 8, textDecorationLine: 'underline' },
+  linkText: { marginLeft: space[2], textDecorationLine: 'underline' },
 });
