@@ -6,7 +6,8 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
-import { jwtSecret, keepCallers, loadCaller, readSession, verifyJwt } from './auth';
+import { signedInCaller } from './access';
+import { jwtSecret, keepCallers, readSession, verifyJwt } from './auth';
 import type { Ctx } from './context';
 import { type Db, isEmpty, openDb } from './db';
 import { ApiFailure, deepFailure, unauthorized } from './errors';
@@ -85,7 +86,7 @@ export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ct
     readers:
       options.dbFile === ':memory:' || settings.readerThreads < 1
         ? null
-        : new Readers(resolve(options.dbFile), settings.readerThreads),
+        : new Readers(resolve(options.dbFile), settings),
   };
   keepCallers(db, settings.keptCallers);
   // A send cut off by a stop of the process left its temporary files; no request is running yet.
@@ -184,7 +185,7 @@ export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ct
     const session = readSession(db, payload.sid, now);
     if (!session || session.userId !== userId) throw unauthorized('Sessie verlopen');
     const { versions } = session;
-    const caller = loadCaller(db, userId, versions);
+    const caller = await signedInCaller(ctx, userId, versions);
     if (!caller) throw unauthorized('Sessie verlopen');
     req.caller = caller;
     req.versions = versions;

@@ -158,24 +158,13 @@ export class BuildingPermissions implements Iterable<[number, LevelMap]> {
     private readonly sets: readonly LevelMap[],
   ) {}
 
-  /** From (building id, set) pairs in building order; equal sets are shared. */
-  static of(pairs: Iterable<[number, string, () => LevelMap]>, count: number) {
-    const ids = new Int32Array(count);
-    const which = count > 0xffff ? new Uint32Array(count) : new Uint16Array(count);
-    const index = new Map<string, number>();
-    const sets: LevelMap[] = [];
-    let i = 0;
-    for (const [id, key, make] of pairs) {
-      let n = index.get(key);
-      if (n === undefined) {
-        index.set(key, (n = sets.length));
-        sets.push(make());
-      }
-      ids[i] = id;
-      which[i] = n;
-      i++;
-    }
-    return new BuildingPermissions(ids.subarray(0, i), which.subarray(0, i), sets);
+  /** From the parts readPermissionParts gives (read on another thread, perhaps). */
+  static fromParts({ ids, which, keys }: PermissionParts) {
+    return new BuildingPermissions(
+      Int32Array.from(ids),
+      ids.length > 0xffff ? Uint32Array.from(which) : Uint16Array.from(which),
+      keys.map((key) => (key === '*' ? ALL_WRITE : parseLevels(key))),
+    );
   }
 
   private find(buildingId: number): number {
@@ -226,20 +215,23 @@ export const fullName = (u: { first_name: string; insertion: string; last_name: 
 export interface Versions {
   /** The buildings themselves: every caller's list shows them, an administrator holds them all. */
   readonly buildings: number;
-  /** New, removed and re-stated complaints. */
-  readonly complaints: number;
+  /**
+   * The last change to any building's entry of the lists (address, open complaints); which
+   * buildings changed since a number is in building_versions.
+   */
+  readonly lists: number;
   /** The caller's own user row, permissions, tenancies and caretaker posts. */
   readonly caller: number;
 }
 
-const VERSIONS = `rights_version.n AS buildings, complaints_version.n AS complaints`;
+const VERSIONS = `rights_version.n AS buildings, list_version.n AS lists`;
 
 /** The versions as they stand for one user. */
 export const readVersions = (db: Db, userId: number) =>
   prepared(
     db,
     `SELECT ${VERSIONS}, COALESCE((SELECT n FROM caller_versions WHERE user_id = ?), 0) AS caller
-       FROM rights_version, complaints_version`,
+       FROM rights_version, list_version`,
   ).get(userId) as Versions;
 
 /**
@@ -254,7 +246,7 @@ export function readSession(
   const row = prepared(
     db,
     `SELECT ${VERSIONS}, s.user_id AS user_id, COALESCE(v.n, 0) AS caller
-       FROM rights_version, complaints_version
+       FROM rights_version, list_version
        LEFT JOIN sessions s ON s.id = ? AND s.ended_at IS NULL AND s.expires_at > ?
        LEFT JOIN caller_versions v ON v.user_id = s.user_id`,
   ).get(sessionId, nowSeconds) as (Versions & { user_id: number | null }) | undefined;
@@ -292,20 +284,28 @@ export function loadCaller(
   db: Db,
   userId: number,
   versions: Versions = readVersions(db, userId),
+  permissions?: BuildingPermissions,
 ): Caller | null {
   const kept = callersOf(db);
-  const hit = kept.get(userId);
-  if (
-    hit?.own === versions.caller &&
-    (hit.buildings === versions.buildings || !isInAnyRole(hit.caller, 'Administrator'))
-  )
-    return hit.caller;
-  const caller = readCaller(db, userId);
+  const hit = keptCaller(db, userId, versions);
+  if (hit) return hit;
+  const caller = readCaller(db, userId, permissions);
   // Inside a transaction the rows may still be rolled back, and the version with them.
   if (caller && !db.inTransaction)
     kept.set(userId, { buildings: versions.buildings, own: versions.caller, caller });
   else kept.delete(userId);
   return caller;
+}
+
+/** The caller kept under these versions, if any. */
+export function keptCaller(db: Db, userId: number, versions: Versions): Caller | undefined {
+  const hit = callersOf(db).get(userId);
+  if (
+    hit?.own === versions.caller &&
+    (hit.buildings === versions.buildings || !isInAnyRole(hit.caller, 'Administrator'))
+  )
+    return hit.caller;
+  return undefined;
 }
 
 // An administrator holds every permission on every building: one set, shared.
@@ -318,39 +318,53 @@ const ALL_WRITE: LevelMap = new Map(
 const FIELD = '\u001f';
 const ENTRY = '\u001e';
 
-function readPermissions(db: Db, userId: number, administrator: boolean): BuildingPermissions {
-  if (administrator) {
-    const ids = prepared(db, 'SELECT id AS building_id FROM buildings ORDER BY id').raw().all() as [
-      number,
-    ][];
-    return BuildingPermissions.of(
-      ids.map(([id]) => [id, '*', () => ALL_WRITE] as [number, string, () => LevelMap]),
-      ids.length,
-    );
-  }
-  const rows = prepared(
-    db,
-    `SELECT building_id, group_concat(permission || char(31) || level, char(30) ORDER BY permission)
-       FROM permissions WHERE user_id = ? AND level IN ('None', 'Read', 'Write')
-       GROUP BY building_id ORDER BY building_id`,
-  )
-    .raw()
-    .all(userId) as [number, string][];
-  const parse = (key: string) => () =>
-    new Map(
-      key.split(ENTRY).map((entry) => {
-        const [name, level] = entry.split(FIELD);
-        if (!isPermissionLevel(level)) throw new Error(`unknown level ${level}`);
-        return [name, level] as [string, PermissionLevel];
-      }),
-    );
-  return BuildingPermissions.of(
-    rows.map(([id, key]) => [id, key, parse(key)] as [number, string, () => LevelMap]),
-    rows.length,
-  );
+/** A caller's permissions as plain data: building ids in order, which set each holds, the sets. */
+export interface PermissionParts {
+  ids: ArrayLike<number>;
+  which: ArrayLike<number>;
+  /** Each set as its names and levels joined ("*": every permission at Write). */
+  keys: string[];
 }
 
-function readCaller(db: Db, userId: number): Caller | null {
+const parseLevels = (key: string): LevelMap =>
+  new Map(
+    key.split(ENTRY).map((entry) => {
+      const [name, level] = entry.split(FIELD);
+      if (!isPermissionLevel(level)) throw new Error(`unknown level ${level}`);
+      return [name, level] as [string, PermissionLevel];
+    }),
+  );
+
+/** The permission rows of a user (every building for an administrator), as plain data. */
+export function readPermissionParts(
+  db: Db,
+  userId: number,
+  administrator: boolean,
+): PermissionParts {
+  const rows = administrator
+    ? (prepared(db, "SELECT id, '*' FROM buildings ORDER BY id").raw().all() as [number, string][])
+    : (prepared(
+        db,
+        `SELECT building_id, group_concat(permission || char(31) || level, char(30) ORDER BY permission)
+           FROM permissions WHERE user_id = ? AND level IN ('None', 'Read', 'Write')
+           GROUP BY building_id ORDER BY building_id`,
+      )
+        .raw()
+        .all(userId) as [number, string][]);
+  const ids = new Int32Array(rows.length);
+  const which = new Uint32Array(rows.length);
+  const index = new Map<string, number>();
+  const keys: string[] = [];
+  rows.forEach(([id, key], i) => {
+    let n = index.get(key);
+    if (n === undefined) index.set(key, (n = keys.push(key) - 1));
+    ids[i] = id;
+    which[i] = n;
+  });
+  return { ids, which, keys };
+}
+
+function readCaller(db: Db, userId: number, permissions?: BuildingPermissions): Caller | null {
   const u = prepared(db, 'SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
   if (!u) return null;
   const roles = JSON.parse(u.roles) as Role[];
@@ -360,7 +374,11 @@ function readCaller(db: Db, userId: number): Caller | null {
     fullName: fullName(u),
     roles,
     conditionsAcceptedAt: u.conditions_accepted_at,
-    permissions: readPermissions(db, userId, roles.includes('Administrator')),
+    permissions:
+      permissions ??
+      BuildingPermissions.fromParts(
+        readPermissionParts(db, userId, roles.includes('Administrator')),
+      ),
   };
 }
 

@@ -28,6 +28,8 @@ export interface Settings {
   readerThreads: number;
   /** Rows from which a list is made on a reader thread. */
   readerRows: number;
+  /** Seconds a reader may go without progress on a list (while its answer takes it) before it is replaced. */
+  readerJobSeconds: number;
 }
 
 export const defaultSettings: Settings = {
@@ -46,6 +48,7 @@ export const defaultSettings: Settings = {
   keptListBytes: 128 * 1024 * 1024,
   readerThreads: 4,
   readerRows: 1000,
+  readerJobSeconds: 30,
 };
 
 /** A whole number from 0 up (0 turns a feature off). */
@@ -89,5 +92,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<Settings> {
   set('keptListBytes', num(env.ZEMB_KEPT_LIST_BYTES));
   set('readerThreads', count(env.ZEMB_READER_THREADS));
   set('readerRows', num(env.ZEMB_READER_ROWS));
+  set('readerJobSeconds', num(env.ZEMB_READER_JOB_SECONDS));
   return s;
 }
