@@ -423,6 +423,13 @@ const migrations: (string | ((db: Db) => void))[] = [
   CREATE INDEX refresh_tokens_ending ON refresh_tokens(family_expires_at);
   CREATE INDEX sessions_ending ON sessions(expires_at);
   `,
+  // A kept answer holds the digest of its send's parts, so that a repeat with other parts is
+  // refused; a used refresh token, a hash of the client that used it, for the repeat of a lost
+  // refresh answer.
+  `
+  ALTER TABLE idempotency_keys ADD COLUMN digest TEXT NOT NULL DEFAULT '';
+  ALTER TABLE refresh_tokens ADD COLUMN used_by TEXT;
+  `,
 ];
 
 /** The statement a trigger runs to mark one user's kept caller and list as stale. */

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import { commitSend } from '../idempotency';
 import { buildingWith, can, renteeOf } from '../access';
 import { type Caller, hasPermission, isInAnyRole } from '../auth';
 import { callerOf, type Ctx } from '../context';
 import { nowIso, prepared } from '../db';
 import { badRequest, forbidden, notFound } from '../errors';
 import { fullNamesOf, groupBy, idList } from '../lookups';
-import { commitWithFiles, filesOfMany, readSend, recordListed } from '../uploads';
+import { filesOfMany, readSend, recordListed } from '../uploads';
 import { id, object, optionalObject, pictureStep, text, textToHtml } from '../validate';
 import { on, operations } from '../operations';
 
@@ -132,7 +133,7 @@ export function registerMessages(app: FastifyInstance, ctx: Ctx) {
     const recipients = step3 ? recipientIds(ctx, buildingId, step3) : [];
     if (parentId === null && recipients.length === 0)
       throw badRequest('Kies de ontvangers', 'RenteeIds');
-    const messageId = commitWithFiles(ctx, files, (staged) => {
+    return commitSend(req, ctx, files, (staged) => {
       const newId = Number(
         prepared(
           ctx.db,
@@ -150,8 +151,7 @@ export function registerMessages(app: FastifyInstance, ctx: Ctx) {
         ownerKind: 'message',
         ownerId: newId,
       });
-      return newId;
+      return { Id: newId };
     });
-    return { Id: messageId };
   });
 }
