@@ -5,18 +5,26 @@ import { FailureView } from '../ui/FailureView';
 import { Logo } from '../ui/icons/Logo';
 import { MAX_CONTENT_WIDTH } from '../ui/layout';
 import { colors } from '../ui/theme';
+import { HeaderBar, LogoutButton } from './ScreenHeader';
 
 interface ConnectionFailedScreenProps {
   onRetry: () => void;
   retrying: boolean;
+  /** Forgets the stored sign-in. */
+  onSignOut: () => void;
 }
 
 /** At start, a server that could not be reached: the stored sign-in is kept for the next try. */
-export function ConnectionFailedScreen({ onRetry, retrying }: ConnectionFailedScreenProps) {
+export function ConnectionFailedScreen({
+  onRetry,
+  retrying,
+  onSignOut,
+}: ConnectionFailedScreenProps) {
   const { t } = useTranslation('common');
   return (
     <View style={styles.screen}>
       <View style={styles.content}>
+        <HeaderBar left={<LogoutButton onPress={onSignOut} />} />
         <View style={styles.logo}>
           <Logo />
         </View>

@@ -1,6 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import { useNavigationState } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,7 +23,6 @@ export function ScreenHeader({ navigation }: ScreenHeaderProps) {
   const { t } = useTranslation('common');
   const { session } = useSession();
   const { logout } = useAccount();
-  const insets = useSafeAreaInsets();
   const routeCount = useNavigationState((state) => state.routes.length);
 
   let left = null;
@@ -39,25 +39,37 @@ export function ScreenHeader({ navigation }: ScreenHeaderProps) {
       </TouchableOpacity>
     );
   } else if (session?.accessToken) {
-    const label = t('logout');
-    left = (
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        activeOpacity={0.6}
-        // The session ends at once and the gate shows the sign-in screens; a lost connection
-        // loses only the logout request.
-        onPress={() => void logout().catch(() => undefined)}
-        style={styles.action}
-      >
-        <Icon name="logout" fill="black" />
-        <CustomText weight="500" noMargin>
-          {` ${label}`}
-        </CustomText>
-      </TouchableOpacity>
-    );
+    // The session ends at once and the gate shows the sign-in screens; a lost connection loses
+    // only the logout request.
+    left = <LogoutButton onPress={() => void logout().catch(() => undefined)} />;
   }
 
+  return <HeaderBar left={left} />;
+}
+
+/** The header's sign-out: the icon and its text. */
+export function LogoutButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation('common');
+  const label = t('logout');
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      activeOpacity={0.6}
+      onPress={onPress}
+      style={styles.action}
+    >
+      <Icon name="logout" fill="black" />
+      <CustomText weight="500" noMargin>
+        {` ${label}`}
+      </CustomText>
+    </TouchableOpacity>
+  );
+}
+
+/** The header's bar: `left` in the free width, the language menu on the right. */
+export function HeaderBar({ left }: { left: ReactNode }) {
+  const insets = useSafeAreaInsets();
   return (
     <View
       // The page's banner in a browser, so that nothing lies outside a landmark.
