@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import {
   button,
   checkTitle,
+  chooseLanguage,
   openBuildingEntry,
   signIn,
   storedRefreshToken,
@@ -165,6 +166,83 @@ describe('the session on a network in trouble', () => {
       await logOut(page).waitFor();
       await checkTitle(page, LIST_TITLE);
     }
+    await context.close();
+  });
+
+  it('a server out of reach at start and back while the browser stays online: the overview comes back without a press', async () => {
+    const { context, page } = await signedIn(stack);
+    // The browser meets a closed port for every call of the back end; the page itself loads.
+    const outOfReach = (route) => route.abort('connectionrefused');
+    await page.route('**/api/**', outOfReach);
+    await page.reload();
+    await visible(page.getByText(CONNECTION_FAILED)).waitFor();
+    await visible(page.getByText(/probeert het zelf steeds opnieuw/)).waitFor();
+    await checkTitle(page, 'ZEMB');
+    await waitFor(() => button(page, 'Opnieuw proberen').isEnabled());
+
+    const stats = await stack.server.stats();
+    await page.unroute('**/api/**', outOfReach);
+    // No press, no offline and online, no coming to the front: the app's own next try.
+    await logOut(page).waitFor({ timeout: 15_000 });
+    await checkTitle(page, LIST_TITLE);
+    const after = await stack.server.stats();
+    assert.ok(
+      count(after, 'POST /api/v2/account/refreshLogin') >
+        count(stats, 'POST /api/v2/account/refreshLogin'),
+    );
+    await context.close();
+  });
+
+  it('the failed connection has the header: the language menu and a sign-out, reached by keyboard, that works with the server out of reach, also after a reload', async () => {
+    const { context, page } = await signedIn(stack);
+    await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await visible(page.getByText(CONNECTION_FAILED)).waitFor();
+    const inView = async (locator) => {
+      const box = await locator.boundingBox();
+      return Boolean(box && box.y >= 0 && box.y + box.height <= page.viewportSize().height);
+    };
+    const language = button(page, 'Nederlands');
+    const signOut = button(page, 'Uitloggen');
+    for (const target of [signOut, language]) {
+      await waitFor(async () => {
+        if (await target.evaluate((el) => el === document.activeElement)) return true;
+        await page.keyboard.press('Tab');
+        return false;
+      });
+      assert.ok(await inView(target));
+    }
+    await page.keyboard.press('Enter');
+    await page.getByRole('menuitem', { name: 'English' }).press('Enter');
+    await visible(page.getByText(/The server cannot be reached/)).waitFor();
+    await chooseLanguage(page, 'Nederlands');
+
+    await signOut.focus();
+    await page.keyboard.press('Enter');
+    await page.getByText(LOGIN).waitFor();
+    assert.equal(await storedRefreshToken(page), null);
+    await page.reload();
+    await page.getByText(LOGIN).waitFor();
+    assert.equal(await page.getByText(CONNECTION_FAILED).count(), 0);
+    await context.close();
+  });
+
+  it('a refresh answer lost on the way at start is no sign-out: the next try with the same token signs in', async () => {
+    const { context, page } = await signedIn(stack);
+    const before = await storedRefreshToken(page);
+    await stack.server.faults([
+      { method: 'POST', path: '/api/v2/account/refreshLogin', dropAnswer: true, times: 1 },
+    ]);
+    await page.reload();
+    await logOut(page).waitFor({ timeout: 15_000 });
+    await checkTitle(page, LIST_TITLE);
+    assert.equal(await page.getByText(LOGIN).count(), 0);
+    const after = await storedRefreshToken(page);
+    assert.ok(after && after !== before, 'a new token is kept');
+    // And the sign-in goes on: the next start refreshes with it.
+    await page.reload();
+    await logOut(page).waitFor();
+    await checkTitle(page, LIST_TITLE);
     await context.close();
   });
 
