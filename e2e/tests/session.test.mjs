@@ -365,6 +365,30 @@ describe('access tokens that run out while signed in', () => {
     await context.close();
   });
 
+  it('a refresh answer lost on the way at expiry is no sign-out: the screen tells of the failure, its retry goes on signed in, and so does a reload', async () => {
+    const { context, page } = await signedIn(stack);
+    await page.waitForTimeout(3500);
+    await stack.server.faults([
+      { method: 'POST', path: '/api/v2/account/refreshLogin', dropAnswer: true, times: 1 },
+    ]);
+    // Opening a building meets 401; the refresh it asks for is handled and its answer lost.
+    await page.getByText('Lindelaan 12').click();
+    await checkTitle(page, 'Lindelaan 12 – ZEMB');
+    const retry = button(page, 'Opnieuw proberen');
+    const menu = button(page, "Foto's");
+    await retry.or(menu).first().waitFor({ timeout: 15_000 });
+    if (await retry.count()) {
+      await retry.focus();
+      await page.keyboard.press('Enter');
+    }
+    await menu.waitFor();
+    assert.equal(await page.getByText(LOGIN).count(), 0, 'still signed in');
+    await page.reload();
+    await menu.waitFor();
+    assert.equal(await page.getByText(LOGIN).count(), 0, 'still signed in after a reload');
+    await context.close();
+  });
+
   it('a 503 keeps the user signed in and the wizard tells of the failure; the next send goes through', async () => {
     const { context, page } = await signedIn(stack);
     await openBuildingEntry(page, 'Lindelaan 12', "Foto's");
