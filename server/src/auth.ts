@@ -488,7 +488,7 @@ export function rotateRefreshToken(
         'SELECT used_at, revoked_at FROM refresh_tokens WHERE token_hash = ?',
       ).get(sha256(next)) as { used_at: number | null; revoked_at: number | null } | undefined;
       const lostAnswer =
-        now - row.used_at <= graceSeconds &&
+        now - row.used_at < graceSeconds &&
         row.used_by === clientHash &&
         successor?.used_at === null &&
         successor.revoked_at === null &&
