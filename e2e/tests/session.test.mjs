@@ -389,6 +389,57 @@ describe('access tokens that run out while signed in', () => {
     await context.close();
   });
 
+  it('a second tab of the browser is signed in by the first; their refreshes take turns, and neither is signed out by the other’s rotation, across reloads', async () => {
+    const { context, page: first } = await signedIn(stack);
+    const second = await context.newPage();
+    await second.goto(stack.server.url);
+    await logOut(second).waitFor();
+    await checkTitle(second, LIST_TITLE);
+    assert.equal(await second.getByText(LOGIN).count(), 0, 'not asked to sign in');
+    assert.equal(await storedRefreshToken(second), await storedRefreshToken(first));
+
+    // Past the access tokens' life, each tab in turn meets 401 and refreshes, more than once.
+    const refreshes = async () =>
+      count(await stack.server.stats(), 'POST /api/v2/account/refreshLogin');
+    const before = await refreshes();
+    for (const page of [first, second, first, second]) {
+      await page.waitForTimeout(3200);
+      await page.bringToFront();
+      await page.getByText('Lindelaan 12').click();
+      await button(page, "Foto's").waitFor();
+      await button(page, 'Terug').click();
+      await checkTitle(page, LIST_TITLE);
+    }
+    assert.ok((await refreshes()) >= before + 4, 'each turn refreshed');
+    await waitFor(
+      async () => (await storedRefreshToken(first)) === (await storedRefreshToken(second)),
+    );
+    for (const page of [first, second]) {
+      await page.reload();
+      await logOut(page).waitFor();
+      await checkTitle(page, LIST_TITLE);
+    }
+    // Both at once, past the tokens' life: one refresher at a time, both stay signed in.
+    await first.waitForTimeout(3200);
+    await Promise.all([first.reload(), second.reload()]);
+    for (const page of [first, second]) {
+      await logOut(page).waitFor();
+      assert.equal(await page.getByText(LOGIN).count(), 0);
+    }
+    await context.close();
+  });
+
+  it('a new tab with no other tab signed in asks to sign in without waiting', async () => {
+    const context = await stack.browser.newContext();
+    const page = await context.newPage();
+    const started = Date.now();
+    await page.goto(stack.server.url);
+    await page.getByText(LOGIN).waitFor();
+    assert.ok(Date.now() - started < 10_000);
+    assert.equal(await storedRefreshToken(page), null);
+    await context.close();
+  });
+
   it('a 503 keeps the user signed in and the wizard tells of the failure; the next send goes through', async () => {
     const { context, page } = await signedIn(stack);
     await openBuildingEntry(page, 'Lindelaan 12', "Foto's");
