@@ -112,6 +112,13 @@ export async function send(
   });
 }
 
+/** The data of a new complaint in the demo's first building, with one picture "p.png". */
+export const complaint = (content: string) => ({
+  BuildingId: 1,
+  Step1: { BuildingComplaintTypeId: 1, Content: content },
+  Step2: { FileType: '', fileNames: ['p.png'] },
+});
+
 export const count = (app: App, table: string) =>
   (app.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 

@@ -11,6 +11,7 @@ import {
   type Part,
   type Tokens,
   bearer,
+  complaint,
   count,
   login,
   multipart,
@@ -20,12 +21,6 @@ import {
   start,
   until,
 } from './helpers';
-
-const complaint = (content: string) => ({
-  BuildingId: 1,
-  Step1: { BuildingComplaintTypeId: 1, Content: content },
-  Step2: { FileType: '', fileNames: ['p.png'] },
-});
 
 describe('a send with an idempotency key is handled once', () => {
   let s: Awaited<ReturnType<typeof start>>;

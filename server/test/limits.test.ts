@@ -7,6 +7,7 @@ import {
   DEMO,
   type Tokens,
   bearer,
+  complaint,
   count,
   get,
   login,
@@ -21,14 +22,7 @@ import {
 const complaintBody = () =>
   multipart([
     { name: 'File', filename: 'p.png', content: picture() },
-    {
-      name: 'data',
-      content: JSON.stringify({
-        BuildingId: 1,
-        Step1: { BuildingComplaintTypeId: 1, Content: 'Lek' },
-        Step2: { FileType: '', fileNames: ['p.png'] },
-      }),
-    },
+    { name: 'data', content: JSON.stringify(complaint('Lek')) },
   ]);
 
 describe('time limits', () => {
