@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   button,
+  checkScreen,
   checkTitle,
   chooseLanguage,
   openBuildingEntry,
@@ -198,6 +199,7 @@ describe('the session on a network in trouble', () => {
     await page.route('**/api/**', (route) => route.abort('connectionrefused'));
     await page.reload();
     await visible(page.getByText(CONNECTION_FAILED)).waitFor();
+    await checkScreen(page, 'ZEMB');
     const inView = async (locator) => {
       const box = await locator.boundingBox();
       return Boolean(box && box.y >= 0 && box.y + box.height <= page.viewportSize().height);

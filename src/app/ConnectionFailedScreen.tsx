@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { FailureView } from '../ui/FailureView';
@@ -6,6 +6,8 @@ import { Logo } from '../ui/icons/Logo';
 import { MAX_CONTENT_WIDTH } from '../ui/layout';
 import { colors } from '../ui/theme';
 import { HeaderBar, LogoutButton } from './ScreenHeader';
+
+const onWeb = Platform.OS === 'web';
 
 interface ConnectionFailedScreenProps {
   onRetry: () => void;
@@ -25,10 +27,16 @@ export function ConnectionFailedScreen({
     <View style={styles.screen}>
       <View style={styles.content}>
         <HeaderBar left={<LogoutButton onPress={onSignOut} />} />
-        <View style={styles.logo}>
-          <Logo />
+        {/* In a browser the page's main landmark, titled by the logo, as the tab is. */}
+        <View {...(onWeb ? { role: 'main' as const } : {})}>
+          <View
+            style={styles.logo}
+            {...(onWeb ? { role: 'heading' as const, 'aria-level': 1, 'aria-label': 'ZEMB' } : {})}
+          >
+            <Logo />
+          </View>
+          <FailureView message={t('connectionFailed')} onRetry={onRetry} retrying={retrying} />
         </View>
-        <FailureView message={t('connectionFailed')} onRetry={onRetry} retrying={retrying} />
       </View>
     </View>
   );
