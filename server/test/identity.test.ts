@@ -34,6 +34,10 @@ describe('sign-ins', () => {
     const next = (await refresh(s, 'refreshLogin', t.refresh)).json();
     assert.equal((await get(s.app, '/api/building', next.AccessToken)).statusCode, 200);
     assert.equal((await get(s.app, '/api/building', t)).statusCode, 200);
+    // Past the grace that a lost refresh answer gets (see the account tests).
+    s.app.ctx.db
+      .prepare('UPDATE refresh_tokens SET used_at = used_at - 61 WHERE used_at IS NOT NULL')
+      .run();
     assert.equal((await refresh(s, 'refreshLogin', t.refresh)).statusCode, 400);
     for (const access of [t.access, next.AccessToken])
       assert.equal((await get(s.app, '/api/building', access)).statusCode, 401);
