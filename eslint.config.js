@@ -6,8 +6,18 @@ const globals = require('globals');
 const { importByFile, signInPathFiles } = require('./eslint/signInPath');
 
 // The layers, top to bottom: the app frame (src/app); the features and the sign-in screens
-// (src/auth); the shared folders; contract/. An import may only go down.
-const SHARED = ['wizard', 'modal', 'ui', 'api', 'session', 'locale', 'navigation', 'shared'];
+// (src/auth); the shared folders, in tiers of their own, src/shared (which imports nothing of
+// the app) the lowest; contract/. An import may only go down (or stay within its tier).
+const SHARED_TIERS = [
+  ['navigation', 'wizard'],
+  ['modal', 'api'],
+  ['session', 'ui'],
+  ['locale', 'reporting'],
+];
+const SHARED = [...SHARED_TIERS.flat(), 'shared'];
+const TIER_ORDER = [...SHARED_TIERS.map((tier) => tier.join(', ')), 'shared', 'contract'].join(
+  ' › ',
+);
 const FEATURES = fs
   .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -50,12 +60,11 @@ function layerZones({ tests }) {
       message:
         'A shared folder does not import a feature, the sign-in screens or the app frame: pass in what it needs.',
     },
-    {
-      target: './src/ui',
-      from: './src/api',
-      message:
-        'The UI kit does not import the HTTP layer: let the caller pass in what it needs (texts, picture headers).',
-    },
+    ...SHARED_TIERS.slice(1).map((tier, i) => ({
+      target: folders(tier),
+      from: folders(SHARED_TIERS.slice(0, i + 1).flat()),
+      message: `A shared folder imports only its own tier or those below it (${TIER_ORDER}): let the caller pass in what it needs.`,
+    })),
     {
       target: './src/shared',
       from: ['./src', './contract'],
@@ -69,6 +78,16 @@ function layerZones({ tests }) {
     },
   ];
 }
+
+// The back end shares only contract/ with the app.
+const serverZones = [
+  {
+    target: './server',
+    from: './',
+    except: ['./server', './contract', './node_modules'],
+    message: 'server/ imports nothing of the app but contract/.',
+  },
+];
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**'];
 
@@ -88,6 +107,10 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['server/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: serverZones }] },
+  },
+  {
     // Tests and test helpers may draw a screen inside the app frame's providers and stack.
     files: TESTS,
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ tests: true }) }] },
@@ -99,21 +122,27 @@ module.exports = defineConfig([
     rules: { 'zemb/import-by-file': 'error' },
   },
   {
-    // Sizes in the screens come from the theme's scales (space, iconSizes, textSizes, sizes).
-    files: ['src/features/**/*.tsx'],
-    ignores: ['**/*.test.tsx'],
+    // Sizes and colours come from the theme's scales (space, iconSizes, textSizes, sizes, colors),
+    // everywhere but in the theme itself; the icons' own drawings keep their colours.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/ui/theme.ts'],
     rules: {
       'no-restricted-syntax': [
-        'warn',
+        'error',
         {
           selector:
-            "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] Property[key.name!=/^(flex|flexGrow|flexShrink|opacity|zIndex)$/] > Literal.value[value>0]",
+            "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] Property[key.name!=/^(flex|flexGrow|flexShrink|opacity|zIndex|fontWeight)$/] > Literal.value[value>0]",
           message: 'Take the size from the theme (space, sizes, textSizes) instead of a number.',
         },
         {
           selector:
             'JSXAttribute[name.name=/^(size|iconSize|width|height)$/] > JSXExpressionContainer > Literal',
           message: 'Take the size from the theme (iconSizes, sizes) instead of a number.',
+        },
+        {
+          selector:
+            "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] Property > Literal.value[value=/^(#|rgba?\\(|hsla?\\()/]",
+          message: 'Take the colour from the theme (colors) instead of a colour value.',
         },
       ],
     },

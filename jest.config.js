@@ -14,8 +14,9 @@ const webOnly = '\\.web\\.test\\.[jt]sx?$';
 function project({ watchPlugins, ...preset }, own) {
   return {
     ...preset,
-    // The root __mocks__ folder holds the stand-ins every test gets for the picture modules.
-    roots: ['<rootDir>/src', '<rootDir>/contract', '<rootDir>/__mocks__'],
+    // The root __mocks__ folder holds the stand-ins every test gets for the picture modules;
+    // eslint/ the tests of the lint's own rules.
+    roots: ['<rootDir>/src', '<rootDir>/contract', '<rootDir>/__mocks__', '<rootDir>/eslint'],
     setupFiles: [
       ...(preset.setupFiles ?? []),
       'react-native-gesture-handler/jestSetup',
@@ -39,14 +40,21 @@ module.exports = {
     project(getIOSPreset(), {
       testPathIgnorePatterns: ['/node_modules/', webOnly],
     }),
-    // The parts with Android branches (keyboard handling, permissions, spinner size, modal
-    // windows, the faces the build embeds) again on Android; the rest draws the same on both.
+    // Again on Android, the files whose subject draws or behaves otherwise there: the spinner's
+    // size, the keyboard's room in a wizard and on the sign-in screen, Android's back button, the
+    // modal windows' back and the camera's picker. Everything else (Platform.OS against 'web'
+    // only, or a platform passed in) draws the same on both. src/androidTests.test.ts checks
+    // that every module with an Android branch is drawn by one of these.
     project(getAndroidPreset(), {
       testMatch: [
-        '<rootDir>/src/{ui,modal,wizard,auth}/**/*.test.[jt]s?(x)',
-        '<rootDir>/src/features/caretaker/**/*.test.[jt]s?(x)',
-        '<rootDir>/src/app/phoneStart*.test.[jt]s?(x)',
-      ],
+        'src/ui/components.test.tsx',
+        'src/ui/BottomSheet.test.tsx',
+        'src/modal/AlertModal.test.tsx',
+        'src/wizard/Wizard.test.tsx',
+        'src/wizard/LeaveGuard.test.tsx',
+        'src/wizard/elements/CameraElement.test.tsx',
+        'src/auth/largeText.test.tsx',
+      ].map((file) => `<rootDir>/${file}`),
       testPathIgnorePatterns: ['/node_modules/', webOnly],
     }),
     // The browser's own files, in a DOM with react-native-web.

@@ -7,7 +7,9 @@ export {
   isBuildingPermission,
   isPermissionLevel,
   isRole,
+  type BuildingPermission,
   type PermissionLevel,
+  type RequiredLevel,
   type Role,
 } from './permissions';
 export { DEFAULT_CLAIMS_SCHEMA, claimTypes } from './claims';

@@ -28,6 +28,9 @@ export const BuildingPermissionConstants = {
   MessagesSendToRentees: 'MessagesSendToRentees',
 } as const;
 
+export type BuildingPermission =
+  (typeof BuildingPermissionConstants)[keyof typeof BuildingPermissionConstants];
+
 /** The levels of a building permission. */
 export const PermissionLevelConstants = {
   None: 'None',
@@ -37,6 +40,9 @@ export const PermissionLevelConstants = {
 
 export type PermissionLevel =
   (typeof PermissionLevelConstants)[keyof typeof PermissionLevelConstants];
+
+/** A level a check asks for: "None" is held, never asked for. */
+export type RequiredLevel = Exclude<PermissionLevel, 'None'>;
 
 /** Role names the role claim carries; "Admin" is written out in full. */
 export const RoleConstants = {

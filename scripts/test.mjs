@@ -7,7 +7,8 @@ ensureDeps();
 
 const steps = [
   ['typecheck', 'npm', ['run', 'typecheck']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  // The same command as `npm run lint`, so neither is stricter than the other.
+  ['lint', 'npm', ['run', 'lint']],
   ['formatting', 'npx', ['prettier', '--check', '.']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['back-end tests', 'npm', ['test', '--workspace', 'server']],

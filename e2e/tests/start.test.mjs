@@ -212,7 +212,7 @@ describe('start-up', () => {
       return readFileSync(join(scripts, name), 'utf8');
     };
     const first = file('index-');
-    const later = `${file('MainStack-')}${file('englishCatalogues-')}`;
+    const later = `${file('MainStack-')}${file('englishCatalogues-')}${file('signedInIcons-')}`;
     // A text each piece carries, found in the files that load later and never in the first.
     for (const [piece, text] of [
       ['the query hooks', 'Expected enabled to be a boolean'],

@@ -1,3 +1,4 @@
+import type { BuildingPermission, RequiredLevel } from '../../contract';
 import { type Caller, hasPermission, isInAnyRole } from './auth';
 import type { Ctx } from './context';
 import { forbidden, notFound } from './errors';
@@ -56,7 +57,7 @@ export function buildingWith(
 }
 
 export const can =
-  (permission: string, level: 'Read' | 'Write', buildingId: number) => (c: Caller) =>
+  (permission: BuildingPermission, level: RequiredLevel, buildingId: number) => (c: Caller) =>
     hasPermission(c, buildingId, permission, level);
 
 /** The caller's tenancy in a building, when any. */

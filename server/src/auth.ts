@@ -10,8 +10,10 @@ import {
 import { type Db, nowIso, prepared } from './db';
 import { Kept } from './kept';
 import {
+  type BuildingPermission,
   BuildingPermissionConstants,
   type PermissionLevel,
+  type RequiredLevel,
   type Role,
   claimTypes,
   isPermissionLevel,
@@ -367,8 +369,8 @@ function readCaller(db: Db, userId: number): Caller | null {
 export function hasPermission(
   caller: Caller,
   buildingId: number,
-  permission: string,
-  level: 'Read' | 'Write' = 'Read',
+  permission: BuildingPermission,
+  level: RequiredLevel = 'Read',
 ) {
   const held = caller.permissions.get(buildingId)?.get(permission);
   if (level === 'Write') return held === 'Write';

@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { buildServer } from '../src/app';
-import { loadCaller } from '../src/auth';
+import { can } from '../src/access';
+import { hasPermission, loadCaller } from '../src/auth';
 import { DEMO, type Tokens, get, login, start } from './helpers';
 
 // Callers are cached between requests; every change to what a caller is made of must still
@@ -124,6 +125,26 @@ describe('rights of a signed-in caller', () => {
       const bump = db.prepare('UPDATE buildings SET city = city WHERE id = 1');
       for (let i = 0; i < n; i++) bump.run();
       assert.equal((await get(s.app, '/api/building/3', t)).statusCode, 200);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('permission checks', () => {
+  it('take only the names and levels the contract holds', async () => {
+    const s = await start();
+    try {
+      const db = s.app.ctx.db;
+      const { id } = db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO.admin) as {
+        id: number;
+      };
+      const admin = loadCaller(db, id)!;
+      assert.equal(can('BuildingPhotos', 'Write', 3)(admin), true);
+      // @ts-expect-error a misspelt permission name does not compile
+      assert.equal(can('BuildingFotos', 'Write', 3)(admin), false);
+      // @ts-expect-error a misspelt level does not compile (unchecked, it would ask for Read)
+      assert.equal(hasPermission(admin, 3, 'Messages', 'Wirte'), true);
     } finally {
       await s.close();
     }

@@ -6,7 +6,7 @@ import { deferred, installFakeFetch, loginAnswer, type FakeAnswer } from '../tes
 import { secureItems } from '../test-utils/secureStoreMock';
 import { MAX_REFRESH_CYCLES } from './client';
 import { API_ROOT } from './config';
-import { ApiTimeoutError, sendMultipartWith } from './sendOnce';
+import { ApiTimeoutError } from './sendOnce';
 import { REQUEST_TIME_LIMIT_MS } from './timeLimits';
 import { multipartSending } from './multipartSend';
 import { watchUploadProgress } from './uploadProgress';
@@ -705,7 +705,7 @@ describe('time limits', () => {
 });
 
 describe('upload progress', () => {
-  it("is not told before the wizards' multipart sending is loaded: the form goes to fetch as it is", async () => {
+  it('is not told for a form sent without the multipart sending: the form goes to fetch as it is', async () => {
     const { requests, fetchMock } = installFakeFetch(() => ({ json: {} }));
     const { result } = setup();
     const seen: number[] = [];
@@ -730,14 +730,17 @@ describe('upload progress', () => {
       },
       { uploadSteps: 4 },
     );
-    sendMultipartWith(multipartSending);
     const { result } = setup();
     const seen: number[] = [];
     const stop = watchUploadProgress(({ loaded, total }) => seen.push(loaded / total));
     const form = new FormData();
     form.append('data', '{}');
     const answer = await act(() =>
-      result.current.api.callApi('/check', { method: 'POST', body: form }),
+      result.current.api.callApi('/check', {
+        method: 'POST',
+        body: form,
+        multipart: multipartSending,
+      }),
     );
     stop();
     expect(answer.ok).toBe(true);

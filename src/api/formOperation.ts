@@ -1,6 +1,5 @@
 import type { Operation } from '../../contract';
 import { multipartSending } from './multipartSend';
-import { sendMultipartWith } from './sendOnce';
 import { callOperation } from './service';
 import type { ApiResponse, CallApi, FilePart } from './types';
 import { makeWizardForm } from './wizardForm';
@@ -13,11 +12,10 @@ export interface WizardSend {
   sendKey?: string;
 }
 
-// Apart from `callOperation`, which the sign-in page uses: only the wizards' sends bring the
-// multipart pieces along, and make every multipart send use them once loaded.
-sendMultipartWith(multipartSending);
-
-/** A wizard's send through the operation: its answers and pictures as a multipart form. */
+/**
+ * A wizard's send through the operation: its answers and pictures as a multipart form, sent with
+ * the upload's progress. Only the wizards' sends bring these pieces, never the sign-in page.
+ */
 export async function sendFormOperation<Args extends unknown[]>(
   callApi: CallApi,
   operation: Operation<Args>,
@@ -25,5 +23,9 @@ export async function sendFormOperation<Args extends unknown[]>(
   { form, files = [], sendKey }: WizardSend,
 ): Promise<ApiResponse> {
   const body = await makeWizardForm(form, [...files]);
-  return callOperation(callApi, operation, args, { form: body, sendKey });
+  return callOperation(callApi, operation, args, {
+    form: body,
+    sendKey,
+    multipart: multipartSending,
+  });
 }

@@ -3,13 +3,22 @@ export type { ApiError, ApiResponse, CallApi } from './types';
 export { REQUEST_TIME_LIMIT_MS } from './timeLimits';
 export { watchUploadProgress } from './uploadProgress';
 export { useApi } from './useApi';
-export { useDataService } from './useDataService';
 export { ReadState, readFailed, type Read, type ReadStateProps } from './ReadState';
 export { toFormErrors } from './toFormErrors';
 export { errorText, serverMessage } from './errorMessage';
 export { ApiFailure, failureMessage } from './failure';
 export { callOperation, readOperation } from './service';
 export { sendFormOperation } from './formOperation';
+export {
+  jsonRequest,
+  runSend,
+  sendMutation,
+  useSend,
+  wizardRequest,
+  type Send,
+  type SendRequest,
+  type WizardSendVariables,
+} from './send';
 export { keptPicture, keptPictureList } from './wizardForm';
 export { operations } from '../../contract';
 export {

@@ -67,16 +67,6 @@ export interface MultipartSending {
   send(url: string, exchange: Exchange): Promise<RawAnswer>;
 }
 
-let multipart: MultipartSending | undefined;
-
-/**
- * Multipart forms go out this way from now on; the wizards' sends set it when they load. Before,
- * a form goes to fetch as it is: the platform encodes it, without telling the upload's progress.
- */
-export function sendMultipartWith(sending: MultipartSending): void {
-  multipart = sending;
-}
-
 /** One HTTP exchange under API_ROOT with the session's token; no refresh. */
 export async function sendOnce<T = unknown>(
   session: Session | null,
@@ -89,8 +79,9 @@ export async function sendOnce<T = unknown>(
     headers.Authorization = `Bearer ${accessToken ?? session.accessToken}`;
   }
   const form = isForm(init.body);
-  // Encoded anew for every send: a repeat after a refresh sends the same parts again.
-  const sending = form ? multipart : undefined;
+  // Encoded anew for every send: a repeat after a refresh sends the same parts again. A form
+  // given without its sending goes to fetch as it is, the platform encoding it.
+  const sending = form ? init.multipart : undefined;
   const sent: FormBody = sending ? sending.encode(init.body as FormData) : { body: init.body };
   const sentType = form ? sent.contentType : 'application/json';
   if (sentType) headers['Content-Type'] = sentType;

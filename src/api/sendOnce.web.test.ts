@@ -2,11 +2,7 @@ import { buildSession, type Session } from '../session';
 import { installFakeFetch, loginAnswer } from '../test-utils/fakeFetch';
 import { createApiClient } from './client';
 import { multipartSending } from './multipartSend';
-import { sendMultipartWith } from './sendOnce';
 import { watchUploadProgress } from './uploadProgress';
-
-// As the wizards' sends set it when they load.
-sendMultipartWith(multipartSending);
 
 const readText = (blob: Blob) =>
   new Promise<string>((resolve) => {
@@ -34,7 +30,11 @@ it('sends a form as one multipart Blob with its boundary, whole again on the rep
   form.append('File', new Blob(['\xff\xd8pixels'], { type: 'image/jpeg' }), 'a.jpg');
   form.append('data', '{"Id":3}');
 
-  const answer = await client.callApi('/check', { method: 'POST', body: form });
+  const answer = await client.callApi('/check', {
+    method: 'POST',
+    body: form,
+    multipart: multipartSending,
+  });
   stop();
 
   expect(answer.ok).toBe(true);

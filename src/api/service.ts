@@ -1,6 +1,6 @@
 import type { Operation } from '../../contract';
 import { ApiFailure } from './failure';
-import { ApiParseError } from './sendOnce';
+import { ApiParseError, type MultipartSending } from './sendOnce';
 import type { ApiRequest, ApiResponse, CallApi } from './types';
 
 /** What a call sends: a JSON value, or a multipart form (a wizard's, see `sendFormOperation`). */
@@ -10,6 +10,7 @@ type CallBody =
       form: FormData;
       /** The wizard's key of these answers: every repeat of the send carries the same one. */
       sendKey?: string;
+      multipart?: MultipartSending;
     };
 
 /** How the answer is read; a GET lowers the first letter of its keys unless told otherwise. */
@@ -35,7 +36,10 @@ export async function callOperation<Args extends unknown[]>(
   const request: ApiRequest = { method: operation.method };
   const encoded = encode(body);
   if (encoded !== undefined) request.body = encoded;
-  if (body && 'form' in body && body.sendKey) request.idempotencyKey = body.sendKey;
+  if (body && 'form' in body) {
+    if (body.sendKey) request.idempotencyKey = body.sendKey;
+    if (body.multipart) request.multipart = body.multipart;
+  }
   // Only the flags that are on, so a request reads the same however it was made.
   if (parseJson) request.parseJson = true;
   if (uncapitalizeKeys) request.uncapitalizeKeys = true;

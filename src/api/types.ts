@@ -1,4 +1,5 @@
 import type { HttpMethod } from '../../contract';
+import type { MultipartSending } from './sendOnce';
 
 export interface ApiRequestInit {
   method: HttpMethod;
@@ -6,6 +7,11 @@ export interface ApiRequestInit {
   body?: string | FormData;
   /** Names one send for the back end, so that a repeat of it is not stored twice. */
   idempotencyKey?: string;
+  /**
+   * How a multipart form is encoded and sent, with its upload's progress; given by the wizards'
+   * sends, so the sign-in page comes without it.
+   */
+  multipart?: MultipartSending;
 }
 
 /**

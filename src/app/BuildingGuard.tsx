@@ -5,11 +5,12 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useBuilding } from '../api/buildings/useBuilding';
+import { useBuildingsQuery } from '../api/buildings/queries';
 import { Button } from '../ui/Button';
 import { CustomText, H2 } from '../ui/typography';
 import { useOwnTabTitle } from './documentTitle';
 import { screenLayout } from './ScreenBoundary';
+import { space } from '../ui/theme';
 
 /** The building a route is about, when it is about one. */
 function buildingIdOf(params: unknown): number | undefined {
@@ -27,8 +28,7 @@ function buildingIdOf(params: unknown): number | undefined {
 export function BuildingGuard({ children }: { children: ReactNode }) {
   const { params } = useRoute();
   const id = buildingIdOf(params);
-  const { useAllBuildings } = useBuilding();
-  const { data } = useAllBuildings();
+  const { data } = useBuildingsQuery();
   const missing = id !== undefined && data !== undefined && !data.some((b) => b.Id === id);
   if (missing) return <BuildingNotFound />;
   return children;
@@ -50,7 +50,7 @@ function BuildingNotFound() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  text: { marginBottom: 24 },
+  text: { marginBottom: space[6] },
 });
 
 /** The signed-in stack's `screenLayout`: also the notice for a building one may not see. */

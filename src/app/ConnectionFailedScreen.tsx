@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { FailureView } from '../ui/FailureView';
 import { Logo } from '../ui/icons/Logo';
 import { MAX_CONTENT_WIDTH } from '../ui/layout';
-import { colors } from '../ui/theme';
+import { colors, space } from '../ui/theme';
 import { HeaderBar, LogoutButton } from './ScreenHeader';
 
 const onWeb = Platform.OS === 'web';
@@ -44,6 +44,6 @@ export function ConnectionFailedScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background, alignItems: 'center' },
-  content: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, padding: 25 },
-  logo: { marginBottom: 20 },
+  content: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, padding: space[6.25] },
+  logo: { marginBottom: space[5] },
 });

@@ -12,7 +12,7 @@ import {
 
 import { changeLanguage, currentLanguage } from '../locale/i18n';
 import { LANGUAGES, type Language } from '../locale/languages';
-import { colors } from '../ui/theme';
+import { colors, iconSizes, sizes, space, textSizes } from '../ui/theme';
 import { CustomText } from '../ui/typography';
 import { spaceToSize } from '../ui/spaceToSize';
 import { Icon } from '../ui/icons/Icon';
@@ -69,7 +69,7 @@ export function LanguageMenu() {
         onPress={toggle}
         style={styles.button}
       >
-        <Icon name={FLAGS[current]} size={20} />
+        <Icon name={FLAGS[current]} size={iconSizes.button} />
         <View style={styles.chevron}>
           <Icon name="chevronDown" />
         </View>
@@ -108,7 +108,7 @@ export function LanguageMenu() {
                 onPress={() => choose(language)}
                 style={[styles.row, selected && selectedRow(index === 0)]}
               >
-                <Icon name={FLAGS[language]} size={14} />
+                <Icon name={FLAGS[language]} size={iconSizes.flagSmall} />
                 <CustomText weight={selected ? '600' : '400'} noMargin style={styles.rowText}>
                   {label}
                 </CustomText>
@@ -133,18 +133,18 @@ function selectedRow(first: boolean): ViewStyle {
 
 const styles = StyleSheet.create({
   button: { height: BUTTON_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  chevron: { marginLeft: 4 },
+  chevron: { marginLeft: space[1] },
   list: {
     position: 'absolute',
     backgroundColor: colors.white,
     borderRadius: LIST_RADIUS,
   },
   row: {
-    height: 32,
+    height: sizes.menuRow,
     paddingHorizontal: spaceToSize(0.5),
     flexDirection: 'row',
     alignItems: 'center',
   },
-  selected: { backgroundColor: '#C3E1FF' },
-  rowText: { fontSize: 12, lineHeight: 16, marginLeft: spaceToSize(0.5) },
+  selected: { backgroundColor: colors.paleblue },
+  rowText: { ...textSizes.tiny, marginLeft: spaceToSize(0.5) },
 });

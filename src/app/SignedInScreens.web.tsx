@@ -6,7 +6,8 @@ import { readRefreshToken } from '../session/refreshTokenStore';
 import { withinTime } from '../shared/time';
 
 import { FailureView } from '../ui/FailureView';
-import { colors } from '../ui/theme';
+import { loadSignedInTable } from '../ui/icons/signedInTable';
+import { colors, space } from '../ui/theme';
 import type { MainStack } from './MainStack';
 import { SplashScreen } from './SplashScreen';
 
@@ -17,9 +18,14 @@ let loading: Promise<Screens> | undefined;
 let loaded: Screens | undefined;
 
 function loadScreens(): Promise<Screens> {
-  // A stalled fetch is told like a failed one, with a retry, rather than a splash for ever.
-  loading ??= withinTime(import('./MainStack'), REQUEST_TIME_LIMIT_MS, 'The screens').then(
-    (screens) => (loaded = screens),
+  // A stalled fetch is told like a failed one, with a retry, rather than a splash for ever. The
+  // icons after sign-in come with them, so no screen draws one late.
+  loading ??= withinTime(
+    Promise.all([import('./MainStack'), loadSignedInTable()]),
+    REQUEST_TIME_LIMIT_MS,
+    'The screens',
+  ).then(
+    ([screens]) => (loaded = screens),
     (error: unknown) => {
       // A later attempt fetches again.
       loading = undefined;
@@ -73,5 +79,10 @@ export function SignedInScreens() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', padding: 25, backgroundColor: colors.background },
+  screen: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: space[6.25],
+    backgroundColor: colors.background,
+  },
 });

@@ -1,7 +1,7 @@
 import { Image, Modal, StyleSheet, View } from 'react-native';
 
 import { useFaces } from '../ui/fonts';
-import { colors } from '../ui/theme';
+import { colors, space } from '../ui/theme';
 import { H1 } from '../ui/typography';
 import { images } from '../ui/icons/images';
 import { Logo } from '../ui/icons/Logo';
@@ -33,8 +33,8 @@ const DECORATION_RATIO = 800 / 240;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background, justifyContent: 'space-between' },
-  top: { padding: 25 },
-  logo: { marginBottom: 20 },
+  top: { padding: space[6.25] },
+  logo: { marginBottom: space[5] },
   waiting: { opacity: 0 },
   decoration: { width: '100%', height: undefined, aspectRatio: DECORATION_RATIO },
 });

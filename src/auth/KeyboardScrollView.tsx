@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { space } from '../ui/theme';
 
 /** A scrolling column that moves up out of the on-screen keyboard's way. */
 export function KeyboardScrollView({ children }: { children: ReactNode }) {
@@ -17,5 +18,5 @@ export function KeyboardScrollView({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { flexGrow: 1, paddingBottom: 20 },
+  content: { flexGrow: 1, paddingBottom: space[5] },
 });

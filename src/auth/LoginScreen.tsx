@@ -16,6 +16,7 @@ import { Logo } from '../ui/icons/Logo';
 import { KeyboardScrollView } from './KeyboardScrollView';
 import { TermsModal } from './TermsModal';
 import { TranslatedField } from './TranslatedField';
+import { sizes, space } from '../ui/theme';
 
 type Props = StackScreenProps<AuthStackParamList, 'Login'>;
 
@@ -73,7 +74,7 @@ function LoginForm({ onForgotPassword }: { onForgotPassword: () => void }) {
   return (
     <KeyboardScrollView>
       <View style={styles.centred}>
-        <Logo size={105} />
+        <Logo size={sizes.signInLogo} />
         <H1 style={styles.centredText}>{t('welcome')}</H1>
         <CustomText style={styles.centredText}>{t('introduction')}</CustomText>
       </View>
@@ -118,9 +119,9 @@ function LoginForm({ onForgotPassword }: { onForgotPassword: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  centred: { alignItems: 'center', marginBottom: 20 },
+  centred: { alignItems: 'center', marginBottom: space[5] },
   centredText: { textAlign: 'center' },
-  link: { alignSelf: 'flex-end', marginVertical: 16 },
+  link: { alignSelf: 'flex-end', marginVertical: space[4] },
   pressed: { opacity: 0.6 },
   linkText: { textAlign: 'right', textDecorationLine: 'underline' },
 });

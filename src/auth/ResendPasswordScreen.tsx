@@ -9,6 +9,7 @@ import { useAccount } from '../api/useAccount';
 import { Button } from '../ui/Button';
 import { CustomText, H2 } from '../ui/typography';
 import { ConfirmationAnimation } from './ConfirmationAnimation';
+import { sizes, space } from '../ui/theme';
 
 type Props = StackScreenProps<AuthStackParamList, 'ResendPassword'>;
 
@@ -52,6 +53,6 @@ export function ResendPasswordScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  column: { alignItems: 'center', marginTop: 100, marginBottom: 20 },
+  column: { alignItems: 'center', marginTop: sizes.formHeadroom, marginBottom: space[5] },
   centredText: { textAlign: 'center' },
 });

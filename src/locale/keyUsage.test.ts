@@ -1,4 +1,4 @@
-import { findKeyUsages, findMissingKeys, keyExists } from './keyUsage';
+import { findKeyUsages, findMissingKeys, keyExists } from '../test-utils/keyUsage';
 
 declare const __dirname: string;
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { borderRadius, colors, space } from '../ui/theme';
 import { CustomText, H3 } from '../ui/typography';
 import { useInsets } from '../ui/insets';
 import { isWideWindow } from '../ui/layout';
@@ -39,8 +39,8 @@ export function DialogAction({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   outer: { flex: 1, margin: 0, justifyContent: 'flex-end' },
   centred: { justifyContent: 'center' },
-  panel: { padding: 25, backgroundColor: colors.white, borderRadius: 30 },
-  body: { paddingBottom: 25 },
-  actions: { flexDirection: 'row', gap: 12 },
+  panel: { padding: space[6.25], backgroundColor: colors.white, borderRadius: borderRadius.dialog },
+  body: { paddingBottom: space[6.25] },
+  actions: { flexDirection: 'row', gap: space[3] },
   action: { flex: 1 },
 });

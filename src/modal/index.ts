@@ -2,12 +2,6 @@ export { ModalProvider } from './ModalProvider';
 export { useModal } from './useModal';
 export { createModal } from './createModal';
 export { createUseModal } from './createUseModal';
-export { createForwardedModal, createUseForwardedModal } from './forwardedModal';
-export {
-  createCreateUseModal,
-  createUseBottomSheetModal,
-  createUseNotificationModal,
-} from './presets';
 export { useAlertModal, type AlertParam } from './AlertModal';
 export { useConfirmModal, type ConfirmParam } from './ConfirmModal';
 export {
@@ -16,7 +10,5 @@ export {
   type ModalResult,
   type ModalHandle,
   type ModalOptions,
-  type ForwardedModalOptions,
   type ModalContentProps,
-  type ForwardedModalContentProps,
 } from './types';

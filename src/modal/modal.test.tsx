@@ -3,21 +3,9 @@ import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createUseModal } from './createUseModal';
-import { createUseForwardedModal } from './forwardedModal';
 import { changeLanguage } from '../locale';
 import { ModalContext, ModalProvider } from './ModalProvider';
-import {
-  createCreateUseModal,
-  createUseBottomSheetModal,
-  createUseNotificationModal,
-  mergeOptions,
-} from './presets';
-import {
-  ModalResultType,
-  type ForwardedModalContentProps,
-  type ModalContentProps,
-  type ModalHandle,
-} from './types';
+import { ModalResultType, type ModalContentProps, type ModalHandle } from './types';
 import { controlProps, controlReports, flush, track } from '../test-utils/modalControl';
 
 jest.mock('../ui/ModalControl', () => ({
@@ -249,11 +237,16 @@ describe('plain dialog', () => {
   });
 });
 
-describe('backdrop and back button per preset', () => {
+describe('backdrop and back button by the options', () => {
   const presets = {
-    'bottom sheet': { useDialog: createUseBottomSheetModal(Content), cancels: true },
+    cancelling: {
+      useDialog: createUseModal(Content, {
+        cancelOnBackdropPress: true,
+        cancelOnBackButtonPress: true,
+      }),
+      cancels: true,
+    },
     'plain without options': { useDialog: createUseModal(Content), cancels: false },
-    notification: { useDialog: createUseNotificationModal(Content), cancels: false },
   };
   // Escape is a keyboard user's way out of every dialog; a backdrop that would do nothing is
   // no button at all.
@@ -297,98 +290,4 @@ describe('backdrop and back button per preset', () => {
       );
     },
   );
-
-  it('a bottom sheet sits at the bottom and slides up and down', () => {
-    renderOwner(createUseBottomSheetModal(Content));
-    expect(controlProps()).toMatchObject({
-      style: [
-        { margin: 0, padding: 0 },
-        { margin: 0, padding: 0, justifyContent: 'flex-end' },
-      ],
-      animationIn: 'slideInUp',
-      animationOut: 'slideOutDown',
-    });
-  });
-});
-
-describe('forwarded dialog', () => {
-  function Sheet({ cancel, param, isVisible, onHide }: ForwardedModalContentProps<string, number>) {
-    return (
-      <>
-        <Text>{`${isVisible ? 'visible' : 'hidden'} ${param}`}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={cancel} />
-        <Pressable accessibilityRole="button" accessibilityLabel="hidden now" onPress={onHide} />
-      </>
-    );
-  }
-
-  it('is drawn at all times and, without handleHide, settles a cancel at once', async () => {
-    const { handle } = renderOwner(createUseForwardedModal(Sheet));
-    expect(screen.getByText('hidden null')).toBeTruthy();
-    let result!: ReturnType<typeof track>;
-    await act(async () => {
-      result = track(handle().show('a'));
-    });
-    expect(screen.getByText('visible a')).toBeTruthy();
-
-    fireEvent.press(screen.getByRole('button', { name: 'close' }));
-    await flush();
-    expect(screen.getByText('hidden a')).toBeTruthy();
-    expect(result.value).toEqual({ type: ModalResultType.CANCEL });
-  });
-
-  it('with handleHide, settles only after the content reports its hiding', async () => {
-    const { handle } = renderOwner(createUseForwardedModal(Sheet, { handleHide: true }));
-    let result!: ReturnType<typeof track>;
-    await act(async () => {
-      result = track(handle().show('a'));
-    });
-    fireEvent.press(screen.getByRole('button', { name: 'close' }));
-    await flush();
-    expect(screen.getByText('hidden a')).toBeTruthy();
-    expect(result.settled).toBe(false);
-
-    fireEvent.press(screen.getByRole('button', { name: 'hidden now' }));
-    await flush();
-    expect(result.value).toEqual({ type: ModalResultType.CANCEL });
-  });
-});
-
-describe('option merging', () => {
-  const style = { justifyContent: 'center' as const };
-
-  it('completes the caller options from the defaults at any depth', () => {
-    expect(
-      mergeOptions(
-        { modalProps: { style } },
-        { cancelOnBackdropPress: true, modalProps: { animationIn: 'slideInUp' } },
-      ),
-    ).toEqual({ cancelOnBackdropPress: true, modalProps: { style, animationIn: 'slideInUp' } });
-  });
-
-  it('lets the caller values win, also false and nested ones', () => {
-    expect(
-      mergeOptions(
-        { cancelOnBackdropPress: false, modalProps: { style: { margin: 3 } } },
-        { cancelOnBackdropPress: true, modalProps: { style: { margin: 0, padding: 0 } } },
-      ),
-    ).toEqual({ cancelOnBackdropPress: false, modalProps: { style: { margin: 3, padding: 0 } } });
-  });
-
-  it('createCreateUseModal hands the merged options to the dialog', async () => {
-    const createUseWithDefaults = createCreateUseModal({
-      cancelOnBackdropPress: true,
-      modalProps: { animationIn: 'slideInUp' },
-    });
-    const { handle } = renderOwner(createUseWithDefaults(Content, { modalProps: { style } }));
-    const result = await showDialog(handle());
-    expect(controlProps()).toMatchObject({
-      animationIn: 'slideInUp',
-      style: [{ margin: 0, padding: 0 }, style],
-    });
-    fireEvent.press(backdrop());
-    controlReports('onModalHide');
-    await flush();
-    expect(result.value).toEqual({ type: ModalResultType.CANCEL });
-  });
 });

@@ -31,31 +31,10 @@ export interface ModalOptions<P = never> {
   label?: (param: P) => string;
 }
 
-export interface ForwardedModalOptions {
-  handleHide?: boolean;
-}
-
 export interface ModalContentProps<P, D> {
   confirm: (data?: D) => void;
   cancel: () => void;
   param: P;
-}
-
-export interface ForwardedModalContentProps<P, D> {
-  confirm: (data?: D) => void;
-  cancel: () => void;
-  param: P | null;
-  isVisible: boolean;
-  onHide: () => void;
-}
-
-/** Payload of the forwarded kind's internal signals. */
-export class Event<T = undefined> {
-  readonly value?: T;
-
-  constructor(...args: [] | [T]) {
-    if (args.length > 0) this.value = args[0];
-  }
 }
 
 export function isNotNil<T>(value: T | null | undefined): value is T {

@@ -2,7 +2,7 @@ import * as Sentry from '@sentry/react-native';
 
 import { scrubText } from './scrub';
 import * as reporter from './sentry';
-import { describeReports, SECRETS } from './testing';
+import { describeReports, SECRETS } from '../test-utils/reporterCheck';
 
 // The phone SDK without its native side, which Jest does not have.
 describeReports(Sentry, reporter, { enableNative: false });

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import type { BuildingPermission, RequiredLevel } from '../../contract/permissions';
 import { deleteRefreshToken, storeRefreshToken } from './refreshTokenStore';
 import {
   buildSession,
@@ -36,7 +37,11 @@ export interface SessionStore {
   clearSession(ending?: SessionEnding): Promise<void>;
   /** How the last session ended; null while one is current or none was ever ended. */
   getEnding(): SessionEnding | null;
-  hasBuildingPermission(buildingId: number, permission: string, level?: string): boolean;
+  hasBuildingPermission(
+    buildingId: number,
+    permission: BuildingPermission,
+    level?: RequiredLevel,
+  ): boolean;
   isInAnyRole(...names: string[]): boolean;
   /** The session as it is now, also between renders; for request code holding a stable handle. */
   getSession(): Session | null;

@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import type { BuildingPermission, RequiredLevel } from '../../contract/permissions';
+
 import { deferred } from '../test-utils/fakeFetch';
 import { secureItems, secureStoreMock } from '../test-utils/secureStoreMock';
 import { Claim, RoleConstants } from './index';
@@ -92,11 +94,24 @@ describe('hasBuildingPermission', () => {
     [['12;Checks;Write'], 12, 'constructor', undefined, false],
   ])('%j asking building %d %s at %s → %s', (values, id, permission, level, expected) => {
     const session = sessionWith(permissionClaim(...values));
-    expect(hasBuildingPermission(session, id, permission, level)).toBe(expected);
+    // Some rows ask with names the types refuse, as untyped code could.
+    const asked = [permission as BuildingPermission, level as RequiredLevel | undefined] as const;
+    expect(hasBuildingPermission(session, id, ...asked)).toBe(expected);
   });
 
   it('is false without a session', () => {
     expect(hasBuildingPermission(null, 12, 'Checks')).toBe(false);
+  });
+
+  it('takes only the names and levels the contract holds', () => {
+    const session = sessionWith(permissionClaim('12;Messages;Write', '12;Mesages;Write'));
+    expect(hasBuildingPermission(session, 12, 'Messages', 'Write')).toBe(true);
+    // @ts-expect-error a misspelt permission name does not compile
+    expect(hasBuildingPermission(session, 12, 'Mesages', 'Write')).toBe(true);
+    // @ts-expect-error a misspelt level does not compile
+    expect(hasBuildingPermission(session, 12, 'Messages', 'Wirte')).toBe(false);
+    // @ts-expect-error "None" is held, never asked for
+    expect(hasBuildingPermission(session, 12, 'Messages', 'None')).toBe(false);
   });
 });
 
@@ -129,6 +144,8 @@ describe('SessionProvider', () => {
     expect(secureItems.get('RefreshToken')).toBe('r1');
     expect(result.current.session?.accessToken).toBe('a1');
     expect(result.current.hasBuildingPermission(5, 'Complaints')).toBe(true);
+    // @ts-expect-error the store takes the contract's names only
+    expect(result.current.hasBuildingPermission(5, 'Complaint')).toBe(false);
     expect(result.current.isInAnyRole('Owner')).toBe(true);
     expect(result.current.getSession()).toBe(result.current.session);
 

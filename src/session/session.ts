@@ -1,4 +1,8 @@
-import { PermissionLevelConstants } from '../../contract/permissions';
+import {
+  type BuildingPermission,
+  PermissionLevelConstants,
+  type RequiredLevel,
+} from '../../contract/permissions';
 import { Claim } from './constants';
 
 export interface SessionClaim {
@@ -75,8 +79,8 @@ export function buildSession(result: LoginResult): Session {
 export function hasBuildingPermission(
   session: Session | null | undefined,
   buildingId: number,
-  permission: string,
-  level?: string,
+  permission: BuildingPermission,
+  level?: RequiredLevel,
 ): boolean {
   const held = session?.buildingPermissions.get(Number(buildingId))?.get(permission);
   if (held === undefined) return false;

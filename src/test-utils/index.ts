@@ -1,7 +1,7 @@
 export {
   renderWithProviders,
   renderDataHook,
-  serviceAgainst,
+  dataAgainst,
   createTestQueryClient,
   makeSession,
   type ProviderOptions,

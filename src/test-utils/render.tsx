@@ -1,12 +1,14 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { QueryClient } from '@tanstack/react-query';
-import { render, renderHook, type RenderOptions } from '@testing-library/react-native';
+import { act, render, renderHook, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DataCacheProvider } from '../app/DataCacheProvider';
-import { installFakeFetch, type FakeAnswer } from './fakeFetch';
+import { runSend, type Send } from '../api/send';
+import { useApi } from '../api/useApi';
+import { installFakeFetch, type FakeAnswer, type FakeHandler } from './fakeFetch';
 import { i18n, initI18n } from '../locale';
 import { dutchSignedInCatalogues } from '../locale/dutchSignedInCatalogues';
 import { addCatalogues } from '../locale/startCatalogues';
@@ -101,13 +103,20 @@ export function renderDataHook<Result, Props = undefined>(
 }
 
 /**
- * A data service against a back end that answers every request with `answer`: `hook` draws one
- * of its hooks in a shared cache; `requests` lists what went out.
+ * The data hooks and sends against a back end that answers every request with `answer`: `hook`
+ * draws a hook in a shared cache, `send` runs a send through the real client as any caller
+ * would; `requests` lists what went out.
  */
-export function serviceAgainst<Service>(useService: () => Service, answer: FakeAnswer) {
-  const fake = installFakeFetch(() => answer);
+export function dataAgainst(answer: FakeAnswer | FakeHandler) {
+  const fake = installFakeFetch(typeof answer === 'function' ? answer : () => answer);
   const queryClient = createTestQueryClient();
-  const hook = <T,>(use: (service: Service) => T) =>
-    renderDataHook(() => use(useService()), { queryClient }).result;
-  return { ...fake, queryClient, hook };
+  const hook = <T,>(use: () => T) => renderDataHook(use, { queryClient }).result;
+  const send = <Variables extends { subject: unknown }>(
+    kind: Send<Variables>,
+    variables: Variables,
+  ) => {
+    const { callApi } = renderDataHook(() => useApi(), { queryClient }).result.current;
+    return act(() => runSend(callApi, queryClient, kind, variables));
+  };
+  return { ...fake, queryClient, hook, send };
 }

@@ -23,7 +23,13 @@ export interface ScreenInStack<R extends Route> {
   route: R;
   params: MainStackParamList[R];
   /** The screen it was opened from and returns to, a stand-in showing `shows(its params)`. */
-  from?: { route: Route; params?: object; shows?: (params: object | undefined) => string };
+  from?: {
+    route: Route;
+    params?: object;
+    shows?: (params: object | undefined) => string;
+    /** A screen of the test's own in place of the stand-in (one that reads what a send changes). */
+    screen?: AnyScreen;
+  };
   /** Further screens it opens, under their routes (`StandIn` where only the arrival counts). */
   opens?: Partial<Record<Route, AnyScreen>>;
   /** Signed in with no claims unless given. */
@@ -64,7 +70,7 @@ export function renderScreenInStack<R extends Route>(
   ];
   const view = renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: header }} UNSTABLE_router={router}>
-      {from ? <Stack.Screen name={from.route} component={Beneath} /> : null}
+      {from ? <Stack.Screen name={from.route} component={from.screen ?? Beneath} /> : null}
       <Stack.Screen name={route} component={screen} />
       {Object.entries(opens).map(([name, component]) => (
         <Stack.Screen key={name} name={name as Route} component={component as AnyScreen} />

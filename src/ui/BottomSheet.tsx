@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useInsets } from './insets';
 import { isWideWindow } from './layout';
 import { ModalControl } from './ModalControl';
-import { colors } from './theme';
+import { borderRadius, colors, space } from './theme';
 import { CustomText, H3 } from './typography';
 
 export interface BottomSheetProps {
@@ -92,13 +92,13 @@ const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end' },
   panel: {
     backgroundColor: colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    padding: 24,
+    borderTopLeftRadius: borderRadius.lg,
+    borderTopRightRadius: borderRadius.lg,
+    padding: space[6],
   },
-  wide: { borderRadius: 16 },
+  wide: { borderRadius: borderRadius.lg },
   fill: { flex: 1 },
   body: { flexShrink: 1 },
-  text: { marginBottom: 16 },
-  buttons: { marginTop: 8 },
+  text: { marginBottom: space[4] },
+  buttons: { marginTop: space[2] },
 });

@@ -17,7 +17,16 @@ import { Icon } from './icons/Icon';
 import { type IconName } from './icons/iconData';
 import { LoadingIndicator } from './LoadingIndicator';
 import { spaceToSize } from './spaceToSize';
-import { colors, type ColorName } from './theme';
+import {
+  borderRadius,
+  colors,
+  iconSizes,
+  shadows,
+  sizes,
+  space,
+  textSizes,
+  type ColorName,
+} from './theme';
 import { CustomText } from './typography';
 
 export interface ButtonProps extends Omit<TouchableOpacityProps, 'style' | 'onPress'> {
@@ -43,10 +52,10 @@ const styles = StyleSheet.create({
   face: {
     backgroundColor: colors.primary,
     borderColor: colors.primary,
-    borderWidth: 2,
+    borderWidth: sizes.thickBorder,
     borderStyle: 'solid',
     height: spaceToSize(3.5),
-    borderRadius: 8,
+    borderRadius: borderRadius.md,
     paddingHorizontal: spaceToSize(1),
     marginBottom: spaceToSize(1.25),
     opacity: 1,
@@ -57,17 +66,11 @@ const styles = StyleSheet.create({
   small: { height: spaceToSize(2.5) },
   dimmed: { opacity: 0.8 },
   transparent: { backgroundColor: 'transparent' },
-  shadow: {
-    shadowColor: colors.dark,
-    shadowOffset: { width: 0, height: 0 },
-    shadowOpacity: 0.08,
-    shadowRadius: 40,
-    elevation: 5,
-  },
+  shadow: shadows.raised,
   noMargin: { marginBottom: 0 },
-  label: { fontSize: 15 },
-  smallLabel: { fontSize: 12 },
-  loadingLabel: { paddingLeft: 24, paddingRight: 8 },
+  label: textSizes.button,
+  smallLabel: textSizes.buttonSmall,
+  loadingLabel: { paddingLeft: space[6], paddingRight: space[2] },
   icon: { marginRight: spaceToSize(1) },
   smallIcon: { marginRight: spaceToSize(0.25) },
 });
@@ -112,7 +115,7 @@ export function Button({
     shadow && styles.shadow,
     borderColor !== undefined && {
       borderColor: getColor(colors[borderColor], opacity),
-      borderWidth: 2,
+      borderWidth: sizes.thickBorder,
     },
     noMargin && styles.noMargin,
     style,
@@ -141,7 +144,7 @@ export function Button({
       <View style={inner} testID="button-face">
         {icon ? (
           <View style={small ? styles.smallIcon : styles.icon}>
-            <Icon name={icon} fill={textColor} size={20} />
+            <Icon name={icon} fill={textColor} size={iconSizes.button} />
           </View>
         ) : null}
         <CustomText

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from './theme';
+import { borderRadius, colors, space } from './theme';
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 10, padding: 15 },
+  card: { backgroundColor: colors.white, borderRadius: borderRadius.card, padding: space[3.75] },
 });
 
 export function Card({ children }: { children?: ReactNode }) {

@@ -10,7 +10,7 @@ import {
 
 import { Icon } from './icons/Icon';
 import { CustomText, H5 } from './typography';
-import { colors } from './theme';
+import { borderRadius, colors, iconSizes, sizes, space, textSizes } from './theme';
 import { nameFromContent } from './accessibleName';
 
 export interface ContentListItemProps {
@@ -26,20 +26,20 @@ export interface ContentListItemProps {
 const styles = StyleSheet.create({
   row: {
     backgroundColor: colors.white,
-    borderRadius: 10,
-    marginBottom: 12,
-    padding: 15,
+    borderRadius: borderRadius.card,
+    marginBottom: space[3],
+    padding: space[3.75],
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
   column: { flexShrink: 1 },
-  text: { fontSize: 15, lineHeight: 16 },
+  text: textSizes.listItem,
   // Read out, not drawn.
   unseen: {
     position: 'absolute',
-    width: 1,
-    height: 1,
+    width: sizes.hairline,
+    height: sizes.hairline,
     overflow: 'hidden',
     opacity: 0,
   },
@@ -54,7 +54,7 @@ function WarningMark({ label }: { label?: string }) {
   }, [label]);
   return (
     <View ref={ref} testID="warning-mark">
-      <Icon name="error" fill="red" size={18} />
+      <Icon name="error" fill="red" size={iconSizes.status} />
       {Platform.OS === 'web' && label ? (
         <CustomText style={styles.unseen}>{`, ${label}`}</CustomText>
       ) : null}

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Button } from './Button';
 import { Icon } from './icons/Icon';
 import { CustomText, H5 } from './typography';
+import { iconSizes, space } from './theme';
 
 export interface FailureViewProps {
   /** What went wrong, as the caller can tell it (such as the server's message); the catalogue's load error otherwise. */
@@ -21,7 +22,7 @@ export function FailureView({ message, onRetry, onBack, retrying = false }: Fail
   return (
     <View accessibilityRole="alert" style={styles.box}>
       <View style={styles.title}>
-        <Icon name="home_error" size={20} />
+        <Icon name="home_error" size={iconSizes.mark} />
         <H5 noMargin>{t('error')}</H5>
       </View>
       <CustomText>{message ?? t('loadError')}</CustomText>
@@ -38,6 +39,6 @@ export function FailureView({ message, onRetry, onBack, retrying = false }: Fail
 }
 
 const styles = StyleSheet.create({
-  box: { gap: 12, paddingVertical: 16 },
-  title: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  box: { gap: space[3], paddingVertical: space[4] },
+  title: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
 });

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors, sizes, space } from './theme';
 
 const styles = StyleSheet.create({
   rule: {
-    borderBottomWidth: 1,
+    borderBottomWidth: sizes.hairline,
     borderBottomColor: colors.border,
-    marginVertical: 15,
+    marginVertical: space[3.75],
     alignSelf: 'stretch',
   },
 });

@@ -12,6 +12,7 @@ import {
 
 import { isWideWindow, MAX_CONTENT_WIDTH } from './layout';
 import { MotionView, type MotionStyle } from './MotionView';
+import { space } from './theme';
 
 export type ModalAnimation =
   'slideInUp' | 'slideOutDown' | 'slideInDown' | 'slideOutUp' | 'fadeIn' | 'fadeOut';
@@ -181,7 +182,7 @@ export function ModalControl({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { justifyContent: 'center', padding: 24 },
+  centred: { justifyContent: 'center', padding: space[6] },
   // As wide as the window up to a readable column, centred beyond it; presses beside the
   // content reach the backdrop.
   content: {

@@ -29,7 +29,7 @@ export {
 } from './typography';
 export { useAppFonts } from './fonts';
 // Through this index a Button's or a field's icon finds the whole table (see icons/index.ts).
-export { Icon, iconNames, type IconName, type IconProps } from './icons';
+export { Icon, type IconName, type IconProps } from './icons';
 export { Button, type ButtonProps } from './Button';
 export { LoadingIndicator, type LoadingIndicatorProps } from './LoadingIndicator';
 export { Container, type ContainerProps } from './Container';

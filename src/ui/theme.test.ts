@@ -66,17 +66,21 @@ describe('fontMaker', () => {
 });
 
 describe('palette and radii', () => {
-  it('holds 18 #RRGGBB colours', () => {
+  it('holds 19 #RRGGBB colours', () => {
     const values = Object.values(colors);
-    expect(values).toHaveLength(18);
+    expect(values).toHaveLength(19);
     values.forEach((value) => expect(value).toMatch(/^#[0-9A-F]{6}$/));
   });
 
   it('derives radii from the space unit', () => {
     expect(borderRadius).toEqual({
+      xs: spaceToSize(0.125),
       sm: spaceToSize(0.25),
+      tag: spaceToSize(0.375),
       md: spaceToSize(0.5),
+      card: spaceToSize(0.625),
       lg: spaceToSize(1),
+      dialog: spaceToSize(1.875),
     });
   });
 });

@@ -2,7 +2,7 @@ import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'reac
 
 import { fontMaker, weights, type Weight } from './fontMaker';
 import { getColor } from './getColor';
-import { colors, fontSizes, type ColorName } from './theme';
+import { colors, fontSizes, space, type ColorName } from './theme';
 
 export interface CustomTextProps extends TextProps {
   weight?: Weight;
@@ -39,10 +39,10 @@ export function CustomText({
 const headingStyles = StyleSheet.create({
   h1: { color: colors.dark, ...fontSizes.h1 },
   h2: { color: colors.dark, ...fontSizes.h2 },
-  h3: { color: colors.black, ...fontSizes.h3, marginBottom: 2 },
-  h4: { color: colors.black, ...fontSizes.h4, marginBottom: 2 },
-  h5: { color: colors.black, ...fontSizes.h5, marginBottom: 6 },
-  h6: { color: colors.black, ...fontSizes.h6, marginBottom: 10 },
+  h3: { color: colors.black, ...fontSizes.h3, marginBottom: space[0.5] },
+  h4: { color: colors.black, ...fontSizes.h4, marginBottom: space[0.5] },
+  h5: { color: colors.black, ...fontSizes.h5, marginBottom: space[1.5] },
+  h6: { color: colors.black, ...fontSizes.h6, marginBottom: space[2.5] },
 });
 
 /**

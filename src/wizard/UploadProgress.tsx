@@ -2,6 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { colors, CustomText } from '../ui';
+import { sizes, space } from '../ui/theme';
 
 /** How much of the send has gone out: a bar with its percentage, named for screen readers. */
 export function UploadProgress({ percent }: { percent: number }) {
@@ -27,8 +28,14 @@ export function UploadProgress({ percent }: { percent: number }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingTop: 8 },
-  bar: { flex: 1, height: 6, borderRadius: 3, backgroundColor: colors.white, overflow: 'hidden' },
-  fill: { height: 6, backgroundColor: colors.darkgreen },
-  percent: { minWidth: 44, textAlign: 'right' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[2], paddingTop: space[2] },
+  bar: {
+    flex: 1,
+    height: sizes.progressBar,
+    borderRadius: sizes.progressBar / 2,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  fill: { height: sizes.progressBar, backgroundColor: colors.darkgreen },
+  percent: { minWidth: sizes.touchTarget, textAlign: 'right' },
 });

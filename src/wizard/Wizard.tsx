@@ -19,6 +19,7 @@ import { WizardProgress } from './WizardProgress';
 import { WizardTitle } from './WizardTitle';
 import { UploadProgress } from './UploadProgress';
 import { WizardStepView } from './WizardStepView';
+import { space } from '../ui/theme';
 
 export interface WizardProps {
   wizard: WizardDefinition;
@@ -136,8 +137,8 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { alignItems: 'stretch', marginBottom: 16 },
+  header: { alignItems: 'stretch', marginBottom: space[4] },
   centred: { textAlign: 'center' },
   fill: { flex: 1 },
-  buttons: { paddingTop: 8 },
+  buttons: { paddingTop: space[2] },
 });

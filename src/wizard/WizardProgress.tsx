@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { colors } from '../ui';
+import { sizes } from '../ui/theme';
 
 /** A thin bar filled from the left to `percent`. */
 export function WizardProgress({ percent }: { percent: number }) {
@@ -20,6 +21,6 @@ export function WizardProgress({ percent }: { percent: number }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 2, width: '100%', backgroundColor: colors.white },
-  fill: { height: 2, backgroundColor: colors.darkgreen },
+  bar: { height: sizes.progressLine, width: '100%', backgroundColor: colors.white },
+  fill: { height: sizes.progressLine, backgroundColor: colors.darkgreen },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { CustomText, headingProps } from '../ui';
+import { space, textSizes } from '../ui/theme';
 
 /** The wizard's name as the screen's level-1 heading; nothing when it has none. */
 export function WizardTitle({ title }: { title?: string }) {
@@ -13,5 +14,5 @@ export function WizardTitle({ title }: { title?: string }) {
 }
 
 const styles = StyleSheet.create({
-  title: { textAlign: 'center', fontSize: 17, marginBottom: 8 },
+  title: { textAlign: 'center', ...textSizes.wizardTitle, marginBottom: space[2] },
 });

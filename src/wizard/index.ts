@@ -14,7 +14,6 @@ export {
   type AnswerPlace,
 } from './build';
 export { sendResult, submitResult, type OutcomeTexts } from './sendResult';
-export { useReturnToList } from './useReturnToList';
 export { withWizardStore, WizardScreenProvider } from './withWizardStore';
 export type {
   AlertContent,

@@ -1,5 +1,4 @@
-export { useBuilding } from './useBuilding';
-export { buildingKeys, buildingQueries } from './queries';
+export { buildingKeys, buildingQueries, useBuildingQuery, useBuildingsQuery } from './queries';
 export type {
   BuildingContact,
   BuildingListEntry,

@@ -1,14 +1,16 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { operations } from '../../../contract';
 import { readOperation } from '../service';
 import type { CallApi } from '../types';
+import { useApi } from '../useApi';
 import { parseBuildingList, parseBuildingRecord } from './parse';
 import type { BuildingListEntry, BuildingRecord } from './types';
 
-/** Query keys of the building data; every cache entry of this feature is keyed here. */
+/** Query keys of the building data: one root, then the list or one building's record. */
 export const buildingKeys = {
-  all: ['building.all'] as const,
-  detail: (id: number) => ['building', id] as const,
+  all: ['buildings'] as const,
+  list: ['buildings', 'list'] as const,
+  detail: (id: number) => ['buildings', id] as const,
 };
 
 /** The cached queries of the building data. */
@@ -16,7 +18,7 @@ export const buildingQueries = {
   /** The list, read with its keys as sent. */
   all: (callApi: CallApi) =>
     queryOptions<BuildingListEntry[]>({
-      queryKey: buildingKeys.all,
+      queryKey: buildingKeys.list,
       queryFn: () =>
         readOperation(callApi, operations.buildings, [], parseBuildingList, {
           uncapitalizeKeys: false,
@@ -29,3 +31,15 @@ export const buildingQueries = {
       queryFn: () => readOperation(callApi, operations.building, [id], parseBuildingRecord),
     }),
 };
+
+/** The buildings of the signed-in user. */
+export function useBuildingsQuery() {
+  const { callApi } = useApi();
+  return useQuery(buildingQueries.all(callApi));
+}
+
+/** One building's record. */
+export function useBuildingQuery(id: number) {
+  const { callApi } = useApi();
+  return useQuery(buildingQueries.detail(callApi, id));
+}

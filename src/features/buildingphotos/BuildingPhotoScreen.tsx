@@ -8,21 +8,21 @@ import {
   type WizardData,
   type WizardFile,
 } from '../../wizard';
-import { buildingPhotoData, buildingPhotoSteps } from './steps';
-import { useBuildingPhoto } from './useBuildingPhoto';
+import { useSendBuildingPhoto } from './sends';
+import { buildingPhotoSteps } from './steps';
 
 function BuildingPhotoWizard() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'BuildingPhoto'>>();
   const navigation = useNavigation();
   const { t } = useTranslation('common');
-  const { postBuildingPhotos } = useBuildingPhoto();
+  const sendPhotos = useSendBuildingPhoto();
   const buildingId = Number(params.id);
 
-  const send = (data: WizardData, files: WizardFile[], sendKey: string) =>
-    sendResult(() => postBuildingPhotos(buildingPhotoData(data, { buildingId }), files, sendKey), {
-      sent: t('picturesSent'),
-      failed: t('picturesUploadError'),
-    });
+  const send = (answers: WizardData, pictures: WizardFile[], sendKey: string) =>
+    sendResult(
+      () => sendPhotos.mutateAsync({ subject: { buildingId }, answers, pictures, sendKey }),
+      { sent: t('picturesSent'), failed: t('picturesUploadError') },
+    );
 
   return (
     <Wizard

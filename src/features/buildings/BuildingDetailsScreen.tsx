@@ -22,7 +22,7 @@ import { pressOnKeys } from '../../ui/keyPress';
 import { BuildingMenuPicture } from './BuildingMenuPicture';
 import { postalLine, remarkBlocks, tenantLines } from './detailsContent';
 import type { BuildingRecord } from '../../api/buildings/types';
-import { useBuilding } from '../../api/buildings/useBuilding';
+import { useBuildingQuery } from '../../api/buildings/queries';
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, paddingBottom: space[5] },
@@ -189,8 +189,7 @@ export function BuildingDetails({ record }: { record: BuildingRecord }) {
 /** The facts of one building; empty below the header until its record is there. */
 export function BuildingDetailsScreen() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'BuildingDetails'>>();
-  const { useBuildingDetails } = useBuilding();
-  const read = useBuildingDetails(Number(params.id));
+  const read = useBuildingQuery(Number(params.id));
   // A successful answer without a record has nothing to show.
   return (
     <ReadState reads={read}>{read.data ? <BuildingDetails record={read.data} /> : null}</ReadState>

@@ -2,15 +2,14 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { BuildingList } from './BuildingList';
 import { buildOverviewItems, type BuildingOverviewItem } from './overviewItems';
-import { useBuilding } from '../../api/buildings/useBuilding';
+import { useBuildingsQuery } from '../../api/buildings/queries';
 
 const NO_BUILDINGS: never[] = [];
 
 /** The first screen after sign-in: the buildings the user may see. */
 export function BuildingOverviewScreen() {
   const navigation = useNavigation();
-  const { useAllBuildings } = useBuilding();
-  const read = useAllBuildings();
+  const read = useBuildingsQuery();
   const { data = NO_BUILDINGS } = read;
   const items = useMemo(() => buildOverviewItems(data), [data]);
 

@@ -7,7 +7,7 @@ import { ReadState } from '../../api';
 import { Button, H2, HorizontalRule, LoadingIndicator } from '../../ui';
 import { BuildingMenuPicture } from './BuildingMenuPicture';
 import { buildingMenuEntries } from './menuEntries';
-import { useBuilding } from '../../api/buildings/useBuilding';
+import { useBuildingQuery } from '../../api/buildings/queries';
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -21,9 +21,8 @@ export function BuildingScreen() {
   const navigation = useNavigation();
   const { t } = useTranslation('building');
   const session = useSession();
-  const { useBuildingDetails } = useBuilding();
   const id = Number(params.id);
-  const read = useBuildingDetails(id);
+  const read = useBuildingQuery(id);
   const record = read.data;
 
   if (read.isLoading) return <LoadingIndicator />;

@@ -15,6 +15,7 @@ import { BuildingDetails, BuildingDetailsScreen } from './BuildingDetailsScreen'
 import { BuildingOverviewScreen } from './BuildingOverviewScreen';
 import { BuildingScreen } from './BuildingScreen';
 import { parseBuildingRecord } from '../../api/buildings/parse';
+import { buildingKeys } from '../../api/buildings/queries';
 
 const kade = {
   Id: 1,
@@ -146,7 +147,7 @@ describe('buildings overview', () => {
     expect(screen.queryByRole('button', { name: 'Pand overzicht' })).toBeNull();
     // A list that differs in content does.
     list = [{ ...kade, HouseNumber: '1b' }];
-    await act(() => queryClient.refetchQueries({ queryKey: ['building.all'] }));
+    await act(() => queryClient.refetchQueries({ queryKey: buildingKeys.list }));
     expect(await screen.findByText('Kade 1b')).toBeTruthy();
     expect(await screen.findByRole('button', { name: 'Pand overzicht' })).toBeTruthy();
   });

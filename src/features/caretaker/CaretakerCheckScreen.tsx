@@ -11,26 +11,24 @@ import {
   type WizardFile,
   WizardReadState,
 } from '../../wizard';
-import { useBuilding } from '../../api/buildings';
+import { useBuildingQuery } from '../../api/buildings';
 import {
   boilerAnswerPlace,
-  caretakerCheckData,
   caretakerCheckSteps,
   caretakerCheckTexts,
   dryerAnswerPlace,
 } from './steps';
-import { useCaretakerCheck } from './useCaretakerCheck';
+import { useSendCaretakerCheck } from './sends';
 
 function CaretakerCheckWizard() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'CaretakerCheck'>>();
   const navigation = useNavigation();
   const { t } = useTranslation('common');
   const store = useWizard();
-  const { useBuildingDetails } = useBuilding();
-  const { postCheckinForm } = useCaretakerCheck();
+  const sendCheck = useSendCaretakerCheck();
   const buildingId = Number(params.id);
   const title = params.name ?? '';
-  const read = useBuildingDetails(buildingId);
+  const read = useBuildingQuery(buildingId);
   const record = read.data;
 
   // Whether the questions are asked comes with the building: its failure, not a guess.
@@ -44,9 +42,9 @@ function CaretakerCheckWizard() {
   });
 
   // A send that gets no answer fails here; the wizard keeps every answer for another try.
-  const send = (data: WizardData, files: WizardFile[], sendKey: string) =>
+  const send = (answers: WizardData, pictures: WizardFile[], sendKey: string) =>
     sendResult(
-      () => postCheckinForm(buildingId, caretakerCheckData(data, { buildingId }), files, sendKey),
+      () => sendCheck.mutateAsync({ subject: { buildingId }, answers, pictures, sendKey }),
       caretakerCheckTexts(t),
     );
 

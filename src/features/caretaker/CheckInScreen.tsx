@@ -20,12 +20,7 @@ export function CheckInScreen() {
   const buildingId = Number(params.id);
   const state = useCheckInState(buildingId);
   const { checkedIn } = state;
-  const { busy, change } = useCheckInOrOut({
-    buildingId,
-    checkedIn,
-    answered: state.answered,
-    refetch: state.refetch,
-  });
+  const { busy, change } = useCheckInOrOut({ buildingId, checkedIn });
 
   // A read that failed, or an answer that does not say how the visit stands, cannot be waited out.
   const unknown = state.isError || checkedIn === undefined;

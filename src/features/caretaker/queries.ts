@@ -1,11 +1,11 @@
-import { queryOptions } from '@tanstack/react-query';
-import { operations, readOperation, type CallApi } from '../../api';
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { operations, readOperation, useApi, type CallApi } from '../../api';
 import { parseCheckInState } from './parse';
 import type { CheckInState } from './types';
 
-/** Query keys of the caretaker visit data. */
-const caretakerKeys = {
-  checkInState: (buildingId: number) => ['/CaretakerCheck/', buildingId] as const,
+/** Query keys of the caretaker visit data: one root, then the building. */
+export const caretakerKeys = {
+  checkInState: (buildingId: number) => ['checkInState', buildingId] as const,
 };
 
 /** An answer without body, or one without a readable state, is a failure: never an absent state. */
@@ -26,3 +26,9 @@ export const caretakerQueries = {
       gcTime: 0,
     }),
 };
+
+/** How the caretaker's visit of a building stands. */
+export function useCheckInStateQuery(buildingId: number) {
+  const { callApi } = useApi();
+  return useQuery(caretakerQueries.checkInState(callApi, buildingId));
+}

@@ -3,26 +3,22 @@ import { useTranslation } from 'react-i18next';
 import { serverMessage } from '../../api';
 import { useAlertModal } from '../../modal';
 import { askLocationPermission, currentPosition, LocationError } from './location';
-import { parseCheckedIn } from './parse';
-import { useCaretakerCheck } from './useCaretakerCheck';
+import { useCheckInOrOutSend } from './sends';
 
 interface CheckInOrOut {
   buildingId: number;
   checkedIn: boolean | undefined;
-  /** The state the server answered. */
-  answered: (checkedIn: boolean) => void;
-  /** Asks the server again, for an answer that does not say how the visit stands. */
-  refetch: () => void;
 }
 
 /**
  * Checking in or out: the permission, the position and the request, one at a time, each failure
- * told in an alert titled "checkIn". `busy` holds from the press until the last step is done.
+ * told in an alert titled "checkIn". `busy` holds from the press until the last step is done; the
+ * send keeps the state it answered.
  */
-export function useCheckInOrOut({ buildingId, checkedIn, answered, refetch }: CheckInOrOut) {
+export function useCheckInOrOut({ buildingId, checkedIn }: CheckInOrOut) {
   const { t } = useTranslation('common');
   const alert = useAlertModal();
-  const { postCheckInOrOut } = useCaretakerCheck();
+  const checkInOrOut = useCheckInOrOutSend();
   const [busy, setBusy] = useState(false);
   // Also read inside the press handler, so two quick presses start one check-in.
   const busyRef = useRef(false);
@@ -54,14 +50,12 @@ export function useCheckInOrOut({ buildingId, checkedIn, answered, refetch }: Ch
         return;
       }
       try {
-        const response = await postCheckInOrOut(buildingId, requested, position);
-        if (!response.ok) {
-          notify(serverMessage(response.errors) ?? t('errorOccured'));
-          return;
-        }
-        const next = parseCheckedIn(response.data);
-        if (next !== undefined) answered(next);
-        else refetch();
+        const response = await checkInOrOut.mutateAsync({
+          subject: { buildingId },
+          checkIn: requested,
+          position,
+        });
+        if (!response.ok) notify(serverMessage(response.errors) ?? t('errorOccured'));
       } catch {
         notify(t('errorOccured'));
       }

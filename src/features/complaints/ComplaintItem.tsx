@@ -18,7 +18,6 @@ import { nameFromContent } from '../../ui/accessibleName';
 interface ComplaintItemProps {
   complaint: ComplaintRecord;
   buildingId: number;
-  refetch: () => Promise<unknown>;
   caretakers: CaretakerSummary[];
 }
 
@@ -32,7 +31,7 @@ function DetailLine({ label, value }: { label: string; value: string }) {
 }
 
 /** One complaint as a card that opens to its details, pictures, replies and dialogs. */
-export function ComplaintItem({ complaint, buildingId, refetch, caretakers }: ComplaintItemProps) {
+export function ComplaintItem({ complaint, buildingId, caretakers }: ComplaintItemProps) {
   const { t, i18n } = useTranslation('common');
   const navigation = useNavigation();
   const access = useSession();
@@ -132,13 +131,13 @@ export function ComplaintItem({ complaint, buildingId, refetch, caretakers }: Co
         isVisible={openDialog === 'caretakers'}
         complaint={complaint}
         caretakers={caretakers}
-        refetch={refetch}
+        buildingId={buildingId}
         onClose={closeDialog}
       />
       <StateDialog
         isVisible={openDialog === 'state'}
         complaint={complaint}
-        refetch={refetch}
+        buildingId={buildingId}
         onClose={closeDialog}
       />
     </View>

@@ -1,15 +1,15 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ApiResponse } from '../../api';
+import type { MainStackParamList } from '../../navigation/routes';
 import {
   Wizard,
   sendResult,
-  useReturnToList,
   withWizardStore,
   type WizardData,
   type WizardFile,
   type WizardStep,
 } from '../../wizard';
-import { complaintData } from './steps';
-import { useComplaint } from './useComplaint';
 
 interface ComplaintWizardProps {
   buildingId: number;
@@ -18,8 +18,8 @@ interface ComplaintWizardProps {
   /** Also told when the send gets no answer at all. */
   failedText: string;
   steps: WizardStep[];
-  /** Sends the "data" part, completed with the building, and the pictures. */
-  send: (data: WizardData, files: WizardFile[], sendKey: string) => Promise<ApiResponse>;
+  /** The send's mutation: the answers, the pictures and their key. */
+  send: (answers: WizardData, pictures: WizardFile[], sendKey: string) => Promise<ApiResponse>;
 }
 
 function ComplaintWizardBody({
@@ -30,20 +30,19 @@ function ComplaintWizardBody({
   steps,
   send,
 }: ComplaintWizardProps) {
-  const { useAllBuildingComplaints } = useComplaint();
-  const { refetch } = useAllBuildingComplaints(buildingId);
-  const leave = useReturnToList('Complaints', buildingId, refetch);
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
 
-  const submit = (data: WizardData, files: WizardFile[], sendKey: string) =>
-    sendResult(() => send(complaintData(data, { buildingId }), files, sendKey), {
+  const submit = (answers: WizardData, pictures: WizardFile[], sendKey: string) =>
+    sendResult(() => send(answers, pictures, sendKey), {
       sent: sentText,
       failed: failedText,
       noAnswer: failedText,
     });
 
-  return (
-    <Wizard title={title} wizard={{ steps }} onSubmit={submit} onBackPress={() => void leave()} />
-  );
+  // The list below, rather than a second one on top that would keep the wizard behind it.
+  const leave = () => navigation.popTo('Complaints', { id: buildingId, name: '' });
+
+  return <Wizard title={title} wizard={{ steps }} onSubmit={submit} onBackPress={leave} />;
 }
 
 /** A complaint wizard of a building: a new complaint or a reply; the way out is the list. */

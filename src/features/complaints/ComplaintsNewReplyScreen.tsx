@@ -3,22 +3,25 @@ import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../navigation/routes';
 import { ComplaintWizard } from './ComplaintWizard';
 import { complaintReplySteps } from './steps';
-import { useComplaint } from './useComplaint';
+import { useSendComplaintReply } from './sends';
 
 /** Adds a reply, with optional pictures, to a complaint. */
 export function ComplaintsNewReplyScreen() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'ComplaintsNewReply'>>();
   const { t } = useTranslation('common');
-  const { addComplaintReply } = useComplaint();
+  const sendReply = useSendComplaintReply();
+  const subject = { buildingId: Number(params.buildingId), complaintId: params.complaintId };
 
   return (
     <ComplaintWizard
-      buildingId={Number(params.buildingId)}
+      buildingId={subject.buildingId}
       title={t('complaintAddReply')}
       sentText={t('complaintReplySent')}
       failedText={t('complaintReplyUploadError')}
       steps={complaintReplySteps({ t })}
-      send={(data, files, sendKey) => addComplaintReply(params.complaintId, data, files, sendKey)}
+      send={(answers, pictures, sendKey) =>
+        sendReply.mutateAsync({ subject, answers, pictures, sendKey })
+      }
     />
   );
 }

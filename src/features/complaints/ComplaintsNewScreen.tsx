@@ -4,15 +4,16 @@ import type { MainStackParamList } from '../../navigation/routes';
 import { WizardReadState } from '../../wizard';
 import { ComplaintWizard } from './ComplaintWizard';
 import { newComplaintSteps } from './steps';
-import { useComplaint } from './useComplaint';
+import { useComplaintTypesQuery } from './queries';
+import { useSendComplaint } from './sends';
 
 /** Reports a new complaint: its type, a description and optional pictures. */
 export function ComplaintsNewScreen() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'ComplaintsNew'>>();
   const { t, i18n } = useTranslation('common');
-  const { useAllBuildingComplaintTypes, addComplaint } = useComplaint();
   const buildingId = Number(params.buildingId);
-  const read = useAllBuildingComplaintTypes(buildingId);
+  const read = useComplaintTypesQuery(buildingId);
+  const sendComplaint = useSendComplaint();
   const types = read.data;
 
   // Without the types there is nothing to choose: their failure, not an empty first step.
@@ -25,7 +26,9 @@ export function ComplaintsNewScreen() {
       sentText={t('complaintSent')}
       failedText={t('complaintUploadError')}
       steps={newComplaintSteps({ t, types, language: i18n.language })}
-      send={addComplaint}
+      send={(answers, pictures, sendKey) =>
+        sendComplaint.mutateAsync({ subject: { buildingId }, answers, pictures, sendKey })
+      }
     />
   );
 }

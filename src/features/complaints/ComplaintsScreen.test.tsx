@@ -223,7 +223,7 @@ describe('state dialog', () => {
     const before = listFetches();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Instellen' })));
     expect(screen.getByText('Verander meldingstatus')).toBeTruthy();
-    expect(screen.getByText('nee')).toBeTruthy();
+    expect(await screen.findByText('nee')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Open' }).props.accessibilityState).toEqual({
       checked: true,
     });
@@ -283,7 +283,7 @@ describe('caretaker dialog', () => {
     );
     fireEvent.press(screen.getByRole('checkbox', { name: 'Fenna de Klusser' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Instellen' })));
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(
       screen.getByRole('checkbox', { name: 'Fenna de Klusser' }).props.accessibilityState,
     ).toEqual({ checked: true });

@@ -16,22 +16,20 @@ import {
   uniqueKeys,
 } from '../../ui';
 import { Icon, images } from '../../ui/icons';
-import { useBuilding } from '../../api/buildings';
+import { useBuildingQuery } from '../../api/buildings';
 import { ComplaintItem } from './ComplaintItem';
-import { useComplaint } from './useComplaint';
+import { useComplaintsQuery } from './queries';
 
 /** A building's complaints as cards, and the way to report a new one. */
 export function ComplaintsScreen() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'Complaints'>>();
   const navigation = useNavigation();
   const { t } = useTranslation('common');
-  const { useAllBuildingComplaints } = useComplaint();
-  const { useBuildingDetails } = useBuilding();
   const buildingId = Number(params.id);
-  const read = useAllBuildingComplaints(buildingId);
-  const { data, refetch } = read;
+  const read = useComplaintsQuery(buildingId);
+  const { data } = read;
   // The building record gives the caretakers to assign.
-  const buildingRead = useBuildingDetails(buildingId);
+  const buildingRead = useBuildingQuery(buildingId);
   const building = buildingRead.data;
   const complaints = data ?? [];
   const caretakers = building?.caretakers ?? [];
@@ -60,7 +58,6 @@ export function ComplaintsScreen() {
                 key={keys[index]}
                 complaint={complaint}
                 buildingId={buildingId}
-                refetch={refetch}
                 caretakers={caretakers}
               />
             ))

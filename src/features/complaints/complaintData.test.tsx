@@ -1,40 +1,25 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { SessionProvider, useSession } from '../../session';
-import {
-  createTestQueryClient,
-  installFakeFetch,
-  makeSession,
-  type FakeAnswer,
-} from '../../test-utils';
+import { dataAgainst, type FakeAnswer } from '../../test-utils';
 import { parseComplaints, parseComplaintTypes } from './parse';
 import { mayAssignCaretakers, mayChangeState } from './rights';
 import { BUILDING, sessionFor } from '../../test-utils/complaints';
 import { ComplaintState, ComplaintStateValues, stringToComplaintState } from './types';
-import { useComplaint } from './useComplaint';
+import { useComplaintsQuery, useComplaintTypesQuery } from './queries';
+import { complaintCaretakersSend, complaintStateSend } from './sends';
 import { ApiFailure } from '../../api';
 
 function service(answer: FakeAnswer = { json: { Id: 1 } }) {
-  const fetch = installFakeFetch(() => answer);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={createTestQueryClient()}>
-      <SessionProvider initialSession={makeSession()}>{children}</SessionProvider>
-    </QueryClientProvider>
-  );
-  const hook = renderHook(
-    () => {
-      const s = useComplaint();
-      return {
-        s,
-        list: s.useAllBuildingComplaints(BUILDING),
-        types: s.useAllBuildingComplaintTypes(BUILDING),
-      };
-    },
-    { wrapper },
-  );
-  return { ...fetch, hook };
+  const fake = dataAgainst(answer);
+  const result = fake.hook(() => ({
+    list: useComplaintsQuery(BUILDING),
+    types: useComplaintTypesQuery(BUILDING),
+  }));
+  return { ...fake, hook: { result } };
 }
+
+type Sender = ReturnType<typeof service>['send'];
 
 describe('ComplaintState', () => {
   it('maps every wire text to its member and lists the states in dialog order with colours', () => {
@@ -50,32 +35,41 @@ describe('ComplaintState', () => {
   });
 });
 
-describe('useComplaint requests', () => {
+describe('complaint requests', () => {
   it.each([
     [
       'a state change, also to the state it has',
-      (s: ReturnType<typeof useComplaint>) => s.setState(3, 'Open'),
+      (send: Sender) =>
+        send(complaintStateSend, { subject: { buildingId: 7, complaintId: 3 }, state: 'Open' }),
       '/Complaint/ChangeState/3',
       { State: 'Open' },
     ],
     [
       'an assignment',
-      (s: ReturnType<typeof useComplaint>) => s.setCaretakers(3, [9, 4]),
+      (send: Sender) =>
+        send(complaintCaretakersSend, {
+          subject: { buildingId: 7, complaintId: 3 },
+          caretakers: [9, 4],
+        }),
       '/Complaint/3/SetCaretakers',
       { CaretakerIds: [9, 4] },
     ],
     [
       'an empty assignment',
-      (s: ReturnType<typeof useComplaint>) => s.setCaretakers(3, []),
+      (send: Sender) =>
+        send(complaintCaretakersSend, {
+          subject: { buildingId: 7, complaintId: 3 },
+          caretakers: [],
+        }),
       '/Complaint/3/SetCaretakers',
       { CaretakerIds: [] },
     ],
   ])('%s posts JSON', async (_name, call, path, body) => {
-    const { requests, hook } = service();
+    const { requests, hook, send } = service();
     await waitFor(() => expect(hook.result.current.types.isFetched).toBe(true));
-    const response = await call(hook.result.current.s);
+    const response = await call(send);
     expect(response.ok).toBe(true);
-    const sent = requests.at(-1)!;
+    const sent = requests.find((request) => request.method === 'POST')!;
     expect([sent.method, sent.path, sent.body, sent.headers['Content-Type']]).toEqual([
       'POST',
       path,

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import type { UseMutationResult } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import {
@@ -22,41 +23,37 @@ import {
   type ComplaintRecord,
   type ComplaintStateValue,
 } from './types';
-import { useComplaint } from './useComplaint';
+import { useSetComplaintCaretakers, useSetComplaintState } from './sends';
 
 /** What a dialog of one complaint card is given: the card decides only when it is open. */
 export interface ComplaintDialogProps {
   isVisible: boolean;
   complaint: ComplaintRecord;
-  /** Fetches the list again after a change the server took. */
-  refetch: () => Promise<unknown>;
+  buildingId: number;
   onClose: () => void;
 }
 
 /**
  * A request that the server refused, or that got no answer, is told in the dialog, which stays
- * open with the choice as it is; one that it took refreshes the list, then closes the dialog.
+ * open with the choice as it is; one that it took closes the dialog once the list is fetched anew.
  */
-function useSend({ refetch, onClose }: Pick<ComplaintDialogProps, 'refetch' | 'onClose'>) {
+function useDialogSend<Variables>(
+  mutation: UseMutationResult<ApiResponse, Error, Variables>,
+  onClose: () => void,
+) {
   const { t } = useTranslation('common');
-  const [refusal, setRefusal] = useState<string | undefined>(undefined);
-  const send = async (request: () => Promise<ApiResponse>) => {
-    let response: ApiResponse | undefined;
-    try {
-      response = await request();
-    } catch {
-      // no answer: told like a refusal that names nothing
-    }
-    if (!response?.ok) {
-      setRefusal(serverMessage(response?.errors) ?? t('error'));
-      return;
-    }
-    setRefusal(undefined);
-    await refetch();
-    onClose();
+  const answer = mutation.data;
+  const refusal = mutation.isError
+    ? t('error')
+    : answer && !answer.ok
+      ? (serverMessage(answer.errors) ?? t('error'))
+      : undefined;
+  const send = (variables: Variables) => {
+    if (mutation.isPending) return;
+    mutation.mutate(variables, { onSuccess: (response) => response.ok && onClose() });
   };
   const close = () => {
-    setRefusal(undefined);
+    mutation.reset();
     onClose();
   };
   return { refusal, send, close };
@@ -108,13 +105,12 @@ const assignedIds = (complaint: ComplaintRecord) =>
 export function CaretakerDialog({
   isVisible,
   complaint,
-  refetch,
+  buildingId,
   onClose,
   caretakers,
 }: ComplaintDialogProps & { caretakers: CaretakerSummary[] }) {
   const { t } = useTranslation('common');
-  const { setCaretakers } = useComplaint();
-  const { refusal, send, close } = useSend({ refetch, onClose });
+  const { refusal, send, close } = useDialogSend(useSetComplaintCaretakers(), onClose);
   const [chosen, setChosen] = useChoiceFromOpening<RecordId[]>(isVisible, () =>
     assignedIds(complaint),
   );
@@ -129,7 +125,9 @@ export function CaretakerDialog({
       buttons={
         <SheetButtons
           onCancel={close}
-          onSet={() => void send(() => setCaretakers(complaint.id, chosen))}
+          onSet={() =>
+            send({ subject: { buildingId, complaintId: complaint.id }, caretakers: chosen })
+          }
         />
       }
     >
@@ -156,17 +154,19 @@ export function CaretakerDialog({
 }
 
 /** All five states, whatever the current one. */
-export function StateDialog({ isVisible, complaint, refetch, onClose }: ComplaintDialogProps) {
+export function StateDialog({ isVisible, complaint, buildingId, onClose }: ComplaintDialogProps) {
   const { t } = useTranslation('common');
-  const { setState } = useComplaint();
-  const { refusal, send, close } = useSend({ refetch, onClose });
+  const { refusal, send, close } = useDialogSend(useSetComplaintState(), onClose);
   const [chosen, setChosen] = useChoiceFromOpening<string>(isVisible, () => complaint.state);
   const states = Object.values(ComplaintStateValues);
   const onSet = () => {
     const state = complaintStateDisplay(chosen);
     // A complaint in a state the app does not know has nothing chosen until a state is pressed.
     if (!state) return;
-    void send(() => setState(complaint.id, state.value as ComplaintStateValue));
+    send({
+      subject: { buildingId, complaintId: complaint.id },
+      state: state.value as ComplaintStateValue,
+    });
   };
   return (
     <BottomSheet

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TextInput, View } from 'react-native';
+import type { RouteProp } from '@react-navigation/native';
+import { Text, TextInput, View } from 'react-native';
 import { changeLanguage, initI18n } from '../../locale';
 import {
   partsOf,
@@ -13,6 +14,8 @@ import { renderScreenInStack } from '../../test-utils/stack';
 import { ComplaintsNewReplyScreen } from './ComplaintsNewReplyScreen';
 import { ComplaintsNewScreen } from './ComplaintsNewScreen';
 import { BUILDING } from '../../test-utils/complaints';
+import type { MainStackParamList } from '../../navigation/routes';
+import { useComplaintsQuery } from './queries';
 
 jest.mock('../../ui/ModalControl');
 
@@ -20,6 +23,12 @@ const TYPES = [
   { Id: 1, Name_NL: 'Lekkage', Name_EN: 'Leakage' },
   { Id: 2, Name_NL: 'Verwarming', Name_EN: 'Heating' },
 ];
+
+/** The complaints list beneath: it reads the list, and shows its params. */
+function ComplaintList({ route }: { route: RouteProp<MainStackParamList, 'Complaints'> }) {
+  useComplaintsQuery(route.params.id);
+  return <Text>{`complaints ${JSON.stringify(route.params)}`}</Text>;
+}
 
 /** The wizard opened from the complaints list, which shows its params when returned to. */
 async function start(open: 'new' | 'reply', send: () => FakeAnswer = () => ({ json: { Id: 9 } })) {
@@ -31,7 +40,7 @@ async function start(open: 'new' | 'reply', send: () => FakeAnswer = () => ({ js
   const from = {
     route: 'Complaints' as const,
     params: { id: BUILDING, name: 'Lindelaan 12' },
-    shows: (params?: object) => `complaints ${JSON.stringify(params)}`,
+    screen: ComplaintList,
   };
   const fetch =
     open === 'new'
@@ -101,10 +110,11 @@ resetPickersEachTest();
 afterEach(() => changeLanguage('nl'));
 
 describe('ComplaintsNewScreen', () => {
-  it('without pictures sends only "data", without Step2; "Volgende" returns to the list, fetched again and untitled', async () => {
+  it('without pictures sends only "data", without Step2; the list is fetched again once sent, and "Volgende" returns to it untitled', async () => {
     const { sent, listFetches } = await start('new');
     expect(await screen.findByText('Nieuwe melding melden')).toBeTruthy();
     await describeComplaint('Verwarming', 'Het is koud');
+    const before = listFetches();
     await send();
     expect(sent()).toEqual({
       files: [],
@@ -112,7 +122,7 @@ describe('ComplaintsNewScreen', () => {
       data: { BuildingId: BUILDING, Step1: { BuildingComplaintTypeId: 2, Content: 'Het is koud' } },
     });
     expect(await screen.findByText('De melding is verzonden.')).toBeTruthy();
-    const before = listFetches();
+    expect(listFetches()).toBe(before + 1);
     await press('Volgende');
     expect(await screen.findByText(`complaints {"id":${BUILDING},"name":""}`)).toBeTruthy();
     expect(listFetches()).toBe(before + 1);

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { BackgroundPicture } from '../../ui/BackgroundPicture';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../navigation/routes';
 import { useAlertModal } from '../../modal';
@@ -19,12 +18,11 @@ import {
   type SubmitResult,
   type WizardData,
 } from '../../wizard';
-import { buildingKeys } from '../../api/buildings';
-import { terminateContractData, terminateContractSteps, terminationDateAnswerPlace } from './steps';
+import { terminateContractSteps, terminationDateAnswerPlace } from './steps';
 import { selectableLastRentDays } from './lastRentDays';
-import { contractKeys } from './queries';
+import { contractLanguage, useContractTermsQuery } from './queries';
+import { useSendTermination } from './sends';
 import type { TerminateContractData } from './types';
-import { contractLanguage, useTerminateContract } from './useTerminateContract';
 
 type Navigation = StackNavigationProp<MainStackParamList, 'TerminateContract'>;
 
@@ -33,9 +31,8 @@ function TerminateContractWizard({ terms }: { terms: TerminateContractData }) {
   const navigation = useNavigation<Navigation>();
   const { t } = useTranslation('common');
   const alert = useAlertModal();
-  const queryClient = useQueryClient();
   const store = useWizard();
-  const { postTerminateContract } = useTerminateContract();
+  const sendTermination = useSendTermination();
   const buildingId = Number(params.id);
 
   const { endRentalPeriod, terminationDayOption, cancellationPeriod } = terms;
@@ -53,16 +50,18 @@ function TerminateContractWizard({ terms }: { terms: TerminateContractData }) {
   // A termination that went through says so, so that its way to the building menu is not taken
   // for a way out of unsent answers; its outcome is told by that move, a refusal by its alert.
   const send = async (
-    data: WizardData,
-    _files: unknown,
+    answers: WizardData,
+    _pictures: unknown,
     sendKey: string,
   ): Promise<SubmitResult | undefined> => {
     try {
-      const response = await postTerminateContract(terminateContractData(data, terms), sendKey);
+      const response = await sendTermination.mutateAsync({
+        subject: { buildingId, paymentOverviewId: terms.paymentOverviewId },
+        answers,
+        pictures: [],
+        sendKey,
+      });
       if (response.ok) {
-        // The menu offers the termination only while the contract is open.
-        void queryClient.invalidateQueries({ queryKey: buildingKeys.detail(buildingId) });
-        queryClient.removeQueries({ queryKey: contractKeys.ofBuilding(buildingId) });
         navigation.navigate('Building', { id: params.id, name: params.name });
         return { succeeded: true };
       }
@@ -87,8 +86,7 @@ function TerminateContractWizard({ terms }: { terms: TerminateContractData }) {
 export function TerminateContractScreen() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'TerminateContract'>>();
   const { t, i18n } = useTranslation('common');
-  const { useGetTerminateContractData } = useTerminateContract();
-  const read = useGetTerminateContractData(Number(params.id), contractLanguage(i18n.language));
+  const read = useContractTermsQuery(Number(params.id), contractLanguage(i18n.language));
   // The terms the open wizard was built from: when they fail to come in another language, the
   // wizard stays with its step and answers instead of going.
   const [shown, setShown] = useState<TerminateContractData | undefined>(undefined);

@@ -1,22 +1,25 @@
-import { keepPreviousData, queryOptions } from '@tanstack/react-query';
-import { operations, readOperation, type CallApi } from '../../api';
+import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query';
+import { operations, readOperation, useApi, type CallApi } from '../../api';
 import { parseTerminateContractData } from './parse';
 import type { TerminateContractData } from './types';
 
-/** Query keys of the contract data. */
+/** The back end's language code for the app's language. */
+export const contractLanguage = (language: string | undefined): 'nl' | 'en' =>
+  language === 'nl' ? 'nl' : 'en';
+
+/** Query keys of the contract data: one root, then the building, then the language. */
 export const contractKeys = {
   /** Every language's terms of one building's contract. */
-  ofBuilding: (buildingId: number) => ['useGetTerminateContractData', buildingId] as const,
-  terminateContractData: (buildingId: number, language: string) =>
-    ['useGetTerminateContractData', buildingId, language] as const,
+  ofBuilding: (buildingId: number) => ['contractTerms', buildingId] as const,
+  terms: (buildingId: number, language: string) => ['contractTerms', buildingId, language] as const,
 };
 
 /** The cached queries of the contract data. */
 export const contractQueries = {
   /** Any unsuccessful answer fails: the terms are never guessed. */
-  terminateContractData: (callApi: CallApi, buildingId: number, language: string) =>
+  terms: (callApi: CallApi, buildingId: number, language: string) =>
     queryOptions<TerminateContractData | null>({
-      queryKey: contractKeys.terminateContractData(buildingId, language),
+      queryKey: contractKeys.terms(buildingId, language),
       queryFn: () =>
         readOperation(
           callApi,
@@ -29,3 +32,9 @@ export const contractQueries = {
       placeholderData: keepPreviousData,
     }),
 };
+
+/** The terms of a tenant's contract in a building, in the back end's language. */
+export function useContractTermsQuery(buildingId: number, language: string) {
+  const { callApi } = useApi();
+  return useQuery(contractQueries.terms(callApi, buildingId, language));
+}

@@ -8,23 +8,22 @@ import {
   Wizard,
   withWizardStore,
   sendResult,
-  type SubmitResult,
   type WizardData,
   type WizardFile,
   WizardReadState,
 } from '../../wizard';
-import { deliveryLevelData, deliveryLevelSteps, validateDelivery } from './steps';
-import { useLivingUnitDeliveryLevel } from './useLivingUnitDeliveryLevel';
+import { deliveryLevelSteps, validateDelivery } from './steps';
+import { useDeliveryFormQuery } from './queries';
+import { useSendDeliveryLevel } from './sends';
 
 function DeliveryLevelWizard() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'DeliveryLevel'>>();
   const navigation = useNavigation();
   const { t, i18n } = useTranslation('common');
   const { session } = useSession();
-  const { useGetLivingUnitDeliveryLevelForm, postLivingUnitDeliveryLevelForm } =
-    useLivingUnitDeliveryLevel();
   const livingunitId = Number(params.livingunitId);
-  const read = useGetLivingUnitDeliveryLevelForm(livingunitId);
+  const read = useDeliveryFormQuery(livingunitId);
+  const sendDeliveryLevel = useSendDeliveryLevel();
   const { data: form, isFetching } = read;
 
   // On every visit the form is fetched anew before the steps are built, even with a cached copy;
@@ -50,21 +49,17 @@ function DeliveryLevelWizard() {
     session,
   });
 
-  const send = async (
-    data: WizardData,
-    files: WizardFile[],
-    sendKey: string,
-  ): Promise<SubmitResult> => {
-    return sendResult(
+  const send = (answers: WizardData, pictures: WizardFile[], sendKey: string) =>
+    sendResult(
       () =>
-        postLivingUnitDeliveryLevelForm(
-          deliveryLevelData(data, { livingunitId, form }),
-          files,
+        sendDeliveryLevel.mutateAsync({
+          subject: { buildingId: Number(params.buildingId), livingunitId, form },
+          answers,
+          pictures,
           sendKey,
-        ),
+        }),
       { sent: t('common:picturesSent'), failed: t('common:picturesUploadError') },
     );
-  };
 
   return (
     <Wizard

@@ -7,7 +7,7 @@ import { ReadState } from '../../api';
 import { colors, ContentList, CustomText, H2, H4, HorizontalRule, iconSizes } from '../../ui';
 import { Icon } from '../../ui/icons';
 import { livingUnitRows, type LivingUnitRow } from './unitRows';
-import { useLivingUnitDeliveryLevel } from './useLivingUnitDeliveryLevel';
+import { useLivingUnitsQuery } from './queries';
 
 const NO_UNITS: never[] = [];
 
@@ -17,8 +17,7 @@ export function LivingUnitsScreen() {
   const navigation = useNavigation();
   const { t } = useTranslation('common');
   const buildingId = Number(params.id);
-  const { useGetBuildingLivingUnits } = useLivingUnitDeliveryLevel();
-  const read = useGetBuildingLivingUnits(buildingId);
+  const read = useLivingUnitsQuery(buildingId);
   const { data = NO_UNITS } = read;
   const rows = useMemo(() => livingUnitRows(data, t), [data, t]);
 

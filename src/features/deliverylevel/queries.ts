@@ -1,12 +1,12 @@
-import { queryOptions } from '@tanstack/react-query';
-import { operations, readOperation, type CallApi } from '../../api';
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { operations, readOperation, useApi, type CallApi } from '../../api';
 import { parseDeliveryForm, parseLivingUnits } from './parse';
 import type { DeliveryForm, LivingUnit } from './types';
 
-/** Query keys of the living units and their delivery forms. */
-const deliveryLevelKeys = {
-  units: (buildingId: number) => ['/LivingUnitDeliveryLevel', buildingId] as const,
-  form: (livingunitId: number) => ['/LivingUnitDeliveryLevel/Form', livingunitId] as const,
+/** Query keys of the living units and their delivery forms: one root each. */
+export const deliveryLevelKeys = {
+  units: (buildingId: number) => ['livingUnits', buildingId] as const,
+  form: (livingunitId: number) => ['deliveryForm', livingunitId] as const,
 };
 
 /** An answer that holds no form fails, with no errors of its own to name. */
@@ -30,3 +30,15 @@ export const deliveryLevelQueries = {
         readOperation(callApi, operations.deliveryLevelForm, [livingunitId], readDeliveryForm),
     }),
 };
+
+/** A building's living units, each with its delivery level. */
+export function useLivingUnitsQuery(buildingId: number) {
+  const { callApi } = useApi();
+  return useQuery(deliveryLevelQueries.units(callApi, buildingId));
+}
+
+/** The delivery form of one living unit. */
+export function useDeliveryFormQuery(livingunitId: number) {
+  const { callApi } = useApi();
+  return useQuery(deliveryLevelQueries.form(callApi, livingunitId));
+}

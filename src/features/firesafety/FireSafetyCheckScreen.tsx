@@ -1,7 +1,8 @@
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BackgroundPicture } from '../../ui/BackgroundPicture';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../navigation/routes';
 import { space } from '../../ui';
@@ -11,36 +12,29 @@ import {
   WizardScreenProvider,
   readAnswer,
   sendResult,
-  useReturnToList,
   useWizard,
   writeAnswer,
   type WizardData,
   type WizardFile,
   WizardReadState,
 } from '../../wizard';
-import { useBuilding } from '../../api/buildings';
-import {
-  fireSafetyCheckData,
-  fireSafetyCheckSteps,
-  checkAnswerPlaces,
-  readCheckAnswers,
-} from './steps';
+import { useBuildingQuery } from '../../api/buildings';
+import { fireSafetyCheckSteps, checkAnswerPlaces, readCheckAnswers } from './steps';
 import { FireSafetyCheckMode } from './types';
-import { useFireSafetyCheck } from './useFireSafetyCheck';
+import { useSendFloorCheck } from './sends';
 
 function FireSafetyCheckWizard() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'FireSafetyCheck'>>();
   const { t } = useTranslation('fireSafetyCheck');
   const store = useWizard();
-  const { useBuildingDetails } = useBuilding();
-  const { completeFireSafetyCheck, refetchFireSafetyCheck } = useFireSafetyCheck();
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
+  const sendFloorCheck = useSendFloorCheck();
   const buildingId = Number(params.buildingId);
   const floor = Number(params.floor);
   const checkMode = Number(params.checkMode);
-  const read = useBuildingDetails(buildingId);
+  const read = useBuildingQuery(buildingId);
   const record = read.data;
   const fireAlarmSystem = record?.fireAlarmSystem === true;
-  const leave = useReturnToList('FireSafety', buildingId, () => refetchFireSafetyCheck(buildingId));
 
   // The combined mode has extinguishers and detectors without asking; stored before the first
   // paint and again on every change of the answers (the store ignores a write of the same value).
@@ -57,25 +51,22 @@ function FireSafetyCheckWizard() {
   const answers = readCheckAnswers((step, name) => readAnswer(store, { step, name }));
   const steps = fireSafetyCheckSteps({ checkMode, fireAlarmSystem, answers, t });
 
-  const send = (data: WizardData, files: WizardFile[], sendKey: string) =>
+  const send = (answers: WizardData, pictures: WizardFile[], sendKey: string) =>
     sendResult(
       () =>
-        completeFireSafetyCheck(
-          fireSafetyCheckData(data, { buildingId, floor, fireAlarmSystem }),
-          files,
+        sendFloorCheck.mutateAsync({
+          subject: { buildingId, floor, fireAlarmSystem },
+          answers,
+          pictures,
           sendKey,
-        ),
+        }),
       { sent: t('checkSent'), failed: t('common:error') },
     );
 
-  return (
-    <Wizard
-      title={params.title}
-      wizard={{ steps }}
-      onSubmit={send}
-      onBackPress={() => void leave()}
-    />
-  );
+  // The overview below, rather than a second one on top that would keep the wizard behind it.
+  const leave = () => navigation.popTo('FireSafety', { id: buildingId, name: '' });
+
+  return <Wizard title={params.title} wizard={{ steps }} onSubmit={send} onBackPress={leave} />;
 }
 
 /** The check of one floor: a wizard over the background picture. */

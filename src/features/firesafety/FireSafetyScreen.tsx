@@ -25,7 +25,8 @@ import { FloorRow } from './FloorRow';
 import { mayOpenCheck } from './rights';
 import { CheckCompletedModal, CheckModeModal, NewCheckModal, ResetCheckModal } from './modals';
 import type { FireSafetyCheckOverview, FloorCheck } from './types';
-import { useFireSafetyCheck } from './useFireSafetyCheck';
+import { useFireSafetyCheckQuery } from './queries';
+import { useResetFireSafetyFloor } from './sends';
 
 type Navigation = StackNavigationProp<MainStackParamList, 'FireSafety'>;
 
@@ -51,10 +52,10 @@ export function FireSafetyScreen() {
   const { t } = useTranslation('fireSafety');
   const session = useSession();
   const alert = useAlertModal();
-  const { useGetFireSafetyCheck, resetFireSafetyCheck } = useFireSafetyCheck();
   const id = Number(params.id);
-  const read = useGetFireSafetyCheck(id);
+  const read = useFireSafetyCheckQuery(id);
   const { data: overview, refetch } = read;
+  const resetFloorCheck = useResetFireSafetyFloor();
 
   const [newCheckOpen, setNewCheckOpen] = useState(false);
   const [modeFormOpen, setModeFormOpen] = useState(false);
@@ -80,12 +81,16 @@ export function FireSafetyScreen() {
     if (resetFloor === null) return;
     let ok = false;
     try {
-      ok = (await resetFireSafetyCheck(id, resetFloor)).ok;
+      ok = (await resetFloorCheck.mutateAsync({ subject: { buildingId: id, floor: resetFloor } }))
+        .ok;
     } catch {
       // No answer: reported like a refused reset.
     }
-    if (!ok) void alert.show({ title: t('module'), message: t('resetCheck.error') });
-    await refetch();
+    if (!ok) {
+      void alert.show({ title: t('module'), message: t('resetCheck.error') });
+      // What the server holds now, whatever became of the reset.
+      await refetch();
+    }
     setResetFloor(null);
   };
 
@@ -134,12 +139,7 @@ export function FireSafetyScreen() {
           setModeFormOpen(true);
         }}
       />
-      <CheckModeModal
-        isVisible={modeFormOpen}
-        setState={setModeFormOpen}
-        buildingId={id}
-        refetchFireSafetyChecks={refetch}
-      />
+      <CheckModeModal isVisible={modeFormOpen} setState={setModeFormOpen} buildingId={id} />
       <ResetCheckModal
         isVisible={resetFloor !== null}
         onCancel={() => setResetFloor(null)}

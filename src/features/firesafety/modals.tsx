@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Formik, useFormikContext, type FormikHelpers } from 'formik';
 import { useTranslation } from 'react-i18next';
@@ -14,7 +14,7 @@ import {
   space,
 } from '../../ui';
 import { FireSafetyCheckMode } from './types';
-import { useFireSafetyCheck } from './useFireSafetyCheck';
+import { useOpenFireSafetyCheck } from './sends';
 
 type Choice = { isVisible: boolean; onAgree: () => void; onCancel: () => void };
 
@@ -120,41 +120,23 @@ interface CheckModeModalProps {
   /** Opens or closes the sheet; called with false to close it. */
   setState: (open: boolean) => void;
   buildingId: number;
-  refetchFireSafetyChecks: () => unknown;
 }
 
 /** The mode form of a new check; sending opens the check. */
-export function CheckModeModal({
-  isVisible,
-  setState,
-  buildingId,
-  refetchFireSafetyChecks,
-}: CheckModeModalProps) {
+export function CheckModeModal({ isVisible, setState, buildingId }: CheckModeModalProps) {
   const { t } = useTranslation('fireSafety');
-  const { addFireSafetyCheck } = useFireSafetyCheck();
-  const [failed, setFailed] = useState(false);
+  const openCheck = useOpenFireSafetyCheck();
+  // A send that got no answer, or one refused without naming what was wrong; the named errors go
+  // to their fields.
+  const answer = openCheck.data;
+  const failed = openCheck.isError || (answer !== undefined && !answer.ok && !answer.errors);
 
   const submit = async (values: ModeValues, form: FormikHelpers<ModeValues>) => {
-    form.setSubmitting(true);
-    try {
-      const response = await addFireSafetyCheck(buildingId, values.checkMode);
-      if (response.ok) {
-        await refetchFireSafetyChecks();
-        setState(false);
-        form.setErrors({});
-        setFailed(false);
-      } else if (response.errors) {
-        form.setErrors(toFormErrors(response.errors));
-        setFailed(false);
-      } else {
-        setFailed(true);
-      }
-    } catch {
-      // No answer at all: the same as an answer that names no errors.
-      setFailed(true);
-    } finally {
-      form.setSubmitting(false);
-    }
+    const response = await openCheck
+      .mutateAsync({ subject: { buildingId }, checkMode: values.checkMode })
+      .catch(() => undefined);
+    form.setErrors(response?.errors ? toFormErrors(response.errors) : {});
+    if (response?.ok) setState(false);
   };
 
   return (
@@ -165,7 +147,7 @@ export function CheckModeModal({
       {({ handleSubmit, isSubmitting, values, setFieldValue }) => {
         const close = () => {
           if (isSubmitting) return;
-          setFailed(false);
+          openCheck.reset();
           setState(false);
         };
         return (

@@ -1,9 +1,11 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { MainStackParamList } from '../../navigation/routes';
 import {
   Wizard,
   withWizardStore,
   readAnswer,
   sendResult,
-  useReturnToList,
   useWizard,
   type WizardData,
   type WizardFile,
@@ -11,9 +13,9 @@ import {
   WizardReadState,
 } from '../../wizard';
 import { type RecordId } from '../../api';
-import { useBuilding, type RenteeSummary } from '../../api/buildings';
-import { messageData, sendToAllAnswerPlace } from './steps';
-import { useMessage } from './useMessage';
+import { useBuildingQuery, type RenteeSummary } from '../../api/buildings';
+import { useSendMessage } from './sends';
+import { sendToAllAnswerPlace } from './steps';
 
 interface MessageWizardProps {
   buildingId: number;
@@ -35,12 +37,10 @@ function MessageWizardBody({
   steps,
 }: MessageWizardProps) {
   const store = useWizard();
-  const { useBuildingDetails } = useBuilding();
-  const { addMessage, useGetAllBuildingMessages } = useMessage();
-  const read = useBuildingDetails(buildingId);
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
+  const read = useBuildingQuery(buildingId);
   const record = read.data;
-  const { refetch } = useGetAllBuildingMessages(buildingId);
-  const leave = useReturnToList('Messages', buildingId, refetch);
+  const sendMessage = useSendMessage();
 
   // The tenants to send to come with the building: its failure, not a list of nobody.
   if (record === undefined) return <WizardReadState title={title} reads={read} />;
@@ -48,21 +48,27 @@ function MessageWizardBody({
   const rentees = record?.renteesSummary ?? [];
   const sendToAll = readAnswer(store, sendToAllAnswerPlace);
 
-  const send = (data: WizardData, files: WizardFile[], sendKey: string) =>
+  const send = (answers: WizardData, pictures: WizardFile[], sendKey: string) =>
     sendResult(
-      () => addMessage(messageData(data, { buildingId, parentId, rentees }), files, sendKey),
-      {
-        sent: sentText,
-        failed: failedText,
-      },
+      () =>
+        sendMessage.mutateAsync({
+          subject: { buildingId, parentId, rentees },
+          answers,
+          pictures,
+          sendKey,
+        }),
+      { sent: sentText, failed: failedText },
     );
+
+  // The list below, rather than a second one on top that would keep the wizard behind it.
+  const leave = () => navigation.popTo('Messages', { id: buildingId, name: '' });
 
   return (
     <Wizard
       title={title}
       wizard={{ steps: steps({ rentees, sendToAll }) }}
       onSubmit={send}
-      onBackPress={() => void leave()}
+      onBackPress={leave}
     />
   );
 }

@@ -10,7 +10,7 @@ import { Button, CustomText, H2, H4, HorizontalRule, iconSizes, space, uniqueKey
 import { Icon, images } from '../../ui/icons';
 import { MessageItem } from './MessageItem';
 import { maySendNewMessage } from './rights';
-import { useMessage } from './useMessage';
+import { useMessagesQuery } from './queries';
 
 type Navigation = StackNavigationProp<MainStackParamList, 'Messages'>;
 
@@ -20,9 +20,8 @@ export function MessagesScreen() {
   const navigation = useNavigation<Navigation>();
   const { t } = useTranslation('common');
   const rights = useSession();
-  const { useGetAllBuildingMessages } = useMessage();
   const id = Number(params.id);
-  const read = useGetAllBuildingMessages(id);
+  const read = useMessagesQuery(id);
   const { data } = read;
   const messages = data ?? [];
   // Keyed by id, so each card keeps its open or closed state when the list is refreshed.

@@ -1,12 +1,11 @@
-import { queryOptions } from '@tanstack/react-query';
-import { operations, readOperation, type CallApi } from '../../api';
-import { parseMessage, parseMessageList } from './parse';
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { operations, readOperation, useApi, type CallApi } from '../../api';
+import { parseMessageList } from './parse';
 import type { MessageRecord } from './types';
 
-/** Query keys of the message data. */
+/** Query keys of the message data: one root, then the building. */
 export const messageKeys = {
-  all: (buildingId: number) => ['/message', buildingId] as const,
-  one: (buildingId: number, messageId: number) => ['/message', buildingId, messageId] as const,
+  all: (buildingId: number) => ['messages', buildingId] as const,
 };
 
 /** The cached queries of the message data; an answer without body is "none". */
@@ -16,11 +15,10 @@ export const messageQueries = {
       queryKey: messageKeys.all(buildingId),
       queryFn: () => readOperation(callApi, operations.messages, [buildingId], parseMessageList),
     }),
-  // The cache cannot hold "nothing", so an absent message is null.
-  one: (callApi: CallApi, buildingId: number, messageId: number) =>
-    queryOptions<MessageRecord | null>({
-      queryKey: messageKeys.one(buildingId, messageId),
-      queryFn: () =>
-        readOperation(callApi, operations.message, [buildingId, messageId], parseMessage),
-    }),
 };
+
+/** A building's messages, with their replies. */
+export function useMessagesQuery(buildingId: number) {
+  const { callApi } = useApi();
+  return useQuery(messageQueries.all(callApi, buildingId));
+}

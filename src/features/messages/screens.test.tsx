@@ -1,4 +1,7 @@
+import type { RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import type { MainStackParamList } from '../../navigation/routes';
 import { initI18n } from '../../locale';
 import { Claim } from '../../session';
 import {
@@ -13,6 +16,13 @@ import { renderScreenInStack, StandIn } from '../../test-utils/stack';
 import { MessagesNewReplyScreen } from './MessagesNewReplyScreen';
 import { MessagesNewScreen } from './MessagesNewScreen';
 import { MessagesScreen } from './MessagesScreen';
+import { useMessagesQuery } from './queries';
+
+/** The messages list beneath a wizard: it reads the list, and shows its params. */
+function MessageList({ route }: { route: RouteProp<MainStackParamList, 'Messages'> }) {
+  useMessagesQuery(route.params.id);
+  return <Text>{`Messages ${JSON.stringify(route.params)}`}</Text>;
+}
 
 jest.mock('../../ui/ModalControl');
 
@@ -86,7 +96,9 @@ function start(
   return renderScreenInStack(SCREENS[route].screen, {
     route,
     params: SCREENS[route].params,
-    from: fromList ? { route: 'Messages', params: SCREENS.Messages.params } : undefined,
+    from: fromList
+      ? { route: 'Messages', params: SCREENS.Messages.params, screen: MessageList }
+      : undefined,
     opens: Object.fromEntries(others.map((name) => [name, StandIn])),
     session: makeSession([
       { type: Claim.UserBuildingPermission, values: permissions },
@@ -244,6 +256,8 @@ describe('MessagesNewScreen', () => {
     await press('checkbox', 'Mila de Vries (1b)');
     await press('radio', 'Ja');
     expect(screen.queryByRole('checkbox', { name: 'Mila de Vries (1b)' })).toBeNull();
+    const listFetches = () => requests.filter((r) => r.path === '/message/1').length;
+    const before = listFetches();
     await press('button', 'Versturen');
     const post = requests.find((r) => r.method === 'POST') as FakeRequest;
     expect(post.path).toBe('/message');
@@ -253,12 +267,11 @@ describe('MessagesNewScreen', () => {
       Step3: { RenteeIds: [11, 12, 13] },
     });
     expect(await screen.findByText('Het bericht is verzonden.')).toBeTruthy();
-
-    const listFetches = () => requests.filter((r) => r.path === '/message/1').length;
-    const before = listFetches();
+    // The list beneath was fetched again before the outcome showed; the way back needs no more.
+    expect(listFetches()).toBe(before + 1);
     await press('button', 'Volgende');
     expect(await screen.findByText('Messages {"id":1,"name":""}')).toBeTruthy();
-    await waitFor(() => expect(listFetches()).toBe(before + 1));
+    expect(listFetches()).toBe(before + 1);
     // Back on the list it came from, not a second one on top of the finished wizard.
     await waitFor(() =>
       expect(

@@ -27,7 +27,7 @@ import { FormControl } from '../forms/FormControl';
 import { FormSelect } from '../forms/FormSelect';
 import { Group } from '../Group';
 import { useReveal } from '../RevealingScrollView';
-import { colors } from '../theme';
+import { colors, sizes, space, textSizes } from '../theme';
 import { registerCalendarLocaleOnce } from './calendarLocale';
 import {
   computeMarkedDates,
@@ -250,17 +250,22 @@ function asNames(value: unknown): string[] {
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 7 },
-  header: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
+  field: { marginBottom: space[1.75] },
+  header: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: space[2] },
   monthSelect: { backgroundColor: colors.lightgreen },
-  dayNames: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 7, marginBottom: 7 },
+  dayNames: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    marginTop: space[1.75],
+    marginBottom: space[1.75],
+  },
   dayName: {
-    width: 40,
+    width: sizes.dayColumn,
     textAlign: 'center',
     fontFamily: 'Gilroy-Medium',
     fontWeight: '300',
-    fontSize: 13,
+    ...textSizes.note,
     color: colors.dark,
   },
-  calendar: { paddingLeft: 24, paddingRight: 24, paddingBottom: 24 },
+  calendar: { paddingLeft: space[6], paddingRight: space[6], paddingBottom: space[6] },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, type ColorName } from '../theme';
+import { borderRadius, colors, space, textSizes, type ColorName } from '../theme';
 import { CustomText } from '../typography';
 
 interface BadgeProps {
@@ -9,8 +9,13 @@ interface BadgeProps {
 }
 
 const styles = StyleSheet.create({
-  badge: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
-  text: { fontSize: 13, lineHeight: 18 },
+  badge: {
+    alignSelf: 'flex-start',
+    borderRadius: borderRadius.tag,
+    paddingHorizontal: space[2],
+    paddingVertical: space[0.5],
+  },
+  text: textSizes.badge,
 });
 
 /** A small rounded label; dark text only on yellow, where white would not read. */

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Icon, type IconName } from '../icons';
 import { pressOnKeys } from '../keyPress';
 import { CustomText } from '../typography';
+import { sizes, space, textSizes } from '../theme';
 
 interface IconLinkProps {
   icon?: IconName;
@@ -14,8 +15,13 @@ interface IconLinkProps {
 }
 
 const styles = StyleSheet.create({
-  link: { flexDirection: 'row', alignItems: 'center', gap: 5, minHeight: 44 },
-  text: { fontSize: 14, lineHeight: 20, textDecorationLine: 'underline' },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[1.25],
+    minHeight: sizes.touchTarget,
+  },
+  text: { ...textSizes.small, textDecorationLine: 'underline' },
 });
 
 export function IconLink({ icon, iconSize = 16, onPress, text, expanded }: IconLinkProps) {

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { HorizontalRule } from '../HorizontalRule';
 import { StoredImage, type StoredImageSource } from '../StoredImage';
 import { CustomText } from '../typography';
+import { borderRadius, space, textSizes } from '../theme';
 
 interface ImageGalleryProps {
   images: StoredImageSource[];
@@ -12,9 +13,9 @@ interface ImageGalleryProps {
 const THUMBNAIL = 58;
 
 const styles = StyleSheet.create({
-  title: { fontSize: 14, lineHeight: 20 },
-  strip: { gap: 8, paddingVertical: 6 },
-  thumbnail: { width: THUMBNAIL, height: THUMBNAIL, borderRadius: 8 },
+  title: textSizes.small,
+  strip: { gap: space[2], paddingVertical: space[1.5] },
+  thumbnail: { width: THUMBNAIL, height: THUMBNAIL, borderRadius: borderRadius.md },
 });
 
 /** A titled strip of square thumbnails of stored pictures. */

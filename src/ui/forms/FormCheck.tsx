@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { Icon } from '../icons/Icon';
 import { pressOnKeys } from '../keyPress';
 import { spaceToSize } from '../spaceToSize';
-import { borderRadius, colors } from '../theme';
+import { borderRadius, colors, sizes, space, textSizes } from '../theme';
 import { CustomText } from '../typography';
 
 export interface FormCheckProps<V> {
@@ -23,10 +23,10 @@ const styles = StyleSheet.create({
   box: {
     width: spaceToSize(1),
     height: spaceToSize(1),
-    borderWidth: 2,
+    borderWidth: sizes.thickBorder,
     borderColor: colors.primary,
     borderRadius: borderRadius.sm,
-    marginRight: 4,
+    marginRight: space[1],
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -36,10 +36,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-start',
-    minHeight: 44,
-    minWidth: 44,
+    minHeight: sizes.touchTarget,
+    minWidth: sizes.touchTarget,
   },
-  label: { fontSize: 13, lineHeight: 25 },
+  label: textSizes.checkLabel,
   disabled: { opacity: 0.4 },
   pressed: { opacity: 0.8 },
 });

@@ -15,7 +15,7 @@ import { fontMaker } from '../fontMaker';
 import { Icon } from '../icons/Icon';
 import { type IconName } from '../icons/iconData';
 import { LoadingIndicator } from '../LoadingIndicator';
-import { borderRadius, colors } from '../theme';
+import { borderRadius, colors, sizes, space, textSizes } from '../theme';
 import { CustomText } from '../typography';
 import { FormError } from './FormError';
 
@@ -37,51 +37,54 @@ export interface FormControlProps extends FormFieldProps {
 }
 
 const styles = StyleSheet.create({
-  label: { minHeight: 25 },
-  ring: { outlineColor: colors.primary, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 },
+  label: { minHeight: sizes.fieldLabelHeight },
+  ring: {
+    outlineColor: colors.primary,
+    outlineStyle: 'solid',
+    outlineWidth: sizes.thickBorder,
+    outlineOffset: sizes.thickBorder,
+  },
   noOutline: { outlineWidth: 0 },
   box: {
-    height: 56,
+    height: sizes.fieldHeight,
     borderRadius: borderRadius.md,
-    paddingHorizontal: 16,
+    paddingHorizontal: space[4],
     backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
   },
   areaBox: {
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    borderRadius: borderRadius.md,
+    paddingHorizontal: space[4],
+    paddingVertical: space[2],
     backgroundColor: colors.white,
   },
   squareBottom: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   input: {
     ...fontMaker(),
-    height: 56,
-    fontSize: 15,
-    lineHeight: 15,
+    height: sizes.fieldHeight,
+    ...textSizes.input,
     flex: 1,
     color: colors.dark,
   },
   areaInput: {
     ...fontMaker(),
-    minHeight: 78,
-    fontSize: 15,
-    lineHeight: 18,
+    minHeight: sizes.textAreaHeight,
+    ...textSizes.textarea,
     color: colors.dark,
     textAlignVertical: 'top',
   },
-  blockLeft: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
-  blockRight: { flexDirection: 'row', alignItems: 'center', marginLeft: 16, marginRight: 0 },
+  blockLeft: { flexDirection: 'row', alignItems: 'center', marginRight: space[4] },
+  blockRight: { flexDirection: 'row', alignItems: 'center', marginLeft: space[4], marginRight: 0 },
   // A finger-sized target around the small eye; the negative margins keep the eye in place.
   eye: {
-    width: 44,
-    height: 44,
+    width: sizes.touchTarget,
+    height: sizes.touchTarget,
     marginHorizontal: -14,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  spinner: { marginRight: 8 },
+  spinner: { marginRight: space[2] },
   faint: { opacity: 0.2 },
   full: { opacity: 1 },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../icons/Icon';
 import { pressOnKeys } from '../keyPress';
-import { colors } from '../theme';
+import { borderRadius, colors, fontSizes, iconSizes, sizes, space } from '../theme';
 import { CustomText } from '../typography';
 import { useRadioInGroup } from './RadioGroup';
 
@@ -16,25 +16,31 @@ export interface FormRadioProps<V> {
 
 const styles = StyleSheet.create({
   // At least a finger's size to press, however small the mark and short the label.
-  row: { flexDirection: 'row', alignItems: 'center', marginRight: 10, minHeight: 44, minWidth: 44 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginRight: space[2.5],
+    minHeight: sizes.touchTarget,
+    minWidth: sizes.touchTarget,
+  },
   mark: {
-    width: 15,
-    height: 15,
-    borderRadius: 4,
-    borderWidth: 2,
+    width: sizes.radioMark,
+    height: sizes.radioMark,
+    borderRadius: borderRadius.sm,
+    borderWidth: sizes.thickBorder,
     borderColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   dot: {
-    width: 14,
-    height: 14,
-    borderRadius: 2,
+    width: sizes.radioDot,
+    height: sizes.radioDot,
+    borderRadius: borderRadius.xs,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 16, marginLeft: 16 },
+  label: { fontSize: fontSizes.default.fontSize, marginLeft: space[4] },
   pressed: { opacity: 0.2 },
 });
 
@@ -72,7 +78,7 @@ export function FormRadio<V>({
       <View style={styles.mark}>
         {checked ? (
           <View style={styles.dot}>
-            <Icon name="checkBold" fill="white" size={12} />
+            <Icon name="checkBold" fill="white" size={iconSizes.tick} />
           </View>
         ) : null}
       </View>

@@ -13,7 +13,7 @@ import {
 
 import { Icon } from '../icons/Icon';
 import { useMenuKeys } from '../menuKeys';
-import { colors } from '../theme';
+import { borderRadius, colors, iconSizes, shadows, sizes, space, textSizes } from '../theme';
 import { CustomText } from '../typography';
 
 export interface SelectOption<V> {
@@ -33,32 +33,28 @@ export interface FormSelectProps<V> {
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: 40,
-    paddingHorizontal: 20,
-    borderRadius: 6,
+    minHeight: sizes.selectHeight,
+    paddingHorizontal: space[5],
+    borderRadius: borderRadius.tag,
     backgroundColor: colors.white,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  chevron: { marginLeft: 8 },
+  chevron: { marginLeft: space[2] },
   overlay: { flex: 1 },
   panel: {
     position: 'absolute',
     backgroundColor: colors.white,
-    borderRadius: 6,
-    paddingVertical: 8,
-    shadowColor: colors.dark,
-    shadowOffset: { width: 0, height: 10 },
-    shadowOpacity: 0.2,
-    shadowRadius: 10,
-    elevation: 10,
+    borderRadius: borderRadius.tag,
+    paddingVertical: space[2],
+    ...shadows.menu,
   },
-  row: { minHeight: 32, justifyContent: 'center' },
+  row: { minHeight: sizes.menuRow, justifyContent: 'center' },
   chosenRow: { backgroundColor: colors.lightgreen },
-  firstRow: { borderTopLeftRadius: 6, borderTopRightRadius: 6 },
-  lastRow: { borderBottomLeftRadius: 6, borderBottomRightRadius: 6 },
-  rowLabel: { fontSize: 14, lineHeight: 24, paddingHorizontal: 16, paddingVertical: 4 },
+  firstRow: { borderTopLeftRadius: borderRadius.tag, borderTopRightRadius: borderRadius.tag },
+  lastRow: { borderBottomLeftRadius: borderRadius.tag, borderBottomRightRadius: borderRadius.tag },
+  rowLabel: { ...textSizes.option, paddingHorizontal: space[4], paddingVertical: space[1] },
 });
 
 const LIST_GAP = 6;
@@ -123,7 +119,7 @@ export function FormSelect<V>({
       >
         <CustomText weight={chosenOption ? '400' : '300'}>{shownText}</CustomText>
         <View style={styles.chevron}>
-          <Icon name="chevronDown" size={10} fill="dark" />
+          <Icon name="chevronDown" size={iconSizes.chevronSmall} fill="dark" />
         </View>
       </TouchableOpacity>
       <Modal

@@ -1,8 +1,13 @@
 import { render } from '@testing-library/react-native';
 import Svg, { Path, Polygon } from 'react-native-svg';
 
-import { Icon, iconNames, type IconName } from './index';
-import { iconDrawing } from './iconData';
+import { Icon, type IconName } from './index';
+import { iconDrawingIn, signInDrawings, type IconDrawing } from './iconData';
+import { signedInDrawings } from './signedInIcons';
+
+const everyIcon = { ...signInDrawings, ...signedInDrawings };
+const iconNames = Object.keys(everyIcon) as IconName[];
+const iconDrawing = (name: IconName) => iconDrawingIn(everyIcon, name) as IconDrawing;
 
 const FLAGS: Record<string, string[]> = {
   netherlands: ['#AE1C28', 'white', '#21468B'],
@@ -30,33 +35,6 @@ describe('Icon', () => {
     const used =
       'netherlands spain france germany czechRepublic belgium britain home left right min slider plus food heart heartFilled person scan starFilled image eyeFilled markerFilled circleFilled phoneFilled mailFilled mail potFilled routeFilled share lock close add_circle calendar camera check_circle checkBold chevronDown chevronLeft chevronUp edit error euro eye fire floor home_alt home_error info logout marker message person_add person_alt person_home phone redo remarks stop';
     expect(iconNames).toEqual(expect.arrayContaining(used.split(' ')));
-  });
-
-  it('has the icons of the sign-in screens before any index is loaded, and the rest through one', () => {
-    // What the web's first file draws: the language menu, the header, the sign-in fields, the
-    // failure view and the logo's flame.
-    const signIn = [
-      'netherlands',
-      'britain',
-      'chevronDown',
-      'chevronLeft',
-      'logout',
-      'mail',
-      'lock',
-      'eye',
-      'home_error',
-      'fire',
-    ];
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the table
-      const table: typeof import('./iconData') = require('./iconData');
-      expect(signIn.filter((name) => !table.isIconName(name))).toEqual([]);
-      expect(table.isIconName('plus')).toBe(false);
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the check above
-      require('./index');
-      expect(iconNames.filter((name) => !table.isIconName(name))).toEqual([]);
-      expect(table.knownIconNames()).toEqual(iconNames);
-    });
   });
 
   it.each([

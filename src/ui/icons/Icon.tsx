@@ -1,9 +1,16 @@
-import { type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { G, Path, Polygon, Svg } from './svgParts';
 
 import { getColor } from '../getColor';
 import { colors, type ColorName } from '../theme';
-import { iconDrawing, isIconName, type IconDrawing, type IconName } from './iconData';
+import {
+  iconDrawingIn,
+  isSignInIconName,
+  signInDrawings,
+  type IconDrawing,
+  type IconName,
+} from './iconData';
+import { loadSignedInTable, signedInTable } from './signedInTable';
 
 type IconEntry = { readonly viewBox: string; readonly svg: ReactElement };
 
@@ -20,16 +27,36 @@ function toElement(drawing: IconDrawing): ReactElement {
 
 const iconTable = new Map<IconName, IconEntry>();
 
-/** Made on an icon's first draw and shared by every Icon after it; undefined for an unknown name. */
+/**
+ * Made on an icon's first draw and shared by every Icon after it; undefined for an unknown name,
+ * and, in a browser, for one of the icons after sign-in while their drawings are still coming.
+ */
 function iconEntry(name: IconName): IconEntry | undefined {
-  if (!isIconName(name)) return undefined;
   let entry = iconTable.get(name);
   if (!entry) {
-    const drawing = iconDrawing(name);
+    const table = isSignInIconName(name) ? signInDrawings : signedInTable();
+    const drawing = table && iconDrawingIn(table, name);
+    if (!drawing) return undefined;
     entry = { viewBox: drawing.viewBox, svg: toElement(drawing) };
     iconTable.set(name, entry);
   }
   return entry;
+}
+
+/** Draws again once the drawings after sign-in have come, where they were still missing. */
+function useSignedInTable(waiting: boolean) {
+  const [, setCame] = useState(false);
+  useEffect(() => {
+    if (!waiting) return;
+    let current = true;
+    loadSignedInTable().then(
+      () => current && setCame(true),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [waiting]);
 }
 
 export type IconProps = {
@@ -43,6 +70,7 @@ export type IconProps = {
 
 export function Icon({ name, fill = 'black', size = 16, width, height }: IconProps) {
   const entry = iconEntry(name);
+  useSignedInTable(!entry && !isSignInIconName(name) && signedInTable() === undefined);
   // An unknown name draws nothing rather than crash the screen.
   if (!entry) return null;
   const { viewBox, svg } = entry;

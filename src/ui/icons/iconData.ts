@@ -94,7 +94,7 @@ const mailBox = (x: number, y: number, w: number, h: number, t: number) =>
 
 // The icons of the sign-in screens, the header and the logo. The rest come with the screens after
 // sign-in (signedInIcons.ts, added by this folder's index), so the web's first file holds these.
-const signInDrawings = {
+export const signInDrawings = {
   /* Flags: fixed colours on a disc of diameter 40. */
   netherlands: () =>
     flag(
@@ -215,40 +215,32 @@ const signInDrawings = {
     ),
 } satisfies Record<string, () => IconDrawing>;
 
-export type IconName = keyof typeof signInDrawings | keyof typeof signedInDrawings;
+export type SignInIconName = keyof typeof signInDrawings;
+export type IconName = SignInIconName | keyof typeof signedInDrawings;
 
-type Drawings = Partial<Record<IconName, () => IconDrawing>>;
+/** The drawings of some icons by name; a name it does not hold has none. */
+export type IconTable = Partial<Record<IconName, () => IconDrawing>>;
 
-const tables: Drawings[] = [signInDrawings];
-
-/** Adds a table of drawings; adding one again changes nothing. */
-export function addIconDrawings(drawings: Drawings): void {
-  if (!tables.includes(drawings)) tables.push(drawings);
-}
-
-const makerOf = (name: string) =>
-  tables.find((table) => Object.prototype.hasOwnProperty.call(table, name))?.[name as IconName];
-
-/** Every name of the tables added so far, in table order. */
-export const knownIconNames = (): IconName[] =>
-  tables.flatMap((table) => Object.keys(table) as IconName[]);
-
-/**
- * The name is one of the tables' (a stale or server-supplied one may not be, nor one of the
- * later screens' before their table is added).
- */
-export const isIconName = (name: string): name is IconName => makerOf(name) !== undefined;
+const own = (table: IconTable, name: string): (() => IconDrawing) | undefined =>
+  Object.prototype.hasOwnProperty.call(table, name) ? table[name as IconName] : undefined;
 
 const made = new Map<IconName, IconDrawing>();
 
-/** An icon's drawing, worked out on its first use: all of them at load would delay the start. */
-export function iconDrawing(name: IconName): IconDrawing {
-  let drawing = made.get(name);
+/**
+ * An icon's drawing from the table, worked out on its first use (all of them at load would
+ * delay the start); undefined for a name the table does not hold (a stale or server-supplied one).
+ */
+export function iconDrawingIn(table: IconTable, name: string): IconDrawing | undefined {
+  let drawing = made.get(name as IconName);
   if (!drawing) {
-    const make = makerOf(name);
-    if (!make) throw new Error(`No drawing of the icon "${name}"`);
+    const make = own(table, name);
+    if (!make) return undefined;
     drawing = make();
-    made.set(name, drawing);
+    made.set(name as IconName, drawing);
   }
   return drawing;
 }
+
+/** Whether the name is one of the sign-in screens' icons, drawn without waiting for the others. */
+export const isSignInIconName = (name: string): name is SignInIconName =>
+  own(signInDrawings, name) !== undefined;

@@ -1,7 +1,7 @@
 import { arc, circle, fill, hole, type Pt, stroke, transform } from './geometry';
-import { iconDrawing } from './iconData';
+import { signInDrawings } from './iconData';
 
-const flame = iconDrawing('fire').shapes[0];
+const flame = signInDrawings.fire().shapes[0];
 
 type LogoShape = { readonly d: string; readonly fill: string; readonly transform?: string };
 

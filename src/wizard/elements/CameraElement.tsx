@@ -13,6 +13,7 @@ import { useDraftControl } from '../drafts/DraftControl';
 import { filesFromPicker } from './pictureFiles';
 import { PICTURE_QUALITY, scalePickerResult } from './scalePicture';
 import type { ElementProps } from './types';
+import { borderRadius, iconSizes, sizes, space } from '../../ui/theme';
 
 // The picker cannot scale; its answer is scaled to the size limit afterwards.
 const PICK_OPTIONS: ImagePicker.ImagePickerOptions = {
@@ -136,7 +137,7 @@ export function CameraElement({ step, element }: ElementProps) {
                 accessibilityLabel={t('removePicture')}
               >
                 <View style={styles.removeMark}>
-                  <Icon name="min" fill="white" size={12} />
+                  <Icon name="min" fill="white" size={iconSizes.tick} />
                 </View>
               </Pressable>
             </View>
@@ -149,7 +150,7 @@ export function CameraElement({ step, element }: ElementProps) {
         accessibilityRole="button"
         accessibilityLabel={t('takePicture')}
       >
-        <Icon name="camera" size={24} />
+        <Icon name="camera" size={iconSizes.camera} />
         <CustomText color="dark" style={styles.linkText}>
           {t('takePicture')}
         </CustomText>
@@ -191,12 +192,12 @@ export function CameraElement({ step, element }: ElementProps) {
 const REMOVE_TARGET = 44;
 
 const styles = StyleSheet.create({
-  element: { marginBottom: 24 },
+  element: { marginBottom: space[6] },
   // Room for the remove buttons' touch area, which stands out over the picture's corner.
-  strip: { paddingTop: REMOVE_TARGET / 2, paddingRight: REMOVE_TARGET / 2, marginBottom: 16 },
-  thumb: { width: 100, height: 100 },
-  gap: { marginLeft: 15 },
-  image: { width: 100, height: 100, borderRadius: 10 },
+  strip: { paddingTop: REMOVE_TARGET / 2, paddingRight: REMOVE_TARGET / 2, marginBottom: space[4] },
+  thumb: { width: sizes.thumbnail, height: sizes.thumbnail },
+  gap: { marginLeft: space[3.75] },
+  image: { width: sizes.thumbnail, height: sizes.thumbnail, borderRadius: borderRadius.card },
   // A touch area a finger can hit (44 square, on the web too, where a hit slop does nothing),
   // centred on the corner like the small mark drawn in it.
   remove: {
@@ -209,9 +210,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   removeMark: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
+    width: sizes.removeMark,
+    height: sizes.removeMark,
+    borderRadius: sizes.removeMark / 2,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
@@ -222,5 +223,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  linkText: { marginLeft: 8, textDecorationLine: 'underline' },
+  linkText: { marginLeft: space[2], textDecorationLine: 'underline' },
 });

@@ -6,6 +6,7 @@ import type { OptionValue } from '../types';
 import { useElementValue } from '../WizardProvider';
 import { ElementLabel } from './ElementLabel';
 import type { ElementProps } from './types';
+import { sizes } from '../../ui/theme';
 
 export function DropdownElement({ step, element }: ElementProps) {
   const { t } = useTranslation('wizard');
@@ -30,4 +31,4 @@ export function DropdownElement({ step, element }: ElementProps) {
   );
 }
 
-const styles = StyleSheet.create({ field: { height: 56 } });
+const styles = StyleSheet.create({ field: { height: sizes.fieldHeight } });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { CustomText } from '../../ui';
+import { space } from '../../ui/theme';
 
 /** The element's text above its control, when it has one. */
 export function ElementLabel({ text }: { text?: string }) {
@@ -12,4 +13,4 @@ export function ElementLabel({ text }: { text?: string }) {
   );
 }
 
-const styles = StyleSheet.create({ label: { marginBottom: 10 } });
+const styles = StyleSheet.create({ label: { marginBottom: space[2.5] } });

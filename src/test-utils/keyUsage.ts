@@ -1,6 +1,6 @@
 // Finds the translation keys that source code looks up with literal texts, so a test can
 // check that each of them exists. Keys built at run time (variables, template texts) are skipped.
-import { CATALOGUES, type Catalogue } from './catalogues';
+import { CATALOGUES, type Catalogue } from '../locale/catalogues';
 
 // Only the two file operations used here: the app itself is not typed against Node.
 type DirEntry = { name: string; isDirectory(): boolean };
@@ -76,12 +76,17 @@ function sourceFiles(fs: FileSystem, dir: string): string[] {
   });
 }
 
-/** "file: namespace:key" for every literal key in the sources under srcDir (its locale folder aside) that no catalogue holds. */
+/**
+ * "file: namespace:key" for every literal key in the app's sources under srcDir (its locale
+ * folder and the test helpers aside) that no catalogue holds.
+ */
 export function findMissingKeys(srcDir: string): string[] {
   const fs = require('fs') as FileSystem;
   const root = srcDir.replace(/\/+$/, '');
   return sourceFiles(fs, root)
-    .filter((file) => !file.startsWith(`${root}/locale/`))
+    .filter(
+      (file) => !file.startsWith(`${root}/locale/`) && !file.startsWith(`${root}/test-utils/`),
+    )
     .flatMap((file) =>
       findKeyUsages(fs.readFileSync(file, 'utf8'))
         .filter((usage) => !KEYS_SHOWN_AS_THEMSELVES.includes(`${usage.namespace}:${usage.key}`))

@@ -3,20 +3,20 @@ import {
   deferred,
   installFakeFetch,
   renderDataHook,
-  serviceAgainst,
+  dataAgainst,
   type FakeAnswer,
 } from '../../test-utils';
 import { ApiFailure } from '../failure';
-import { useBuilding } from './useBuilding';
+import { useBuildingQuery, useBuildingsQuery } from './queries';
 
-function withAnswer<T>(use: (service: ReturnType<typeof useBuilding>) => T, answer: FakeAnswer) {
-  const { requests, hook } = serviceAgainst(useBuilding, answer);
+function withAnswer<T>(use: () => T, answer: FakeAnswer) {
+  const { requests, hook } = dataAgainst(answer);
   return { result: hook(use), requests };
 }
 
-describe('useAllBuildings', () => {
+describe('useBuildingsQuery', () => {
   it('asks GET /building and keeps the keys as sent', async () => {
-    const { result, requests } = withAnswer((s) => s.useAllBuildings(), {
+    const { result, requests } = withAnswer(() => useBuildingsQuery(), {
       json: [{ Id: 1, StreetName: 'Kade', HouseNumber: '1' }],
     });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
@@ -30,7 +30,7 @@ describe('useAllBuildings', () => {
     ['an empty array', { json: [] }],
     ['a successful answer without body', { text: '', contentType: null }],
   ])('gives an empty list for %s', async (_case, answer) => {
-    const { result } = withAnswer((s) => s.useAllBuildings(), answer);
+    const { result } = withAnswer(() => useBuildingsQuery(), answer);
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual([]);
   });
@@ -48,7 +48,7 @@ describe('useAllBuildings', () => {
       { status: 500, errors: [expect.objectContaining({ message: 'Server down' })] },
     ],
   ])('fails with an ApiFailure on an unsuccessful answer %s', async (_case, answer, failure) => {
-    const { result } = withAnswer((s) => s.useAllBuildings(), answer);
+    const { result } = withAnswer(() => useBuildingsQuery(), answer);
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.error).toBeInstanceOf(ApiFailure);
     expect(result.current.error).toMatchObject(failure);
@@ -56,9 +56,9 @@ describe('useAllBuildings', () => {
   });
 });
 
-describe('useBuildingDetails', () => {
+describe('useBuildingQuery', () => {
   it('asks GET /building/<id> and reads the record with lower-case-first keys', async () => {
-    const { result, requests } = withAnswer((s) => s.useBuildingDetails(12), {
+    const { result, requests } = withAnswer(() => useBuildingQuery(12), {
       json: { StreetName: 'Kade', RenteesSummary: null },
     });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
@@ -67,7 +67,7 @@ describe('useBuildingDetails', () => {
   });
 
   it('fails on an unsuccessful answer without errors', async () => {
-    const { result } = withAnswer((s) => s.useBuildingDetails(12), { status: 404, json: {} });
+    const { result } = withAnswer(() => useBuildingQuery(12), { status: 404, json: {} });
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.error).toMatchObject({ status: 404, errors: [] });
     expect(result.current.data).toBeUndefined();
@@ -78,10 +78,9 @@ describe('useBuildingDetails', () => {
     installFakeFetch((request) =>
       request.path === '/building/1' ? { json: { StreetName: 'A-straat' } } : held.promise,
     );
-    const { result, rerender } = renderDataHook(
-      ({ id }: { id: number }) => useBuilding().useBuildingDetails(id),
-      { initialProps: { id: 1 } },
-    );
+    const { result, rerender } = renderDataHook(({ id }: { id: number }) => useBuildingQuery(id), {
+      initialProps: { id: 1 },
+    });
     await waitFor(() => expect(result.current.data?.streetName).toBe('A-straat'));
     rerender({ id: 2 });
     expect(result.current.data).toBeUndefined();

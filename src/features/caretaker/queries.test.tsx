@@ -4,6 +4,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { SessionProvider } from '../../session';
 import {
   createTestQueryClient,
+  dataAgainst,
   installFakeFetch,
   makeSession,
   partsOf,
@@ -11,7 +12,8 @@ import {
   type FakeAnswer,
 } from '../../test-utils';
 import { parseCheckedIn, parseCheckInState } from './parse';
-import { useCaretakerCheck } from './useCaretakerCheck';
+import { caretakerKeys, useCheckInStateQuery } from './queries';
+import { caretakerCheckSend, checkInOrOutSend } from './sends';
 import { ApiFailure } from '../../api';
 
 const queryClient = createTestQueryClient();
@@ -23,31 +25,25 @@ function wrapper({ children }: { children: ReactNode }) {
   );
 }
 
-function service() {
-  return renderHook(() => useCaretakerCheck(), { wrapper }).result.current;
-}
-
 function stateQuery(buildingId: number) {
-  return renderHook(() => useCaretakerCheck().useGetCheckInState(buildingId), { wrapper }).result;
+  return renderHook(() => useCheckInStateQuery(buildingId), { wrapper }).result;
 }
 
 recordFormData();
 beforeEach(() => queryClient.clear());
 
-describe('useCaretakerCheck requests', () => {
+describe('caretaker sends', () => {
   it('a check-out posts the position as JSON to the "false" path and reads the answer in lower case', async () => {
-    const { requests } = installFakeFetch(() => ({ json: { CheckedIn: false } }));
-    const response = await service().postCheckInOrOut(4, false, { lat: 10.5, lng: 20.25 });
+    const { requests, send } = dataAgainst({ json: { CheckedIn: false } });
+    const response = await send(checkInOrOutSend, {
+      subject: { buildingId: 4 },
+      checkIn: false,
+      position: { lat: 10.5, lng: 20.25 },
+    });
     expect(requests.map((r) => [r.method, r.path, r.body])).toEqual([
       ['POST', '/CaretakerCheck/CheckInOrOut/4/false', { lat: 10.5, lng: 20.25 }],
     ]);
     expect(response.data).toEqual({ checkedIn: false });
-  });
-
-  it('a check-in goes to the "true" path', async () => {
-    const { requests } = installFakeFetch(() => ({ json: { CheckedIn: true } }));
-    await service().postCheckInOrOut(4, true, { lat: 1, lng: 2 });
-    expect(requests[0].path).toBe('/CaretakerCheck/CheckInOrOut/4/true');
   });
 
   it.each([
@@ -61,8 +57,13 @@ describe('useCaretakerCheck requests', () => {
       ['File', 'File', 'data'],
     ],
   ])('the form %s', async (_, files, partNames) => {
-    const { requests } = installFakeFetch(() => ({ json: { CheckedIn: true } }));
-    await service().postCheckinForm(4, { Id: 4, Remarks: { Text: '' } }, files);
+    const { requests, send } = dataAgainst({ json: { CheckedIn: true } });
+    await send(caretakerCheckSend, {
+      subject: { buildingId: 4 },
+      answers: { Remarks: { Text: '' } },
+      pictures: files,
+      sendKey: 'k',
+    });
     expect([requests[0].method, requests[0].path]).toEqual([
       'POST',
       '/CaretakerCheck/CheckInForm/4',
@@ -77,7 +78,7 @@ describe('useCaretakerCheck requests', () => {
   });
 });
 
-describe('useGetCheckInState', () => {
+describe('useCheckInStateQuery', () => {
   it('reads the state under its key and drops it as soon as no screen uses it', async () => {
     const { requests } = installFakeFetch(() => ({
       json: { CheckedIn: true, FilledOutForm: true },
@@ -86,7 +87,7 @@ describe('useGetCheckInState', () => {
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual({ checkedIn: true, filledOutForm: true });
     expect(requests.map((r) => [r.method, r.path])).toEqual([['GET', '/CaretakerCheck/4']]);
-    const cached = queryClient.getQueryCache().find({ queryKey: ['/CaretakerCheck/', 4] });
+    const cached = queryClient.getQueryCache().find({ queryKey: caretakerKeys.checkInState(4) });
     expect(cached?.options.gcTime).toBe(0);
   });
 

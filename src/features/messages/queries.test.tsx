@@ -1,20 +1,14 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 import { ApiFailure } from '../../api';
-import {
-  partsOf,
-  recordFormData,
-  sentData,
-  serviceAgainst,
-  type FakeAnswer,
-} from '../../test-utils';
+import { partsOf, recordFormData, sentData, dataAgainst, type FakeAnswer } from '../../test-utils';
 import { parseMessageList } from './parse';
-import { messageKeys } from './queries';
-import { useMessage } from './useMessage';
+import { messageKeys, useMessagesQuery } from './queries';
+import { messageSend } from './sends';
 
 // The phone's network layer reads the parts as appended; the test platform's form would not.
 recordFormData();
 
-const setUp = (answer: FakeAnswer) => serviceAgainst(useMessage, answer);
+const setUp = (answer: FakeAnswer) => dataAgainst(answer);
 
 const serverMessage = {
   Id: 5,
@@ -34,10 +28,10 @@ const serverMessage = {
   ],
 };
 
-describe('useGetAllBuildingMessages', () => {
-  it('fetches "/message/<building>" and keeps the lower-case-first records under ["/message", id]', async () => {
+describe('useMessagesQuery', () => {
+  it('fetches "/message/<building>" and keeps the lower-case-first records under ["messages", id]', async () => {
     const { requests, hook, queryClient } = setUp({ json: [serverMessage] });
-    const result = hook((s) => s.useGetAllBuildingMessages(1));
+    const result = hook(() => useMessagesQuery(1));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(requests.map((r) => [r.method, r.path])).toEqual([['GET', '/message/1']]);
     expect(result.current.data).toEqual([
@@ -67,7 +61,7 @@ describe('useGetAllBuildingMessages', () => {
     ['a body that is not a list', { json: { Id: 1 } }],
   ])('%s gives an empty list', async (_case, answer) => {
     const { hook } = setUp(answer);
-    const result = hook((s) => s.useGetAllBuildingMessages(1));
+    const result = hook(() => useMessagesQuery(1));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual([]);
   });
@@ -82,33 +76,23 @@ describe('useGetAllBuildingMessages', () => {
     ['without an error list fails the query all the same', { status: 502, json: {} }, []],
   ])('an unsuccessful answer %s', async (_case, answer, errors) => {
     const { hook } = setUp(answer);
-    const result = hook((s) => s.useGetAllBuildingMessages(1));
+    const result = hook(() => useMessagesQuery(1));
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.error).toBeInstanceOf(ApiFailure);
     expect(result.current.error).toMatchObject({ status: answer.status, errors });
   });
 });
 
-describe('useGetBuildingMessage', () => {
-  it('fetches "/message/<building>/<message>" under ["/message", building, message]', async () => {
-    const { requests, hook, queryClient } = setUp({ json: serverMessage });
-    const result = hook((s) => s.useGetBuildingMessage(1, 5));
-    await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(requests[0].path).toBe('/message/1/5');
-    expect(result.current.data?.subject).toBe('Onderhoud dak');
-    expect(queryClient.getQueryData(messageKeys.one(1, 5))).toBe(result.current.data);
-  });
-});
-
-describe('addMessage', () => {
+describe('messageSend', () => {
   it('posts "/message" as a form with only the "data" part when there are no pictures', async () => {
-    const { requests, hook } = setUp({ json: { Id: 9 } });
-    const service = hook((s) => s);
-    let ok = false;
-    await act(async () => {
-      ok = (await service.current.addMessage({ BuildingId: 1, Step1: { Subject: 'a' } }, [])).ok;
+    const { requests, send } = setUp({ json: { Id: 9 } });
+    const answer = await send(messageSend, {
+      subject: { buildingId: 1, rentees: [] },
+      answers: { Step1: { Subject: 'a' } },
+      pictures: [],
+      sendKey: 'k',
     });
-    expect(ok).toBe(true);
+    expect(answer.ok).toBe(true);
     expect([requests[0].method, requests[0].path]).toEqual(['POST', '/message']);
     expect(partsOf(requests[0].body).map((p) => p.fieldName)).toEqual(['data']);
     expect(sentData(requests[0].body)).toEqual({
