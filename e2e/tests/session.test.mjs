@@ -214,8 +214,13 @@ describe('the session on a network in trouble', () => {
       });
       assert.ok(await inView(target));
     }
+    // As a person would: the list opens on the current language, the arrow goes to the next.
+    const focused = (locator) => locator.evaluate((el) => el === document.activeElement);
     await page.keyboard.press('Enter');
-    await page.getByRole('menuitem', { name: 'English' }).press('Enter');
+    await waitFor(() => focused(page.getByRole('menuitem', { name: 'Nederlands' })));
+    await page.keyboard.press('ArrowDown');
+    await waitFor(() => focused(page.getByRole('menuitem', { name: 'English' })));
+    await page.keyboard.press('Enter');
     await visible(page.getByText(/The server cannot be reached/)).waitFor();
     await chooseLanguage(page, 'Nederlands');
 
@@ -398,7 +403,10 @@ describe('access tokens that run out while signed in', () => {
     await logOut(second).waitFor();
     await checkTitle(second, LIST_TITLE);
     assert.equal(await second.getByText(LOGIN).count(), 0, 'not asked to sign in');
-    assert.equal(await storedRefreshToken(second), await storedRefreshToken(first));
+    // Once the second tab's own refreshes at start are done, both hold the token they left.
+    await waitFor(
+      async () => (await storedRefreshToken(second)) === (await storedRefreshToken(first)),
+    );
 
     // Past the access tokens' life, each tab in turn meets 401 and refreshes, more than once.
     const refreshes = async () =>
