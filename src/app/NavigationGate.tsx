@@ -20,8 +20,8 @@ export interface NavigationGateProps {
  * Main screens for a signed-in user who accepted the conditions, else the sign-in screens; while
  * a stored sign-in cannot be checked for want of a server, the failed connection with a retry,
  * tried again by itself (ever less often, and at once when the phone or browser is back online
- * or back in front). (The query
- * cache's online manager would do, but it stays off the sign-in page's first file.)
+ * or back in front). (The query cache's online manager would do, but it stays off the sign-in
+ * page's first file.)
  */
 export function NavigationGate({ startUnsettled = false }: NavigationGateProps) {
   const { session, getSession } = useSession();
@@ -71,13 +71,12 @@ export function NavigationGate({ startUnsettled = false }: NavigationGateProps) 
     };
   }, [waiting, refresh]);
 
-  // Signing out from the failed connection forgets the stored sign-in, whether or not the server
-  // hears of it, and asks to sign in.
+  // Signing out from the failed connection asks to sign in at once and forgets the stored
+  // sign-in, whether or not the server hears of it (its request may wait out its time limit).
   const { logout } = useAccount();
   const signOut = useCallback(() => {
-    void logout()
-      .catch(() => undefined)
-      .finally(() => setUnsettled(false));
+    setUnsettled(false);
+    void logout().catch(() => undefined);
   }, [logout]);
 
   const signedIn = Boolean(session?.accessToken) && session?.generalConditionsAccepted === true;

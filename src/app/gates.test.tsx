@@ -307,7 +307,12 @@ describe('the failed connection at start', () => {
 
   it('has the header: the language menu, and a sign-out that forgets the stored sign-in offline', async () => {
     secureItems.set('RefreshToken', 'r0');
-    const { requests } = start(unreachable);
+    // The logout request never answers; the person is not kept waiting for it.
+    const { requests } = start((request) =>
+      request.path === '/v2/account/logout'
+        ? new Promise<FakeAnswer>(() => undefined)
+        : unreachable(request),
+    );
     expect(await screen.findByText(CONNECTION_FAILED)).toBeTruthy();
     // The header's own language menu (its list is the header's test).
     expect(screen.getByRole('button', { name: 'Nederlands' })).toBeTruthy();
