@@ -1,4 +1,5 @@
-// Time from navigation to a login screen a person can read and use, against a bare
+// Time from navigation to the first paint with content (the page's own splash, before any
+// script) and to a login screen a person can read and use, against a bare
 // react-native-web page built by the same toolchain in the same run: unthrottled, with the CPU
 // four times slower and on DevTools' Fast 3G profile. Moments are stamped inside the page (a
 // mutation observer and the page's font events; no polling on either side): the sign-in button
@@ -120,13 +121,23 @@ async function load({ server, ready }, { cpu, network }) {
   }
   await page.goto(server.url);
   await page.waitForFunction(() => window.__facesAt !== undefined, null, { timeout: 60_000 });
+  // A page ready at once may not have painted yet.
+  await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    null,
+    { timeout: 60_000 },
+  );
   const result = await page.evaluate(() => {
     const before = (pattern) =>
       performance
         .getEntriesByType('resource')
         .filter((e) => e.responseEnd <= window.__readyAt && pattern.test(e.name))
         .map((e) => new URL(e.name).pathname);
+    const paint = performance
+      .getEntriesByType('paint')
+      .find((e) => e.name === 'first-contentful-paint');
     return {
+      paint: paint?.startTime ?? Number.NaN,
       ready: window.__readyAt,
       readable: window.__readableAt,
       faces: window.__facesAt,
@@ -152,13 +163,24 @@ for (const profile of profiles) {
   for (let i = 0; i < RUNS; i += 1)
     for (const [n, page] of pages.entries()) results[n].push(await load(page, profile));
   const at = (n, key) => median(results[n].map((r) => r[key]));
+  const spread = (n, key) => {
+    const values = results[n].map((r) => r[key]);
+    return `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
+  };
   const bareMs = at(0, 'ready');
-  console.log(`${profile.name}: bare page ${ms(bareMs)}`);
+  const barePaint = at(0, 'paint');
+  console.log(
+    `${profile.name}: bare page ${ms(bareMs)}, first paint ${ms(barePaint)} (${spread(0, 'paint')})`,
+  );
   for (let n = 1; n < pages.length; n += 1) {
-    const [ready, readable, faces] = ['ready', 'readable', 'faces'].map((key) => at(n, key));
+    const [paint, ready, readable, faces] = ['paint', 'ready', 'readable', 'faces'].map((key) =>
+      at(n, key),
+    );
     const gap = median(results[n].map((r) => r.readable - r.ready));
     console.log(
-      `  ${pages[n].name}: button ${ms(ready)} (ratio ${(ready / bareMs).toFixed(2)}), ` +
+      `  ${pages[n].name}: first paint ${ms(paint)} (ratio ${(paint / barePaint).toFixed(2)}, ` +
+        `${spread(n, 'paint')}), ` +
+        `button ${ms(ready)} (ratio ${(ready / bareMs).toFixed(2)}), ` +
         `readable ${ms(readable)} (ratio ${(readable / bareMs).toFixed(2)}, ` +
         `${ms(gap)} after the button), in its own faces ${ms(faces)}`,
     );

@@ -354,6 +354,20 @@ export async function openBuildingEntry(page, building, entry) {
   await menuEntry.click();
 }
 
+/** The caretaker at the check-in screen of `building`, in a context that knows its position. */
+export async function openCheckIn(stack, building, contextOptions = {}) {
+  const context = await stack.browser.newContext({
+    permissions: ['geolocation'],
+    geolocation: { latitude: 53.2, longitude: 6.56 },
+    ...contextOptions,
+  });
+  const page = await context.newPage();
+  await page.goto(stack.server.url);
+  await signIn(page, 'caretaker@demo.zemb.test');
+  await openBuildingEntry(page, building, 'Check-in/uit');
+  return { context, page };
+}
+
 /** Adds pictures to a wizard's photo element through the browser's file chooser. */
 export async function choosePictures(page, files, source = 'Kies uit bibliotheek') {
   await button(page, 'Foto toevoegen').click();

@@ -98,6 +98,23 @@ export async function clickSeen(page, locator) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** Presses the control as a keyboard user does: Tab or Shift+Tab until it has the focus, then Enter. */
+export async function pressByKeys(page, locator) {
+  const target = shown(locator).first();
+  await target.waitFor();
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let i = 0; i < 40; i += 1) {
+      if (await target.evaluate((el) => el === document.activeElement)) {
+        assert.ok(await inViewport(page, target), 'the focused control is in view');
+        await page.keyboard.press('Enter');
+        return;
+      }
+      await page.keyboard.press(key);
+    }
+  }
+  assert.fail('the keys never reached the control');
+}
+
 /** The page's scroll offset. */
 export const scrolled = (page) => page.evaluate(() => window.scrollY);
 

@@ -2,10 +2,11 @@
 // configuration (scheme, icons, splash, permissions and their texts, privacy manifest, export
 // compliance, launcher name, layout direction, build profiles) and the Android and iOS release
 // bundles: the back-end address each one holds, and the refusal of one without a usable back end.
-// Run: node scripts/check-native.mjs (part of npm test). Needs no network.
+// Run: node scripts/check-native.mjs (part of npm test). Needs no network. With --config only the
+// configuration is checked, without the bundles.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -40,6 +41,57 @@ function expo(args, extraEnv = {}) {
     maxBuffer: 64 * 1024 * 1024,
   });
 }
+
+/**
+ * The native projects a store build starts from, made by a prebuild in a throwaway copy (the
+ * localised plist texts and the privacy manifest are written there, not in the introspected
+ * configuration). Returns the copy's folder.
+ */
+function prebuild(extraEnv = {}) {
+  const copy = mkdtempSync(join(tmpdir(), 'zemb-prebuild-'));
+  const entries = ['app.json', 'app.config.js', 'react-native.config.js', 'eas.json'];
+  for (const entry of [...entries, 'package.json', 'assets', 'plugins', 'modules', 'scripts']) {
+    cpSync(join(root, entry), join(copy, entry), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
+  const made = spawnSync('npx', ['expo', 'prebuild', '--no-install'], {
+    cwd: copy,
+    env: { ...env, ...extraEnv },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  assert.equal(made.status, 0, made.stderr.slice(-3000));
+  return copy;
+}
+
+const plist = require(
+  require.resolve('@expo/plist', { paths: [dirname(require.resolve('expo'))] }),
+);
+const plistOf = (file) => plist.default.parse(readFileSync(file, 'utf8'));
+
+/** The React Native packages autolinked into the native project in `folder`, per platform. */
+function linked(folder, extraEnv = {}) {
+  return Object.fromEntries(
+    ['android', 'ios'].map((platform) => {
+      const listed = spawnSync(
+        'npx',
+        ['expo-modules-autolinking', 'react-native-config', '--json', '--platform', platform],
+        { cwd: folder, env: { ...env, ...extraEnv }, encoding: 'utf8', maxBuffer: 16 << 20 },
+      );
+      assert.equal(listed.status, 0, listed.stderr.slice(-2000));
+      return [platform, Object.keys(JSON.parse(listed.stdout).dependencies)];
+    }),
+  );
+}
+
+/** The key-value pairs of an iOS .strings file. */
+const stringsOf = (file) =>
+  Object.fromEntries(
+    [...readFileSync(file, 'utf8').matchAll(/^(\w+) = "((?:[^"\\]|\\.)*)";$/gm)].map((m) => [
+      m[1],
+      m[2],
+    ]),
+  );
 
 const text = (path) => readFileSync(join(root, path), 'utf8');
 const json = (path) => JSON.parse(text(path));
@@ -107,14 +159,25 @@ if (config) {
     assert.equal(uiStyle?._, 'light', 'Android keeps the light style whatever the system theme');
   });
 
-  check('Android asks exactly for the camera and the position', () => {
-    const asked = names(manifest['uses-permission'].filter((p) => p.$['tools:node'] !== 'remove'));
-    assert.deepEqual(asked, [
+  check('Android asks exactly for the camera and the position, and storage up to Android 9', () => {
+    const kept = manifest['uses-permission'].filter((p) => p.$['tools:node'] !== 'remove');
+    assert.deepEqual(names(kept), [
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.CAMERA',
       'android.permission.INTERNET',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
     ]);
+    // The picker's camera writes through storage on Android 7–9 only; the library's own wider
+    // range is replaced, and its read access is not needed by the system photo picker.
+    const write = kept.find((p) => p.$['android:name'].endsWith('WRITE_EXTERNAL_STORAGE'));
+    assert.equal(write.$['android:maxSdkVersion'], '28', 'storage write capped at Android 9');
+    assert.equal(write.$['tools:replace'], 'android:maxSdkVersion', "the library's range replaced");
+    const uncapped = kept.filter(
+      (p) =>
+        p.$['android:maxSdkVersion'] && !p.$['android:name'].endsWith('WRITE_EXTERNAL_STORAGE'),
+    );
+    assert.deepEqual(names(uncapped), []);
     const removed = names(
       manifest['uses-permission'].filter((p) => p.$['tools:node'] === 'remove'),
     );
@@ -123,9 +186,17 @@ if (config) {
       'SYSTEM_ALERT_WINDOW',
       'VIBRATE',
       'ACCESS_BACKGROUND_LOCATION',
+      'READ_EXTERNAL_STORAGE',
+      'READ_MEDIA_IMAGES',
     ]) {
       assert.ok(removed.includes(`android.permission.${blocked}`), `${blocked} not blocked`);
     }
+    const features = (manifest['uses-feature'] ?? []).map((f) => f.$);
+    assert.deepEqual(
+      features.filter((f) => f['android:name'].startsWith('android.hardware.camera')),
+      [{ 'android:name': 'android.hardware.camera', 'android:required': 'false' }],
+      'a phone without a camera still gets the app',
+    );
   });
 
   check('iOS asks for camera, photo library and position in use, in Dutch and English', () => {
@@ -170,6 +241,24 @@ if (config) {
     }
   });
 
+  check('updates: fitted to the native build, and the start never waits for a check', () => {
+    // An update reaches only builds whose native parts it was made for.
+    assert.deepEqual(config.runtimeVersion, { policy: 'fingerprint' });
+    const expoPlist = config._internal.modResults.ios.expoPlist;
+    assert.equal(expoPlist.EXUpdatesRuntimeVersion, 'file:fingerprint');
+    assert.equal(expoPlist.EXUpdatesLaunchWaitMs, 0, 'iOS launch wait');
+    assert.equal(expoPlist.EXUpdatesCheckOnLaunch, 'ALWAYS', 'iOS checks, in the background');
+    const meta = Object.fromEntries(
+      manifest.application[0]['meta-data'].map((entry) => [
+        entry.$['android:name'].replace('expo.modules.updates.', ''),
+        entry.$['android:value'],
+      ]),
+    );
+    assert.equal(meta.EXPO_UPDATES_LAUNCH_WAIT_MS, '0', 'Android launch wait');
+    assert.equal(meta.EXPO_UPDATES_CHECK_ON_LAUNCH, 'ALWAYS', 'Android checks, in the background');
+    assert.equal(meta.EXPO_RUNTIME_VERSION, '@string/expo_runtime_version');
+  });
+
   check('export compliance answered: no non-exempt encryption', () => {
     assert.equal(plist.ITSAppUsesNonExemptEncryption, false);
   });
@@ -201,6 +290,95 @@ if (config) {
   });
 }
 
+let native = null;
+check('the native projects are made by a prebuild', () => {
+  native = prebuild();
+});
+if (native) {
+  const iosFolder = join(native, 'ios', 'ZEMB');
+  check(
+    'the home screen says ZEMB in every language, with every permission text, and the precise position can be asked',
+    () => {
+      const base = plistOf(join(iosFolder, 'Info.plist'));
+      const folders = readdirSync(join(iosFolder, 'Supporting')).filter((f) =>
+        f.endsWith('.lproj'),
+      );
+      assert.deepEqual(folders.sort(), ['en.lproj', 'nl.lproj']);
+      for (const folder of folders) {
+        const strings = stringsOf(join(iosFolder, 'Supporting', folder, 'InfoPlist.strings'));
+        assert.equal(strings.CFBundleDisplayName, 'ZEMB', `${folder} launcher name`);
+        for (const key of Object.keys(base).filter((k) => /UsageDescription$/.test(k))) {
+          assert.ok(strings[key], `${folder}: ${key}`);
+        }
+        // The text iOS shows when a check-in asks once for the precise position.
+        assert.ok(strings.CheckIn, `${folder}: the check-in's precise-position text`);
+      }
+      assert.ok(base.NSLocationTemporaryUsageDescriptionDictionary?.CheckIn, 'purpose key CheckIn');
+      const modules = spawnSync(
+        'npx',
+        ['expo-modules-autolinking', 'resolve', '--platform', 'apple', '--json'],
+        { cwd: native, env, encoding: 'utf8', maxBuffer: 16 << 20 },
+      );
+      const names = JSON.parse(modules.stdout).modules.flatMap((m) => m.pods.map((p) => p.podName));
+      assert.ok(names.includes('PreciseLocation'), `iOS modules: ${names}`);
+    },
+  );
+
+  check("the privacy manifest declares what the app sends, each for the app's own working", () => {
+    const privacy = plistOf(join(iosFolder, 'PrivacyInfo.xcprivacy'));
+    assert.equal(privacy.NSPrivacyTracking, false);
+    // Linked: everything the account sends is tied to it on the server. Crash reports carry no
+    // user (the reporter scrubs it).
+    const expected = {
+      PreciseLocation: true, // the position sent with a check-in or check-out
+      PhotosorVideos: true, // pictures in checks, complaints, handovers, building photos
+      EmailAddress: true, // the sign-in
+      UserID: true, // the account every request names
+      OtherUserContent: true, // complaint, message and check answers
+      CrashData: false,
+      OtherDiagnosticData: false,
+    };
+    const declared = Object.fromEntries(
+      privacy.NSPrivacyCollectedDataTypes.map((entry) => {
+        assert.equal(entry.NSPrivacyCollectedDataTypeTracking, false, 'tracking');
+        assert.deepEqual(entry.NSPrivacyCollectedDataTypePurposes, [
+          'NSPrivacyCollectedDataTypePurposeAppFunctionality',
+        ]);
+        const type = entry.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', '');
+        return [type, entry.NSPrivacyCollectedDataTypeLinked];
+      }),
+    );
+    assert.deepEqual(declared, expected);
+  });
+}
+
+check('the crash reporter: native SDK and upload steps only in a build with a DSN', () => {
+  assert.ok(native, 'no prebuild');
+  const DSN = { EXPO_PUBLIC_SENTRY_DSN: 'https://key@o1.ingest.example.test/1' };
+  const withDsn = prebuild(DSN);
+  try {
+    for (const [folder, wanted, extraEnv] of [
+      [native, false, {}],
+      [withDsn, true, DSN],
+    ]) {
+      const what = wanted ? 'with a DSN' : 'without a DSN';
+      const gradle = readFileSync(join(folder, 'android', 'app', 'build.gradle'), 'utf8');
+      const xcode = readFileSync(join(folder, 'ios', 'ZEMB.xcodeproj', 'project.pbxproj'), 'utf8');
+      assert.equal(/sentry\.gradle/.test(gradle), wanted, `${what}: Android source-map upload`);
+      assert.equal(/Upload Debug Symbols to Sentry/.test(xcode), wanted, `${what}: dSYM upload`);
+      for (const [platform, packages] of Object.entries(linked(folder, extraEnv))) {
+        assert.equal(packages.includes('@sentry/react-native'), wanted, `${what}: ${platform} SDK`);
+      }
+    }
+  } finally {
+    rmSync(withDsn, { recursive: true, force: true });
+  }
+  // A failed upload of a store build's maps or symbols stops the build: no report ships blind.
+  const eas = json('eas.json');
+  assert.equal(eas.build.production.env?.SENTRY_ALLOW_FAILURE, undefined, 'production');
+  assert.equal(eas.build.production.env?.SENTRY_DISABLE_AUTO_UPLOAD, undefined, 'production');
+});
+
 check('the refresh token is kept on this iPhone only', () => {
   const store = text('src/session/refreshTokenStore.ts');
   assert.match(store, /keychainAccessible: SecureStore\.WHEN_UNLOCKED_THIS_DEVICE_ONLY/);
@@ -226,6 +404,8 @@ check(
   },
 );
 
+const configOnly = process.argv.includes('--config');
+
 /** The text of the JS or Hermes bundle of an export (Hermes keeps its strings readable). */
 function bundleOf(dir, platform) {
   const folder = join(dir, '_expo', 'static', 'js', platform);
@@ -238,11 +418,13 @@ const out = mkdtempSync(join(tmpdir(), 'zemb-native-'));
 try {
   // The second Android build comes right after the first with another address, on the same
   // cache: each must hold the address it was built with.
-  const builds = [
-    ['android', RELEASE_SERVER],
-    ['ios', RELEASE_SERVER],
-    ['android', OTHER_SERVER],
-  ];
+  const builds = configOnly
+    ? []
+    : [
+        ['android', RELEASE_SERVER],
+        ['ios', RELEASE_SERVER],
+        ['android', OTHER_SERVER],
+      ];
   for (const [index, [platform, address]] of builds.entries()) {
     const dir = join(out, `${platform}-${index}`);
     const started = Date.now();
@@ -277,13 +459,16 @@ try {
       });
     }
   }
-  const refused = expo(['export', '--platform', 'android', '--output-dir', join(out, 'refused')]);
-  check('a release bundle without an https back end stops with a clear message', () => {
-    assert.notEqual(refused.status, 0, 'the export went through');
-    assert.match(refused.stdout + refused.stderr, /needs the back end's https:\/\/ address/);
-  });
+  if (!configOnly) {
+    const refused = expo(['export', '--platform', 'android', '--output-dir', join(out, 'refused')]);
+    check('a release bundle without an https back end stops with a clear message', () => {
+      assert.notEqual(refused.status, 0, 'the export went through');
+      assert.match(refused.stdout + refused.stderr, /needs the back end's https:\/\/ address/);
+    });
+  }
 } finally {
   rmSync(out, { recursive: true, force: true });
+  if (native) rmSync(native, { recursive: true, force: true });
 }
 
 if (failures.length) {

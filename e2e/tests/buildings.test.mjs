@@ -60,7 +60,8 @@ describe('buildings', () => {
     await checkScreen(page, 'Lindelaan 12 – ZEMB');
 
     await page.getByRole('button', { name: 'Pand overzicht' }).click();
-    await visible(page.getByText('9712 AB, Groningen')).waitFor();
+    // On the screen itself, not in the list of buildings a desk shows beside it.
+    await visible(page.getByRole('main').getByText('9712 AB, Groningen')).waitFor();
     // The mobile number is preferred over the landline; arrears in the language's format.
     await visible(page.getByText('06-12345678')).waitFor();
     await visible(page.getByText('125,50')).waitFor();
@@ -108,7 +109,7 @@ describe('buildings', () => {
     await pressInSight(listed('Kastanjestraat 7-9'));
     await button(page, 'Brandveiligheid').waitFor();
     assert.equal(new URL(page.url()).pathname, `/building/${spelled}`);
-    assert.equal(await visible(page.getByText('Lindelaan 12')).count(), 0);
+    assert.equal(await visible(page.getByRole('main').getByText('Lindelaan 12')).count(), 0);
     await button(page, 'Terug').click();
     await page.getByText('Uw panden').waitFor();
     assert.equal(new URL(page.url()).pathname, '/buildings');

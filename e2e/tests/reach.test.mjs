@@ -85,7 +85,7 @@ describe('long screens and wide windows, with the wheel and the keys', () => {
       const { context, page } = await signedIn(size, 'landlord@demo.zemb.test');
       await assertAccessible(page, 'the building list');
       await openEntry(page, 'Pand overzicht', 'Pand overzicht');
-      await visible(page.getByText('9712 AB, Groningen')).waitFor();
+      await visible(page.getByRole('main').getByText('9712 AB, Groningen')).waitFor();
       await reachEnd(page, page.getByText('050-1112233'), 'building details');
       await checkTitle(page, 'Pand overzicht – Lindelaan 12 – ZEMB');
       await assertAccessible(page, 'building details');

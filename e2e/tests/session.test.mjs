@@ -307,7 +307,8 @@ describe('accepting the general conditions with two quick presses', () => {
     await signIn(page, 'new@demo.zemb.test');
     const agree = page.getByRole('button', { name: 'Akkoord', exact: true });
     await agree.waitFor();
-    await checkTitle(page, LOGIN_TITLE);
+    // The terms are the page now, and name the tab.
+    await checkTitle(page, 'Algemene voorwaarden – ZEMB');
     // Both presses are under way before either is answered; the answers arrive together.
     const held = [];
     let bothHeld;

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { button, signIn, useStack, visible, waitFor, watchTexts, webDir } from '../harness.mjs';
+import { inViewport } from '../person.mjs';
 
 /** The failure is told; once the file can come, the retry brings the signed-in screens. */
 async function retryWhenTold(page, signedInFile) {
@@ -197,10 +198,81 @@ describe('start-up', () => {
     await page.getByText('Welkom terug!').waitFor();
     await signIn(page, 'landlord@demo.zemb.test');
     await waitFor(() => held.length > 0);
-    // Signed in: the splash stands in while the screens are on their way.
+    // Signed in: the header and a busy sign stand in while the screens are on their way.
     await page.getByText('Welkom terug!').waitFor({ state: 'detached' });
     await page.clock.runFor(25_000);
     await retryWhenTold(page, signedInFile);
+    await context.close();
+  });
+
+  it('the page shows the splash background and logo from its HTML alone, before any script', async () => {
+    const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    // No script ever comes: what shows is the page's own.
+    await page.route(/\.js$/, (route) => route.abort('connectionrefused'));
+    await page.goto(stack.server.url, { waitUntil: 'domcontentloaded' });
+    const logo = page.getByRole('img', { name: 'ZEMB' });
+    await logo.waitFor();
+    assert.ok(await inViewport(page, logo), 'the logo is in view');
+    assert.ok((await logo.boundingBox()).width >= 100);
+    assert.equal(
+      await page.evaluate(() => getComputedStyle(document.body).backgroundColor),
+      'rgb(241, 246, 251)',
+    );
+    await context.close();
+  });
+
+  it('between sign-in and the buildings the header with a busy sign shows, never the splash again', async () => {
+    const context = await stack.browser.newContext();
+    const page = await context.newPage();
+    const signedInFile = /\/MainStack-[^/]*\.js$/;
+    const held = [];
+    await page.route(signedInFile, (route) => held.push(route));
+    await page.goto(stack.server.url, { waitUntil: 'domcontentloaded' });
+    await page.getByText('Welkom terug!').waitFor();
+    // From here on: do the splash's words come back?
+    await page.evaluate(() => {
+      window.__splashAgain = false;
+      new MutationObserver(() => {
+        if (document.body.innerText.includes('Beheersysteem')) window.__splashAgain = true;
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await signIn(page, 'landlord@demo.zemb.test');
+    const banner = page.getByRole('banner');
+    await visible(banner.getByRole('button', { name: 'Uitloggen' })).waitFor();
+    const busy = visible(page.getByRole('main').getByRole('progressbar'));
+    await busy.waitFor();
+    assert.ok(await inViewport(page, busy), 'the busy sign is in view');
+    await waitFor(() => held.length > 0);
+    for (const route of held.splice(0)) await route.continue();
+    await page.unroute(signedInFile);
+    await page.getByText('Uw panden').waitFor();
+    assert.equal(await page.evaluate(() => window.__splashAgain), false, 'no splash again');
+    await context.close();
+  });
+
+  it('a reload asks for no face or picture again: named by content, or kept a while with validators', async () => {
+    const context = await stack.browser.newContext();
+    const page = await context.newPage();
+    const fromNetwork = [];
+    page.on('response', (r) => {
+      if (/\/(fonts|assets)\//.test(new URL(r.url()).pathname)) fromNetwork.push(r);
+    });
+    await page.goto(stack.server.url);
+    await page.getByText('Welkom terug!').waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.ok(fromNetwork.length > 0, 'the first visit fetched faces and pictures');
+    for (const response of fromNetwork)
+      assert.match((await response.allHeaders())['cache-control'], /max-age=[1-9]/);
+    const before = await stack.server.stats();
+    await page.reload();
+    await page.getByText('Welkom terug!').waitFor();
+    await page.waitForLoadState('networkidle');
+    const after = await stack.server.stats();
+    const again = Object.keys(after).filter(
+      (key) => /\/(fonts|assets)\//.test(key) && after[key] !== before[key],
+    );
+    assert.deepEqual(again, [], 'the server was not asked again');
     await context.close();
   });
 

@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { jwtSecret, keepCallers, loadCaller, readSession, verifyJwt } from './auth';
 import type { Ctx } from './context';
 import { type Db, isEmpty, openDb } from './db';
@@ -265,16 +265,8 @@ export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ct
       index: 'index.html',
       preCompressed: true,
       globIgnore: compressedCopiesUnder('_expo/static'),
-      // The export names each bundle by its content: a kept copy is never out of date, so a
-      // returning browser need not ask again (one round trip less before the first screen).
-      // Everything else is asked for anew each time, as before.
       cacheControl: false,
-      setHeaders: (res, path) => {
-        res.setHeader(
-          'Cache-Control',
-          path.startsWith(bundles) ? 'public, max-age=31536000, immutable' : 'public, max-age=0',
-        );
-      },
+      setHeaders: (res, path) => res.setHeader('Cache-Control', cacheControlFor(root, path)),
     });
     // A bundle's address gives compressed or plain bytes, by what the browser takes.
     app.addHook('onSend', async (req, reply) => {
@@ -312,6 +304,25 @@ function requestForLog(req: FastifyRequest) {
     url: req.url.replace(/([?&]key=)[^&#]*/gi, '$1[hidden]'),
     remoteAddress: req.ip,
   };
+}
+
+// A name the export gives by content: "splash-decoration.30805f84670e11b02275a8ca4a753bd4.png".
+const CONTENT_NAMED = /\.[0-9a-f]{32}\.[a-z0-9]+$/i;
+/** How long a browser may keep a file of the export without asking for it again. */
+const FILE_MAX_AGE_S = 24 * 60 * 60;
+
+/**
+ * How a browser may keep a file of the web export. What the export names by its content (the
+ * bundles, the pictures) is never out of date: kept for good, never asked again. The page asks
+ * anew each time, as it names the bundles. The rest (the fonts, the icon) is kept a day, then
+ * asked again with its validators (ETag, Last-Modified), which a 304 answers without the bytes.
+ */
+export function cacheControlFor(root: string, path: string): string {
+  const name = relative(root, path);
+  if (name.startsWith(join('_expo', 'static')) || CONTENT_NAMED.test(name))
+    return 'public, max-age=31536000, immutable';
+  if (name === 'index.html') return 'no-cache';
+  return `public, max-age=${FILE_MAX_AGE_S}`;
 }
 
 /** The fixed text of a failure the handlers did not word themselves. */

@@ -14,7 +14,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { buildServer } from '../src/app';
+import { buildServer, cacheControlFor } from '../src/app';
 import sharp from 'sharp';
 import { DEMO, type Tokens, get, login, start } from './helpers';
 
@@ -217,6 +217,7 @@ describe('command line and web export', () => {
       assert.match(bundle.headers.get('cache-control') ?? '', /immutable/);
       assert.doesNotMatch((await fetch(`${url}/`)).headers.get('cache-control') ?? '', /immutable/);
       assert.equal((await fetch(`${url}/missing.js`)).status, 404);
+
       const api = await fetch(`${url}/api/building`);
       assert.equal(api.status, 401);
       assert.ok(Array.isArray((await api.json()).errors));
@@ -224,6 +225,26 @@ describe('command line and web export', () => {
       child.kill('SIGTERM');
     }
   });
+});
+
+describe('how long a browser keeps the web export’s files', () => {
+  const forever = 'public, max-age=31536000, immutable';
+  const cases: [string, string][] = [
+    ['_expo/static/js/web/index-fd4839e6aa87e85fe3e5350a52061fe3.js', forever],
+    ['assets/static/images/splash-decoration.30805f84670e11b02275a8ca4a753bd4.png', forever],
+    ['assets/node_modules/x/img/arrow.0a1b2c3d4e5f60718293a4b5c6d7e8f9.png', forever],
+    // Named by hand: kept a day, then asked again with its validators.
+    ['fonts/Urbanist_400Regular.woff2', 'public, max-age=86400'],
+    ['favicon.ico', 'public, max-age=86400'],
+    // It names the bundles: asked anew each time.
+    ['index.html', 'no-cache'],
+    // A hash-like word that is not the export's content name keeps a day.
+    ['fonts/deadbeef.woff2', 'public, max-age=86400'],
+  ];
+  for (const [file, expected] of cases)
+    it(`${file}: ${expected}`, () => {
+      assert.equal(cacheControlFor('/srv/web', join('/srv/web', file)), expected);
+    });
 });
 
 describe('the web export’s bundles, compressed', () => {
@@ -269,6 +290,20 @@ describe('the web export’s bundles, compressed', () => {
         const answer = await fetchWith(app, url, 'gzip, br');
         assert.equal(answer.statusCode, 200, url);
         assert.equal(answer.headers['content-encoding'], undefined, url);
+      }
+      // A file kept a while is asked again with its validators, which a 304 answers.
+      const file = await fetchWith(app, '/app.js');
+      assert.match(String(file.headers['cache-control']), /max-age=86400/);
+      for (const [header, validator] of [
+        ['if-none-match', file.headers.etag],
+        ['if-modified-since', file.headers['last-modified']],
+      ] as const) {
+        assert.ok(validator, header);
+        const again = await app.inject({
+          url: '/app.js',
+          headers: { [header]: String(validator) },
+        });
+        assert.equal(again.statusCode, 304, header);
       }
       // The copies are no files of their own.
       assert.equal((await fetchWith(app, `${bundle}.br`)).statusCode, 404);

@@ -6,21 +6,17 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useBuildingsQuery } from '../api/buildings/queries';
+import { buildingTitle } from '../api/buildings/types';
 import { Button } from '../ui/Button';
 import { CustomText, H2 } from '../ui/typography';
-import { useOwnTabTitle } from './documentTitle';
+import { useOwnTabTitle, useRoutePlace } from './documentTitle';
+import { buildingIdOf, DeskLayout } from './DeskLayout';
 import { screenLayout } from './ScreenBoundary';
 import { space } from '../ui/theme';
 
-/** The building a route is about, when it is about one. */
-function buildingIdOf(params: unknown): number | undefined {
-  const { id, buildingId } = (params ?? {}) as { id?: unknown; buildingId?: unknown };
-  const value = buildingId ?? id;
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
 /**
- * A screen below a building that is not among those the person may see (an address typed or
+ * Names the screen after its building, from the list of buildings. A screen below a building
+ * that is not among those the person may see (an address typed or
  * kept from before) says so, with a way to the overview, instead of drawing an empty screen
  * from answers the server refused. While the list is on its way, or when it failed, the screen
  * draws as it is and tells its own state.
@@ -29,7 +25,10 @@ export function BuildingGuard({ children }: { children: ReactNode }) {
   const { params } = useRoute();
   const id = buildingIdOf(params);
   const { data } = useBuildingsQuery();
-  const missing = id !== undefined && data !== undefined && !data.some((b) => b.Id === id);
+  const entry = id === undefined ? undefined : data?.find((b) => b.Id === id);
+  // However the screen was reached (a link, a wizard's return), the tab and the address name it.
+  useRoutePlace(entry ? buildingTitle(entry) : '');
+  const missing = id !== undefined && data !== undefined && !entry;
   if (missing) return <BuildingNotFound />;
   return children;
 }
@@ -58,5 +57,9 @@ export function mainScreenLayout(props: {
   children: ReactElement;
   navigation: StackNavigationProp<ParamListBase>;
 }) {
-  return screenLayout({ ...props, children: <BuildingGuard>{props.children}</BuildingGuard> });
+  return (
+    <DeskLayout>
+      {screenLayout({ ...props, children: <BuildingGuard>{props.children}</BuildingGuard> })}
+    </DeskLayout>
+  );
 }

@@ -5,7 +5,7 @@ import { FailureView } from '../ui/FailureView';
 import { Logo } from '../ui/icons/Logo';
 import { MAX_CONTENT_WIDTH } from '../ui/layout';
 import { colors, space } from '../ui/theme';
-import { HeaderBar, LogoutButton } from './ScreenHeader';
+import { HeaderBar } from './ScreenHeader';
 
 const onWeb = Platform.OS === 'web';
 
@@ -26,7 +26,7 @@ export function ConnectionFailedScreen({
   return (
     <View style={styles.screen}>
       <View style={styles.content}>
-        <HeaderBar left={<LogoutButton onPress={onSignOut} />} />
+        <HeaderBar onSignOut={onSignOut} />
         {/* In a browser the page's main landmark, titled by the logo, as the tab is. */}
         <View {...(onWeb ? { role: 'main' as const } : {})}>
           <View

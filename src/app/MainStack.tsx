@@ -22,6 +22,7 @@ import type { MainStackParamList } from '../navigation/routes';
 import { DraftKeeper } from '../wizard/drafts/DraftKeeper';
 import { useOpenIntendedLink } from './linking';
 import { mainScreenLayout } from './BuildingGuard';
+import { useDeskScreenOptions } from './DeskLayout';
 import { stackRouter, useStackScreenOptions } from './stackOptions';
 
 // These screens come as a file of their own in a browser, and are read on their first draw on a
@@ -32,7 +33,7 @@ const Stack = createStackNavigator<MainStackParamList>();
 
 /** The screens of a signed-in user who accepted the general conditions. */
 export function MainStack() {
-  const screenOptions = useStackScreenOptions();
+  const screenOptions = useDeskScreenOptions(useStackScreenOptions());
   useOpenIntendedLink();
   return (
     <>

@@ -1,6 +1,6 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { START_UP_WAIT_MS, withinTime } from '../shared/time';
+import { FACE_WAIT_MS, START_UP_WAIT_MS, withinTime } from '../shared/time';
 import { refreshUnsettled } from '../api/client';
 import { useApi } from '../api/useApi';
 import { initI18n } from '../locale/i18n';
@@ -16,7 +16,8 @@ import { SplashScreen } from './SplashScreen';
  * fail without keeping the splash: without network the stored token stays, and the gate tells
  * of the failed connection and tries again. A server that takes the connection but does not
  * answer gets a few seconds; its refresh goes on, and when it grants the session later the gate
- * switches to the main screens.
+ * switches to the main screens. Faces that have not come within a few seconds do not keep it
+ * either: text is drawn in the system face until they are in.
  */
 export function RootGate() {
   const fontsReady = useAppFonts();
@@ -24,6 +25,12 @@ export function RootGate() {
   const [restored, setRestored] = useState(false);
   const [startUnsettled, setStartUnsettled] = useState(false);
   const started = useRef(false);
+  const [faceWaitOver, setFaceWaitOver] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setFaceWaitOver(true), FACE_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   // Started on the first draw, before it is painted: a start with nothing to restore goes on
   // to the sign-in screen without waiting a frame.
@@ -47,7 +54,7 @@ export function RootGate() {
   }, [refreshSession]);
 
   // Both only ever turn true, so the splash never comes back.
-  return restored && fontsReady ? (
+  return restored && (fontsReady || faceWaitOver) ? (
     <NavigationGate startUnsettled={startUnsettled} />
   ) : (
     <SplashScreen />

@@ -1,7 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import { useNavigationState } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,56 +19,54 @@ interface ScreenHeaderProps {
 
 /** Way back (or sign-out on a signed-in user's first screen) on the left, language on the right. */
 export function ScreenHeader({ navigation }: ScreenHeaderProps) {
+  const routeCount = useNavigationState((state) => state.routes.length);
+  return <HeaderBar onBack={routeCount > 1 ? () => navigation.goBack() : undefined} />;
+}
+
+/**
+ * The header's bar: the way back when there is one, else sign-out for a signed-in user (or
+ * `onSignOut`, where a stored sign-in is not yet a session), and the language. Also drawn before
+ * a stack is there: while the signed-in screens are still coming, and on the failed connection.
+ */
+export function HeaderBar({ onBack, onSignOut }: { onBack?: () => void; onSignOut?: () => void }) {
   const { t } = useTranslation('common');
   const { session } = useSession();
   const { logout } = useAccount();
-  const routeCount = useNavigationState((state) => state.routes.length);
+  const insets = useSafeAreaInsets();
 
   let left = null;
-  if (routeCount > 1) {
+  if (onBack) {
     left = (
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={t('back')}
         activeOpacity={0.6}
-        onPress={() => navigation.goBack()}
+        onPress={onBack}
         style={styles.action}
       >
         <Icon name="chevronLeft" fill="black" />
       </TouchableOpacity>
     );
-  } else if (session?.accessToken) {
-    // The session ends at once and the gate shows the sign-in screens; a lost connection loses
-    // only the logout request.
-    left = <LogoutButton onPress={() => void logout().catch(() => undefined)} />;
+  } else if (onSignOut || session?.accessToken) {
+    const label = t('logout');
+    left = (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        activeOpacity={0.6}
+        // The session ends at once and the gate shows the sign-in screens; a lost connection
+        // loses only the logout request.
+        onPress={onSignOut ?? (() => void logout().catch(() => undefined))}
+        style={styles.action}
+      >
+        <Icon name="logout" fill="black" />
+        <CustomText weight="500" noMargin>
+          {` ${label}`}
+        </CustomText>
+      </TouchableOpacity>
+    );
   }
 
-  return <HeaderBar left={left} />;
-}
-
-/** The header's sign-out: the icon and its text. */
-export function LogoutButton({ onPress }: { onPress: () => void }) {
-  const { t } = useTranslation('common');
-  const label = t('logout');
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      activeOpacity={0.6}
-      onPress={onPress}
-      style={styles.action}
-    >
-      <Icon name="logout" fill="black" />
-      <CustomText weight="500" noMargin>
-        {` ${label}`}
-      </CustomText>
-    </TouchableOpacity>
-  );
-}
-
-/** The header's bar: `left` in the free width, the language menu on the right. */
-export function HeaderBar({ left }: { left: ReactNode }) {
-  const insets = useSafeAreaInsets();
   return (
     <View
       // The page's banner in a browser, so that nothing lies outside a landmark.

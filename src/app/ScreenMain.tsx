@@ -15,9 +15,37 @@ function findHeading(root: HTMLElement): HTMLElement | null {
 }
 
 /**
+ * Puts the focus on the screen's heading, and on the next one whenever the one it was put on is
+ * replaced (a placeholder's title giving way to the screen's own once its data is in). It stays
+ * wherever the person has put it: only a focus that the page lost with the heading moves.
+ */
+function followHeading(root: HTMLElement): () => void {
+  let placed: HTMLElement | null = null;
+  // The focus may move: nothing holds it (the page has it, or what had it is gone), or, before
+  // the first heading is drawn, it is still on the screen one came from.
+  const free = () => {
+    const active = document.activeElement;
+    if (!active || active === document.body || !active.isConnected) return true;
+    return placed === null && !root.contains(active) && !active.closest('[role="dialog"]');
+  };
+  const place = () => {
+    if (placed?.isConnected || !free()) return;
+    const heading = findHeading(root);
+    if (!heading) return;
+    if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    heading.focus({ preventScroll: true });
+    placed = heading;
+  };
+  place();
+  const observer = new MutationObserver(place);
+  observer.observe(root, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
+/**
  * A screen's content: in a browser the page's main landmark, and whenever the screen comes into
- * view after another the focus moves to its title, so that a screen reader says where one has arrived and Tab
- * goes on from there. Phones draw the content as it is.
+ * view after another the focus moves to its title, so that a screen reader says where one has
+ * arrived and Tab goes on from there. Phones draw the content as it is.
  */
 export function ScreenMain({ children }: { children: ReactNode }) {
   const ref = useRef<View>(null);
@@ -26,23 +54,9 @@ export function ScreenMain({ children }: { children: ReactNode }) {
       if (!onWeb) return;
       const first = !screenShown;
       screenShown = true;
-      if (first) return;
-      let frame = 0;
-      let tries = 0;
-      // A screen whose title waits for its data draws it a little later.
-      const attempt = () => {
-        const root = ref.current as unknown as HTMLElement | null;
-        const heading = root ? findHeading(root) : null;
-        if (heading) {
-          if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-          heading.focus({ preventScroll: true });
-        } else if (tries < 120) {
-          tries += 1;
-          frame = requestAnimationFrame(attempt);
-        }
-      };
-      frame = requestAnimationFrame(attempt);
-      return () => cancelAnimationFrame(frame);
+      const root = ref.current as unknown as HTMLElement | null;
+      if (first || !root) return;
+      return followHeading(root);
     }, []),
   );
   if (!onWeb) return children;

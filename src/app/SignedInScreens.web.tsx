@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { REQUEST_TIME_LIMIT_MS } from '../api/timeLimits';
@@ -6,10 +7,12 @@ import { readRefreshToken } from '../session/refreshTokenStore';
 import { withinTime } from '../shared/time';
 
 import { FailureView } from '../ui/FailureView';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { loadSignedInTable } from '../ui/icons/signedInTable';
 import { colors, space } from '../ui/theme';
 import type { MainStack } from './MainStack';
-import { SplashScreen } from './SplashScreen';
+import { HeaderBar } from './ScreenHeader';
+import { stackScreenOptions } from './stackOptions';
 
 // The browser fetches the screens after sign-in as one file of their own, so the sign-in screen
 // comes up without them; one file, since what two lazy files share loads at start.
@@ -52,7 +55,10 @@ export function fetchSignedInScreensIfStored() {
   });
 }
 
-/** The signed-in stack; the splash while its file is still coming, a retry when it failed. */
+/**
+ * The signed-in stack; while its file is still coming, the header and a busy sign where the
+ * first screen will be (the splash does not come back once gone), and a retry when it failed.
+ */
 export function SignedInScreens() {
   const [screens, setScreens] = useState(loaded);
   const [failure, setFailure] = useState<{ error: unknown }>();
@@ -70,7 +76,7 @@ export function SignedInScreens() {
   }, [screens, failure]);
 
   if (screens) return <screens.MainStack />;
-  if (!failure) return <SplashScreen />;
+  if (!failure) return <ScreensComing />;
   return (
     <View style={styles.screen}>
       <FailureView onRetry={() => setFailure(undefined)} />
@@ -78,7 +84,20 @@ export function SignedInScreens() {
   );
 }
 
+function ScreensComing() {
+  const { t } = useTranslation('common');
+  return (
+    <View style={stackScreenOptions.cardStyle}>
+      <HeaderBar />
+      <View role="main" aria-busy style={styles.coming}>
+        <LoadingIndicator color="primary" aria-label={t('loading')} />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  coming: { flex: 1 },
   screen: {
     flex: 1,
     justifyContent: 'center',

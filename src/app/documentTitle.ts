@@ -5,7 +5,7 @@ import type {
   PartialState,
   Route,
 } from '@react-navigation/native';
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect } from 'react';
 import { Platform } from 'react-native';
 
@@ -40,11 +40,15 @@ const APP_NAME = 'ZEMB';
 
 type AnyRoute = Route<string> & { params?: object };
 
-/** The building (or floor) a screen is about, as its route names it. */
+/** Places that screens found for their routes (the building's name from the list), by route. */
+const foundPlaces = new Map<string, string>();
+
+/** The building (or floor) a screen is about, as its route names it, else as its screen found. */
 function ownPlace(route: AnyRoute): string {
   const params = (route.params ?? {}) as { name?: unknown; title?: unknown };
   const place = route.name === 'FireSafetyCheck' ? params.title : params.name;
-  return typeof place === 'string' ? place.trim() : '';
+  const named = typeof place === 'string' ? place.trim() : '';
+  return named || (foundPlaces.get(route.key) ?? '');
 }
 
 const buildingOf = (route: AnyRoute) => {
@@ -119,6 +123,28 @@ export function useOwnTabTitle(title: string) {
       refresh();
     };
   }, [key, title]);
+}
+
+/**
+ * The building the screen is about, by name, for a route that came without it (an address
+ * opened directly, a list a wizard returned to): the tab names it, and a building route takes it
+ * as its `name`, so that its address names it too.
+ */
+export function useRoutePlace(place: string) {
+  const { key, params } = useRoute();
+  const navigation = useNavigation();
+  const { id, name } = (params ?? {}) as { id?: unknown; name?: unknown };
+  const unnamed = id !== undefined && (typeof name !== 'string' || name.trim() === '');
+  useLayoutEffect(() => {
+    if (!place) return;
+    foundPlaces.set(key, place);
+    if (unnamed) navigation.setParams({ name: place } as never);
+    refresh();
+    return () => {
+      foundPlaces.delete(key);
+      refresh();
+    };
+  }, [key, place, unnamed, navigation]);
 }
 
 /** The navigation container's `documentTitle`. */

@@ -17,8 +17,8 @@ const text = (namespace: string, language: 'nl' | 'en', key: string) =>
   Object.fromEntries(leaves(catalogue(namespace, language)))[key];
 
 it.each([
-  ['common', 295, 294],
-  ['wizard', 31, 31],
+  ['common', 298, 297],
+  ['wizard', 29, 29],
   ['lang', 2, 2],
   ['login', 11, 11],
   ['forgotPassword', 5, 5],

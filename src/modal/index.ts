@@ -4,6 +4,7 @@ export { createModal } from './createModal';
 export { createUseModal } from './createUseModal';
 export { useAlertModal, type AlertParam } from './AlertModal';
 export { useConfirmModal, type ConfirmParam } from './ConfirmModal';
+export { useSettingsOffer } from './useSettingsOffer';
 export {
   ModalResultType,
   type ModalResultTypeValue,

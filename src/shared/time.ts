@@ -10,6 +10,12 @@ export const seconds = (setting: string | undefined, fallback: number): number =
 /** How long the splash waits for the start-up refresh before the gate shows the screens. */
 export const START_UP_WAIT_MS = seconds(process.env.EXPO_PUBLIC_START_UP_WAIT_SECONDS, 5);
 
+/**
+ * How long the splash waits for the first screens' faces on a phone: a face that has neither
+ * loaded nor failed by then is drawn in the system face until it arrives.
+ */
+export const FACE_WAIT_MS = 3000;
+
 /** The work's outcome, or a failure naming `what` when it has not settled within `ms`. */
 export function withinTime<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {

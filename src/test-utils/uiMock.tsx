@@ -12,6 +12,9 @@ type AnyProps = Record<string, any>;
 export const colors = actualTheme.colors;
 export const header = actualTheme.header;
 export const spaceToSize = (n: number) => n * 16;
+export const { useDeskWindow } = jest.requireActual('../ui/layout');
+// The real ones: they only hand words and focus to the platform's screen reader.
+export const { announce, focusOn } = jest.requireActual('../ui/announce');
 
 export function CustomText({ children, ...rest }: AnyProps) {
   return <Text {...rest}>{children}</Text>;

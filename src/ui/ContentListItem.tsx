@@ -21,6 +21,8 @@ export interface ContentListItemProps {
   exclamationLabel?: string;
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
+  /** The row of what is open beside the list: marked, and said so in a browser. */
+  current?: boolean;
 }
 
 const styles = StyleSheet.create({
@@ -34,6 +36,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   column: { flexShrink: 1 },
+  current: { borderLeftWidth: sizes.currentMark, borderLeftColor: colors.primary },
   text: textSizes.listItem,
   // Read out, not drawn.
   unseen: {
@@ -73,6 +76,7 @@ export function ContentListItem({
   exclamationLabel,
   style,
   onPress,
+  current = false,
 }: ContentListItemProps) {
   const mark = showExclamation ? exclamationLabel : undefined;
   return (
@@ -82,8 +86,9 @@ export function ContentListItem({
       {...nameFromContent(
         [plain(title), plain(text), mark].filter(Boolean).join(', ') || undefined,
       )}
+      {...(current && Platform.OS === 'web' ? { 'aria-current': 'page' } : {})}
       onPress={onPress ? () => onPress() : undefined}
-      style={[styles.row, style]}
+      style={[styles.row, current && styles.current, style]}
     >
       <View style={styles.column}>
         <H5>{title}</H5>

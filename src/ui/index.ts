@@ -10,7 +10,7 @@ export {
   type ColorName,
 } from './theme';
 export { spaceToSize, SPACE_UNIT } from './spaceToSize';
-export { MAX_CONTENT_WIDTH } from './layout';
+export { MAX_CONTENT_WIDTH, useDeskWindow } from './layout';
 export { useInsets } from './insets';
 export { ModalControl, type ModalControlProps, type ModalAnimation } from './ModalControl';
 export { getColor } from './getColor';
@@ -42,4 +42,5 @@ export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export * from './forms';
 export { uniqueKeys } from './uniqueKeys';
 export { FailureView, type FailureViewProps } from './FailureView';
+export { announce, focusOn } from './announce';
 export { ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';

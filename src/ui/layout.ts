@@ -1,3 +1,5 @@
+import { Platform, useWindowDimensions } from 'react-native';
+
 /**
  * Widest a screen's column, a sheet or a dialog grows on a large window: beyond it lines and
  * fields get too long to read, so wider windows centre the column instead.
@@ -8,3 +10,12 @@ export const MAX_CONTENT_WIDTH = 640;
 export const WIDE_WINDOW = 1024;
 
 export const isWideWindow = (width: number) => width >= WIDE_WINDOW;
+
+/**
+ * A browser window at a desk's width: a building's screens open beside the buildings list, and a
+ * wizard's buttons and answers stay beside its fields and questions. Phones keep their layout.
+ */
+export function useDeskWindow(): boolean {
+  const { width } = useWindowDimensions();
+  return Platform.OS === 'web' && isWideWindow(width);
+}

@@ -1,7 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fontMaker, weights } from './fontMaker';
 import { getColor } from './getColor';
 import { spaceToSize } from './spaceToSize';
-import { borderRadius, colors, space } from './theme';
+import { borderRadius, colors, focusRing, space } from './theme';
 
 describe('spaceToSize', () => {
   it.each([
@@ -70,6 +72,36 @@ describe('palette and radii', () => {
     const values = Object.values(colors);
     expect(values).toHaveLength(19);
     values.forEach((value) => expect(value).toMatch(/^#[0-9A-F]{6}$/));
+  });
+
+  // WCAG's relative luminance and contrast ratio.
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: string, b: string) => {
+    const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (high + 0.05) / (low + 0.05);
+  };
+
+  it.each([
+    ['the page', colors.background],
+    ['a white control or card', colors.white],
+    ['a dark button', colors.primary],
+  ])('the focus ring stands out at least 3:1 from %s', (_, behind) => {
+    expect(contrast(focusRing.color, behind)).toBeGreaterThanOrEqual(3);
+  });
+
+  it('the page style sheet draws the same focus ring', () => {
+    const page = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
+    const rule = /:focus-visible\s*\{([^}]*)\}/.exec(page)?.[1] ?? '';
+    expect(rule.toLowerCase()).toContain(
+      `outline: ${focusRing.width}px solid ${focusRing.color.toLowerCase()}`,
+    );
+    expect(rule).toContain(`outline-offset: ${focusRing.offset}px`);
   });
 
   it('derives radii from the space unit', () => {

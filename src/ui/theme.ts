@@ -27,6 +27,14 @@ export const colors = {
 
 export type ColorName = keyof typeof colors;
 
+/**
+ * The ring round whatever has the keyboard's focus in a browser (the page's own style sheet
+ * draws it on every control, `public/index.html`; a field draws it round its box): a blue that
+ * stands out at least 3:1 from the page, the white controls and the dark buttons alike, a little
+ * apart from the control.
+ */
+export const focusRing = { color: '#4A8AE0', width: 3, offset: 2 } as const;
+
 export const fontSizes = {
   default: { fontSize: 16, lineHeight: 25 },
   h1: { fontSize: 29, lineHeight: 45 },
@@ -182,4 +190,8 @@ export const sizes = {
   backgroundPicture: 260,
   /** Tallest a dialog's list of choices grows before it scrolls. */
   dialogListHeight: 320,
+  /** At a desk, the buildings list beside a building's screens. */
+  deskList: 360,
+  /** The current row's mark in such a list. */
+  currentMark: 4,
 } as const;

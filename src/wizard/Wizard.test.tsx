@@ -43,6 +43,7 @@ jest.mock('../modal', () => ({
   ModalResultType: { CONFIRM: 0, CANCEL: 1 },
   useAlertModal: () => ({ show: mockShow }),
   useConfirmModal: () => ({ show: mockShow }),
+  useSettingsOffer: () => mockShow,
 }));
 
 const text = (name: string, extra: Partial<WizardElement> = {}): WizardElement => ({

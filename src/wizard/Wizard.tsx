@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { useAlertModal } from '../modal';
-import { Button, Group, H6, header } from '../ui';
+import { Button, Group, H6, header, useDeskWindow } from '../ui';
 import { RevealingScrollView } from '../ui/RevealingScrollView';
 import type { AlertContent, WizardDefinition } from './types';
 import { useDraftControl } from './drafts/DraftControl';
@@ -51,6 +51,8 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
     onSent: draft.sent,
   });
   const initialValuesWritten = useInitialValues(steps);
+  // At a desk the buttons follow the fields, rather than the window's bottom edge far below them.
+  const desk = useDeskWindow();
   const { index, step, n, total, isFirst, isLast } = stepper;
 
   const answerConfirm = (yes: boolean) => {
@@ -82,7 +84,11 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
           behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
           keyboardVerticalOffset={(insets?.top ?? 0) + header.height}
         >
-          <RevealingScrollView key={index} style={styles.fill} keyboardShouldPersistTaps="handled">
+          <RevealingScrollView
+            key={index}
+            style={desk ? styles.asTall : styles.fill}
+            keyboardShouldPersistTaps="handled"
+          >
             {step && initialValuesWritten ? <WizardStepView step={step} /> : null}
           </RevealingScrollView>
           {sending && uploaded !== null ? <UploadProgress percent={uploaded} /> : null}
@@ -140,5 +146,6 @@ const styles = StyleSheet.create({
   header: { alignItems: 'stretch', marginBottom: space[4] },
   centred: { textAlign: 'center' },
   fill: { flex: 1 },
+  asTall: { flexGrow: 0, flexShrink: 1 },
   buttons: { paddingTop: space[2] },
 });

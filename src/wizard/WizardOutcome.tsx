@@ -1,7 +1,7 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Button, CustomText } from '../ui';
+import { Button, CustomText, focusOn } from '../ui';
 
 interface WizardOutcomeProps {
   message: string;
@@ -11,13 +11,18 @@ interface WizardOutcomeProps {
   onNext: () => void;
 }
 
-/** What a send came to, in place of the steps. */
+/**
+ * What a send came to, in place of the steps. The button pressed is gone with them, so the
+ * message takes the focus: a screen reader says it, and Tab goes on to the buttons under it.
+ */
 export function WizardOutcome({ message, succeeded, onPrevious, onNext }: WizardOutcomeProps) {
   const { t } = useTranslation('wizard');
   const previousLabel = t('previous');
+  const said = useRef<View>(null);
+  useEffect(() => focusOn(said.current), [message]);
   return (
     <View style={styles.outcome}>
-      <View style={styles.fill}>
+      <View ref={said} style={styles.fill} accessible>
         <CustomText color="dark">{message}</CustomText>
       </View>
       {!succeeded ? (

@@ -1,4 +1,5 @@
 export { buildingKeys, buildingQueries, useBuildingQuery, useBuildingsQuery } from './queries';
+export { buildingTitle } from './types';
 export type {
   BuildingContact,
   BuildingListEntry,

@@ -11,6 +11,10 @@ export type BuildingListEntry = {
   ComplaintsWarning: boolean;
 };
 
+/** A building's name as the screens and the tab show it: its street and house number. */
+export const buildingTitle = (entry: BuildingListEntry): string =>
+  `${entry.StreetName} ${entry.HouseNumber}`.trim();
+
 export type RenteeSummary = {
   /** Undefined when the server sent none: shown, but never chosen or sent. */
   id: RecordId | undefined;

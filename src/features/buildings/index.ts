@@ -3,3 +3,4 @@ export { BuildingList } from './BuildingList';
 export { BuildingOverviewScreen } from './BuildingOverviewScreen';
 export { BuildingScreen } from './BuildingScreen';
 export { BuildingDetailsScreen } from './BuildingDetailsScreen';
+export { BuildingsPane } from './BuildingsPane';

@@ -1,4 +1,4 @@
-import type { BuildingListEntry } from '../../api/buildings/types';
+import { buildingTitle, type BuildingListEntry } from '../../api/buildings/types';
 
 /** One row of the buildings overview. */
 export type BuildingOverviewItem = {
@@ -11,7 +11,7 @@ export type BuildingOverviewItem = {
 export function toOverviewItem(entry: BuildingListEntry): BuildingOverviewItem {
   return {
     id: entry.Id,
-    title: `${entry.StreetName} ${entry.HouseNumber}`.trim(),
+    title: buildingTitle(entry),
     // A missing city must not leave a dangling ", " behind the postal code.
     text: [entry.PostalCode, entry.City].filter((part) => part !== '').join(', '),
     showExclamation: entry.ComplaintsWarning,

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform, Pressable, Text } from 'react-native';
+import { Linking, Platform, Pressable, Text } from 'react-native';
 import { changeLanguage, initI18n } from '../../locale';
 import { makeSession, type FakeAnswer, type FakeRequest } from '../../test-utils';
 import { renderScreenInStack } from '../../test-utils/stack';
@@ -180,6 +180,48 @@ describe('CheckInScreen alerts', () => {
     expect(posts(requests)).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Inchecken' })).toBeTruthy();
   });
+
+  it.each([
+    [
+      'android',
+      'a refused permission',
+      () => locationMock.requestForegroundPermissionsAsync.mockResolvedValue({ granted: false }),
+      'Deze permissie is vereist voor deze funcionaliteit.',
+    ],
+    [
+      'ios',
+      'an approximate position',
+      () =>
+        locationMock.requestForegroundPermissionsAsync.mockResolvedValue({
+          granted: true,
+          ios: { scope: 'whenInUse', accuracy: 'reduced' },
+        }),
+      "Voor in- en uitchecken is uw precieze locatie nodig: de check-in legt vast waar u bent, en een geschatte locatie kan kilometers afwijken. Zet 'Precieze locatie' aan voor zemb in de instellingen.",
+    ],
+    [
+      'ios',
+      'a switched-off location service',
+      () =>
+        locationMock.getCurrentPositionAsync.mockRejectedValue({
+          code: 'E_LOCATION_SERVICES_DISABLED',
+        }),
+      'Er is een fout opgetreden bij het bepalen van de locatiegegevens. E_LOCATION_SERVICES_DISABLED',
+    ],
+  ])(
+    'on %s, %s is told with the way to the settings, and nothing is sent',
+    async (os, _, arrange, message) => {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+      arrange();
+      const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+      const { requests } = await start(notCheckedIn);
+      await screen.findByText('U bent niet ingechecked');
+      await press('Inchecken');
+      expect(await screen.findByText(message)).toBeTruthy();
+      await press('Instellingen openen');
+      expect(openSettings).toHaveBeenCalledTimes(1);
+      expect(posts(requests)).toHaveLength(0);
+    },
+  );
 
   it('in English, a check-in that gets no answer shows the Dutch error text', async () => {
     await changeLanguage('en');

@@ -1,3 +1,4 @@
+import { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
@@ -20,7 +21,14 @@ export function CheckInScreen() {
   const buildingId = Number(params.id);
   const state = useCheckInState(buildingId);
   const { checkedIn } = state;
-  const { busy, change } = useCheckInOrOut({ buildingId, checkedIn });
+  // The press's button gives way to the new state, which then takes the focus.
+  const [changed, setChanged] = useState(false);
+  const told = useCallback(() => setChanged(false), []);
+  const { busy, change } = useCheckInOrOut({
+    buildingId,
+    checkedIn,
+    onChanged: () => setChanged(true),
+  });
 
   // A read that failed, or an answer that does not say how the visit stands, cannot be waited out.
   const unknown = state.isError || checkedIn === undefined;
@@ -35,6 +43,8 @@ export function CheckInScreen() {
         checkedIn={checkedIn}
         formFilledOut={state.formFilledOut}
         onChange={change}
+        changed={changed}
+        onChangeTold={told}
         onFillOutForm={() =>
           navigation.navigate('CaretakerCheck', { id: params.id, name: params.name })
         }

@@ -1,7 +1,8 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { failureMessage } from '../../api';
-import { Button, FailureView, H4, iconSizes, space } from '../../ui';
+import { Button, FailureView, H4, focusOn, iconSizes, space } from '../../ui';
 import { Icon } from '../../ui/icons';
 
 function CheckInIllustration() {
@@ -17,6 +18,9 @@ export interface CheckInStatusProps {
   formFilledOut: boolean | undefined;
   onChange: (checkIn: boolean) => void;
   onFillOutForm: () => void;
+  /** The state shown is what the person's press came to: it takes the focus, once. */
+  changed?: boolean;
+  onChangeTold?: () => void;
 }
 
 /** How the visit stands, with the one action that changes it and, while checked in, the form. */
@@ -25,15 +29,25 @@ export function CheckInStatus({
   formFilledOut,
   onChange,
   onFillOutForm,
+  changed = false,
+  onChangeTold,
 }: CheckInStatusProps) {
   const { t } = useTranslation('common');
+  const status = useRef<View>(null);
+  useEffect(() => {
+    if (!changed) return;
+    focusOn(status.current);
+    onChangeTold?.();
+  }, [changed, onChangeTold]);
   return (
     <>
       <CheckInIllustration />
-      <H4 style={styles.centred}>{checkedIn ? t('youAreCheckedIn') : t('youAreNotCheckedIn')}</H4>
-      {checkedIn && formFilledOut === true ? (
-        <H4 style={styles.centred}>{t('formIsFilledOut')}</H4>
-      ) : null}
+      <View ref={status}>
+        <H4 style={styles.centred}>{checkedIn ? t('youAreCheckedIn') : t('youAreNotCheckedIn')}</H4>
+        {checkedIn && formFilledOut === true ? (
+          <H4 style={styles.centred}>{t('formIsFilledOut')}</H4>
+        ) : null}
+      </View>
       {checkedIn ? (
         <>
           <Button onPress={() => onChange(false)}>{t('checkOut')}</Button>

@@ -1,7 +1,10 @@
 import { askLocationPermission, currentPosition, LocationError, TIMEOUT_CODE } from './location';
 import { allowPosition, at, locationMock } from '../../test-utils/locationMock';
 
+import { askPreciseOnce } from './preciseLocation';
+
 jest.mock('expo-location', () => jest.requireActual('../../test-utils/locationMock').locationMock);
+jest.mock('./preciseLocation', () => ({ askPreciseOnce: jest.fn() }));
 
 const permission = locationMock.requestForegroundPermissionsAsync;
 
@@ -13,6 +16,12 @@ beforeEach(() => {
 describe('askLocationPermission', () => {
   it.each([
     ['ios', { granted: true }, { granted: true }],
+    ['ios', { granted: true, ios: { scope: 'whenInUse', accuracy: 'full' } }, { granted: true }],
+    [
+      'ios',
+      { granted: true, ios: { scope: 'whenInUse', accuracy: 'reduced' } },
+      { granted: false, messageKey: 'preciseLocationRequired' },
+    ],
     [
       'ios',
       { granted: false },
@@ -43,6 +52,35 @@ describe('askLocationPermission', () => {
     permission.mockResolvedValueOnce(answer);
     await expect(askLocationPermission(platform)).resolves.toEqual(outcome);
   });
+
+  it.each([
+    ['allows the precise position once', true, { granted: true }],
+    ['keeps the approximate one', false, { granted: false, messageKey: 'preciseLocationRequired' }],
+  ])(
+    'iOS with only an approximate position asks once, and the person %s',
+    async (_, precise, outcome) => {
+      permission.mockResolvedValueOnce({
+        granted: true,
+        ios: { scope: 'whenInUse', accuracy: 'reduced' },
+      });
+      jest.mocked(askPreciseOnce).mockResolvedValueOnce(precise);
+      await expect(askLocationPermission('ios')).resolves.toEqual(outcome);
+      expect(askPreciseOnce).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each(['ios', 'android'])(
+    '%s with the precise position allowed asks nothing more',
+    async (os) => {
+      permission.mockResolvedValueOnce({
+        granted: true,
+        ios: { scope: 'whenInUse', accuracy: 'full' },
+        android: { accuracy: 'fine' },
+      });
+      await expect(askLocationPermission(os)).resolves.toEqual({ granted: true });
+      expect(askPreciseOnce).not.toHaveBeenCalled();
+    },
+  );
 
   it('elsewhere stops without asking or a message', async () => {
     await expect(askLocationPermission('windows')).resolves.toEqual({ granted: false });

@@ -1,5 +1,6 @@
 import * as Location from 'expo-location';
 import { Platform } from 'react-native';
+import { askPreciseOnce } from './preciseLocation';
 import type { GeoPoint } from './types';
 
 /** How long to wait for a position, and how old a kept one may be. */
@@ -14,8 +15,9 @@ type PermissionOutcome =
   | { granted: false; messageKey?: string };
 
 /**
- * Asks for the position while the app is in use. Android must grant the precise position;
- * the browser (which asks by itself) is treated like iOS.
+ * Asks for the position while the app is in use. Android and iOS must grant the precise
+ * position: a check-in records where the caretaker is, and an approximate one can be kilometres
+ * off. The browser (which asks by itself) is treated like iOS.
  */
 export async function askLocationPermission(
   platform: string = Platform.OS,
@@ -28,9 +30,14 @@ export async function askLocationPermission(
       ? { granted: true }
       : { granted: false, messageKey: 'geoLocationPermissionRequiredForThisFunctionality' };
   }
-  return answer?.granted === true
-    ? { granted: true }
-    : { granted: false, messageKey: 'locationServicesRequiredForThisFunctionality' };
+  if (answer?.granted !== true) {
+    return { granted: false, messageKey: 'locationServicesRequiredForThisFunctionality' };
+  }
+  // iOS may allow only an approximate position: it is asked once for the precise one, with why.
+  if (platform === 'ios' && answer.ios?.accuracy === 'reduced' && !(await askPreciseOnce())) {
+    return { granted: false, messageKey: 'preciseLocationRequired' };
+  }
+  return { granted: true };
 }
 
 /** A failure of the location service, with the code it reported. */

@@ -1,13 +1,16 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { serverMessage } from '../../api';
-import { useAlertModal } from '../../modal';
+import { Platform } from 'react-native';
+import { useAlertModal, useSettingsOffer } from '../../modal';
 import { askLocationPermission, currentPosition, LocationError } from './location';
 import { useCheckInOrOutSend } from './sends';
 
 interface CheckInOrOut {
   buildingId: number;
   checkedIn: boolean | undefined;
+  /** The server took the check-in or check-out. */
+  onChanged?: () => void;
 }
 
 /**
@@ -15,7 +18,7 @@ interface CheckInOrOut {
  * told in an alert titled "checkIn". `busy` holds from the press until the last step is done; the
  * send keeps the state it answered.
  */
-export function useCheckInOrOut({ buildingId, checkedIn }: CheckInOrOut) {
+export function useCheckInOrOut({ buildingId, checkedIn, onChanged }: CheckInOrOut) {
   const { t } = useTranslation('common');
   const alert = useAlertModal();
   const checkInOrOut = useCheckInOrOutSend();
@@ -23,7 +26,11 @@ export function useCheckInOrOut({ buildingId, checkedIn }: CheckInOrOut) {
   // Also read inside the press handler, so two quick presses start one check-in.
   const busyRef = useRef(false);
 
+  const offerSettings = useSettingsOffer();
   const notify = (message: string) => void alert.show({ title: t('checkIn'), message });
+  // The phone's settings can turn the position on or make it precise; the browser has none.
+  const notifyWithSettings = (message: string) =>
+    void (Platform.OS === 'web' ? notify(message) : offerSettings(t('checkIn'), message));
 
   const change = async (requested: boolean) => {
     if (busyRef.current || requested === checkedIn) return;
@@ -38,7 +45,7 @@ export function useCheckInOrOut({ buildingId, checkedIn }: CheckInOrOut) {
         return;
       }
       if (!permission.granted) {
-        if (permission.messageKey) notify(t(permission.messageKey));
+        if (permission.messageKey) notifyWithSettings(t(permission.messageKey));
         return;
       }
       let position;
@@ -46,7 +53,7 @@ export function useCheckInOrOut({ buildingId, checkedIn }: CheckInOrOut) {
         position = await currentPosition();
       } catch (error) {
         const code = error instanceof LocationError ? error.code : '';
-        notify(`${t('errorWhileGettingDeviceLocation')} ${code}`);
+        notifyWithSettings(`${t('errorWhileGettingDeviceLocation')} ${code}`);
         return;
       }
       try {
@@ -56,6 +63,7 @@ export function useCheckInOrOut({ buildingId, checkedIn }: CheckInOrOut) {
           position,
         });
         if (!response.ok) notify(serverMessage(response.errors) ?? t('errorOccured'));
+        else onChanged?.();
       } catch {
         notify(t('errorOccured'));
       }

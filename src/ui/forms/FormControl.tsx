@@ -15,7 +15,7 @@ import { fontMaker } from '../fontMaker';
 import { Icon } from '../icons/Icon';
 import { type IconName } from '../icons/iconData';
 import { LoadingIndicator } from '../LoadingIndicator';
-import { borderRadius, colors, sizes, space, textSizes } from '../theme';
+import { borderRadius, colors, focusRing, sizes, space, textSizes } from '../theme';
 import { CustomText } from '../typography';
 import { FormError } from './FormError';
 
@@ -39,11 +39,12 @@ export interface FormControlProps extends FormFieldProps {
 const styles = StyleSheet.create({
   label: { minHeight: sizes.fieldLabelHeight },
   ring: {
-    outlineColor: colors.primary,
+    outlineColor: focusRing.color,
     outlineStyle: 'solid',
-    outlineWidth: sizes.thickBorder,
-    outlineOffset: sizes.thickBorder,
+    outlineWidth: focusRing.width,
+    outlineOffset: focusRing.offset,
   },
+  // The page's style sheet takes the browser's own ring off the text too (its style stays "auto").
   noOutline: { outlineWidth: 0 },
   box: {
     height: sizes.fieldHeight,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Linking, Platform } from 'react-native';
+import { AccessibilityInfo, Linking, Platform } from 'react-native';
 import { initI18n } from '../../locale';
 import { renderWithProviders } from '../../test-utils/render';
 import { WizardProvider } from '../WizardProvider';
@@ -42,34 +42,32 @@ beforeEach(() => {
 
 describe('access refused', () => {
   it.each([
-    ['Foto maken', 'Geen toegang tot de camera', 'requestCameraPermissionsAsync'],
-    ['Kies uit bibliotheek', "Geen toegang tot uw foto's", 'requestMediaLibraryPermissionsAsync'],
-  ] as const)(
-    '%s refused says why and opens the settings on request',
-    async (source, title, ask) => {
-      (picker[ask] as jest.Mock).mockResolvedValueOnce({
-        granted: false,
-        accessPrivileges: 'none',
-      });
+    [{ granted: false }, undefined, 'toegang tot de camera.'],
+    [
+      { granted: true },
+      'ERR_USER_REJECTED_PERMISSIONS',
+      'toegang tot de opslag (bestanden en media).',
+    ],
+  ])(
+    'camera %j, then %s: says why and opens the settings on request',
+    async (permission, launchError, says) => {
+      picker.requestCameraPermissionsAsync.mockResolvedValueOnce(
+        permission as ImagePicker.CameraPermissionResponse,
+      );
+      if (launchError)
+        picker.launchCameraAsync.mockRejectedValueOnce(
+          Object.assign(new Error(), { code: launchError }),
+        );
       const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
       openSettings.mockClear();
-      await take(source);
-      expect(await screen.findByText(title)).toBeTruthy();
+      await take('Foto maken');
+      expect(await screen.findByText('Geen toegang tot de camera')).toBeTruthy();
+      expect(screen.getByText(new RegExp(`${says.replace(/[()]/g, '\\$&')}$`))).toBeTruthy();
       await press('Instellingen openen');
       expect(openSettings).toHaveBeenCalledTimes(1);
       expect(screen.queryAllByRole('button', { name: 'Foto verwijderen' })).toHaveLength(0);
     },
   );
-
-  it("takes iOS's limited photo access as a grant", async () => {
-    picker.requestMediaLibraryPermissionsAsync.mockResolvedValueOnce({
-      granted: false,
-      accessPrivileges: 'limited',
-    } as ImagePicker.MediaLibraryPermissionResponse);
-    await take('Kies uit bibliotheek');
-    expect(await screen.findAllByRole('button', { name: 'Foto verwijderen' })).toHaveLength(1);
-    expect(screen.queryByText("Geen toegang tot uw foto's")).toBeNull();
-  });
 });
 
 it(`tells a failing picker on ${Platform.OS}, and keeps the pictures held`, async () => {
@@ -79,4 +77,14 @@ it(`tells a failing picker on ${Platform.OS}, and keeps the pictures held`, asyn
   expect(
     screen.getByText('De foto kon niet worden gemaakt of gekozen. Probeer het opnieuw.'),
   ).toBeTruthy();
+});
+
+it('a removed picture is told to the screen reader, which goes on to adding one', async () => {
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+  await take('Foto maken');
+  await press('Foto verwijderen');
+  expect(screen.queryAllByRole('button', { name: 'Foto verwijderen' })).toHaveLength(0);
+  expect(announce).toHaveBeenLastCalledWith('Foto verwijderd');
+  expect(focus).toHaveBeenLastCalledWith(expect.anything(), 'focus');
 });

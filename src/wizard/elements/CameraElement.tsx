@@ -1,54 +1,19 @@
-import React, { useState } from 'react';
-import { Image, Linking, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import * as ImagePicker from 'expo-image-picker';
 import { keptPictureList } from '../../api';
-import { ModalResultType, useAlertModal, useConfirmModal } from '../../modal';
-import { BottomSheet, Button, CustomText, colors } from '../../ui';
+import { useAlertModal, useSettingsOffer } from '../../modal';
+import { BottomSheet, Button, CustomText, announce, colors, focusOn } from '../../ui';
 import { Icon } from '../../ui/icons';
 import { isCameraValue } from '../store';
 import type { CameraValue, WizardFile } from '../types';
 import { useElementValue } from '../WizardProvider';
 import { useDraftControl } from '../drafts/DraftControl';
 import { filesFromPicker } from './pictureFiles';
-import { PICTURE_QUALITY, scalePickerResult } from './scalePicture';
+import { pick, Refused, type Source } from './pickPicture';
+import { scalePickerResult } from './scalePicture';
 import type { ElementProps } from './types';
 import { borderRadius, iconSizes, sizes, space } from '../../ui/theme';
-
-// The picker cannot scale; its answer is scaled to the size limit afterwards.
-const PICK_OPTIONS: ImagePicker.ImagePickerOptions = {
-  mediaTypes: ['images'],
-  quality: PICTURE_QUALITY,
-};
-
-type Source = 'camera' | 'gallery';
-
-/** The picker was not allowed to open: the person must change that in the phone's settings. */
-class Refused extends Error {
-  constructor(readonly source: Source) {
-    super(`${source} refused`);
-  }
-}
-
-// iOS's limited photo access is a grant: the picker shows the photos the person chose to share.
-const allowed = (permission: ImagePicker.MediaLibraryPermissionResponse | null | undefined) =>
-  !permission || permission.granted !== false || permission.accessPrivileges === 'limited';
-
-async function pick(source: Source): Promise<ImagePicker.ImagePickerResult | null> {
-  // On web the browser's file chooser needs the press itself, so no await may come before it.
-  if (Platform.OS === 'web') {
-    return source === 'camera'
-      ? ImagePicker.launchCameraAsync(PICK_OPTIONS)
-      : ImagePicker.launchImageLibraryAsync({ ...PICK_OPTIONS, allowsMultipleSelection: true });
-  }
-  if (source === 'camera') {
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (permission && permission.granted === false) throw new Refused(source);
-    return ImagePicker.launchCameraAsync(PICK_OPTIONS);
-  }
-  if (!allowed(await ImagePicker.requestMediaLibraryPermissionsAsync())) throw new Refused(source);
-  return ImagePicker.launchImageLibraryAsync({ ...PICK_OPTIONS, allowsMultipleSelection: true });
-}
 
 export function CameraElement({ step, element }: ElementProps) {
   const { t } = useTranslation('wizard');
@@ -56,7 +21,7 @@ export function CameraElement({ step, element }: ElementProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const draft = useDraftControl();
   const alert = useAlertModal();
-  const confirm = useConfirmModal();
+  const offerSettings = useSettingsOffer();
   const fresh = (): CameraValue => ({ FileType: element.fileType, files: [] });
   const value = isCameraValue(stored) ? stored : fresh();
 
@@ -66,22 +31,19 @@ export function CameraElement({ step, element }: ElementProps) {
     write({ ...current, files });
   };
 
+  // The remove buttons by picture, and the add button: the focus goes on from the one pressed.
+  const removeButtons = useRef(new Map<string, View>());
+  const addButton = useRef<View>(null);
+
   const remove = (fileName: string) => {
     const index = value.files.findIndex((file) => file.fileName === fileName);
     if (index < 0) return;
+    const next = value.files[index + 1] ?? value.files[index - 1];
     writeFiles(value, [...value.files.slice(0, index), ...value.files.slice(index + 1)]);
-  };
-
-  /** Says why the picker did not open, and offers the settings where the person can allow it. */
-  const tellRefused = async (source: Source) => {
-    const answer = await confirm.show({
-      title: t(source === 'camera' ? 'cameraRefusedTitle' : 'libraryRefusedTitle'),
-      message: t(source === 'camera' ? 'cameraRefused' : 'libraryRefused'),
-      cancelLabel: t('close'),
-      confirmLabel: t('openSettings'),
-    });
-    if (answer.type === ModalResultType.CONFIRM)
-      await Linking.openSettings().catch(() => undefined);
+    // The button pressed is gone: the focus stays in the strip (or on adding one) and the
+    // screen reader hears what happened.
+    focusOn((next && removeButtons.current.get(next.fileName)) ?? addButton.current);
+    announce(t('pictureRemoved'));
   };
 
   const takeFrom = async (source: Source) => {
@@ -110,7 +72,11 @@ export function CameraElement({ step, element }: ElementProps) {
       writeFiles(current, [...current.files, ...added]);
     }
     setSheetOpen(false);
-    if (failure instanceof Refused) await tellRefused(failure.source);
+    if (failure instanceof Refused)
+      await offerSettings(
+        t('cameraRefusedTitle'),
+        t(failure.access === 'camera' ? 'cameraRefused' : 'storageRefused'),
+      );
     else if (failure !== null)
       await alert.show({ title: t('pickerFailedTitle'), message: t('pickerFailed') });
   };
@@ -131,6 +97,10 @@ export function CameraElement({ step, element }: ElementProps) {
                 accessibilityIgnoresInvertColors
               />
               <Pressable
+                ref={(button) => {
+                  if (button) removeButtons.current.set(file.fileName, button);
+                  else removeButtons.current.delete(file.fileName);
+                }}
                 style={styles.remove}
                 onPress={() => remove(file.fileName)}
                 accessibilityRole="button"
@@ -145,6 +115,7 @@ export function CameraElement({ step, element }: ElementProps) {
         </ScrollView>
       ) : null}
       <Pressable
+        ref={addButton}
         style={styles.link}
         onPress={() => setSheetOpen(true)}
         accessibilityRole="button"

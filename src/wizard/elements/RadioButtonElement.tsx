@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { FormGroup, FormRadio, RadioGroup } from '../../ui';
+import { FormGroup, FormRadio, RadioGroup, useDeskWindow } from '../../ui';
 import { useElementValue } from '../WizardProvider';
 import { ElementLabel } from './ElementLabel';
 import type { ElementProps } from './types';
@@ -8,6 +8,8 @@ import type { ElementProps } from './types';
 export function RadioButtonElement({ step, element }: ElementProps) {
   const [value, write] = useElementValue(step, element);
   const options = element.options ?? [];
+  // At a desk the answers start under their question, not across the column from it.
+  const desk = useDeskWindow();
   return (
     <FormGroup>
       <ElementLabel text={element.text} />
@@ -16,7 +18,7 @@ export function RadioButtonElement({ step, element }: ElementProps) {
         values={options.map((option) => option.value)}
         chosen={value}
         onChoose={write}
-        style={styles.row}
+        style={[styles.row, desk && styles.underQuestion]}
       >
         {options.map((option, index) => (
           <FormRadio
@@ -35,4 +37,5 @@ export function RadioButtonElement({ step, element }: ElementProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  underQuestion: { justifyContent: 'flex-start' },
 });

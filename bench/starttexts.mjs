@@ -1,10 +1,11 @@
-// What a phone does before its first screen: the translation set-up (every catalogue of both
-// languages, as before, against the first screen's catalogues in Dutch and the stored language)
-// and the faces the splash waits for. node/phoneStart.ts is bundled once into one file, as a
+// Two pieces of a phone's start, not the whole of it (bench/phonebundle.mjs weighs the bundle a
+// phone loads): the translation set-up (every catalogue of both languages, as before, against
+// the first screen's catalogues in Dutch and the stored language) and the faces the splash
+// waits for. node/phoneStart.ts is bundled once into one file, as a
 // phone's bundle is; each start runs it in a node process of its own (cold reads), the two sets
 // alternating, several runs, median.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,7 +18,7 @@ const { build } = require('esbuild');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 const root = fileURLToPath(new URL('..', import.meta.url));
-const dir = mkdtempSync(join(tmpdir(), 'zemb-phonestart-'));
+const dir = mkdtempSync(join(tmpdir(), 'zemb-starttexts-'));
 const bundle = join(dir, 'start.cjs');
 
 await build({
@@ -65,19 +66,24 @@ for (const [name, language, first] of cases) {
 }
 rmSync(dir, { recursive: true, force: true });
 
-// The faces the splash waits for now (src/ui/fonts.ts), against all five before.
-const faceFiles = {
-  300: 'Urbanist_300Light.ttf',
-  400: 'Urbanist_400Regular.ttf',
-  500: 'Urbanist_500Medium.ttf',
-  600: 'Urbanist_600SemiBold.ttf',
-  700: 'Urbanist_700Bold.ttf',
-};
-const startWeights = ['400', '500', '600', '700'];
+// The faces the splash waits for (START_WEIGHTS in src/ui/fonts.ts), against all five, with
+// the files the Android build embeds for each (the expo-font plugin in app.json).
+const fontsSource = readFileSync(join(root, 'src/ui/fonts.ts'), 'utf8');
+const startWeights = [
+  ...fontsSource.match(/START_WEIGHTS: readonly Weight\[\] = \[([^\]]*)\]/)[1].matchAll(/'(\d+)'/g),
+].map((match) => match[1]);
+const fontPlugin = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo.plugins.find(
+  (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-font',
+);
+const faceFiles = Object.fromEntries(
+  fontPlugin[1].android.fonts.flatMap((font) =>
+    font.fontDefinitions.map((definition) => [String(definition.weight), definition.path]),
+  ),
+);
 const bytes = (weights) =>
-  weights.reduce((sum, w) => sum + statSync(join(root, 'assets/fonts', faceFiles[w])).size, 0);
+  weights.reduce((sum, w) => sum + statSync(join(root, faceFiles[w])).size, 0);
 const [waited, all] = [bytes(startWeights), bytes(Object.keys(faceFiles))];
 console.log(
-  `faces the splash waits for: ${startWeights.length} of 5, ${waited.toLocaleString('en')} B ` +
-    `against ${all.toLocaleString('en')} B, ratio ${(waited / all).toFixed(2)}`,
+  `faces the splash waits for: ${startWeights.length} of ${Object.keys(faceFiles).length}, ` +
+    `${waited.toLocaleString('en')} B against ${all.toLocaleString('en')} B, ratio ${(waited / all).toFixed(2)}`,
 );
