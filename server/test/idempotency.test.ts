@@ -133,7 +133,8 @@ describe('a send with an idempotency key is handled once', () => {
   });
 });
 
-describe('a key never blocks and never stands for other content', () => {
+// A key or connection that stays stuck fails the test rather than holding the run.
+describe('a key never blocks and never stands for other content', { timeout: 60_000 }, () => {
   let s: Awaited<ReturnType<typeof start>>;
   let rentee: Tokens;
   let port: number;
@@ -241,7 +242,8 @@ describe('a key never blocks and never stands for other content', () => {
   });
 });
 
-describe('a send stored just before the process stops', () => {
+// A key or connection that stays stuck fails the test rather than holding the run.
+describe('a send stored just before the process stops', { timeout: 60_000 }, () => {
   it('keeps its answer with it: the repeat after a restart stores nothing', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'zemb-test-'));
     const dbFile = join(dir, 'db.sqlite');

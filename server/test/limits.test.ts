@@ -25,7 +25,8 @@ const complaintBody = () =>
     { name: 'data', content: JSON.stringify(complaint('Lek')) },
   ]);
 
-describe('time limits', () => {
+// A key or connection that stays stuck fails the test rather than holding the run.
+describe('time limits', { timeout: 60_000 }, () => {
   let s: Awaited<ReturnType<typeof start>>;
   let rentee: Tokens;
   let port: number;
@@ -92,7 +93,8 @@ describe('time limits', () => {
   });
 });
 
-describe('the request log', () => {
+// A key or connection that stays stuck fails the test rather than holding the run.
+describe('the request log', { timeout: 60_000 }, () => {
   it('holds no picture key', async () => {
     const lines: string[] = [];
     const s = await start({ logger: true, logStream: { write: (line) => void lines.push(line) } });
