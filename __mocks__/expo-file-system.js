@@ -14,16 +14,22 @@ class Directory {
   get exists() {
     return [...files.keys()].some((uri) => uri.startsWith(`${this.uri}/`));
   }
+  get name() {
+    return this.uri.slice(this.uri.lastIndexOf('/') + 1);
+  }
   create() {}
   delete() {
     for (const uri of [...files.keys()]) if (uri.startsWith(`${this.uri}/`)) files.delete(uri);
   }
+  /** The files right inside, then the folders right inside (made when a file went in them). */
   list() {
-    return [...files.keys()]
-      .filter(
-        (uri) => uri.startsWith(`${this.uri}/`) && !uri.slice(this.uri.length + 1).includes('/'),
-      )
-      .map((uri) => new File(uri));
+    const inside = [...files.keys()].filter((uri) => uri.startsWith(`${this.uri}/`));
+    const names = inside.map((uri) => uri.slice(this.uri.length + 1));
+    const folders = [...new Set(names.filter((n) => n.includes('/')).map((n) => n.split('/')[0]))];
+    return [
+      ...inside.filter((uri, i) => !names[i].includes('/')).map((uri) => new File(uri)),
+      ...folders.map((name) => new Directory(this.uri, name)),
+    ];
   }
 }
 
@@ -48,7 +54,7 @@ class File {
 module.exports = {
   Directory,
   File,
-  Paths: { document: new Directory('file:///documents') },
+  Paths: { document: new Directory('file:///documents'), cache: new Directory('file:///caches') },
   __files: files,
   __reset: () => files.clear(),
 };

@@ -269,6 +269,10 @@ if (config) {
     assert.equal(strings.find((s) => s.$.name === 'app_name')?._, 'ZEMB');
   });
 
+  check('Android keeps the app out of its backups (drafts and their pictures included)', () => {
+    assert.equal(manifest.application[0].$['android:allowBackup'], 'false', 'Android manifest');
+  });
+
   check('no right-to-left mirroring', () => {
     assert.equal(manifest.application[0].$['android:supportsRtl'], 'false', 'Android manifest');
     // iOS mirrors only for a right-to-left language the app is localised in.

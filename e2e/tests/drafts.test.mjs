@@ -9,7 +9,9 @@ import {
   visible,
   waitFor,
   openSignedIn,
+  signIn,
 } from '../harness.mjs';
+import { clickSeen, inViewport } from '../person.mjs';
 
 const QUESTION = 'Wijzigingen verwerpen?';
 const RESUME = 'Verdergaan waar u was?';
@@ -38,6 +40,33 @@ const kept = (page) =>
     });
   });
 const keptSteps = async (page) => (await kept(page)).steps;
+
+/** Changes the one draft this page keeps, as time or the server would have changed it. */
+const changeKept = (page, change) =>
+  page.evaluate(
+    ([source]) =>
+      new Promise((resolve, reject) => {
+        const opening = indexedDB.open('zemb-drafts');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const writing = db.transaction('drafts', 'readwrite');
+          const drafts = writing.objectStore('drafts');
+          const cursor = drafts.openCursor();
+          cursor.onsuccess = () => {
+            const draft = cursor.result.value;
+            cursor.result.update(new Function('draft', source)(draft));
+          };
+          writing.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+        };
+      }),
+    [change],
+  );
+const NOT_KEPT = 'Uw antwoorden kunnen op dit toestel niet bewaard worden.';
+const CLEARED = 'Sommige bewaarde antwoorden gelden niet meer en zijn gewist: vul ze opnieuw in.';
 
 const stepCounter = (page) => visible(page.getByText(/^Stap \d+ van \d+$/));
 const pictureCount = (page) =>
@@ -200,6 +229,198 @@ describe('drafts and leaving a wizard', () => {
     await visible(page.getByText('Stap 1 van', { exact: false })).waitFor();
     await page.waitForTimeout(300);
     assert.equal(await visible(page.getByText(RESUME)).count(), 0);
+    await context.close();
+  });
+
+  it('a termination kept with a last rent day that has since passed goes on at the date, says why, and sends no past day', async () => {
+    const { context, page } = await signedIn('rentee@demo.zemb.test');
+    await openBuildingEntry(page, 'Lindelaan 12', 'Huur opzeggen');
+    await clickSeen(page, visible(page.getByRole('checkbox', { name: 'Ik ga akkoord.' })));
+    await clickSeen(page, button(page, 'Volgende'));
+    await waitFor(async () => (await keptSteps(page)).includes(1));
+    // Kept on the last step with a day that lies in the past by now.
+    await changeKept(
+      page,
+      `draft.entries = [...draft.entries.filter(([n]) => n === 'Step1'),
+        ['Step2', { terminationDate: '2020-01-31T00:00:00' }],
+        ['Step3', { contractTerminationReason: 'Ik verhuis.' }],
+        ['Step4', { AgreedToTermination: true }]];
+      draft.stepIndex = 3;
+      return draft;`,
+    );
+    const posts = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && !request.url().includes('/account/'))
+        posts.push(request.url());
+    });
+
+    await page.reload();
+    await clickSeen(page, button(page, 'Verdergaan'));
+    await visible(page.getByText('Stap 2 van 4')).waitFor();
+    const notice = visible(page.getByText(CLEARED));
+    await notice.waitFor();
+    assert.ok(await inViewport(page, notice), 'the reason is in sight');
+    const field = visible(page.getByRole('textbox', { name: 'Kies de opzegdatum' }));
+    assert.equal(await field.inputValue(), '');
+    await clickSeen(page, button(page, 'Volgende'));
+    await visible(
+      page.getByText('Selecteer een geldige laatste huurdag om verder te gaan.'),
+    ).waitFor();
+    assert.deepEqual(posts, [], 'nothing went out');
+    // Unchanged since the resume: the way out asks nothing, and the draft stays.
+    await page.keyboard.press('Escape');
+    await clickSeen(page, button(page, 'Ok'));
+    await page.goBack();
+    await visible(page.getByText('Huur opzeggen')).first().waitFor();
+    assert.equal(await visible(page.getByText(QUESTION)).count(), 0);
+    assert.equal((await keptSteps(page)).length, 1);
+    await context.close();
+  });
+
+  it('a full quota is told on the screen until a write lands again, the send still goes, and the browser is asked to keep the drafts', async () => {
+    const context = await stack.browser.newContext();
+    // The browser's quota runs out on demand: a write of a draft is refused as a full disk is.
+    await context.addInitScript(() => {
+      window.zembTest = { full: false, persistAsked: 0 };
+      navigator.storage.persist = async () => {
+        window.zembTest.persistAsked += 1;
+        return true;
+      };
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (...args) {
+        if (!window.zembTest.full || this.name !== 'drafts') return put.apply(this, args);
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    const page = await context.newPage();
+    await page.goto(stack.server.url);
+    await signIn(page, 'landlord@demo.zemb.test');
+    await openBuildingEntry(page, 'Lindelaan 12', 'Meldingen');
+    await clickSeen(page, button(page, 'Nieuwe melding melden'));
+    await clickSeen(page, button(page, 'Maak een keuze...'));
+    await page.getByRole('menuitem', { name: 'Geluidsoverlast' }).click();
+    await page.evaluate(() => (window.zembTest.full = true));
+    const text = visible(page.getByRole('textbox'));
+    await text.fill('De verwarming tikt.');
+    const notice = visible(page.getByText(NOT_KEPT));
+    await notice.waitFor();
+    assert.ok(await inViewport(page, notice), 'the notice is in sight');
+
+    await page.evaluate(() => (window.zembTest.full = false));
+    await text.fill('De verwarming tikt hard.');
+    await notice.waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => window.zembTest.persistAsked), 1);
+
+    await page.evaluate(() => (window.zembTest.full = true));
+    await clickSeen(page, button(page, 'Volgende'));
+    await notice.waitFor();
+    await clickSeen(page, button(page, 'Versturen'));
+    await clickSeen(page, button(page, 'Ja'));
+    await visible(page.getByText('De melding is verzonden.')).waitFor();
+    await context.close();
+  });
+
+  it('a picture whose draft never landed is swept from the browser at sign-in', async () => {
+    const context = await stack.browser.newContext();
+    const page = await context.newPage();
+    await page.goto(stack.server.url);
+    await page.getByText('Welkom terug!').waitFor();
+    // Left from a page that went between a picture's write and its record's.
+    await page.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          const opening = indexedDB.open('zemb-drafts', 1);
+          opening.onupgradeneeded = () => {
+            opening.result.createObjectStore('drafts');
+            opening.result.createObjectStore('pictures');
+          };
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            const db = opening.result;
+            const writing = db.transaction('pictures', 'readwrite');
+            writing.objectStore('pictures').put(new Blob(['x']), 'stray-1/a.jpg');
+            writing.oncomplete = () => {
+              db.close();
+              resolve();
+            };
+          };
+        }),
+    );
+    assert.equal((await kept(page)).pictures, 1);
+    await signIn(page, 'landlord@demo.zemb.test');
+    await visible(page.getByRole('button', { name: 'Uitloggen' })).waitFor();
+    await waitFor(async () => (await kept(page)).pictures === 0);
+    await context.close();
+  });
+
+  it('signing out keeps a draft for the same person, even offline; another user signing in removes it unseen', async () => {
+    const { context, page } = await signedIn('landlord@demo.zemb.test');
+    await openBuildingEntry(page, 'Lindelaan 12', 'Meldingen');
+    await clickSeen(page, button(page, 'Nieuwe melding melden'));
+    await clickSeen(page, button(page, 'Maak een keuze...'));
+    await page.getByRole('menuitem', { name: 'Geluidsoverlast' }).click();
+    await visible(page.getByRole('textbox')).fill('De bel doet het niet.');
+    await waitFor(async () => (await keptSteps(page)).length === 1);
+
+    // Back at the first screen (the address typed anew), where one signs out; the server out of
+    // reach while signing out: the draft is kept all the same.
+    await page.goto(stack.server.url);
+    await visible(page.getByRole('button', { name: 'Lindelaan 12' }))
+      .first()
+      .waitFor();
+    await context.setOffline(true);
+    await clickSeen(page, button(page, 'Uitloggen'));
+    await page.getByText('Welkom terug!').waitFor();
+    await context.setOffline(false);
+    assert.equal((await keptSteps(page)).length, 1);
+
+    await signIn(page, 'landlord@demo.zemb.test');
+    await openBuildingEntry(page, 'Lindelaan 12', 'Meldingen');
+    await clickSeen(page, button(page, 'Nieuwe melding melden'));
+    await clickSeen(page, button(page, 'Verdergaan'));
+    assert.equal(await visible(page.getByRole('textbox')).inputValue(), 'De bel doet het niet.');
+
+    await page.goto(stack.server.url);
+    await clickSeen(page, button(page, 'Uitloggen'));
+    await page.getByText('Welkom terug!').waitFor();
+    await signIn(page, 'owner@demo.zemb.test');
+    await visible(page.getByRole('button', { name: 'Uitloggen' })).waitFor();
+    await waitFor(async () => (await keptSteps(page)).length === 0);
+    await openBuildingEntry(page, 'Lindelaan 12', 'Meldingen');
+    await visible(page.getByText('Lindelaan 12')).first().waitFor();
+    assert.equal(await visible(page.getByText(RESUME)).count(), 0);
+    await context.close();
+  });
+});
+
+describe('building screens', () => {
+  const stack = useStack();
+
+  it('read the list of buildings once between them, and an id that is no whole number is not found', async () => {
+    const { context, page } = await openSignedIn(stack, 'landlord@demo.zemb.test');
+    await visible(page.getByRole('button', { name: 'Lindelaan 12' }))
+      .first()
+      .waitFor();
+    const listReads = [];
+    page.on('request', (request) => {
+      if (request.method() === 'GET' && /\/api\/building$/.test(request.url())) listReads.push(1);
+    });
+    await openBuildingEntry(page, 'Lindelaan 12', 'Meldingen');
+    await visible(page.getByText('Nieuwe melding melden')).waitFor();
+    await clickSeen(page, button(page, 'Terug'));
+    await clickSeen(page, button(page, 'Berichten'));
+    await visible(page.getByText('Nieuw bericht')).first().waitFor();
+    assert.equal(
+      listReads.length,
+      0,
+      'the overview read it; the building screens took it from there',
+    );
+
+    await page.goto(`${stack.server.url}/building/abc`);
+    await visible(page.getByRole('heading', { name: 'Niet gevonden' })).waitFor();
+    assert.equal(await visible(page.getByText(/Ongeldig nummer/)).count(), 0);
+    await clickSeen(page, button(page, 'Naar uw panden'));
+    await page.getByText('Uw panden').waitFor();
     await context.close();
   });
 });

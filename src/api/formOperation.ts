@@ -1,5 +1,6 @@
 import type { Operation } from '../../contract';
 import { multipartSending } from './multipartSend';
+import { keyOfBody } from './sendKey';
 import { callOperation } from './service';
 import type { ApiResponse, CallApi, FilePart } from './types';
 import { makeWizardForm } from './wizardForm';
@@ -8,7 +9,10 @@ import { makeWizardForm } from './wizardForm';
 export interface WizardSend {
   form: Record<string, unknown>;
   files?: readonly FilePart[];
-  /** The wizard's key of these answers: every repeat of the send carries the same one. */
+  /**
+   * The wizard's key of these answers. What goes out carries a key made from it and the whole
+   * request, so every repeat of the same request carries the same one.
+   */
   sendKey?: string;
 }
 
@@ -23,9 +27,17 @@ export async function sendFormOperation<Args extends unknown[]>(
   { form, files = [], sendKey }: WizardSend,
 ): Promise<ApiResponse> {
   const body = await makeWizardForm(form, [...files]);
+  const key =
+    sendKey === undefined
+      ? undefined
+      : keyOfBody(
+          sendKey,
+          { route: `${operation.method} ${operation.pattern}`, args, form },
+          files.map((file) => file.fileName),
+        );
   return callOperation(callApi, operation, args, {
     form: body,
-    sendKey,
+    sendKey: key,
     multipart: multipartSending,
   });
 }

@@ -4,6 +4,7 @@ import { operations } from '../../contract';
 import { createApiClient } from './client';
 import { sendsIdempotencyKey } from './idempotency';
 import { sendFormOperation } from './formOperation';
+import { keyOfBody } from './sendKey';
 import { callOperation } from './service';
 import { secureItems } from '../test-utils/secureStoreMock';
 
@@ -38,9 +39,10 @@ describe('the idempotency key of a wizard send', () => {
     const keys = requests
       .filter((r) => r.path !== '/v2/account/refreshLogin')
       .map((r) => [r.path, r.headers['Idempotency-Key']]);
+    const sent = keyOfBody('k-1', { route: 'POST /Complaint', args: [], form }, []);
     expect(keys).toEqual([
-      ['/Complaint', 'k-1'],
-      ['/Complaint', 'k-1'],
+      ['/Complaint', sent],
+      ['/Complaint', sent],
       ['/Complaint/3/SetCaretakers', undefined],
       ['/buildingphoto', undefined],
     ]);

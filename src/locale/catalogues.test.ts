@@ -18,7 +18,7 @@ const text = (namespace: string, language: 'nl' | 'en', key: string) =>
 
 it.each([
   ['common', 298, 297],
-  ['wizard', 29, 29],
+  ['wizard', 32, 32],
   ['lang', 2, 2],
   ['login', 11, 11],
   ['forgotPassword', 5, 5],

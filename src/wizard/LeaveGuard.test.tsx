@@ -20,9 +20,12 @@ const definition: WizardDefinition = {
 
 let submit: () => Promise<SubmitResult>;
 
+// Answers taken up again from a draft, for the screens opened with them.
+let resume: { entries: [string, unknown][]; stepIndex: number } | undefined;
+
 function WizardScreen() {
   return (
-    <WizardProvider>
+    <WizardProvider resume={resume}>
       <Wizard
         wizard={definition}
         title="Melding"
@@ -72,6 +75,9 @@ const ways: [string, () => Promise<void>][] = [
 beforeAll(async () => {
   await initI18n();
 });
+beforeEach(() => {
+  resume = undefined;
+});
 
 describe.each(ways)('leaving by %s', (_way, goBack) => {
   it('asks before answers are left behind, stays on "keep" and goes on "leave"', async () => {
@@ -89,11 +95,31 @@ describe.each(ways)('leaving by %s', (_way, goBack) => {
     expect(await screen.findByText('the list')).toBeTruthy();
   });
 
-  it('leaves at once when nothing was answered (initial values are no answers)', async () => {
+  const kept = (): [string, unknown][] => [['Remarks', { Text: 'kept' }]];
+  const typeAndUndo = (text: string) => () => {
+    type(`${text}x`);
+    type(text);
+  };
+  it.each<[string, (() => [string, unknown][]) | null, () => void]>([
+    ['nothing was answered (initial values are no answers)', null, () => undefined],
+    ['a letter was typed and deleted again', null, typeAndUndo('given')],
+    ['answers taken up again are as they were', kept, () => undefined],
+    ['answers taken up again were changed and changed back', kept, typeAndUndo('kept')],
+  ])('leaves at once when %s', async (_case, entries, change) => {
+    resume = entries ? { entries: entries(), stepIndex: 0 } : undefined;
     open();
+    change();
     await goBack();
     expect(screen.queryByText(QUESTION)).toBeNull();
     expect(await screen.findByText('the list')).toBeTruthy();
+  });
+
+  it('asks once answers taken up again differ from how they were taken up', async () => {
+    resume = { entries: kept(), stepIndex: 0 };
+    open();
+    type('kept and more');
+    await goBack();
+    expect(await screen.findByText(QUESTION)).toBeTruthy();
   });
 
   it.each([

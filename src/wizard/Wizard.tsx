@@ -1,10 +1,10 @@
-import React, { useContext } from 'react';
+import React, { useContext, useSyncExternalStore } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { useAlertModal } from '../modal';
-import { Button, Group, H6, header, useDeskWindow } from '../ui';
+import { Button, CustomText, Group, H6, header, useDeskWindow } from '../ui';
 import { RevealingScrollView } from '../ui/RevealingScrollView';
 import type { AlertContent, WizardDefinition } from './types';
 import { useDraftControl } from './drafts/DraftControl';
@@ -50,7 +50,14 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
     onSending: draft.sending,
     onSent: draft.sent,
   });
-  const initialValuesWritten = useInitialValues(steps);
+  const starting = useInitialValues(steps, wizard?.fixed);
+  const { trouble } = draft;
+  const notKept = useSyncExternalStore(trouble.subscribe, trouble.failed, trouble.failed);
+  const notices = [
+    starting.cleared && t('resumeCleared'),
+    draft.picturesLost && t('picturesLost'),
+    notKept && t('draftNotKept'),
+  ].filter((notice): notice is string => typeof notice === 'string');
   // At a desk the buttons follow the fields, rather than the window's bottom edge far below them.
   const desk = useDeskWindow();
   const { index, step, n, total, isFirst, isLast } = stepper;
@@ -69,6 +76,11 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
         <H6 style={styles.centred}>{`${t('step')} ${n} ${t('of')} ${total}`}</H6>
         <WizardTitle title={title} />
         <WizardProgress percent={stepper.progress} />
+        {notices.map((notice) => (
+          <CustomText key={notice} style={styles.notice} accessibilityLiveRegion="polite">
+            {notice}
+          </CustomText>
+        ))}
       </View>
 
       {outcome.shown ? (
@@ -89,7 +101,7 @@ export function Wizard({ wizard, title, onSubmit, onBackPress }: WizardProps) {
             style={desk ? styles.asTall : styles.fill}
             keyboardShouldPersistTaps="handled"
           >
-            {step && initialValuesWritten ? <WizardStepView step={step} /> : null}
+            {step && starting.ready ? <WizardStepView step={step} /> : null}
           </RevealingScrollView>
           {sending && uploaded !== null ? <UploadProgress percent={uploaded} /> : null}
           <Group style={styles.buttons}>
@@ -145,6 +157,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { alignItems: 'stretch', marginBottom: space[4] },
   centred: { textAlign: 'center' },
+  notice: { textAlign: 'center', marginTop: space[2] },
   fill: { flex: 1 },
   asTall: { flexGrow: 0, flexShrink: 1 },
   buttons: { paddingTop: space[2] },

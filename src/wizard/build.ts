@@ -1,3 +1,4 @@
+import type { ResultWrite } from './store';
 import type { ElementOption, ElementSource, WizardElement, WizardStep, WizardStore } from './types';
 
 /** The fields of an element besides the ones its builder takes. */
@@ -69,11 +70,7 @@ export function readAnswer(store: Pick<WizardStore, 'getResultValue'>, place: An
   return store.getResultValue(...placeOf(place));
 }
 
-/** Stores an answer at a place, as an element there would. */
-export function writeAnswer(
-  store: Pick<WizardStore, 'updateResults'>,
-  place: AnswerPlace,
-  value: unknown,
-): void {
-  store.updateResults(...placeOf(place), value);
+/** The write of an answer at a place, as an element there would store it. */
+export function answerWrite(place: AnswerPlace, value: unknown): ResultWrite {
+  return [...placeOf(place), value];
 }

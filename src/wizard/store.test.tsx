@@ -33,6 +33,34 @@ describe('wizard store', () => {
     expect(store.getSendKey()).not.toBe(second);
   });
 
+  it('keeps the key and asks nothing when answers come back to what they were, whatever order steps were written in', () => {
+    const store = createWizardStore({
+      entries: [
+        ['Step1', { a: 'kept' }],
+        ['Step2', { b: 1 }],
+      ],
+      stepIndex: 0,
+      sendKey: 'kept-key',
+    });
+    store.markUntouched();
+    store.updateResults(step('Step1'), named('a'), 'kept, changed');
+    expect([store.hasAnswers(), store.sentKey()]).toEqual([true, null]);
+    store.updateResults(step('Step1'), named('a'), 'kept');
+    expect([store.hasAnswers(), store.sentKey()]).toEqual([false, 'kept-key']);
+    // The same answers written anew, in another order: the same content.
+    store.reviseResumed(
+      [
+        ['Step2', { b: 1 }],
+        ['Step1', { a: 'kept' }],
+      ],
+      1,
+    );
+    expect([store.hasAnswers(), store.getSendKey()]).toEqual([false, 'kept-key']);
+    store.updateResults(step('Step3'), named('c'), false);
+    expect(store.hasAnswers()).toBe(true);
+    expect(store.getSendKey()).not.toBe('kept-key');
+  });
+
   it('stores a dotted element name as one key of its step entry', () => {
     const store = createWizardStore();
     store.updateResults(

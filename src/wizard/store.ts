@@ -1,3 +1,4 @@
+import { canonicalJson } from '../api/sendKey';
 import { uuidV4 } from './elements/uuid';
 import { ResultsMap } from './resultsMap';
 import type {
@@ -68,23 +69,66 @@ export function readResult(
   return isMap(entry) && hasOwn(entry, elementName) ? entry[elementName] : undefined;
 }
 
-/** The data to send: camera values of a step entry, or of a member of one, carry file names instead of files. */
+/** A step entry as sent: its camera value, or those of its members, carry file names instead of files. */
+function entryToData(entry: unknown): unknown {
+  if (isCameraValue(entry)) return toSentCameraValue(entry);
+  if (!isMap(entry)) return copy(entry);
+  const members: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(entry)) {
+    members[name] = isCameraValue(value) ? toSentCameraValue(value) : copy(value);
+  }
+  return members;
+}
+
 function resultsToData(results: WizardResults): WizardData {
   const data: WizardData = {};
-  for (const [stepName, entry] of results.entries()) {
-    if (isCameraValue(entry)) {
-      data[stepName] = toSentCameraValue(entry);
-    } else if (isMap(entry)) {
-      const members: Record<string, unknown> = {};
-      for (const [name, value] of Object.entries(entry)) {
-        members[name] = isCameraValue(value) ? toSentCameraValue(value) : copy(value);
-      }
-      data[stepName] = members;
-    } else {
-      data[stepName] = copy(entry);
+  for (const [stepName, entry] of results.entries()) data[stepName] = entryToData(entry);
+  return data;
+}
+
+// An entry's content as text, worked out once per entry: entries a write did not touch are shared.
+const entryTexts = new WeakMap<object, string>();
+function entryText(entry: unknown): string {
+  if (entry === undefined) return '';
+  if (typeof entry !== 'object' || entry === null) return canonicalJson(entry);
+  let text = entryTexts.get(entry);
+  if (text === undefined) {
+    text = canonicalJson(entryToData(entry));
+    entryTexts.set(entry, text);
+  }
+  return text;
+}
+
+/**
+ * The answers at one moment, and which steps differ from them now: told of each changed step,
+ * so that a keystroke compares one entry, not the whole wizard (and making one costs nothing).
+ */
+class ContentMark {
+  private readonly differing = new Set<string>();
+
+  constructor(private readonly base: WizardResults) {}
+
+  changed(results: WizardResults, names: Iterable<string>) {
+    for (const name of names) {
+      const now = results.get(name);
+      const then = this.base.get(name);
+      if (now === then || entryText(now) === entryText(then)) this.differing.delete(name);
+      else this.differing.add(name);
     }
   }
-  return data;
+
+  /** After a change of every step at once. */
+  changedAll(results: WizardResults) {
+    const names = new Set([
+      ...Object.keys(this.base.toObject()),
+      ...Object.keys(results.toObject()),
+    ]);
+    this.changed(results, names);
+  }
+
+  get differs() {
+    return this.differing.size > 0;
+  }
 }
 
 function resultsToFiles(results: WizardResults): WizardFile[] {
@@ -111,12 +155,14 @@ export function createWizardStore(resume?: ResumedAnswers) {
     : ResultsMap.empty();
   let stepIndex = resume?.stepIndex ?? 0;
   let version = 0;
-  // The results as they were before the person answered anything; none for answers taken up again.
-  let untouched: WizardResults | null = null;
-  // The key of the answers as they are: every change of them makes a new results map, so a send
-  // after a change gets a new key, and a repeat of an unchanged send the same one.
-  let sendKey: { for: WizardResults; key: string } | null = resume?.sendKey
-    ? { for: results, key: resume.sendKey }
+  // The answers where the wizard began: as the wizard brought them, or as taken up again; null
+  // until known. Only answers that differ from them are the person's own.
+  let began: ContentMark | null = resume ? new ContentMark(results) : null;
+  // The key of the answers as they were when it was made: the same content keeps its key, so a
+  // repeat of an unchanged send (after a restart too) goes with the same one, and changed answers
+  // get another.
+  let sendKey: { mark: ContentMark; key: string } | null = resume?.sendKey
+    ? { mark: new ContentMark(results), key: resume.sendKey }
     : null;
   const listeners = new Set<Listener>();
 
@@ -154,6 +200,8 @@ export function createWizardStore(resume?: ResumedAnswers) {
     }
     if (changes.size === 0) return;
     results = results.setAll(changes);
+    began?.changed(results, changes.keys());
+    sendKey?.mark.changed(results, changes.keys());
     notify();
   };
 
@@ -186,19 +234,31 @@ export function createWizardStore(resume?: ResumedAnswers) {
     isResumed: () => resume !== undefined,
     /** What the store holds now is what the wizard brought, not the person's answers. */
     markUntouched() {
-      if (!resume) untouched = results;
+      began = new ContentMark(results);
     },
-    /** The person has answered something that is not sent (or the answers were taken up again). */
-    hasAnswers: () => resume !== undefined || (untouched !== null && results !== untouched),
+    /**
+     * The answers taken up again, as the wizard holds them today (see `checkResumed`): from here
+     * on the wizard began with them.
+     */
+    reviseResumed(entries: readonly (readonly [string, unknown])[], index: number) {
+      results = ResultsMap.empty().setAll(entries);
+      sendKey?.mark.changedAll(results);
+      began = new ContentMark(results);
+      stepIndex = index;
+      notify();
+    },
+    /** The answers differ from where the wizard began: leaving would lose something. */
+    hasAnswers: () => began?.differs === true,
     getData: () => resultsToData(results),
     getFiles: () => resultsToFiles(results),
     /** The idempotency key of a send of the answers as they are now. */
     getSendKey() {
-      if (sendKey?.for !== results) sendKey = { for: results, key: uuidV4() };
+      if (!sendKey || sendKey.mark.differs)
+        sendKey = { mark: new ContentMark(results), key: uuidV4() };
       return sendKey.key;
     },
     /** The key a send of the answers as they are now went out with; null when none did. */
-    sentKey: () => (sendKey?.for === results ? sendKey.key : null),
+    sentKey: () => (sendKey && !sendKey.mark.differs ? sendKey.key : null),
   };
 }
 

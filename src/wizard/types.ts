@@ -82,8 +82,21 @@ export interface CameraValue {
 export type WizardResults = ResultsMap;
 export type WizardData = Record<string, unknown>;
 
+/** An answer a screen gives itself, at a place no step shows. */
+export interface FixedAnswer {
+  step: string;
+  name: string;
+  value: unknown;
+}
+
 export interface WizardDefinition {
   steps: WizardStep[];
+  /**
+   * Answers the screen gives itself (the fire-safety check of shared units has extinguishers and
+   * detectors without asking): written with the initial values, and kept as they are when
+   * answers are taken up again.
+   */
+  fixed?: FixedAnswer[];
   validate?: (data: WizardData, files: WizardFile[]) => AlertContent[];
 }
 

@@ -38,6 +38,12 @@ export function useBuildingsQuery() {
   return useQuery(buildingQueries.all(callApi));
 }
 
+/** The list as the cache holds it: read only when it holds none yet (and when `enabled`). */
+export function useKnownBuildingsQuery(enabled: boolean) {
+  const { callApi } = useApi();
+  return useQuery({ ...buildingQueries.all(callApi), staleTime: Infinity, enabled });
+}
+
 /** One building's record. */
 export function useBuildingQuery(id: number) {
   const { callApi } = useApi();

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ReadState } from '../../api';
-import { useBuildingsQuery } from '../../api/buildings/queries';
+import { useKnownBuildingsQuery } from '../../api/buildings/queries';
 import { ContentListItem, H3, HorizontalRule } from '../../ui';
 import { buildOverviewItems } from './overviewItems';
 
@@ -18,7 +18,8 @@ const NO_BUILDINGS: never[] = [];
 export function BuildingsPane({ chosenId }: { chosenId: number | undefined }) {
   const { t } = useTranslation('buildingOverview');
   const navigation = useNavigation();
-  const read = useBuildingsQuery();
+  // Drawn beside every building screen: the list the overview read, not a read per screen.
+  const read = useKnownBuildingsQuery(true);
   const { data = NO_BUILDINGS } = read;
   const items = useMemo(() => buildOverviewItems(data), [data]);
   const { height } = useWindowDimensions();

@@ -1,4 +1,3 @@
-import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BackgroundPicture } from '../../ui/BackgroundPicture';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
@@ -13,7 +12,6 @@ import {
   readAnswer,
   sendResult,
   useWizard,
-  writeAnswer,
   type WizardData,
   type WizardFile,
   WizardReadState,
@@ -36,20 +34,19 @@ function FireSafetyCheckWizard() {
   const record = read.data;
   const fireAlarmSystem = record?.fireAlarmSystem === true;
 
-  // The combined mode has extinguishers and detectors without asking; stored before the first
-  // paint and again on every change of the answers (the store ignores a write of the same value).
-  const { updateResults } = store;
-  useLayoutEffect(() => {
-    if (checkMode !== FireSafetyCheckMode.CombinedUnits) return;
-    writeAnswer({ updateResults }, checkAnswerPlaces.extinguishers, true);
-    writeAnswer({ updateResults }, checkAnswerPlaces.detectors, true);
-  }, [checkMode, updateResults]);
-
   // Whether the building has a fire alarm system decides the steps: its failure, not a guess.
   if (record === undefined) return <WizardReadState title={params.title} reads={read} />;
 
   const answers = readCheckAnswers((step, name) => readAnswer(store, { step, name }));
   const steps = fireSafetyCheckSteps({ checkMode, fireAlarmSystem, answers, t });
+  // The combined mode has extinguishers and detectors without asking.
+  const fixed =
+    checkMode === FireSafetyCheckMode.CombinedUnits
+      ? [checkAnswerPlaces.extinguishers, checkAnswerPlaces.detectors].map((place) => ({
+          ...place,
+          value: true,
+        }))
+      : undefined;
 
   const send = (answers: WizardData, pictures: WizardFile[], sendKey: string) =>
     sendResult(
@@ -66,7 +63,9 @@ function FireSafetyCheckWizard() {
   // The overview below, rather than a second one on top that would keep the wizard behind it.
   const leave = () => navigation.popTo('FireSafety', { id: buildingId, name: '' });
 
-  return <Wizard title={params.title} wizard={{ steps }} onSubmit={send} onBackPress={leave} />;
+  return (
+    <Wizard title={params.title} wizard={{ steps, fixed }} onSubmit={send} onBackPress={leave} />
+  );
 }
 
 /** The check of one floor: a wizard over the background picture. */

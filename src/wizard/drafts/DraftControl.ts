@@ -12,6 +12,15 @@ export interface DraftControl {
   /** A picker opens for this place; resolves once that is kept. */
   pickerOpening: (target: PickerTarget) => Promise<void>;
   pickerAnswered: () => void;
+  /** Whether the last write of the draft failed, and a way to hear when that changes. */
+  trouble: DraftTrouble;
+  /** Pictures of the draft taken up again were no longer on the device. */
+  picturesLost: boolean;
+}
+
+export interface DraftTrouble {
+  subscribe: (listener: () => void) => () => void;
+  failed: () => boolean;
 }
 
 const none: DraftControl = {
@@ -20,6 +29,8 @@ const none: DraftControl = {
   discard: () => undefined,
   pickerOpening: async () => undefined,
   pickerAnswered: () => undefined,
+  trouble: { subscribe: () => () => undefined, failed: () => false },
+  picturesLost: false,
 };
 
 export const DraftControlContext = createContext<DraftControl>(none);

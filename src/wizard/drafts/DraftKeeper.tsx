@@ -3,15 +3,16 @@ import { Platform } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 import type { ImagePickerResult } from 'expo-image-picker';
 import { useSession } from '../../session';
-import { joinPickerAnswer, keepDraftsOf } from './drafts';
+import { closeDraftWrites, joinPickerAnswer, keepDraftsOf } from './drafts';
 
 /**
  * Keeps the drafts on the device to the signed-in user: another user's are deleted when this one
- * signs in, every one at sign-out, and those past their lifetime.
+ * signs in, and those past their lifetime. When the sign-in ends (a sign-out, a refused session)
+ * the drafts stay for the same person's next sign-in, and no write begun before lands after it.
  * After the system ended the app while its camera was open, the camera's answer joins the draft.
  */
 export function DraftKeeper() {
-  const { session, getEnding } = useSession();
+  const { session } = useSession();
   const owner = session?.userId ?? null;
 
   useEffect(() => {
@@ -22,15 +23,9 @@ export function DraftKeeper() {
       const answer = await ImagePicker.getPendingResultAsync();
       if (answer && 'assets' in answer) await joinPickerAnswer(owner, answer as ImagePickerResult);
     })().catch(() => undefined);
+    return () => {
+      void closeDraftWrites();
+    };
   }, [owner]);
-
-  // The signed-in screens go at sign-out and when the server refuses the session; only the
-  // sign-out ends the drafts: after a refusal the same user signs in again and goes on.
-  useEffect(
-    () => () => {
-      if (getEnding() === 'signedOut') void keepDraftsOf(null).catch(() => undefined);
-    },
-    [getEnding],
-  );
   return null;
 }

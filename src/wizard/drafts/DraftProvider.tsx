@@ -14,7 +14,7 @@ import type { Draft } from './format';
 const WRITE_DELAY_MS = 300;
 const WRITES_AT_ONCE = Platform.OS === 'web';
 
-type Phase = { kind: 'reading' } | { kind: 'ready'; from?: Draft };
+type Phase = { kind: 'reading' } | { kind: 'ready'; from?: Draft; lost?: boolean };
 
 /**
  * A wizard store whose answers and pictures are kept on the device while the wizard is open, for
@@ -53,7 +53,7 @@ export function DraftProvider({ subject, children }: { subject: string; children
       if (answer.type === ModalResultType.CONFIRM) {
         await createDraftWriter(owner, subject, opened.draft).remove();
         if (live) setPhase({ kind: 'ready' });
-      } else setPhase({ kind: 'ready', from: opened.draft });
+      } else setPhase({ kind: 'ready', from: opened.draft, lost: opened.lost });
     })();
     return () => {
       live = false;
@@ -63,7 +63,7 @@ export function DraftProvider({ subject, children }: { subject: string; children
 
   // A read on the device itself: over before a spinner would be seen.
   if (phase.kind === 'reading') return null;
-  const { from } = phase;
+  const { from, lost = false } = phase;
   return (
     <WizardProvider
       resume={
@@ -73,7 +73,7 @@ export function DraftProvider({ subject, children }: { subject: string; children
       }
     >
       {owner ? (
-        <DraftKeeping owner={owner} subject={subject} from={from}>
+        <DraftKeeping owner={owner} subject={subject} from={from} lost={lost}>
           {children}
         </DraftKeeping>
       ) : (
@@ -87,11 +87,13 @@ function DraftKeeping({
   owner,
   subject,
   from,
+  lost,
   children,
 }: {
   owner: string;
   subject: string;
   from?: Draft;
+  lost: boolean;
   children: ReactNode;
 }) {
   const store = useWizardCore();
@@ -108,21 +110,26 @@ function DraftKeeping({
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let soon = false;
+    // A draft taken up again stays written as it is; a new one only while it differs from where
+    // the wizard began (a letter typed and deleted again leaves nothing kept).
+    const keep = () => {
+      if (store.isResumed() || store.hasAnswers()) void writer.write(snapshot());
+      else void writer.clear();
+    };
     const flush = () => {
       if (timer === undefined) return;
       clearTimeout(timer);
       timer = undefined;
-      void writer.write(snapshot());
+      keep();
     };
     const unsubscribe = store.subscribe(() => {
-      if (!store.hasAnswers()) return;
       if (WRITES_AT_ONCE) {
         // The changes of one event are one write.
         if (soon) return;
         soon = true;
         queueMicrotask(() => {
           soon = false;
-          void writer.write(snapshot());
+          keep();
         });
         return;
       }
@@ -136,12 +143,12 @@ function DraftKeeping({
     return () => {
       unsubscribe();
       appState.remove();
-      // A screen goes only once its answers were sent or left behind, or at sign-out, which
-      // deletes every draft: nothing is written after it.
-      if (timer !== undefined) clearTimeout(timer);
+      // The screen goes: its answers were sent or left behind (nothing is written for them any
+      // more), or the sign-in ended, which lets no write land after it.
+      flush();
+      writer.release();
     };
   }, [store, writer, snapshot]);
-
   const control = useMemo<DraftControl>(
     () => ({
       // Kept before the send goes out: the system may end the app before its answer comes.
@@ -150,8 +157,10 @@ function DraftKeeping({
       discard: () => void writer.remove(),
       pickerOpening: (target) => writer.pickerOpening(target, snapshot()),
       pickerAnswered: writer.pickerAnswered,
+      trouble: writer.trouble,
+      picturesLost: lost,
     }),
-    [writer, snapshot],
+    [writer, snapshot, lost],
   );
   return <DraftControlContext.Provider value={control}>{children}</DraftControlContext.Provider>;
 }

@@ -1,13 +1,18 @@
+import { Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Directory, File, Paths } from 'expo-file-system';
 import type { WizardFile } from '../types';
 import { DamagedDraft, type Draft } from './format';
 
-// On a phone the answers lie in the key-value store, the pictures in the app's own documents
-// folder: the picker's cache may be cleared by the system at any time.
+// On a phone the answers lie in the key-value store, the pictures in a folder of the app's own:
+// the picker's cache may be cleared by the system at any time. Neither goes into a backup: iOS
+// backs up the documents folder, not the caches (which it may empty when the phone runs out of
+// space: the pictures are then left out of the draft, and told); Android's backup is off for the
+// whole app.
 const PREFIX = 'zemb.draft:';
 
-const folder = (id: string) => new Directory(Paths.document, 'drafts', id);
+const root = () => new Directory(Platform.OS === 'ios' ? Paths.cache : Paths.document, 'drafts');
+const folder = (id: string) => new Directory(root(), id);
 
 export async function readRecord(key: string): Promise<unknown> {
   const text = await AsyncStorage.getItem(PREFIX + key);
@@ -65,4 +70,16 @@ export async function dropPicturesExcept(id: string, keep: ReadonlySet<string>):
   for (const entry of dir.list()) {
     if (entry instanceof File && !keep.has(entry.name)) entry.delete();
   }
+}
+
+/** The drafts whose pictures are kept, by their ids. */
+export async function listPictureHolders(): Promise<string[]> {
+  const all = root();
+  if (!all.exists) return [];
+  return all.list().flatMap((entry) => (entry instanceof Directory ? [entry.name] : []));
+}
+
+export async function dropPictureHolder(id: string): Promise<void> {
+  const dir = folder(id);
+  if (dir.exists) dir.delete();
 }

@@ -47,7 +47,17 @@ const picturesOf = (id: string) => IDBKeyRange.bound(`${id}/`, `${id}/\uffff`);
 export const readRecord = (key: string): Promise<unknown> =>
   run(RECORDS, 'readonly', (records) => records.get(key)).then((raw) => raw ?? null);
 
+let persistAsked = false;
+
+/** Asks the browser once not to evict the drafts when it runs short of space. */
+function askToPersist() {
+  if (persistAsked) return;
+  persistAsked = true;
+  void navigator.storage?.persist?.().catch(() => false);
+}
+
 export async function writeRecord(key: string, draft: Draft): Promise<void> {
+  askToPersist();
   await run(RECORDS, 'readwrite', (records) => records.put(draft, key));
 }
 
@@ -85,4 +95,14 @@ export async function dropPicturesExcept(id: string, keep: ReadonlySet<string>):
   const keys = await run(PICTURES, 'readonly', (pictures) => pictures.getAllKeys(picturesOf(id)));
   const gone = keys.map(String).filter((key) => !keep.has(key.slice(id.length + 1)));
   for (const key of gone) await run(PICTURES, 'readwrite', (pictures) => pictures.delete(key));
+}
+
+/** The drafts whose pictures are kept, by their ids. */
+export async function listPictureHolders(): Promise<string[]> {
+  const keys = await run(PICTURES, 'readonly', (pictures) => pictures.getAllKeys());
+  return [...new Set(keys.map((key) => String(key).split('/')[0]))];
+}
+
+export async function dropPictureHolder(id: string): Promise<void> {
+  await run(PICTURES, 'readwrite', (pictures) => pictures.delete(picturesOf(id)));
 }

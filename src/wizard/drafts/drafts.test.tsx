@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as FileSystem from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
@@ -13,7 +13,8 @@ import { Wizard } from '../Wizard';
 import { WizardScreenProvider } from '../withWizardStore';
 import { useSession, type SessionEnding } from '../../session/SessionProvider';
 import { DraftKeeper } from './DraftKeeper';
-import { keepDraftsOf } from './drafts';
+import { closeDraftWrites, createDraftWriter, keepDraftsOf } from './drafts';
+import { deferred } from '../../test-utils/fakeFetch';
 import { DRAFT_LIFETIME_MS, DRAFT_VERSION, draftKey } from './format';
 
 jest.mock('../../ui/ModalControl');
@@ -122,8 +123,7 @@ describe('a draft kept over the end of the app', () => {
     expect((await stored())?.sendKey).toBe(key);
     screen.unmount();
 
-    open();
-    await press('Verdergaan');
+    await resume();
     await press('Versturen');
     await waitFor(() => expect(sent).toHaveBeenCalledTimes(2));
     expect(sent.mock.calls[1][2]).toBe(key);
@@ -184,7 +184,7 @@ function SignedInFrame({ how }: { how: SessionEnding }) {
 }
 
 it.each([
-  ['a sign-out deletes it', 'signedOut', false],
+  ['a sign-out keeps it for the same user', 'signedOut', true],
   ['a refused session keeps it for the same user', 'refused', true],
 ] as const)('when the session ends, %s', async (_case, how, kept) => {
   (await answerAndKeep()).unmount();
@@ -247,10 +247,11 @@ describe('the camera over a restart', () => {
     renderWithProviders(<DraftKeeper />, { session: session('user-7') });
     await waitFor(async () => expect((await stored())?.picker).toBeNull());
     const [earlier, copy] = keptFiles();
-    expect(copy).toMatch(/^file:\/\/\/documents\/drafts\/[\w-]+\/uuid-\d+\.jpg$/);
+    // iOS keeps them in the caches, out of its backups.
+    const place = Platform.OS === 'ios' ? 'caches' : 'documents';
+    expect(copy).toMatch(new RegExp(`^file:///${place}/drafts/[\\w-]+/uuid-\\d+\\.jpg$`));
 
-    open();
-    await press('Verdergaan');
+    await resume();
     expect(await screen.findByText('Stap 2 van 2')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Foto verwijderen' })).toHaveLength(2);
     await press('Versturen');
@@ -259,5 +260,167 @@ describe('the camera over a restart', () => {
       expect.objectContaining({ uri: earlier, type: 'image/png' }),
       expect.objectContaining({ uri: copy, type: 'image/jpeg' }),
     ]);
+  });
+});
+
+const NOT_KEPT = 'Uw antwoorden kunnen op dit toestel niet bewaard worden.';
+const libraryPicture = (name: string) =>
+  picker.launchImageLibraryAsync.mockResolvedValueOnce({
+    canceled: false,
+    assets: [
+      {
+        uri: `file:///cache/picker/${name}`,
+        mimeType: 'image/png',
+        fileName: name,
+        width: 0,
+        height: 0,
+      },
+    ],
+  } as ImagePicker.ImagePickerResult);
+const addPicture = async (name: string) => {
+  libraryPicture(name);
+  await press('Foto toevoegen');
+  await press('Kies uit bibliotheek');
+};
+const resume = async () => {
+  open();
+  await screen.findByText('Verdergaan waar u was?');
+  await press('Verdergaan');
+};
+const pictureFiles = () =>
+  keptFiles().filter((uri) => /\/drafts\/[\w-]+\/uuid-\d+\.png$/.test(uri));
+
+/** The key-value store refuses every write until put back (its functions are the mock's own). */
+function refuseWrites() {
+  const setItem = AsyncStorage.setItem as jest.Mock;
+  const real = setItem.getMockImplementation();
+  setItem.mockRejectedValue(new Error('disk full'));
+  return { mockRestore: () => setItem.mockImplementation(real) };
+}
+
+describe('drafts written safely', () => {
+  it.each([
+    ['the key-value store refuses the write', refuseWrites],
+    [
+      'the copy of a picture fails',
+      () => jest.spyOn(FileSystem.File.prototype, 'copy').mockRejectedValue(new Error('no space')),
+    ],
+  ])(
+    'when %s, the screen says so until a write lands again, and the person can still send',
+    async (_case, fail) => {
+      (await answerAndKeep()).unmount();
+      const failure = fail();
+      await resume();
+      await addPicture('a.png');
+      expect(await screen.findByText(NOT_KEPT)).toBeTruthy();
+      failure.mockRestore();
+      await addPicture('b.png');
+      await waitFor(async () => expect(JSON.stringify(await stored())).toMatch(/b\.png/));
+      await waitFor(() => expect(screen.queryByText(NOT_KEPT)).toBeNull());
+
+      // The write before the send fails too: the send goes all the same.
+      const again = fail();
+      await press('Versturen');
+      await screen.findByText('Verzonden');
+      again.mockRestore();
+      expect(sent).toHaveBeenCalledTimes(1);
+      expect(sent.mock.calls[0][1]).toHaveLength(2);
+    },
+  );
+
+  it('a picture no longer on the device is left out and told; the other answers stay', async () => {
+    await answerAndKeep();
+    await addPicture('a.png');
+    await addPicture('b.png');
+    await waitFor(async () => expect(JSON.stringify(await stored())).toContain('b.png'));
+    screen.unmount();
+    // The system emptied part of the folder (iOS may empty its caches).
+    const files = (FileSystem as unknown as { __files: Map<string, unknown> }).__files;
+    files.delete(pictureFiles()[0]);
+    await resume();
+    expect(
+      await screen.findByText(
+        "Enkele bewaarde foto's stonden niet meer op dit toestel en zijn weggelaten.",
+      ),
+    ).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Foto verwijderen' })).toHaveLength(1);
+    await press('Vorige');
+    expect(screen.getByDisplayValue('the stairs are wet')).toBeTruthy();
+  });
+
+  it('a picture removed stays until the record that no longer names it is stored', async () => {
+    await answerAndKeep();
+    await addPicture('a.png');
+    await waitFor(async () => expect(JSON.stringify(await stored())).toContain('a.png'));
+    expect(pictureFiles()).toHaveLength(1);
+    const refused = refuseWrites();
+    await press('Foto verwijderen');
+    expect(await screen.findByText(NOT_KEPT)).toBeTruthy();
+    // The record still names the picture, and its file is still there: the draft still opens.
+    expect(pictureFiles()).toHaveLength(1);
+    screen.unmount();
+    refused.mockRestore();
+    await resume();
+    expect(await screen.findByText('Stap 2 van 2')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Foto verwijderen' })).toHaveLength(1);
+    await press('Foto verwijderen');
+    await waitFor(() => expect(pictureFiles()).toHaveLength(0));
+  });
+
+  it('pictures whose record never landed are swept at sign-in and at sign-out, but not those of an open wizard', async () => {
+    const files = (FileSystem as unknown as { __files: Map<string, unknown> }).__files;
+    const root = Platform.OS === 'ios' ? 'file:///caches/drafts' : 'file:///documents/drafts';
+    const stray = `${root}/stray/uuid-0.png`;
+    files.set(stray, {});
+    renderWithProviders(<SignedInFrame how="signedOut" />, { session: session('user-7') });
+    await waitFor(() => expect(files.has(stray)).toBe(false));
+
+    // An open wizard whose record was refused: its picture waits for the record.
+    const refused = refuseWrites();
+    const writer = createDraftWriter('user-7', SUBJECT);
+    const picture = {
+      uri: 'file:///cache/picker/a.png',
+      type: 'image/png',
+      fileName: 'uuid-9.png',
+    };
+    await writer.write({
+      entries: [['Photos', { FileType: 10, files: [picture] }]],
+      stepIndex: 1,
+      sendKey: null,
+    });
+    refused.mockRestore();
+    expect(writer.trouble.failed()).toBe(true);
+    await keepDraftsOf('user-7');
+    expect(keptFiles()).toEqual([expect.stringMatching(/\/uuid-9\.png$/)]);
+
+    writer.release();
+    files.set(stray, {});
+    await press('End');
+    await waitFor(() => expect(keptFiles()).toEqual([]));
+  });
+});
+
+describe('a write under way when the sign-in ends', () => {
+  it('lands before the end is done, and nothing is written after it', async () => {
+    const landing = deferred<void>();
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    const before = setItem.mock.calls.length;
+    setItem.mockImplementationOnce(() => landing.promise);
+    const writer = createDraftWriter('user-7', SUBJECT);
+    const snapshot = (text: string) => ({
+      entries: [['Remarks', { Text: text }] as const],
+      stepIndex: 0,
+      sendKey: null,
+    });
+    void writer.write(snapshot('before'));
+    await waitFor(() => expect(setItem.mock.calls.length - before).toBe(1));
+    let ended = false;
+    const ending = closeDraftWrites().then(() => (ended = true));
+    void writer.write(snapshot('after'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(ended).toBe(false);
+    landing.resolve();
+    await ending;
+    expect(setItem.mock.calls.length - before).toBe(1);
   });
 });
