@@ -4,11 +4,13 @@ import {
   button,
   checkScreen,
   checkTitle,
+  openBuildingEntry,
   openCheckIn,
   openSignedIn,
   useStack,
   visible,
   waitFor,
+  waitForCount,
 } from '../harness.mjs';
 import { clickSeen, inViewport, pressByKeys, wheelTo } from '../person.mjs';
 
@@ -90,6 +92,36 @@ describe('at a desk the buildings list stays beside the chosen building', () => 
       assert.equal(await yes.getAttribute('aria-checked'), 'true');
       await pressByKeys(page, next);
       await visible(page.getByText('Stap 2 van 8')).waitFor();
+      await context.close();
+    });
+  }
+
+  for (const [viewport, inHead] of [
+    [{ width: 1280, height: 800 }, true],
+    [{ width: 1920, height: 1080 }, true],
+    [{ width: 1000, height: 800 }, false],
+  ]) {
+    it(`at ${viewport.width} × ${viewport.height} a closed complaint card ${inHead ? 'names' : 'keeps out'} its type, an open one says it once`, async () => {
+      const { context, page } = await openSignedIn(stack, 'landlord@demo.zemb.test', { viewport });
+      await openBuildingEntry(page, 'Lindelaan 12', 'Meldingen');
+      const leak = (await stack.server.table('complaints')).find((c) =>
+        c.message_html.includes('Er lekt water'),
+      );
+      const card = visible(page.getByTestId(`complaint-${leak.id}`));
+      const head = card.locator('[aria-expanded]').first();
+      await wheelTo(page, head);
+      assert.equal(await head.getAttribute('aria-expanded'), 'false');
+      const type = visible(card.getByText('Lekkage'));
+      // On the web the head is named by what it shows: the type is heard with it.
+      assert.equal(await type.count(), inHead ? 1 : 0);
+      assert.equal((await head.textContent()).includes('Lekkage'), inHead);
+      if (inHead) assert.ok(await inViewport(page, type), 'the type in view');
+
+      await pressByKeys(page, head);
+      await waitFor(async () => (await head.getAttribute('aria-expanded')) === 'true');
+      await visible(card.getByText('Type: Lekkage')).waitFor();
+      await waitForCount(type, 1);
+      assert.equal((await head.textContent()).includes('Lekkage'), false);
       await context.close();
     });
   }

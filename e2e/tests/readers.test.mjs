@@ -148,6 +148,26 @@ describe('screen readers and keyboards follow what happens', () => {
     await context.close();
   });
 
+  it('a list whose answer is held shows a spinner a screen reader can name, then the list', async () => {
+    const { context, page } = await openSignedIn(stack, 'landlord@demo.zemb.test');
+    let release;
+    const released = new Promise((resolve) => (release = resolve));
+    // The complaints are held until the spinner has been looked at, ten seconds at most.
+    await page.route(/\/api\/complaint\/\d+$/, async (route) => {
+      await Promise.race([released, new Promise((r) => setTimeout(r, 10_000))]);
+      await route.continue();
+    });
+    await openBuildingEntry(page, 'Lindelaan 12', 'Meldingen');
+    const spinner = visible(page.getByRole('main').getByRole('progressbar', { name: 'Laden...' }));
+    await spinner.waitFor();
+    await checkScreen(page, 'Meldingen – Lindelaan 12 – ZEMB');
+    assert.equal(await spinner.count(), 1, 'the answer is still held');
+    release();
+    await visible(page.locator('[data-testid^="complaint-"]')).first().waitFor();
+    assert.equal(await spinner.count(), 0);
+    await context.close();
+  });
+
   it('a removed picture hands the focus on and is announced; a send focuses its outcome', async () => {
     const { context, page } = await openSignedIn(stack, 'landlord@demo.zemb.test');
     await openBuildingEntry(page, 'Lindelaan 12', "Foto's");

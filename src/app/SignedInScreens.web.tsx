@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { REQUEST_TIME_LIMIT_MS } from '../api/timeLimits';
@@ -85,12 +84,11 @@ export function SignedInScreens() {
 }
 
 function ScreensComing() {
-  const { t } = useTranslation('common');
   return (
     <View style={stackScreenOptions.cardStyle}>
       <HeaderBar />
       <View role="main" aria-busy style={styles.coming}>
-        <LoadingIndicator color="primary" aria-label={t('loading')} />
+        <LoadingIndicator color="primary" />
       </View>
     </View>
   );

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Platform, type ActivityIndicatorProps } from 'react-native';
 
 import { getColor } from './getColor';
@@ -10,6 +11,15 @@ export interface LoadingIndicatorProps extends Omit<ActivityIndicatorProps, 'col
 
 const size = Platform.OS === 'ios' ? 'small' : spaceToSize(2);
 
+/** The kit's spinner; a screen reader names it "loading" unless the caller says what loads. */
 export function LoadingIndicator({ color = 'white', ...rest }: LoadingIndicatorProps) {
-  return <ActivityIndicator size={size} {...rest} color={getColor(colors[color])} />;
+  const { t } = useTranslation('common');
+  return (
+    <ActivityIndicator
+      size={size}
+      aria-label={t('loading')}
+      {...rest}
+      color={getColor(colors[color])}
+    />
+  );
 }

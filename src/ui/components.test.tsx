@@ -11,8 +11,12 @@ import { Group } from './Group';
 import { HorizontalRule } from './HorizontalRule';
 import { LoadingIndicator } from './LoadingIndicator';
 import { flat, hostParent } from '../test-utils/hostQueries';
+import { initI18n } from '../locale';
 
 jest.mock('./icons/Icon', () => jest.requireActual('../test-utils/mockIcon'));
+
+// The spinner names itself from the catalogues.
+beforeAll(() => initI18n());
 
 describe('Button', () => {
   function renderButton(props: ButtonProps = {}) {
@@ -133,6 +137,15 @@ describe('LoadingIndicator', () => {
   it('lets the caller replace the size', () => {
     render(<LoadingIndicator size="large" />);
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.size).toBe('large');
+  });
+
+  // A spinner without a name is an unnamed progress bar to a screen reader.
+  it.each([
+    ['its own name', {}, 'Laden...'],
+    ["the caller's name", { 'aria-label': 'Voortgang' }, 'Voortgang'],
+  ])('is named by %s', (_, props, name) => {
+    render(<LoadingIndicator {...props} />);
+    expect(screen.getByLabelText(name, { exact: true })).toBeTruthy();
   });
 });
 

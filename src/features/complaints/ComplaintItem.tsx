@@ -6,6 +6,7 @@ import { makeImageSources, type CaretakerSummary } from '../../api';
 import { formatDate, htmlToPlainText } from '../../locale';
 import { useSession } from '../../session';
 import { Card, CustomText, H5, HorizontalRule, iconSizes, space, textSizes } from '../../ui';
+import { useDeskWindow } from '../../ui/layout';
 import { Badge, CollapsibleSection, IconLink, ImageGallery } from '../../ui/display';
 import { Icon } from '../../ui/icons';
 import { ComplaintReplies } from './ComplaintReplies';
@@ -42,6 +43,9 @@ export function ComplaintItem({ complaint, buildingId, caretakers }: ComplaintIt
 
   const state = complaintStateDisplay(complaint.state);
   const created = formatDate(complaint.created);
+  const typeName = complaintTypeName(complaint, i18n.language);
+  // At a desk a closed card also says what the complaint is about; open, its body says it.
+  const typeInHead = useDeskWindow() && collapsed && Boolean(typeName);
 
   const headLabel = [complaint.userName, created, state ? t(state.text) : complaint.state]
     .filter(Boolean)
@@ -72,6 +76,11 @@ export function ComplaintItem({ complaint, buildingId, caretakers }: ComplaintIt
               color={state?.color ?? 'primary'}
               text={state ? t(state.text) : complaint.state}
             />
+            {typeInHead ? (
+              <CustomText noMargin numberOfLines={1} style={[styles.small, styles.headType]}>
+                {typeName}
+              </CustomText>
+            ) : null}
             <Icon name={collapsed ? 'chevronDown' : 'chevronUp'} size={iconSizes.chevron} />
           </View>
         </Pressable>
@@ -100,7 +109,7 @@ export function ComplaintItem({ complaint, buildingId, caretakers }: ComplaintIt
             </View>
           </View>
           <HorizontalRule />
-          <DetailLine label={t('type')} value={complaintTypeName(complaint, i18n.language)} />
+          <DetailLine label={t('type')} value={typeName} />
           <DetailLine label={t('complaintState')} value={stateChangeText(complaint)} />
           <DetailLine
             label={t('complaintAssignedCaretakers')}
@@ -149,6 +158,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grow: { flex: 1 },
   headSecond: { marginTop: space[1.5] },
+  headType: { flex: 1, marginHorizontal: space[2] },
   links: { marginTop: space[3] },
   small: textSizes.small,
   description: { marginTop: space[3] },
