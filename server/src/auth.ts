@@ -1,5 +1,6 @@
 import {
   createHash,
+  createHmac,
   hash,
   randomBytes,
   randomUUID,
@@ -425,14 +426,22 @@ function issueRefreshToken(
   family: string,
   familyExpiresAt: number,
   now: number,
+  token = randomBytes(32).toString('base64url'),
 ) {
-  const token = randomBytes(32).toString('base64url');
   prepared(
     db,
     'INSERT INTO refresh_tokens (token_hash, user_id, family, family_expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
   ).run(sha256(token), userId, family, familyExpiresAt, now);
   return token;
 }
+
+/**
+ * The token that follows `token` in its family: made from it under the server's secret, so the
+ * same one can be given again to a repeat of a refresh whose answer was lost, while only its
+ * hash is stored (as for every refresh token).
+ */
+const successorOf = (secret: string, token: string) =>
+  createHmac('sha256', secret).update(`refresh-successor\n${token}`).digest('base64url');
 
 /** A new sign-in: its session (the refresh-token family) and first refresh token. */
 export function startRefreshFamily(db: Db, userId: number, lifetimeSeconds: number, now: number) {
@@ -457,31 +466,81 @@ interface RefreshRow {
   family: string;
   family_expires_at: number;
   used_at: number | null;
+  used_by: string | null;
   revoked_at: number | null;
 }
 
 type RotateOutcome =
-  { ok: true; userId: number; session: string; token: string } | { ok: false; reason: string };
+  | { ok: true; userId: number; session: string; token: string; issuedAt: number }
+  | { ok: false; reason: string };
 
-/** Trades a refresh token for a new one of the same family; a reused token ends its family. */
-export function rotateRefreshToken(db: Db, token: string, now: number): RotateOutcome {
+export interface Rotation {
+  /** The server's secret, from which each successor token is made. */
+  secret: string;
+  /** How long a used token still gets its successor again (a lost answer); 0: never. */
+  graceSeconds: number;
+  /** What tells the refreshing client apart (a hash of it is stored with the used token). */
+  client: string;
+}
+
+/**
+ * Trades a refresh token for the next of its family. A token used before is a lost answer when
+ * it comes again from the same client within the grace, while its successor is still unused: it
+ * gets that same successor (and the same issue time) again. Any other reuse ends the family.
+ */
+export function rotateRefreshToken(
+  db: Db,
+  token: string,
+  now: number,
+  { secret, graceSeconds, client }: Rotation,
+): RotateOutcome {
   return db.transaction((): RotateOutcome => {
     const row = prepared(db, 'SELECT * FROM refresh_tokens WHERE token_hash = ?').get(
       sha256(token),
     ) as RefreshRow | undefined;
     if (!row) return { ok: false, reason: 'unknown' };
     if (row.revoked_at !== null) return { ok: false, reason: 'revoked' };
+    const next = successorOf(secret, token);
+    const clientHash = sha256(client);
     if (row.used_at !== null) {
+      const successor = prepared(
+        db,
+        'SELECT used_at, revoked_at FROM refresh_tokens WHERE token_hash = ?',
+      ).get(sha256(next)) as { used_at: number | null; revoked_at: number | null } | undefined;
+      const lostAnswer =
+        now - row.used_at < graceSeconds &&
+        row.used_by === clientHash &&
+        successor?.used_at === null &&
+        successor.revoked_at === null &&
+        row.family_expires_at > now;
+      if (lostAnswer)
+        return {
+          ok: true,
+          userId: row.user_id,
+          session: row.family,
+          token: next,
+          issuedAt: row.used_at,
+        };
       revokeFamily(db, row.family, now);
       return { ok: false, reason: 'reused' };
     }
     if (row.family_expires_at <= now) return { ok: false, reason: 'expired' };
-    prepared(db, 'UPDATE refresh_tokens SET used_at = ? WHERE id = ?').run(now, row.id);
+    // A removed user's sign-in ends with it.
+    if (!prepared(db, 'SELECT 1 FROM users WHERE id = ?').get(row.user_id)) {
+      revokeFamily(db, row.family, now);
+      return { ok: false, reason: 'no user' };
+    }
+    prepared(db, 'UPDATE refresh_tokens SET used_at = ?, used_by = ? WHERE id = ?').run(
+      now,
+      clientHash,
+      row.id,
+    );
     return {
       ok: true,
       userId: row.user_id,
       session: row.family,
-      token: issueRefreshToken(db, row.user_id, row.family, row.family_expires_at, now),
+      token: issueRefreshToken(db, row.user_id, row.family, row.family_expires_at, now, next),
+      issuedAt: now,
     };
   })();
 }

@@ -479,6 +479,13 @@ const migrations: (string | ((db: Db) => void))[] = [
     .join('\n  ')}
   ${FULL_NAME_TRIGGERS()}
   `,
+  // A kept answer holds the digest of its send's parts, so that a repeat with other parts is
+  // refused; a used refresh token, a hash of the client that used it, for the repeat of a lost
+  // refresh answer.
+  `
+  ALTER TABLE idempotency_keys ADD COLUMN digest TEXT NOT NULL DEFAULT '';
+  ALTER TABLE refresh_tokens ADD COLUMN used_by TEXT;
+  `,
 ];
 
 /** The statements a trigger runs to mark one building's entry of the lists as changed. */

@@ -24,10 +24,11 @@ export function ScreenHeader({ navigation }: ScreenHeaderProps) {
 }
 
 /**
- * The header's bar: the way back when there is one, else sign-out for a signed-in user, and the
- * language. Also drawn before a stack is there, while the signed-in screens are still coming.
+ * The header's bar: the way back when there is one, else sign-out for a signed-in user (or
+ * `onSignOut`, where a stored sign-in is not yet a session), and the language. Also drawn before
+ * a stack is there: while the signed-in screens are still coming, and on the failed connection.
  */
-export function HeaderBar({ onBack }: { onBack?: () => void }) {
+export function HeaderBar({ onBack, onSignOut }: { onBack?: () => void; onSignOut?: () => void }) {
   const { t } = useTranslation('common');
   const { session } = useSession();
   const { logout } = useAccount();
@@ -46,7 +47,7 @@ export function HeaderBar({ onBack }: { onBack?: () => void }) {
         <Icon name="chevronLeft" fill="black" />
       </TouchableOpacity>
     );
-  } else if (session?.accessToken) {
+  } else if (onSignOut || session?.accessToken) {
     const label = t('logout');
     left = (
       <TouchableOpacity
@@ -55,7 +56,7 @@ export function HeaderBar({ onBack }: { onBack?: () => void }) {
         activeOpacity={0.6}
         // The session ends at once and the gate shows the sign-in screens; a lost connection
         // loses only the logout request.
-        onPress={() => void logout().catch(() => undefined)}
+        onPress={onSignOut ?? (() => void logout().catch(() => undefined))}
         style={styles.action}
       >
         <Icon name="logout" fill="black" />

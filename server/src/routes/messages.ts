@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { commitSend } from '../idempotency';
 import { buildingWith, can, renteeOf } from '../access';
 import { type Caller, hasPermission, isInAnyRole } from '../auth';
 import { callerOf, type Ctx } from '../context';
@@ -6,7 +7,7 @@ import { nowIso, prepared } from '../db';
 import { badRequest, forbidden, notFound } from '../errors';
 import { type MessagesFor, messageCount, messageJson } from '../listJson';
 import { readList } from '../readers';
-import { commitWithFiles, readSend, recordListed } from '../uploads';
+import { readSend, recordListed } from '../uploads';
 import { id, object, optionalObject, pictureStep, text, textToHtml } from '../validate';
 import { on, operations } from '../operations';
 
@@ -90,7 +91,7 @@ export function registerMessages(app: FastifyInstance, ctx: Ctx) {
     const recipients = step3 ? recipientIds(ctx, buildingId, step3) : [];
     if (parentId === null && recipients.length === 0)
       throw badRequest('Kies de ontvangers', 'RenteeIds');
-    const messageId = commitWithFiles(ctx, files, (staged) => {
+    return commitSend(req, ctx, files, (staged) => {
       const newId = Number(
         prepared(
           ctx.db,
@@ -108,8 +109,7 @@ export function registerMessages(app: FastifyInstance, ctx: Ctx) {
         ownerKind: 'message',
         ownerId: newId,
       });
-      return newId;
+      return { Id: newId };
     });
-    return { Id: messageId };
   });
 }
