@@ -4,8 +4,12 @@
 //   - one caller (its list kept after the first request),
 //   - 100 distinct callers in turn,
 //   - the same while another user's rights change every 50 ms,
-// with the event loop's delay meanwhile; then, after one rights change of another user, and
-// after a change to a building (which every list shows), the 100 callers' next lists all at once.
+//   - the same while a complaint is added every second in a building none of them sees,
+//   - 1,000 distinct callers in turn (BENCH_MANY), against one caller's throughput,
+// with the event loop's delay meanwhile; then the 100 callers' next lists, one after the other
+// and all at once: with nothing changed (their kept lists), after one rights change of another
+// user, after a complaint in a building none of them sees, and after a change to a building they
+// all see.
 import { createRequire } from 'node:module';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { median, percentile } from './lib.mjs';
@@ -17,12 +21,14 @@ runUnderTsx(import.meta.url, 600_000);
 const ROUNDS = Number(process.env.BENCH_RUNS ?? 5);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 2);
 const CALLERS = 100;
+const MANY = Number(process.env.BENCH_MANY ?? 1000);
 const load = { processes: 4, connections: 4 };
 
 // The same Fastify the back end resolves.
 const Fastify = createRequire(new URL('../server/package.json', import.meta.url))('fastify');
 const { startBackend } = await import('./node/backend.mjs');
-const { addLandlords, changeRights, growBuildings, mintTokens } = await import('./node/rows.ts');
+const { addLandlords, addUnseenBuilding, changeRights, complainIn, growBuildings, mintTokens } =
+  await import('./node/rows.ts');
 
 const hello = Fastify();
 hello.get('/hello', async () => ({ hello: 'world' }));
@@ -61,13 +67,16 @@ for (const rows of (process.env.BENCH_ROWS ?? ',10000')
   const count = (await backend.fetch('/api/building')).length;
   const [other, ...callers] = addLandlords(backend.db, CALLERS + 1);
   const tokens = await mintTokens(backend.app, callers);
+  // Added after the callers, who were given rights on every building there was.
+  const unseen = addUnseenBuilding(backend.db);
   const url = `${backend.url}/api/building`;
   const label = rows ? `${count} buildings` : `demo data (${count} buildings)`;
   const line = (name, r) =>
     console.log(
       `${label}, ${name}: ${r.app.toFixed(0)} req/s, hello world ${r.hello.toFixed(0)} req/s, ratio ${(r.app / r.hello).toFixed(rows ? 4 : 2)}, event loop delay p99 ${ms(r.delay)}`,
     );
-  line('one caller', await compare(url, { tokens: [backend.headers.authorization.slice(7)] }));
+  const one = await compare(url, { tokens: [backend.headers.authorization.slice(7)] });
+  line('one caller', one);
   line(`${CALLERS} distinct callers`, await compare(url, { tokens }));
   line(
     `${CALLERS} distinct callers, another user's rights changed every 50 ms`,
@@ -76,21 +85,54 @@ for (const rows of (process.env.BENCH_ROWS ?? ',10000')
       return () => clearInterval(timer);
     }),
   );
-  const after = async (name, change) => {
-    const medians = [];
-    const p99s = [];
-    for (let i = 0; i < ROUNDS; i += 1) {
-      await oncePerToken(url, tokens, load);
-      change();
-      const times = await oncePerToken(url, tokens, load);
-      medians.push(median(times));
-      p99s.push(percentile(times, 0.99));
-    }
+  line(
+    `${CALLERS} distinct callers, a complaint every second in a building none of them sees`,
+    await compare(url, { tokens }, () => {
+      const timer = setInterval(() => complainIn(backend.db, unseen), 1000);
+      return () => clearInterval(timer);
+    }),
+  );
+  if (rows && MANY) {
+    const many = await mintTokens(backend.app, addLandlords(backend.db, MANY, CALLERS + 1));
+    // Each new caller's first list (its rights read) once, timed apart; then the kept callers.
+    const started = performance.now();
+    await oncePerToken(url, many, load);
     console.log(
-      `${label}, the next lists of ${CALLERS} distinct callers at once after ${name}: ${ms(median(medians))} median, p99 ${ms(median(p99s))}`,
+      `${label}, the first lists of ${MANY} new distinct callers, at once: ${((performance.now() - started) / 1000).toFixed(1)} s`,
     );
+    const r = await compare(url, { tokens: many });
+    line(`${MANY} distinct callers`, r);
+    console.log(
+      `${label}, ${MANY} distinct callers against one caller: ${(r.app / r.hello / (one.app / one.hello)).toFixed(2)} (each against hello world in its own rounds)`,
+    );
+  }
+  // The next lists one after the other (one connection) and all at once (the load above).
+  const modes = [
+    { name: 'one after the other', load: { processes: 1, connections: 1 } },
+    { name: 'all at once', load },
+  ];
+  const kept = new Map();
+  const after = async (name, change) => {
+    for (const mode of modes) {
+      const medians = [];
+      const p99s = [];
+      for (let i = 0; i < ROUNDS; i += 1) {
+        await oncePerToken(url, tokens, load);
+        change();
+        const times = await oncePerToken(url, tokens, mode.load);
+        medians.push(median(times));
+        p99s.push(percentile(times, 0.99));
+      }
+      const m = median(medians);
+      if (!kept.has(mode)) kept.set(mode, m);
+      console.log(
+        `${label}, the next lists of ${CALLERS} distinct callers ${mode.name} after ${name}: ${ms(m)} median (${(m / kept.get(mode)).toFixed(2)}x the kept lists), p99 ${ms(median(p99s))}`,
+      );
+    }
   };
+  await after('nothing changed', () => {});
   await after('one rights change of another user', () => changeRights(backend.db, other));
+  await after('a complaint in a building none of them sees', () => complainIn(backend.db, unseen));
   await after('a change to a building', () =>
     backend.db.prepare('UPDATE buildings SET city = city WHERE id = 1').run(),
   );

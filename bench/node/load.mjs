@@ -3,7 +3,7 @@
 //   { url, headers, seconds, connections }  → prints { done, failed, ms, times } (keep-alive
 //                                             loops; times: every request's ms when `timed`)
 //   { url, headers, requests, warmUrl?, turns? }
-//                                          → prints { times: [ms...], turnTimes } (one after the
+//                                          → prints { times: [ms...], turnTimes, bytes } (one after the
 //                                             other; warmUrl, untimed first, opens the
 //                                             connection; each of `turns` ({ url, headers })
 //                                             follows every request, timed apart)
@@ -38,8 +38,9 @@ async function main(plan) {
     const headers = plan.tokens
       ? { ...plan.headers, authorization: `Bearer ${plan.tokens[i % plan.tokens.length]}` }
       : plan.headers;
-    const { status } = await get(url, headers, agent);
+    const { status, bytes } = await get(url, headers, agent);
     if (status !== expected) throw new Error(`${url} answered ${status}`);
+    return bytes;
   };
   if (plan.requests) {
     if (plan.warmUrl) await get(plan.warmUrl, plan.headers, agent);
@@ -47,9 +48,10 @@ async function main(plan) {
     const turns = plan.turns ?? [];
     const times = [];
     const turnTimes = turns.map(() => []);
+    let bytes = 0;
     for (let i = 0; i < plan.requests; i += 1) {
       const start = performance.now();
-      await check();
+      bytes = await check();
       times.push(performance.now() - start);
       for (const [t, turn] of turns.entries()) {
         const started = performance.now();
@@ -58,7 +60,7 @@ async function main(plan) {
         turnTimes[t].push(performance.now() - started);
       }
     }
-    return { times, turnTimes };
+    return { times, turnTimes, bytes };
   }
   const end = performance.now() + plan.seconds * 1000;
   let done = 0;

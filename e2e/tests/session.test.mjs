@@ -4,7 +4,9 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   button,
+  checkScreen,
   checkTitle,
+  chooseLanguage,
   openBuildingEntry,
   signIn,
   storedRefreshToken,
@@ -168,6 +170,89 @@ describe('the session on a network in trouble', () => {
     await context.close();
   });
 
+  it('a server out of reach at start and back while the browser stays online: the overview comes back without a press', async () => {
+    const { context, page } = await signedIn(stack);
+    // The browser meets a closed port for every call of the back end; the page itself loads.
+    const outOfReach = (route) => route.abort('connectionrefused');
+    await page.route('**/api/**', outOfReach);
+    await page.reload();
+    await visible(page.getByText(CONNECTION_FAILED)).waitFor();
+    await visible(page.getByText(/probeert het zelf steeds opnieuw/)).waitFor();
+    await checkTitle(page, 'ZEMB');
+    await waitFor(() => button(page, 'Opnieuw proberen').isEnabled());
+
+    const stats = await stack.server.stats();
+    await page.unroute('**/api/**', outOfReach);
+    // No press, no offline and online, no coming to the front: the app's own next try.
+    await logOut(page).waitFor({ timeout: 15_000 });
+    await checkTitle(page, LIST_TITLE);
+    const after = await stack.server.stats();
+    assert.ok(
+      count(after, 'POST /api/v2/account/refreshLogin') >
+        count(stats, 'POST /api/v2/account/refreshLogin'),
+    );
+    await context.close();
+  });
+
+  it('the failed connection has the header: the language menu and a sign-out, reached by keyboard, that works with the server out of reach, also after a reload', async () => {
+    const { context, page } = await signedIn(stack);
+    await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await visible(page.getByText(CONNECTION_FAILED)).waitFor();
+    await checkScreen(page, 'ZEMB');
+    const inView = async (locator) => {
+      const box = await locator.boundingBox();
+      return Boolean(box && box.y >= 0 && box.y + box.height <= page.viewportSize().height);
+    };
+    const language = button(page, 'Nederlands');
+    const signOut = button(page, 'Uitloggen');
+    for (const target of [signOut, language]) {
+      await waitFor(async () => {
+        if (await target.evaluate((el) => el === document.activeElement)) return true;
+        await page.keyboard.press('Tab');
+        return false;
+      });
+      assert.ok(await inView(target));
+    }
+    // As a person would: the list opens on the current language, the arrow goes to the next.
+    const focused = (locator) => locator.evaluate((el) => el === document.activeElement);
+    await page.keyboard.press('Enter');
+    await waitFor(() => focused(page.getByRole('menuitem', { name: 'Nederlands' })));
+    await page.keyboard.press('ArrowDown');
+    await waitFor(() => focused(page.getByRole('menuitem', { name: 'English' })));
+    await page.keyboard.press('Enter');
+    await visible(page.getByText(/The server cannot be reached/)).waitFor();
+    await chooseLanguage(page, 'Nederlands');
+
+    await signOut.focus();
+    await page.keyboard.press('Enter');
+    await page.getByText(LOGIN).waitFor();
+    assert.equal(await storedRefreshToken(page), null);
+    await page.reload();
+    await page.getByText(LOGIN).waitFor();
+    assert.equal(await page.getByText(CONNECTION_FAILED).count(), 0);
+    await context.close();
+  });
+
+  it('a refresh answer lost on the way at start is no sign-out: the next try with the same token signs in', async () => {
+    const { context, page } = await signedIn(stack);
+    const before = await storedRefreshToken(page);
+    await stack.server.faults([
+      { method: 'POST', path: '/api/v2/account/refreshLogin', dropAnswer: true, times: 1 },
+    ]);
+    await page.reload();
+    await logOut(page).waitFor({ timeout: 15_000 });
+    await checkTitle(page, LIST_TITLE);
+    assert.equal(await page.getByText(LOGIN).count(), 0);
+    const after = await storedRefreshToken(page);
+    assert.ok(after && after !== before, 'a new token is kept');
+    // And the sign-in goes on: the next start refreshes with it.
+    await page.reload();
+    await logOut(page).waitFor();
+    await checkTitle(page, LIST_TITLE);
+    await context.close();
+  });
+
   it('a refused token at start still leads to the sign-in form', async () => {
     const { context, page } = await signedIn(stack);
     await stack.server.faults([
@@ -285,6 +370,84 @@ describe('access tokens that run out while signed in', () => {
     await settle(page);
     assert.equal(await page.getByText(LOGIN).isVisible(), true);
     await checkTitle(page, LOGIN_TITLE);
+    await context.close();
+  });
+
+  it('a refresh answer lost on the way at expiry is no sign-out: the screen tells of the failure, its retry goes on signed in, and so does a reload', async () => {
+    const { context, page } = await signedIn(stack);
+    await page.waitForTimeout(3500);
+    await stack.server.faults([
+      { method: 'POST', path: '/api/v2/account/refreshLogin', dropAnswer: true, times: 1 },
+    ]);
+    // Opening a building meets 401; the refresh it asks for is handled and its answer lost.
+    await page.getByText('Lindelaan 12').click();
+    await checkTitle(page, 'Lindelaan 12 – ZEMB');
+    const retry = button(page, 'Opnieuw proberen');
+    const menu = button(page, "Foto's");
+    await retry.or(menu).first().waitFor({ timeout: 15_000 });
+    if (await retry.count()) {
+      await retry.focus();
+      await page.keyboard.press('Enter');
+    }
+    await menu.waitFor();
+    assert.equal(await page.getByText(LOGIN).count(), 0, 'still signed in');
+    await page.reload();
+    await menu.waitFor();
+    assert.equal(await page.getByText(LOGIN).count(), 0, 'still signed in after a reload');
+    await context.close();
+  });
+
+  it('a second tab of the browser is signed in by the first; their refreshes take turns, and neither is signed out by the other’s rotation, across reloads', async () => {
+    const { context, page: first } = await signedIn(stack);
+    const second = await context.newPage();
+    await second.goto(stack.server.url);
+    await logOut(second).waitFor();
+    await checkTitle(second, LIST_TITLE);
+    assert.equal(await second.getByText(LOGIN).count(), 0, 'not asked to sign in');
+    // Once the second tab's own refreshes at start are done, both hold the token they left.
+    await waitFor(
+      async () => (await storedRefreshToken(second)) === (await storedRefreshToken(first)),
+    );
+
+    // Past the access tokens' life, each tab in turn meets 401 and refreshes, more than once.
+    const refreshes = async () =>
+      count(await stack.server.stats(), 'POST /api/v2/account/refreshLogin');
+    const before = await refreshes();
+    for (const page of [first, second, first, second]) {
+      await page.waitForTimeout(3200);
+      await page.bringToFront();
+      await page.getByText('Lindelaan 12').click();
+      await button(page, "Foto's").waitFor();
+      await button(page, 'Terug').click();
+      await checkTitle(page, LIST_TITLE);
+    }
+    assert.ok((await refreshes()) >= before + 4, 'each turn refreshed');
+    await waitFor(
+      async () => (await storedRefreshToken(first)) === (await storedRefreshToken(second)),
+    );
+    for (const page of [first, second]) {
+      await page.reload();
+      await logOut(page).waitFor();
+      await checkTitle(page, LIST_TITLE);
+    }
+    // Both at once, past the tokens' life: one refresher at a time, both stay signed in.
+    await first.waitForTimeout(3200);
+    await Promise.all([first.reload(), second.reload()]);
+    for (const page of [first, second]) {
+      await logOut(page).waitFor();
+      assert.equal(await page.getByText(LOGIN).count(), 0);
+    }
+    await context.close();
+  });
+
+  it('a new tab with no other tab signed in asks to sign in without waiting', async () => {
+    const context = await stack.browser.newContext();
+    const page = await context.newPage();
+    const started = Date.now();
+    await page.goto(stack.server.url);
+    await page.getByText(LOGIN).waitFor();
+    assert.ok(Date.now() - started < 10_000);
+    assert.equal(await storedRefreshToken(page), null);
     await context.close();
   });
 

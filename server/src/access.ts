@@ -1,8 +1,60 @@
 import type { BuildingPermission, RequiredLevel } from '../../contract';
-import { type Caller, hasPermission, isInAnyRole } from './auth';
+import {
+  BuildingPermissions,
+  type Caller,
+  type PermissionParts,
+  type Versions,
+  hasPermission,
+  isInAnyRole,
+  keptCaller,
+  loadCaller,
+} from './auth';
 import type { Ctx } from './context';
 import { forbidden, notFound } from './errors';
 import { prepared } from './db';
+import { readWholeList } from './readers';
+
+// Callers being read on a reader thread, so that a new caller's first requests share one read.
+const readingIn = new WeakMap<Ctx, Map<string, Promise<Caller | null>>>();
+
+/**
+ * The signed-in caller of a request, as loadCaller gives it; a new caller with many permission
+ * rows (a landlord of thousands of buildings, an administrator) has them read on a reader thread,
+ * which would otherwise hold every other request for milliseconds.
+ */
+export async function signedInCaller(
+  ctx: Ctx,
+  userId: number,
+  versions: Versions,
+): Promise<Caller | null> {
+  const kept = keptCaller(ctx.db, userId, versions);
+  if (kept) return kept;
+  const user = prepared(ctx.db, 'SELECT roles FROM users WHERE id = ?').get(userId) as
+    { roles: string } | undefined;
+  if (!ctx.readers || !user) return loadCaller(ctx.db, userId, versions);
+  const administrator = (JSON.parse(user.roles) as string[]).includes('Administrator');
+  const many = administrator
+    ? prepared(ctx.db, 'SELECT 1 FROM buildings LIMIT 1 OFFSET ?').get(ctx.settings.readerRows)
+    : prepared(ctx.db, 'SELECT 1 FROM permissions WHERE user_id = ? LIMIT 1 OFFSET ?').get(
+        userId,
+        ctx.settings.readerRows,
+      );
+  if (!many) return loadCaller(ctx.db, userId, versions);
+  let reading = readingIn.get(ctx);
+  if (!reading) readingIn.set(ctx, (reading = new Map()));
+  const key = `${userId}:${versions.caller}:${versions.buildings}`;
+  let caller = reading.get(key);
+  if (!caller) {
+    caller = readWholeList(ctx, { kind: 'permissions', userId, administrator }, Infinity)
+      .then((text) => {
+        const [parts] = JSON.parse(text.toString()) as [PermissionParts];
+        return loadCaller(ctx.db, userId, versions, BuildingPermissions.fromParts(parts));
+      })
+      .finally(() => reading.delete(key));
+    reading.set(key, caller);
+  }
+  return caller;
+}
 
 interface BuildingRow {
   id: number;

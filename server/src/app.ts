@@ -6,7 +6,8 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
-import { jwtSecret, keepCallers, loadCaller, readSession, verifyJwt } from './auth';
+import { signedInCaller } from './access';
+import { jwtSecret, keepCallers, readSession, verifyJwt } from './auth';
 import type { Ctx } from './context';
 import { type Db, isEmpty, openDb } from './db';
 import { ApiFailure, deepFailure, unauthorized } from './errors';
@@ -45,6 +46,8 @@ export interface ServerOptions {
   /** Adds the /__test routes (faults, request counts, stored data); never for the demo. */
   enableTestHooks?: boolean;
   logger?: boolean;
+  /** Where the log lines go when `logger` is on; standard output when not given. */
+  logStream?: { write(line: string): void };
   /** Answers of the busiest lists through compiled schemas (default); false sends them as JSON.stringify does. */
   responseSchemas?: boolean;
 }
@@ -85,15 +88,33 @@ export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ct
     readers:
       options.dbFile === ':memory:' || settings.readerThreads < 1
         ? null
-        : new Readers(resolve(options.dbFile), settings.readerThreads),
+        : new Readers(resolve(options.dbFile), settings),
   };
   keepCallers(db, settings.keptCallers);
-  // A send cut off by a stop of the process left its temporary files; no request is running yet.
-  removeAbandonedUploads(filesDir);
+  // A send cut off by a stop of the process left its files; no request is running yet.
+  removeAbandonedUploads(db, filesDir);
 
   const app = Fastify({
-    logger: options.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false,
+    logger: options.logger
+      ? {
+          level: 'info',
+          redact: ['req.headers.authorization'],
+          serializers: { req: requestForLog },
+          ...(options.logStream ? { stream: options.logStream } : {}),
+        }
+      : false,
     bodyLimit: settings.maxJsonBytes,
+    // No request holds its connection, or a repeat waiting behind it, for ever: the headers, the
+    // whole request, and any quiet stretch (a body that stopped coming) each have a limit. A cut
+    // request ends like one its sender gave up: its temporary files go, its key is free again.
+    connectionTimeout: settings.idleTimeoutSeconds * 1000,
+    requestTimeout: settings.requestTimeoutSeconds * 1000,
+    http: {
+      headersTimeout:
+        Math.min(settings.headersTimeoutSeconds, settings.requestTimeoutSeconds) * 1000,
+      connectionsCheckingInterval:
+        (Math.min(settings.headersTimeoutSeconds, settings.requestTimeoutSeconds) * 1000) / 4,
+    },
     // A multipart send is bounded by its own limits (per file and per request).
     routerOptions: { ignoreTrailingSlash: true },
     // The router's own refusals (a malformed path, an over-long id) in the errors shape, without
@@ -184,7 +205,7 @@ export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ct
     const session = readSession(db, payload.sid, now);
     if (!session || session.userId !== userId) throw unauthorized('Sessie verlopen');
     const { versions } = session;
-    const caller = loadCaller(db, userId, versions);
+    const caller = await signedInCaller(ctx, userId, versions);
     if (!caller) throw unauthorized('Sessie verlopen');
     req.caller = caller;
     req.versions = versions;
@@ -272,6 +293,18 @@ export function buildServer(options: ServerOptions): FastifyInstance & { ctx: Ct
   }
 
   return Object.assign(app, { ctx });
+}
+
+/**
+ * A request as the log shows it: a picture's address carries its key in the query, which is as
+ * good as the picture itself to whoever reads the log.
+ */
+function requestForLog(req: FastifyRequest) {
+  return {
+    method: req.method,
+    url: req.url.replace(/([?&]key=)[^&#]*/gi, '$1[hidden]'),
+    remoteAddress: req.ip,
+  };
 }
 
 // A name the export gives by content: "splash-decoration.30805f84670e11b02275a8ca4a753bd4.png".

@@ -1,5 +1,6 @@
 import {
   createHash,
+  createHmac,
   hash,
   randomBytes,
   randomUUID,
@@ -158,24 +159,13 @@ export class BuildingPermissions implements Iterable<[number, LevelMap]> {
     private readonly sets: readonly LevelMap[],
   ) {}
 
-  /** From (building id, set) pairs in building order; equal sets are shared. */
-  static of(pairs: Iterable<[number, string, () => LevelMap]>, count: number) {
-    const ids = new Int32Array(count);
-    const which = count > 0xffff ? new Uint32Array(count) : new Uint16Array(count);
-    const index = new Map<string, number>();
-    const sets: LevelMap[] = [];
-    let i = 0;
-    for (const [id, key, make] of pairs) {
-      let n = index.get(key);
-      if (n === undefined) {
-        index.set(key, (n = sets.length));
-        sets.push(make());
-      }
-      ids[i] = id;
-      which[i] = n;
-      i++;
-    }
-    return new BuildingPermissions(ids.subarray(0, i), which.subarray(0, i), sets);
+  /** From the parts readPermissionParts gives (read on another thread, perhaps). */
+  static fromParts({ ids, which, keys }: PermissionParts) {
+    return new BuildingPermissions(
+      Int32Array.from(ids),
+      ids.length > 0xffff ? Uint32Array.from(which) : Uint16Array.from(which),
+      keys.map((key) => (key === '*' ? ALL_WRITE : parseLevels(key))),
+    );
   }
 
   private find(buildingId: number): number {
@@ -226,20 +216,23 @@ export const fullName = (u: { first_name: string; insertion: string; last_name: 
 export interface Versions {
   /** The buildings themselves: every caller's list shows them, an administrator holds them all. */
   readonly buildings: number;
-  /** New, removed and re-stated complaints. */
-  readonly complaints: number;
+  /**
+   * The last change to any building's entry of the lists (address, open complaints); which
+   * buildings changed since a number is in building_versions.
+   */
+  readonly lists: number;
   /** The caller's own user row, permissions, tenancies and caretaker posts. */
   readonly caller: number;
 }
 
-const VERSIONS = `rights_version.n AS buildings, complaints_version.n AS complaints`;
+const VERSIONS = `rights_version.n AS buildings, list_version.n AS lists`;
 
 /** The versions as they stand for one user. */
 export const readVersions = (db: Db, userId: number) =>
   prepared(
     db,
     `SELECT ${VERSIONS}, COALESCE((SELECT n FROM caller_versions WHERE user_id = ?), 0) AS caller
-       FROM rights_version, complaints_version`,
+       FROM rights_version, list_version`,
   ).get(userId) as Versions;
 
 /**
@@ -254,7 +247,7 @@ export function readSession(
   const row = prepared(
     db,
     `SELECT ${VERSIONS}, s.user_id AS user_id, COALESCE(v.n, 0) AS caller
-       FROM rights_version, complaints_version
+       FROM rights_version, list_version
        LEFT JOIN sessions s ON s.id = ? AND s.ended_at IS NULL AND s.expires_at > ?
        LEFT JOIN caller_versions v ON v.user_id = s.user_id`,
   ).get(sessionId, nowSeconds) as (Versions & { user_id: number | null }) | undefined;
@@ -292,20 +285,28 @@ export function loadCaller(
   db: Db,
   userId: number,
   versions: Versions = readVersions(db, userId),
+  permissions?: BuildingPermissions,
 ): Caller | null {
   const kept = callersOf(db);
-  const hit = kept.get(userId);
-  if (
-    hit?.own === versions.caller &&
-    (hit.buildings === versions.buildings || !isInAnyRole(hit.caller, 'Administrator'))
-  )
-    return hit.caller;
-  const caller = readCaller(db, userId);
+  const hit = keptCaller(db, userId, versions);
+  if (hit) return hit;
+  const caller = readCaller(db, userId, permissions);
   // Inside a transaction the rows may still be rolled back, and the version with them.
   if (caller && !db.inTransaction)
     kept.set(userId, { buildings: versions.buildings, own: versions.caller, caller });
   else kept.delete(userId);
   return caller;
+}
+
+/** The caller kept under these versions, if any. */
+export function keptCaller(db: Db, userId: number, versions: Versions): Caller | undefined {
+  const hit = callersOf(db).get(userId);
+  if (
+    hit?.own === versions.caller &&
+    (hit.buildings === versions.buildings || !isInAnyRole(hit.caller, 'Administrator'))
+  )
+    return hit.caller;
+  return undefined;
 }
 
 // An administrator holds every permission on every building: one set, shared.
@@ -318,39 +319,53 @@ const ALL_WRITE: LevelMap = new Map(
 const FIELD = '\u001f';
 const ENTRY = '\u001e';
 
-function readPermissions(db: Db, userId: number, administrator: boolean): BuildingPermissions {
-  if (administrator) {
-    const ids = prepared(db, 'SELECT id AS building_id FROM buildings ORDER BY id').raw().all() as [
-      number,
-    ][];
-    return BuildingPermissions.of(
-      ids.map(([id]) => [id, '*', () => ALL_WRITE] as [number, string, () => LevelMap]),
-      ids.length,
-    );
-  }
-  const rows = prepared(
-    db,
-    `SELECT building_id, group_concat(permission || char(31) || level, char(30) ORDER BY permission)
-       FROM permissions WHERE user_id = ? AND level IN ('None', 'Read', 'Write')
-       GROUP BY building_id ORDER BY building_id`,
-  )
-    .raw()
-    .all(userId) as [number, string][];
-  const parse = (key: string) => () =>
-    new Map(
-      key.split(ENTRY).map((entry) => {
-        const [name, level] = entry.split(FIELD);
-        if (!isPermissionLevel(level)) throw new Error(`unknown level ${level}`);
-        return [name, level] as [string, PermissionLevel];
-      }),
-    );
-  return BuildingPermissions.of(
-    rows.map(([id, key]) => [id, key, parse(key)] as [number, string, () => LevelMap]),
-    rows.length,
-  );
+/** A caller's permissions as plain data: building ids in order, which set each holds, the sets. */
+export interface PermissionParts {
+  ids: ArrayLike<number>;
+  which: ArrayLike<number>;
+  /** Each set as its names and levels joined ("*": every permission at Write). */
+  keys: string[];
 }
 
-function readCaller(db: Db, userId: number): Caller | null {
+const parseLevels = (key: string): LevelMap =>
+  new Map(
+    key.split(ENTRY).map((entry) => {
+      const [name, level] = entry.split(FIELD);
+      if (!isPermissionLevel(level)) throw new Error(`unknown level ${level}`);
+      return [name, level] as [string, PermissionLevel];
+    }),
+  );
+
+/** The permission rows of a user (every building for an administrator), as plain data. */
+export function readPermissionParts(
+  db: Db,
+  userId: number,
+  administrator: boolean,
+): PermissionParts {
+  const rows = administrator
+    ? (prepared(db, "SELECT id, '*' FROM buildings ORDER BY id").raw().all() as [number, string][])
+    : (prepared(
+        db,
+        `SELECT building_id, group_concat(permission || char(31) || level, char(30) ORDER BY permission)
+           FROM permissions WHERE user_id = ? AND level IN ('None', 'Read', 'Write')
+           GROUP BY building_id ORDER BY building_id`,
+      )
+        .raw()
+        .all(userId) as [number, string][]);
+  const ids = new Int32Array(rows.length);
+  const which = new Uint32Array(rows.length);
+  const index = new Map<string, number>();
+  const keys: string[] = [];
+  rows.forEach(([id, key], i) => {
+    let n = index.get(key);
+    if (n === undefined) index.set(key, (n = keys.push(key) - 1));
+    ids[i] = id;
+    which[i] = n;
+  });
+  return { ids, which, keys };
+}
+
+function readCaller(db: Db, userId: number, permissions?: BuildingPermissions): Caller | null {
   const u = prepared(db, 'SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
   if (!u) return null;
   const roles = JSON.parse(u.roles) as Role[];
@@ -360,7 +375,11 @@ function readCaller(db: Db, userId: number): Caller | null {
     fullName: fullName(u),
     roles,
     conditionsAcceptedAt: u.conditions_accepted_at,
-    permissions: readPermissions(db, userId, roles.includes('Administrator')),
+    permissions:
+      permissions ??
+      BuildingPermissions.fromParts(
+        readPermissionParts(db, userId, roles.includes('Administrator')),
+      ),
   };
 }
 
@@ -407,14 +426,22 @@ function issueRefreshToken(
   family: string,
   familyExpiresAt: number,
   now: number,
+  token = randomBytes(32).toString('base64url'),
 ) {
-  const token = randomBytes(32).toString('base64url');
   prepared(
     db,
     'INSERT INTO refresh_tokens (token_hash, user_id, family, family_expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
   ).run(sha256(token), userId, family, familyExpiresAt, now);
   return token;
 }
+
+/**
+ * The token that follows `token` in its family: made from it under the server's secret, so the
+ * same one can be given again to a repeat of a refresh whose answer was lost, while only its
+ * hash is stored (as for every refresh token).
+ */
+const successorOf = (secret: string, token: string) =>
+  createHmac('sha256', secret).update(`refresh-successor\n${token}`).digest('base64url');
 
 /** A new sign-in: its session (the refresh-token family) and first refresh token. */
 export function startRefreshFamily(db: Db, userId: number, lifetimeSeconds: number, now: number) {
@@ -439,31 +466,81 @@ interface RefreshRow {
   family: string;
   family_expires_at: number;
   used_at: number | null;
+  used_by: string | null;
   revoked_at: number | null;
 }
 
 type RotateOutcome =
-  { ok: true; userId: number; session: string; token: string } | { ok: false; reason: string };
+  | { ok: true; userId: number; session: string; token: string; issuedAt: number }
+  | { ok: false; reason: string };
 
-/** Trades a refresh token for a new one of the same family; a reused token ends its family. */
-export function rotateRefreshToken(db: Db, token: string, now: number): RotateOutcome {
+export interface Rotation {
+  /** The server's secret, from which each successor token is made. */
+  secret: string;
+  /** How long a used token still gets its successor again (a lost answer); 0: never. */
+  graceSeconds: number;
+  /** What tells the refreshing client apart (a hash of it is stored with the used token). */
+  client: string;
+}
+
+/**
+ * Trades a refresh token for the next of its family. A token used before is a lost answer when
+ * it comes again from the same client within the grace, while its successor is still unused: it
+ * gets that same successor (and the same issue time) again. Any other reuse ends the family.
+ */
+export function rotateRefreshToken(
+  db: Db,
+  token: string,
+  now: number,
+  { secret, graceSeconds, client }: Rotation,
+): RotateOutcome {
   return db.transaction((): RotateOutcome => {
     const row = prepared(db, 'SELECT * FROM refresh_tokens WHERE token_hash = ?').get(
       sha256(token),
     ) as RefreshRow | undefined;
     if (!row) return { ok: false, reason: 'unknown' };
     if (row.revoked_at !== null) return { ok: false, reason: 'revoked' };
+    const next = successorOf(secret, token);
+    const clientHash = sha256(client);
     if (row.used_at !== null) {
+      const successor = prepared(
+        db,
+        'SELECT used_at, revoked_at FROM refresh_tokens WHERE token_hash = ?',
+      ).get(sha256(next)) as { used_at: number | null; revoked_at: number | null } | undefined;
+      const lostAnswer =
+        now - row.used_at < graceSeconds &&
+        row.used_by === clientHash &&
+        successor?.used_at === null &&
+        successor.revoked_at === null &&
+        row.family_expires_at > now;
+      if (lostAnswer)
+        return {
+          ok: true,
+          userId: row.user_id,
+          session: row.family,
+          token: next,
+          issuedAt: row.used_at,
+        };
       revokeFamily(db, row.family, now);
       return { ok: false, reason: 'reused' };
     }
     if (row.family_expires_at <= now) return { ok: false, reason: 'expired' };
-    prepared(db, 'UPDATE refresh_tokens SET used_at = ? WHERE id = ?').run(now, row.id);
+    // A removed user's sign-in ends with it.
+    if (!prepared(db, 'SELECT 1 FROM users WHERE id = ?').get(row.user_id)) {
+      revokeFamily(db, row.family, now);
+      return { ok: false, reason: 'no user' };
+    }
+    prepared(db, 'UPDATE refresh_tokens SET used_at = ?, used_by = ? WHERE id = ?').run(
+      now,
+      clientHash,
+      row.id,
+    );
     return {
       ok: true,
       userId: row.user_id,
       session: row.family,
-      token: issueRefreshToken(db, row.user_id, row.family, row.family_expires_at, now),
+      token: issueRefreshToken(db, row.user_id, row.family, row.family_expires_at, now, next),
+      issuedAt: now,
     };
   })();
 }

@@ -12,9 +12,35 @@ const BLANKS = `char(${[
 
 const part = (column: string) => `CASE WHEN trim(${column}, ${BLANKS}) <> '' THEN ${column} END`;
 
-/** The full name of the users row `u` as fullName() makes it, in SQL. */
-export const fullNameSql = (u: string) =>
-  `concat_ws(' ', ${part(`${u}.first_name`)}, ${part(`${u}.insertion`)}, ${part(`${u}.last_name`)})`;
+/**
+ * The full name of the users row `u` as fullName() makes it, in SQL: the parts that are not blank,
+ * one space between them. Written with `||` alone, so that the triggers that keep it run in an
+ * operator's sqlite3 as old as 3.40 (concat_ws came with 3.44).
+ */
+export const fullNameSql = (u: string) => {
+  const [first, insertion, last] = ['first_name', 'insertion', 'last_name'].map((c) =>
+    part(`${u}.${c}`),
+  );
+  const space = (before: string, after: string) =>
+    `CASE WHEN ${before} AND ${after} IS NOT NULL THEN ' ' ELSE '' END`;
+  return [
+    `COALESCE(${first}, '')`,
+    space(`${first} IS NOT NULL`, insertion),
+    `COALESCE(${insertion}, '')`,
+    space(`COALESCE(${first}, ${insertion}) IS NOT NULL`, last),
+    `COALESCE(${last}, '')`,
+  ].join(' || ');
+};
+
+/** The triggers that keep users.full_name, made again whenever fullNameSql changes. */
+const FULL_NAME_TRIGGERS = () => `
+  DROP TRIGGER IF EXISTS users_named;
+  DROP TRIGGER IF EXISTS users_renamed;
+  CREATE TRIGGER users_named AFTER INSERT ON users BEGIN
+    UPDATE users SET full_name = ${fullNameSql('NEW')} WHERE id = NEW.id; END;
+  CREATE TRIGGER users_renamed AFTER UPDATE OF first_name, insertion, last_name ON users BEGIN
+    UPDATE users SET full_name = ${fullNameSql('NEW')} WHERE id = NEW.id; END;
+`;
 
 /**
  * Schema versions in order; each runs once, inside one transaction. A step given as a function
@@ -387,10 +413,7 @@ const migrations: (string | ((db: Db) => void))[] = [
     ],
     ['building_caretakers_deleted', 'AFTER DELETE ON building_caretakers', ['OLD.user_id']],
   ]
-    .map(
-      ([name, when, users]) =>
-        `CREATE TRIGGER ${name} ${when} BEGIN ${(users as string[]).map(bumpCaller).join(' ')} END;`,
-    )
+    .map(trigger(bumpCaller))
     .join('\n  ')}
   `,
   // Lists name many people: each name is kept with its user, written as the app writes it.
@@ -423,7 +446,61 @@ const migrations: (string | ((db: Db) => void))[] = [
   CREATE INDEX refresh_tokens_ending ON refresh_tokens(family_expires_at);
   CREATE INDEX sessions_ending ON sessions(expires_at);
   `,
+  // Each building's entry of the lists (its address and open-complaints warning) has a version of
+  // its own: every change stamps the building with the next number of list_version, so a kept
+  // list asks which buildings changed since it was made and stays when none of them is its own.
+  // One database-wide number would drop every caller's list for a complaint that few can see.
+  `
+  DROP TRIGGER complaints_inserted;
+  DROP TRIGGER complaints_restated;
+  DROP TRIGGER complaints_deleted;
+  DROP TABLE complaints_version;
+  CREATE TABLE list_version (id INTEGER PRIMARY KEY CHECK (id = 1), n INTEGER NOT NULL);
+  INSERT INTO list_version (id, n) VALUES (1, 0);
+  CREATE TABLE building_versions (building_id INTEGER PRIMARY KEY, n INTEGER NOT NULL);
+  CREATE INDEX building_versions_changed ON building_versions(n);
+  ${[
+    ['buildings_listed', 'AFTER INSERT ON buildings', ['NEW.id']],
+    [
+      'buildings_relisted',
+      'AFTER UPDATE OF id, street_name, house_number, postal_code, city ON buildings',
+      ['OLD.id', 'NEW.id'],
+    ],
+    ['buildings_unlisted', 'AFTER DELETE ON buildings', ['OLD.id']],
+    ['complaints_inserted', 'AFTER INSERT ON complaints', ['NEW.building_id']],
+    [
+      'complaints_restated',
+      'AFTER UPDATE OF building_id, state ON complaints',
+      ['OLD.building_id', 'NEW.building_id'],
+    ],
+    ['complaints_deleted', 'AFTER DELETE ON complaints', ['OLD.building_id']],
+  ]
+    .map(trigger(bumpBuilding))
+    .join('\n  ')}
+  ${FULL_NAME_TRIGGERS()}
+  `,
+  // A kept answer holds the digest of its send's parts, so that a repeat with other parts is
+  // refused; a used refresh token, a hash of the client that used it, for the repeat of a lost
+  // refresh answer.
+  `
+  ALTER TABLE idempotency_keys ADD COLUMN digest TEXT NOT NULL DEFAULT '';
+  ALTER TABLE refresh_tokens ADD COLUMN used_by TEXT;
+  `,
 ];
+
+/** The statements a trigger runs to mark one building's entry of the lists as changed. */
+function bumpBuilding(buildingId: string): string {
+  return `UPDATE list_version SET n = n + 1;
+    INSERT INTO building_versions (building_id, n) SELECT ${buildingId}, n FROM list_version
+      WHERE ${buildingId} IS NOT NULL
+    ON CONFLICT (building_id) DO UPDATE SET n = excluded.n;`;
+}
+
+/** A trigger (name, when, the row's columns it passes on) that runs `bump` for each column. */
+function trigger(bump: (column: string) => string) {
+  return ([name, when, columns]: (string | string[])[]) =>
+    `CREATE TRIGGER ${name as string} ${when as string} BEGIN ${(columns as string[]).map(bump).join(' ')} END;`;
+}
 
 /** The statement a trigger runs to mark one user's kept caller and list as stale. */
 function bumpCaller(userId: string): string {

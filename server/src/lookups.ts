@@ -1,7 +1,3 @@
-import { fullName } from './auth';
-import type { Ctx } from './context';
-import { prepared } from './db';
-
 // Lists are read in a fixed number of queries, whatever their length: the rows of a list first,
 // then everything they refer to in one query per kind, looked up by the list's ids.
 
@@ -19,18 +15,4 @@ export function groupBy<T>(rows: T[], key: (row: T) => number): Map<number, T[]>
     else groups.set(k, [row]);
   }
   return groups;
-}
-
-/** The full names of users by id; an unknown id is left out. */
-export function fullNamesOf(ctx: Ctx, userIds: Iterable<number | null>): Map<number, string> {
-  const rows = prepared(
-    ctx.db,
-    'SELECT id, first_name, insertion, last_name FROM users WHERE id IN (SELECT value FROM json_each(?))',
-  ).all(idList(userIds)) as {
-    id: number;
-    first_name: string;
-    insertion: string;
-    last_name: string;
-  }[];
-  return new Map(rows.map((u) => [u.id, fullName(u)]));
 }

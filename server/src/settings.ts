@@ -28,6 +28,18 @@ export interface Settings {
   readerThreads: number;
   /** Rows from which a list is made on a reader thread. */
   readerRows: number;
+  /** Seconds a reader may go without progress on a list (while its answer takes it) before it is replaced. */
+  readerJobSeconds: number;
+  /** How long a repeat of a send waits for the first to finish before it is told to try later. */
+  repeatWaitSeconds: number;
+  /** How long the previous refresh token still gets the same new pair (a lost answer). */
+  refreshGraceSeconds: number;
+  /** Time to receive a request's headers. */
+  headersTimeoutSeconds: number;
+  /** Time a connection may go without any bytes either way (a body that stopped coming). */
+  idleTimeoutSeconds: number;
+  /** Time to receive a whole request, headers and body. */
+  requestTimeoutSeconds: number;
 }
 
 export const defaultSettings: Settings = {
@@ -46,6 +58,13 @@ export const defaultSettings: Settings = {
   keptListBytes: 128 * 1024 * 1024,
   readerThreads: 4,
   readerRows: 1000,
+  readerJobSeconds: 30,
+  repeatWaitSeconds: 20,
+  refreshGraceSeconds: 60,
+  headersTimeoutSeconds: 30,
+  idleTimeoutSeconds: 60,
+  // A whole upload of the largest send over a slow line (150 MB at about 2 Mbit/s).
+  requestTimeoutSeconds: 600,
 };
 
 /** A whole number from 0 up (0 turns a feature off). */
@@ -89,5 +108,11 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<Settings> {
   set('keptListBytes', num(env.ZEMB_KEPT_LIST_BYTES));
   set('readerThreads', count(env.ZEMB_READER_THREADS));
   set('readerRows', num(env.ZEMB_READER_ROWS));
+  set('readerJobSeconds', num(env.ZEMB_READER_JOB_SECONDS));
+  set('repeatWaitSeconds', num(env.ZEMB_REPEAT_WAIT_SECONDS));
+  set('refreshGraceSeconds', count(env.ZEMB_REFRESH_GRACE_SECONDS));
+  set('headersTimeoutSeconds', num(env.ZEMB_HEADERS_TIMEOUT_SECONDS));
+  set('idleTimeoutSeconds', num(env.ZEMB_IDLE_TIMEOUT_SECONDS));
+  set('requestTimeoutSeconds', num(env.ZEMB_REQUEST_TIMEOUT_SECONDS));
   return s;
 }

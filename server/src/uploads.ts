@@ -1,4 +1,4 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { type Hash, createHash, randomBytes, randomUUID } from 'node:crypto';
 import {
   closeSync,
   mkdirSync,
@@ -14,7 +14,7 @@ import { Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
-import { nowIso, prepared } from './db';
+import { type Db, nowIso, prepared } from './db';
 import { ApiFailure, badRequest, deepFailure } from './errors';
 import { tooDeep } from './validate';
 import { groupBy, idList } from './lookups';
@@ -94,19 +94,25 @@ class Listed {
   constructor(readonly names: unknown[]) {}
 }
 
+// The name a kept picture gets (see commitWithFiles).
+const KEPT_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.[a-z]+$/;
+
 /**
- * Removes the temporary files of sends cut off by a stop of the process; at start, before any
- * request (each process has its pictures folder to itself).
+ * Removes what sends cut off by a stop of the process left: their temporary files, and pictures
+ * already given their kept name whose transaction never committed (no row refers to them). At
+ * start, before any request: each process has its pictures folder to itself.
  */
-export function removeAbandonedUploads(filesDir: string): void {
+export function removeAbandonedUploads(db: Db, filesDir: string): void {
   let names: string[];
   try {
     names = readdirSync(filesDir);
   } catch {
     return;
   }
+  const recorded = prepared(db, 'SELECT 1 FROM files WHERE file_name = ?');
   for (const name of names)
-    if (name.startsWith('.upload-')) rmSync(join(filesDir, name), { force: true });
+    if (name.startsWith('.upload-') || (KEPT_NAME.test(name) && !recorded.get(name)))
+      rmSync(join(filesDir, name), { force: true });
 }
 
 const isMultipart = (req: FastifyRequest) =>
@@ -134,6 +140,7 @@ async function receive(
   stream: NodeJS.ReadableStream,
   path: string,
   room: number,
+  content: Hash,
 ): Promise<{ size: number; head: Buffer }> {
   let size = 0;
   const head: Buffer[] = [];
@@ -148,6 +155,7 @@ async function receive(
         head.push(chunk.subarray(0, 16 - headBytes));
         headBytes += Math.min(chunk.length, 16 - headBytes);
       }
+      content.update(chunk);
       try {
         writeSync(fd, chunk);
         done();
@@ -165,8 +173,26 @@ async function receive(
 }
 
 /** Reads the rest of a part that is not kept, so that the next part can be read. */
-async function skip(stream: NodeJS.ReadableStream): Promise<void> {
-  for await (const chunk of stream) void chunk;
+async function skip(stream: NodeJS.ReadableStream, content: Hash): Promise<void> {
+  for await (const chunk of stream) content.update(chunk as Buffer);
+}
+
+/**
+ * The digest of a send as its parts: the same pictures and data under a new multipart boundary
+ * (every repeat the app makes gets one) give the same digest. Each part is hashed on its own and
+ * the list of (kind, name, file name, part digest) after it, so no two sends share a framing.
+ */
+function sendDigest() {
+  const parts: string[][] = [];
+  return {
+    part(kind: string, name: string, fileName: string) {
+      const content = createHash('sha256');
+      const entry = [kind, name, fileName];
+      parts.push(entry);
+      return { content, done: () => entry.push(content.digest('hex')) };
+    },
+    value: () => createHash('sha256').update(JSON.stringify(parts)).digest('hex'),
+  };
 }
 
 /**
@@ -197,6 +223,7 @@ async function readParts(req: FastifyRequest, ctx: Ctx, { allowFiles = true }): 
   let dataText: string | undefined;
   let dataParts = 0;
   let total = 0;
+  const digest = sendDigest();
   const parts = req.parts({
     preservePath: true,
     limits: {
@@ -211,6 +238,7 @@ async function readParts(req: FastifyRequest, ctx: Ctx, { allowFiles = true }): 
     for await (const part of parts) {
       if (part.type === 'file') {
         const name = part.filename ?? '';
+        const hashed = digest.part('file', part.fieldname, name);
         const nameError = checkFileName(name);
         const refusal =
           part.fieldname !== 'File'
@@ -221,7 +249,8 @@ async function readParts(req: FastifyRequest, ctx: Ctx, { allowFiles = true }): 
                 ? { key: 'File', message: nameError }
                 : null;
         if (refusal) {
-          await skip(part.file);
+          await skip(part.file, hashed.content);
+          hashed.done();
           errors.push(refusal);
           continue;
         }
@@ -232,7 +261,9 @@ async function readParts(req: FastifyRequest, ctx: Ctx, { allowFiles = true }): 
           part.file,
           join(ctx.filesDir, tempName),
           ctx.settings.maxRequestBytes - total,
+          hashed.content,
         );
+        hashed.done();
         total += size;
         const kind = sniffPicture(head);
         if (!kind) {
@@ -247,6 +278,9 @@ async function readParts(req: FastifyRequest, ctx: Ctx, { allowFiles = true }): 
       } else if (part.fieldname === 'data') {
         dataParts += 1;
         dataText = String(part.value ?? '');
+        const hashed = digest.part('field', part.fieldname, '');
+        hashed.content.update(dataText);
+        hashed.done();
         if (part.valueTruncated)
           throw new ApiFailure(413, [{ key: 'data', message: 'Gegevens zijn te groot' }]);
       } else {
@@ -287,8 +321,18 @@ async function readParts(req: FastifyRequest, ctx: Ctx, { allowFiles = true }): 
     if (!seen.has(f.originalName))
       errors.push({ key: 'File', message: `Bestand staat niet in de gegevens: ${f.originalName}` });
   if (errors.length) throw new ApiFailure(400, errors);
+  digests.set(req, digest.value());
   return { data: data as Record<string, unknown>, files };
 }
+
+// The digest of each request's send, once its parts are read whole and valid.
+const digests = new WeakMap<FastifyRequest, string>();
+
+/**
+ * SHA-256 of a read send as its parts in order (names, file names, contents), not of its bytes
+ * as framed; undefined before readSend has finished.
+ */
+export const sendDigestOf = (req: FastifyRequest) => digests.get(req);
 
 function toUploadFailure(e: unknown): unknown {
   if (e instanceof ApiFailure) return e;

@@ -1,5 +1,5 @@
 import { after, before, describe, it } from 'node:test';
-import { createHmac } from 'node:crypto';
+import { createHash, createHmac } from 'node:crypto';
 import assert from 'node:assert/strict';
 import { signJwt } from '../src/auth';
 import { DEMO, bearer, count, get, login, postJson, start } from './helpers';
@@ -120,20 +120,28 @@ describe('account', () => {
     });
   }
 
+  const refresh = (token: string, userAgent = 'zemb-test') =>
+    s.app.inject({
+      method: 'POST',
+      url: '/api/v2/account/refreshLogin',
+      headers: { 'user-agent': userAgent },
+      payload: { refreshToken: token },
+    });
+  /** As if the token had been used `seconds` earlier than it was. */
+  const usedEarlier = (seconds: number) =>
+    s.app.ctx.db
+      .prepare('UPDATE refresh_tokens SET used_at = used_at - ? WHERE used_at IS NOT NULL')
+      .run(seconds);
+
   it('rotates the refresh token, and a reused one ends the whole family', async () => {
     const t = await login(s.app, DEMO.owner);
-    const refresh = (token: string) =>
-      s.app.inject({
-        method: 'POST',
-        url: '/api/v2/account/refreshLogin',
-        payload: { refreshToken: token },
-      });
     const first = await refresh(t.refresh);
     assert.equal(first.statusCode, 200);
     const next = first.json().RefreshToken;
     assert.notEqual(next, t.refresh);
     assert.equal((await get(s.app, '/api/building', first.json().AccessToken)).statusCode, 200);
 
+    usedEarlier(61);
     const reuse = await refresh(t.refresh);
     assert.equal(reuse.statusCode, 400);
     assert.ok(Array.isArray(reuse.json().errors));
@@ -145,6 +153,62 @@ describe('account', () => {
     // Another sign-in of the same user is a family of its own.
     const other = await login(s.app, DEMO.owner);
     assert.equal((await refresh(other.refresh)).statusCode, 200);
+  });
+
+  it('gives a refresh whose answer was lost the same pair again, within the grace only', async () => {
+    const t = await login(s.app, DEMO.owner);
+    const lost = await refresh(t.refresh);
+    assert.equal(lost.statusCode, 200);
+    const again = await refresh(t.refresh);
+    assert.equal(again.statusCode, 200, again.body);
+    assert.equal(again.json().RefreshToken, lost.json().RefreshToken);
+    assert.equal(again.json().AccessToken, lost.json().AccessToken);
+    const onward = await refresh(again.json().RefreshToken);
+    assert.equal(onward.statusCode, 200, 'the sign-in goes on with the pair it got');
+    const tokens = s.app.ctx.db
+      .prepare(
+        'SELECT COUNT(*) AS n FROM refresh_tokens WHERE family = (SELECT family FROM refresh_tokens WHERE token_hash = ?)',
+      )
+      .get(createHash('sha256').update(t.refresh).digest('hex')) as { n: number };
+    assert.equal(tokens.n, 3, 'the repeat made no token of its own');
+  });
+
+  it('ends the whole sign-in for any other second use of a used token', async () => {
+    const cases: [string, (token: string, next: string) => Promise<unknown>][] = [
+      ['after the grace', async () => usedEarlier(61)],
+      ['from another client', async () => undefined],
+      ['after its successor was used', async (_token, next) => refresh(next)],
+    ];
+    for (const [what, between] of cases) {
+      const t = await login(s.app, DEMO.owner);
+      const first = (await refresh(t.refresh)).json();
+      await between(t.refresh, first.RefreshToken);
+      const reuse = await refresh(
+        t.refresh,
+        what === 'from another client' ? 'elsewhere' : undefined,
+      );
+      assert.equal(reuse.statusCode, 400, what);
+      assert.deepEqual(
+        reuse.json().errors.map((e: { key: string }) => e.key),
+        ['RefreshToken'],
+        what,
+      );
+      assert.equal((await get(s.app, '/api/building', first.AccessToken)).statusCode, 401, what);
+    }
+  });
+
+  it('refuses the refresh of a removed user with the errors shape, not a failure', async () => {
+    const t = await login(s.app, DEMO.single);
+    const db = s.app.ctx.db;
+    const id = (
+      db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO.single) as { id: number }
+    ).id;
+    db.pragma('foreign_keys = OFF');
+    db.prepare('DELETE FROM users WHERE id = ?').run(id);
+    db.pragma('foreign_keys = ON');
+    const res = await refresh(t.refresh);
+    assert.equal(res.statusCode, 400, res.body);
+    assert.equal(res.json().errors[0].key, 'RefreshToken');
   });
 
   it('refuses a refresh after the absolute lifetime', async () => {

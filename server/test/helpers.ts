@@ -1,6 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { connect, type AddressInfo, type Socket } from 'node:net';
 import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import assert from 'node:assert/strict';
 import { buildServer, type ServerOptions } from '../src/app';
 import { makePng } from '../src/png';
 
@@ -109,6 +112,13 @@ export async function send(
   });
 }
 
+/** The data of a new complaint in the demo's first building, with one picture "p.png". */
+export const complaint = (content: string) => ({
+  BuildingId: 1,
+  Step1: { BuildingComplaintTypeId: 1, Content: content },
+  Step2: { FileType: '', fileNames: ['p.png'] },
+});
+
 export const count = (app: App, table: string) =>
   (app.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 
@@ -121,3 +131,54 @@ export const DEMO = {
   single: 'single@demo.zemb.test',
   fresh: 'new@demo.zemb.test',
 };
+
+/** Waits for a condition of the server's state, failing after a generous while. */
+export async function until(condition: () => boolean) {
+  for (let i = 0; i < 500 && !condition(); i += 1) await sleep(10);
+  assert.ok(condition(), 'the server did not get there');
+}
+
+/** The server's port, listening on the loopback address first when it is not yet. */
+export async function portOf(app: App): Promise<number> {
+  if (!app.server.listening) await app.listen({ port: 0, host: '127.0.0.1' });
+  return (app.server.address() as AddressInfo).port;
+}
+
+/**
+ * A POST over a socket of its own that sends only the first `upTo` bytes of its body (all when
+ * not given) and then holds: a sender whose upload stalls. `answer` settles with the status and
+ * body the server gives, or with status 0 when it closes the connection without one.
+ */
+export function rawPost(
+  port: number,
+  path: string,
+  headers: Record<string, string>,
+  body: Buffer,
+  upTo = body.length,
+): { socket: Socket; answer: Promise<{ status: number; body: string }> } {
+  const socket = connect(port, '127.0.0.1');
+  const head = Object.entries({ ...headers, 'content-length': String(body.length) })
+    .map(([k, v]) => `${k}: ${v}\r\n`)
+    .join('');
+  socket.write(`POST ${path} HTTP/1.1\r\nHost: x\r\n${head}\r\n`);
+  socket.write(body.subarray(0, upTo));
+  const answer = new Promise<{ status: number; body: string }>((resolve) => {
+    const chunks: Buffer[] = [];
+    socket.on('data', (c: Buffer) => chunks.push(c));
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      const status = Number(/^HTTP\/1\.1 (\d+)/.exec(text)?.[1] ?? 0);
+      resolve({ status, body: text.slice(text.indexOf('\r\n\r\n') + 4) });
+    });
+    // One answer is all a test reads: the server may keep the connection open after it.
+    socket.on('data', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      const length = /content-length: (\d+)/i.exec(text)?.[1];
+      const start = text.indexOf('\r\n\r\n');
+      if (length && start >= 0 && Buffer.byteLength(text.slice(start + 4)) >= Number(length))
+        socket.end();
+    });
+  });
+  return { socket, answer };
+}

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../src/app';
@@ -34,6 +34,10 @@ describe('sign-ins', () => {
     const next = (await refresh(s, 'refreshLogin', t.refresh)).json();
     assert.equal((await get(s.app, '/api/building', next.AccessToken)).statusCode, 200);
     assert.equal((await get(s.app, '/api/building', t)).statusCode, 200);
+    // Past the grace that a lost refresh answer gets (see the account tests).
+    s.app.ctx.db
+      .prepare('UPDATE refresh_tokens SET used_at = used_at - 61 WHERE used_at IS NOT NULL')
+      .run();
     assert.equal((await refresh(s, 'refreshLogin', t.refresh)).statusCode, 400);
     for (const access of [t.access, next.AccessToken])
       assert.equal((await get(s.app, '/api/building', access)).statusCode, 401);
@@ -142,16 +146,27 @@ describe('a database from before', () => {
 });
 
 describe('start', () => {
-  it('removes the temporary files of sends cut off by a stop, and nothing else', async () => {
+  it('removes what sends cut off by a stop left, and nothing else', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'zemb-test-'));
     const files = join(dir, 'files');
     mkdirSync(files);
-    writeFileSync(join(files, '.upload-cut-off'), 'half a picture');
-    writeFileSync(join(files, 'kept.png'), 'a picture');
-    const app = buildServer({ dbFile: join(dir, 'db.sqlite'), seed: 'demo', filesDir: files });
+    const dbFile = join(dir, 'db.sqlite');
+    await buildServer({ dbFile, seed: 'demo', filesDir: files }).close();
+    const seeded = readdirSync(files);
+    assert.ok(seeded.length > 0, 'the demo has pictures');
+    const leftBehind: [string, boolean][] = [
+      ['.upload-cut-off', false],
+      // renamed to its kept name, but its transaction never committed
+      ['0b6e4a1c-3f2d-4e5a-9b8c-7d6e5f4a3b2c.jpg', false],
+      ['kept.png', true],
+      ...seeded.map((name): [string, boolean] => [name, true]),
+    ];
+    for (const [name] of leftBehind)
+      if (!seeded.includes(name)) writeFileSync(join(files, name), 'a picture');
+    const app = buildServer({ dbFile, filesDir: files });
     try {
-      assert.equal(existsSync(join(files, '.upload-cut-off')), false);
-      assert.equal(existsSync(join(files, 'kept.png')), true);
+      for (const [name, stays] of leftBehind)
+        assert.equal(existsSync(join(files, name)), stays, name);
     } finally {
       await app.close();
       rmSync(dir, { recursive: true, force: true });

@@ -8,8 +8,8 @@ import { DEMO, bearer, get, login, start } from './helpers';
 const READ_WHOLE = new Set([
   'buildings',
   'complaint_types',
-  'complaints_version',
   'config',
+  'list_version',
   'rights_version',
   'sqlite_master',
 ]);

@@ -4,7 +4,6 @@ import { readdirSync, statSync } from 'node:fs';
 import { connect } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
 import {
   DEMO,
   type Tokens,
@@ -15,6 +14,7 @@ import {
   picture,
   send,
   start,
+  until,
 } from './helpers';
 
 const data = (fileNames: string[]) => ({
@@ -24,12 +24,6 @@ const data = (fileNames: string[]) => ({
   Step4: { FileType: 'EscapeRoute', fileNames },
   Step10: { ActionProtocolCheck: true },
 });
-
-/** Waits for a condition of the server's state, failing after a generous while. */
-async function until(condition: () => boolean) {
-  for (let i = 0; i < 500 && !condition(); i += 1) await sleep(10);
-  assert.ok(condition(), 'the server did not get there');
-}
 
 describe('multipart sends', () => {
   let s: Awaited<ReturnType<typeof start>>;

@@ -349,6 +349,35 @@ describe('refresh on 401', () => {
     expect(requests.filter((r) => r.path === REFRESH)).toHaveLength(2);
   });
 
+  it('after a lost refresh answer at expiry sends the same stored token again, which a rotating server grants', async () => {
+    // The server rotated r-old on the first refresh and its answer was lost on the way; within
+    // its grace it gives the same pair again for r-old, and refuses any other token.
+    let answered = 0;
+    const { requests } = installFakeFetch((request) => {
+      if (request.path === REFRESH) {
+        if ((request.body as { refreshToken: string }).refreshToken !== 'r-old')
+          return { status: 400, json: { errors: [{ key: 'RefreshToken', message: 'reused' }] } };
+        if (answered++ === 0) throw new TypeError('Network request failed');
+        return granted('new', 'r-new');
+      }
+      return request.headers.Authorization === 'Bearer new' ? { json: {} } : { status: 401 };
+    });
+    const { result } = setup();
+    const { callApi } = result.current.api;
+    const [lost] = await act(() => Promise.allSettled([callApi('/a', { method: 'GET' })]));
+    expect(lost.status).toBe('rejected');
+    expect(secureItems.get('RefreshToken')).toBe('r-old');
+
+    const answer = await act(() => callApi('/a', { method: 'GET' }));
+    expect(answer.ok).toBe(true);
+    expect(requests.filter((r) => r.path === REFRESH).map((r) => r.body)).toEqual([
+      { refreshToken: 'r-old' },
+      { refreshToken: 'r-old' },
+    ]);
+    expect(result.current.store.session?.accessToken).toBe('new');
+    expect(secureItems.get('RefreshToken')).toBe('r-new');
+  });
+
   it(`stops after ${MAX_REFRESH_CYCLES} refresh rounds when the server keeps answering 401`, async () => {
     let issued = 0;
     const { requests } = installFakeFetch((request) =>

@@ -1,4 +1,4 @@
-import { readRefreshToken } from '../session/refreshTokenStore';
+import { oneRefreshAtATime, readRefreshToken } from '../session/refreshTokenStore';
 import { type SessionStore } from '../session/SessionProvider';
 import { toLoginResult } from './loginAnswer';
 import { operations } from '../../contract/operations';
@@ -73,7 +73,11 @@ export const REFRESH_FAILED = 'Refresh failed';
 export function createApiClient(store: SessionAccess): ApiClient {
   const ended = (generation: number) => store.getGeneration() !== generation;
 
-  async function exchangeRefresh(generation: number): Promise<RefreshAnswer> {
+  // Under the lock the stored token is read anew: another tab of the browser may have rotated it.
+  const exchangeRefresh = (generation: number) =>
+    oneRefreshAtATime(() => exchangeRefreshAlone(generation));
+
+  async function exchangeRefreshAlone(generation: number): Promise<RefreshAnswer> {
     const refreshToken = await readRefreshToken();
     // Signed out (or in as someone else) meanwhile: that session's token is not to be used.
     if (ended(generation)) return undefined;

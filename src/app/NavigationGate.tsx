@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { refreshUnsettled } from '../api/client';
+import { useAccount } from '../api/useAccount';
 import { useApi } from '../api/useApi';
 import { useSession } from '../session/SessionProvider';
+import { retryEverLater } from '../shared/time';
 import { AuthStack } from './AuthStack';
 import { onConnectionChance } from './connectionChances';
 import { ConnectionFailedScreen } from './ConnectionFailedScreen';
@@ -17,8 +19,9 @@ export interface NavigationGateProps {
 /**
  * Main screens for a signed-in user who accepted the conditions, else the sign-in screens; while
  * a stored sign-in cannot be checked for want of a server, the failed connection with a retry,
- * tried again by itself once the phone or browser is back online or back in front. (The query
- * cache's online manager would do, but it stays off the sign-in page's first file.)
+ * tried again by itself (ever less often, and at once when the phone or browser is back online
+ * or back in front). (The query cache's online manager would do, but it stays off the sign-in
+ * page's first file.)
  */
 export function NavigationGate({ startUnsettled = false }: NavigationGateProps) {
   const { session, getSession } = useSession();
@@ -58,8 +61,23 @@ export function NavigationGate({ startUnsettled = false }: NavigationGateProps) 
   const waiting = unsettled && !session;
   useEffect(() => {
     if (!waiting) return undefined;
-    return onConnectionChance(refresh);
+    // A server can come back while the phone stays online: besides the platform's hints, tries
+    // again by itself, ever less often.
+    const offChances = onConnectionChance(refresh);
+    const stopRetries = retryEverLater(refresh);
+    return () => {
+      offChances();
+      stopRetries();
+    };
   }, [waiting, refresh]);
+
+  // Signing out from the failed connection asks to sign in at once and forgets the stored
+  // sign-in, whether or not the server hears of it (its request may wait out its time limit).
+  const { logout } = useAccount();
+  const signOut = useCallback(() => {
+    setUnsettled(false);
+    void logout().catch(() => undefined);
+  }, [logout]);
 
   const signedIn = Boolean(session?.accessToken) && session?.generalConditionsAccepted === true;
 
@@ -78,6 +96,7 @@ export function NavigationGate({ startUnsettled = false }: NavigationGateProps) 
   }, [signedIn]);
 
   if (signedIn) return <SignedInScreens />;
-  if (waiting) return <ConnectionFailedScreen onRetry={refresh} retrying={retrying} />;
+  if (waiting)
+    return <ConnectionFailedScreen onRetry={refresh} retrying={retrying} onSignOut={signOut} />;
   return <AuthStack />;
 }

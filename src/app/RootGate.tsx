@@ -4,6 +4,7 @@ import { FACE_WAIT_MS, START_UP_WAIT_MS, withinTime } from '../shared/time';
 import { refreshUnsettled } from '../api/client';
 import { useApi } from '../api/useApi';
 import { initI18n } from '../locale/i18n';
+import { adoptSignInOfAnotherTab } from '../session/refreshTokenStore';
 import { useAppFonts } from '../ui/fonts';
 import { NavigationGate } from './NavigationGate';
 import { fetchSignedInScreensIfStored } from './SignedInScreens';
@@ -36,9 +37,16 @@ export function RootGate() {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    // Settled, whatever the outcome, once the refresh ends or the wait is over.
-    const refresh = withinTime(refreshSession(), START_UP_WAIT_MS, 'The session');
-    fetchSignedInScreensIfStored();
+    // Settled, whatever the outcome, once the refresh ends or the wait is over. A new browser tab
+    // first takes the sign-in of another tab, if one holds it.
+    const refresh = withinTime(
+      adoptSignInOfAnotherTab().then(() => {
+        fetchSignedInScreensIfStored();
+        return refreshSession();
+      }),
+      START_UP_WAIT_MS,
+      'The session',
+    );
     Promise.allSettled([initI18n(), refresh]).then(([, refreshed]) => {
       setStartUnsettled(refreshUnsettled(refreshed));
       setRestored(true);

@@ -31,15 +31,18 @@ export function ScreenHeader({ navigation }: ScreenHeaderProps) {
 }
 
 /**
- * The header's bar: the way back when there is one, else sign-out for a signed-in user, and the
- * language; while sends wait, their count, which leads to the outbox. Also drawn before a stack
- * is there, while the signed-in screens are still coming.
+ * The header's bar: the way back when there is one, else sign-out for a signed-in user (or
+ * `onSignOut`, where a stored sign-in is not yet a session), and the language; while sends wait,
+ * their count, which leads to the outbox. Also drawn before a stack is there: while the
+ * signed-in screens are still coming, and on the failed connection.
  */
 export function HeaderBar({
   onBack,
+  onSignOut,
   onOpenOutbox,
 }: {
   onBack?: () => void;
+  onSignOut?: () => void;
   onOpenOutbox?: () => void;
 }) {
   const { t } = useTranslation('common');
@@ -60,7 +63,7 @@ export function HeaderBar({
         <Icon name="chevronLeft" fill="black" />
       </TouchableOpacity>
     );
-  } else if (session?.accessToken) {
+  } else if (onSignOut || session?.accessToken) {
     const label = t('logout');
     left = (
       <TouchableOpacity
@@ -69,8 +72,9 @@ export function HeaderBar({
         activeOpacity={0.6}
         // The session ends at once and the gate shows the sign-in screens; a lost connection
         // loses only the logout request. Sends still waiting are named first.
-        onPress={() =>
-          void signOut(logout, onOpenOutbox ?? (() => undefined)).catch(() => undefined)
+        onPress={
+          onSignOut ??
+          (() => void signOut(logout, onOpenOutbox ?? (() => undefined)).catch(() => undefined))
         }
         style={styles.action}
       >

@@ -245,3 +245,83 @@ it('forgets every fetched record when the session ends', async () => {
   expect(await screen.findByText(LOGIN)).toBeTruthy();
   expect(queryClient.getQueryData(['building', 1])).toBeUndefined();
 });
+
+describe('the failed connection at start', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const unreachable: FakeHandler = () => {
+    throw new TypeError('Network request failed');
+  };
+
+  it('tries again by itself, ever later up to once a minute, and goes on when the server is back', async () => {
+    secureItems.set('RefreshToken', 'r0');
+    let handler = unreachable;
+    const { requests } = start((request) =>
+      request.path === REFRESH ? handler(request) : { json: [] },
+    );
+    expect(await screen.findByText(CONNECTION_FAILED)).toBeTruthy();
+    const refreshes = () => requests.filter((r) => r.path === REFRESH).length;
+    const waits = [2, 4, 8, 16, 32, 60, 60];
+    for (const wait of waits) {
+      const before = refreshes();
+      await act(() => jest.advanceTimersByTimeAsync(wait * 1000 - 10));
+      expect(refreshes()).toBe(before);
+      await act(() => jest.advanceTimersByTimeAsync(10));
+      expect(refreshes()).toBe(before + 1);
+    }
+    expect(screen.getByText(CONNECTION_FAILED)).toBeTruthy();
+    expect(secureItems.get('RefreshToken')).toBe('r0');
+
+    handler = () => ({ json: loginAnswer('a1', 'r1') });
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(await screen.findByText(OVERVIEW)).toBeTruthy();
+    // Signed in, it tries no more.
+    const signedIn = refreshes();
+    await act(() => jest.advanceTimersByTimeAsync(5 * 60_000));
+    expect(refreshes()).toBe(signedIn);
+  });
+
+  it('whose refresh answer was lost signs in on the next try with the same stored token', async () => {
+    secureItems.set('RefreshToken', 'r0');
+    // A server that rotated on the first try, and whose answer never came: within its grace it
+    // gives the same new pair for the same token again.
+    let lost = true;
+    const { requests } = start((request) => {
+      if (request.path !== REFRESH) return { json: [] };
+      if (lost) {
+        lost = false;
+        throw new TypeError('Network request failed');
+      }
+      return (request.body as { refreshToken: string }).refreshToken === 'r0'
+        ? { json: loginAnswer('a1', 'r1') }
+        : { json: loginAnswer('a2', 'r2') };
+    });
+    expect(await screen.findByText(OVERVIEW)).toBeTruthy();
+    const sent = requests
+      .filter((r) => r.path === REFRESH)
+      .map((r) => (r.body as { refreshToken: string }).refreshToken);
+    expect(sent.slice(0, 2)).toEqual(['r0', 'r0']);
+    expect(secureItems.get('RefreshToken')).not.toBe('r0');
+  });
+
+  it('has the header: the language menu, and a sign-out that forgets the stored sign-in offline', async () => {
+    secureItems.set('RefreshToken', 'r0');
+    // The logout request never answers; the person is not kept waiting for it.
+    const { requests } = start((request) =>
+      request.path === '/v2/account/logout'
+        ? new Promise<FakeAnswer>(() => undefined)
+        : unreachable(request),
+    );
+    expect(await screen.findByText(CONNECTION_FAILED)).toBeTruthy();
+    // The header's own language menu (its list is the header's test).
+    expect(screen.getByRole('button', { name: 'Nederlands' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Uitloggen' }));
+    expect(await screen.findByText(LOGIN)).toBeTruthy();
+    expect(secureItems.has('RefreshToken')).toBe(false);
+    expect(requests.some((r) => r.path === '/v2/account/logout')).toBe(true);
+    const tried = requests.length;
+    await act(() => jest.advanceTimersByTimeAsync(5 * 60_000));
+    expect(requests.length).toBe(tried);
+  });
+});

@@ -28,3 +28,11 @@ export async function storeRefreshToken(token: string): Promise<void> {
 export async function deleteRefreshToken(): Promise<void> {
   await SecureStore.deleteItemAsync(SecureKey.RefreshToken, refreshTokenStoreOptions);
 }
+
+/** Phones have one app: there is no other tab whose sign-in to take. */
+export async function adoptSignInOfAnotherTab(): Promise<void> {}
+
+/** One app, whose refreshes the API client already keeps to one at a time. */
+export function oneRefreshAtATime<T>(refresh: () => Promise<T>): Promise<T> {
+  return refresh();
+}

@@ -26,3 +26,26 @@ export function withinTime<T>(work: Promise<T>, ms: number, what: string): Promi
     work.then(resolve, reject).finally(() => clearTimeout(timer));
   });
 }
+
+/** The first wait between tries while a server stays out of reach; it doubles after each try. */
+export const RETRY_FIRST_MS = 2_000;
+/** The longest wait between two tries. */
+export const RETRY_LAST_MS = 60_000;
+
+/**
+ * Calls `retry` after RETRY_FIRST_MS, then again after twice the wait each time, up to
+ * RETRY_LAST_MS between tries, until the returned stop is called.
+ */
+export function retryEverLater(retry: () => void): () => void {
+  let wait = RETRY_FIRST_MS;
+  let timer: ReturnType<typeof setTimeout>;
+  const schedule = () => {
+    timer = setTimeout(() => {
+      wait = Math.min(wait * 2, RETRY_LAST_MS);
+      schedule();
+      retry();
+    }, wait);
+  };
+  schedule();
+  return () => clearTimeout(timer);
+}

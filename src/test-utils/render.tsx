@@ -3,6 +3,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, render, renderHook, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DataCacheProvider } from '../app/DataCacheProvider';
 import { runSend, type Send } from '../api/send';
@@ -39,6 +40,12 @@ export function makeSession(claims: SessionClaim[] = [], accessToken = 'test-tok
   return buildSession({ claims, accessToken });
 }
 
+// A screen drawn outside a stack (the failed connection) reads the insets as in the app.
+const NO_INSETS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
 /** Renders `ui` inside the app's providers, in the app's order. */
 export function renderWithProviders(
   ui: ReactElement,
@@ -57,15 +64,17 @@ export function renderWithProviders(
       </SessionProvider>
     );
     return (
-      <DataCacheProvider client={queryClient}>
-        <I18nextProvider i18n={i18n}>
-          {navigation ? (
-            <NavigationContainer initialState={initialState}>{inner}</NavigationContainer>
-          ) : (
-            inner
-          )}
-        </I18nextProvider>
-      </DataCacheProvider>
+      <SafeAreaProvider initialMetrics={NO_INSETS}>
+        <DataCacheProvider client={queryClient}>
+          <I18nextProvider i18n={i18n}>
+            {navigation ? (
+              <NavigationContainer initialState={initialState}>{inner}</NavigationContainer>
+            ) : (
+              inner
+            )}
+          </I18nextProvider>
+        </DataCacheProvider>
+      </SafeAreaProvider>
     );
   }
   return { queryClient, ...render(ui, { wrapper: Wrapper, ...options }) };

@@ -19,10 +19,15 @@ import { on, operations } from '../operations';
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 /** The login answer: claims, a new access token of the sign-in and the given refresh token. */
-function loginAnswer(ctx: Ctx, userId: number, session: string, refreshToken: string) {
+function loginAnswer(
+  ctx: Ctx,
+  userId: number,
+  session: string,
+  refreshToken: string,
+  now = nowSeconds(),
+) {
   const caller = loadCaller(ctx.db, userId);
   if (!caller) throw badRequest('Onbekende gebruiker');
-  const now = nowSeconds();
   const accessToken = signJwt(
     { sub: String(userId), sid: session, iat: now, exp: now + ctx.settings.accessTokenSeconds },
     ctx.secret,
@@ -70,9 +75,14 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx) {
     const token = member(req.body, 'refreshToken');
     if (typeof token !== 'string' || token === '')
       throw badRequest('Vernieuwingstoken ontbreekt', 'RefreshToken');
-    const outcome = rotateRefreshToken(ctx.db, token, nowSeconds());
+    const outcome = rotateRefreshToken(ctx.db, token, nowSeconds(), {
+      secret: ctx.secret,
+      graceSeconds: ctx.settings.refreshGraceSeconds,
+      client: req.headers['user-agent'] ?? '',
+    });
     if (!outcome.ok) throw badRequest('Sessie is verlopen, log opnieuw in', 'RefreshToken');
-    return loginAnswer(ctx, outcome.userId, outcome.session, outcome.token);
+    // A repeat of a lost answer gets the same pair: the access token of the same issue time.
+    return loginAnswer(ctx, outcome.userId, outcome.session, outcome.token, outcome.issuedAt);
   });
 
   on(app, operations.logout, async (req) => {

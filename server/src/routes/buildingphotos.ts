@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { commitSend } from '../idempotency';
 import { buildingWith, can } from '../access';
 import { callerOf, type Ctx } from '../context';
 import { nowIso, prepared } from '../db';
 import { badRequest } from '../errors';
-import { commitWithFiles, filesOf, readSend, recordListed } from '../uploads';
+import { filesOf, readSend, recordListed } from '../uploads';
 import { id, pictureStep } from '../validate';
 import { on, operations } from '../operations';
 
@@ -18,7 +19,7 @@ export function registerBuildingPhotos(app: FastifyInstance, ctx: Ctx) {
       throw badRequest('Onbekend FileType', 'Step1');
     // Sending without pictures (after the app's confirmation) stores nothing.
     if (!step || step.fileNames.length === 0) return { Id: null, Files: [] };
-    const sendId = commitWithFiles(ctx, files, (staged) => {
+    return commitSend(req, ctx, files, (staged) => {
       const newId = Number(
         prepared(
           ctx.db,
@@ -31,8 +32,7 @@ export function registerBuildingPhotos(app: FastifyInstance, ctx: Ctx) {
         ownerId: newId,
         fileType: '10',
       });
-      return newId;
+      return { Id: newId, Files: filesOf(ctx, 'buildingphoto', newId) };
     });
-    return { Id: sendId, Files: filesOf(ctx, 'buildingphoto', sendId) };
   });
 }

@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { visibleBuilding, renteeOf } from '../access';
-import { readList } from '../readers';
-import { type Caller, type Versions, isInAnyRole } from '../auth';
+import { buildingList } from '../buildingList';
+import { isInAnyRole } from '../auth';
 import { callerOf, type Ctx, versionsOf } from '../context';
 import { id } from '../validate';
 import { openContractOf } from './contracts';
 import { prepared } from '../db';
-import { Kept } from '../kept';
 import { on, operations } from '../operations';
 
 export interface CaretakerRow {
@@ -51,32 +50,6 @@ function renteesOf(ctx: Ctx, buildingId: number): RenteeRow[] {
     `SELECT r.*, lu.living_unit_number FROM rentees r LEFT JOIN living_units lu ON lu.id = r.living_unit_id
        WHERE r.building_id = ? ORDER BY r.last_name, r.first_name, r.id`,
   ).all(buildingId) as RenteeRow[];
-}
-
-// The list answers of the callers asked last, as sent, each while nothing it is made of changes:
-// its caller (rights, tenancies, caretaker posts), the buildings and the open complaints.
-// Bounded by the setting keptListBytes.
-const keptLists = new WeakMap<Ctx, Kept<number, { key: string; json: string | Buffer }>>();
-
-async function buildingList(
-  ctx: Ctx,
-  caller: Caller,
-  versions: Versions,
-): Promise<string | Buffer> {
-  let kept = keptLists.get(ctx);
-  if (!kept)
-    keptLists.set(ctx, (kept = new Kept(ctx.settings.keptListBytes, (e) => e.json.length)));
-  const key = `${versions.buildings}:${versions.caller}:${versions.complaints}`;
-  const hit = kept.get(caller.id);
-  if (hit?.key === key) return hit.json;
-  const json = await readList(
-    ctx,
-    { kind: 'buildings', userId: caller.id, everyone: isInAnyRole(caller, 'Administrator') },
-    caller.permissions.size,
-  );
-  // Inside a transaction the rows may still be rolled back, and the versions with them.
-  if (!ctx.db.inTransaction) kept.set(caller.id, { key, json });
-  return json;
 }
 
 export function registerBuildings(app: FastifyInstance, ctx: Ctx) {

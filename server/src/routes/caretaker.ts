@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { commitSend } from '../idempotency';
 import { buildingWith, can } from '../access';
 import { callerOf, type Ctx } from '../context';
 import { nowIso, prepared } from '../db';
 import { ApiFailure, badRequest } from '../errors';
-import { commitWithFiles, readSend, recordListed } from '../uploads';
+import { readSend, recordListed } from '../uploads';
 import { id, object, pictureStep, text } from '../validate';
 import { on, operations } from '../operations';
 
@@ -96,7 +97,7 @@ export function registerCaretakerChecks(app: FastifyInstance, ctx: Ctx) {
     if (data.Remarks !== undefined)
       text(object(data.Remarks, 'Remarks').Text, 'Remarks', { max: 10_000 });
     const photos = pictureStep(data.ExtraPhotos, 'ExtraPhotos');
-    commitWithFiles(ctx, files, (staged) => {
+    return commitSend(req, ctx, files, (staged) => {
       prepared(
         ctx.db,
         'UPDATE caretaker_visits SET form_data = ?, form_sent_at = ? WHERE id = ?',
@@ -106,7 +107,7 @@ export function registerCaretakerChecks(app: FastifyInstance, ctx: Ctx) {
         ownerKind: 'caretakervisit',
         ownerId: visit.id,
       });
+      return state(openVisit(ctx, buildingId, caller.id));
     });
-    return state(openVisit(ctx, buildingId, caller.id));
   });
 }

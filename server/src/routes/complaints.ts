@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { commitSend } from '../idempotency';
 import { buildingWith, renteeOf } from '../access';
 import { type Caller, hasPermission, isInAnyRole } from '../auth';
 import { callerOf, type Ctx } from '../context';
@@ -6,7 +7,7 @@ import { nowIso, prepared } from '../db';
 import { ApiFailure, badRequest, forbidden, notFound } from '../errors';
 import { complaintCount } from '../listJson';
 import { readList } from '../readers';
-import { commitWithFiles, readSend, recordListed } from '../uploads';
+import { readSend, recordListed } from '../uploads';
 import { id, object, pictureStep, text, textToHtml } from '../validate';
 import { ComplaintState } from '../../../contract';
 import { caretakerSummary, caretakersOf, type CaretakerRow } from './buildings';
@@ -108,7 +109,7 @@ export function registerComplaints(app: FastifyInstance, ctx: Ctx) {
     const content = text(step1.Content, 'Content', { required: true, max: 10_000 });
     const pictures = pictureStep(data.Step2, 'Step2');
     const unitId = renteeOf(ctx, caller, buildingId)?.living_unit_id ?? null;
-    const complaintId = commitWithFiles(ctx, files, (staged) => {
+    return commitSend(req, ctx, files, (staged) => {
       const newId = Number(
         prepared(
           ctx.db,
@@ -121,9 +122,8 @@ export function registerComplaints(app: FastifyInstance, ctx: Ctx) {
         ownerKind: 'complaint',
         ownerId: newId,
       });
-      return newId;
+      return { Id: newId };
     });
-    return { Id: complaintId };
   });
 
   on(app, operations.changeComplaintState, async (req) => {
@@ -186,7 +186,7 @@ export function registerComplaints(app: FastifyInstance, ctx: Ctx) {
       max: 10_000,
     });
     const pictures = pictureStep(data.Step2, 'Step2');
-    const replyId = commitWithFiles(ctx, files, (staged) => {
+    return commitSend(req, ctx, files, (staged) => {
       const newId = Number(
         prepared(
           ctx.db,
@@ -198,8 +198,7 @@ export function registerComplaints(app: FastifyInstance, ctx: Ctx) {
         ownerKind: 'complaintreply',
         ownerId: newId,
       });
-      return newId;
+      return { Id: newId };
     });
-    return { Id: replyId };
   });
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { commitSend } from '../idempotency';
 import { visibleBuilding, renteeOf } from '../access';
 import { isInAnyRole } from '../auth';
 import { callerOf, type Ctx } from '../context';
@@ -147,10 +148,12 @@ export function registerContracts(app: FastifyInstance, ctx: Ctx) {
       errors.push({ key: 'contractTerminationReason', message: 'Reden is verplicht' });
     if (errors.length) throw new ApiFailure(400, errors);
 
-    prepared(
-      ctx.db,
-      'UPDATE contracts SET terminated_at = ?, termination_date = ?, termination_reason = ? WHERE id = ? AND terminated_at IS NULL',
-    ).run(nowIso(), match![1], reason, contractId);
-    return { PaymentOverviewId: contractId, TerminationDate: `${match![1]}T00:00:00` };
+    return commitSend(req, ctx, [], () => {
+      prepared(
+        ctx.db,
+        'UPDATE contracts SET terminated_at = ?, termination_date = ?, termination_reason = ? WHERE id = ? AND terminated_at IS NULL',
+      ).run(nowIso(), match![1], reason, contractId);
+      return { PaymentOverviewId: contractId, TerminationDate: `${match![1]}T00:00:00` };
+    });
   });
 }

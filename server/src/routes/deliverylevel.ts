@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { commitSend } from '../idempotency';
 import { buildingWith, can } from '../access';
 import type { Caller } from '../auth';
 import { callerOf, type Ctx } from '../context';
 import { nowIso, prepared } from '../db';
 import { badRequest, notFound } from '../errors';
-import { commitWithFiles, filesOf, readSend, recordListed } from '../uploads';
+import { filesOf, readSend, recordListed } from '../uploads';
 import { flag, id, object, optionalObject, text } from '../validate';
 import { on, operations } from '../operations';
 
@@ -128,7 +129,7 @@ export function registerDeliveryLevel(app: FastifyInstance, ctx: Ctx) {
     const comments = text(optionalObject(data.comments, 'comments')?.content, 'comments.content', {
       max: 10_000,
     });
-    const reportId = commitWithFiles(ctx, files, (staged) => {
+    return commitSend(req, ctx, files, (staged) => {
       const stored = {
         questions: qNames.map((fileNames) => ({ fileNames })),
         inventoryItems: itemEntries,
@@ -148,8 +149,7 @@ export function registerDeliveryLevel(app: FastifyInstance, ctx: Ctx) {
           fileType: '10',
         }),
       );
-      return newId;
+      return { Id: newId };
     });
-    return { Id: reportId };
   });
 }

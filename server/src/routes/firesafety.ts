@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { commitSend } from '../idempotency';
 import { buildingWith, can } from '../access';
 import { type Caller, hasPermission, isInAnyRole } from '../auth';
 import { callerOf, type Ctx } from '../context';
 import { nowIso, prepared } from '../db';
 import { ApiFailure, badRequest, notFound } from '../errors';
-import { commitWithFiles, deleteFilesOf, readSend, recordListed, removeQuietly } from '../uploads';
+import { deleteFilesOf, readSend, recordListed, removeQuietly } from '../uploads';
 import { flag, id, object, optionalObject, pictureStep, wholeNumber } from '../validate';
 import { on, operations } from '../operations';
 
@@ -171,7 +172,7 @@ export function registerFireSafety(app: FastifyInstance, ctx: Ctx) {
     ).get(check.id, floor) as { id: number } | undefined;
     if (!floorRow) throw badRequest('Onbekende verdieping', 'Floor');
     const approved = judgeFloor(data);
-    commitWithFiles(ctx, files, (staged) => {
+    return commitSend(req, ctx, files, (staged) => {
       const reportId = Number(
         prepared(
           ctx.db,
@@ -193,8 +194,8 @@ export function registerFireSafety(app: FastifyInstance, ctx: Ctx) {
         ctx.db,
         'UPDATE floor_checks SET check_count = check_count + 1, check_state = ? WHERE id = ?',
       ).run(approved ? 'Approved' : 'Rejected', floorRow.id);
+      return { CheckState: approved ? 'Approved' : 'Rejected' };
     });
-    return { CheckState: approved ? 'Approved' : 'Rejected' };
   });
 
   on(app, operations.removeFireSafetyFloor, async (req) => {

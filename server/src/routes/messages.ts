@@ -1,77 +1,29 @@
 import type { FastifyInstance } from 'fastify';
+import { commitSend } from '../idempotency';
 import { buildingWith, can, renteeOf } from '../access';
 import { type Caller, hasPermission, isInAnyRole } from '../auth';
 import { callerOf, type Ctx } from '../context';
 import { nowIso, prepared } from '../db';
 import { badRequest, forbidden, notFound } from '../errors';
-import { fullNamesOf, groupBy, idList } from '../lookups';
-import { commitWithFiles, filesOfMany, readSend, recordListed } from '../uploads';
+import { type MessagesFor, messageCount, messageJson } from '../listJson';
+import { readList } from '../readers';
+import { readSend, recordListed } from '../uploads';
 import { id, object, optionalObject, pictureStep, text, textToHtml } from '../validate';
 import { on, operations } from '../operations';
-
-interface MessageRow {
-  id: number;
-  building_id: number;
-  parent_id: number | null;
-  user_id: number;
-  subject: string;
-  body_html: string;
-  created: string;
-}
 
 /** A tenant, and nothing more, sees the messages sent to it or by it. */
 const onlyOwnMessages = (c: Caller) =>
   isInAnyRole(c, 'Rentee') && !isInAnyRole(c, 'Administrator', 'Landlord', 'Owner', 'Caretaker');
 
-function visibleMessages(ctx: Ctx, caller: Caller, buildingId: number): MessageRow[] {
-  const rows = prepared(
-    ctx.db,
-    'SELECT * FROM messages WHERE building_id = ? AND parent_id IS NULL ORDER BY created DESC, id DESC',
-  ).all(buildingId) as MessageRow[];
-  if (!onlyOwnMessages(caller)) return rows;
-  const tenancy = renteeOf(ctx, caller, buildingId);
-  const toMe = prepared(
-    ctx.db,
-    'SELECT 1 FROM message_recipients WHERE message_id = ? AND rentee_id = ?',
-  );
-  return rows.filter((m) => m.user_id === caller.id || (tenancy && toMe.get(m.id, tenancy.id)));
-}
+/** Whose messages alone the caller sees in the building, or null for all. */
+const messagesFor = (ctx: Ctx, caller: Caller, buildingId: number): MessagesFor =>
+  onlyOwnMessages(caller)
+    ? { userId: caller.id, renteeId: renteeOf(ctx, caller, buildingId)?.id ?? null }
+    : null;
 
-/** The messages as the app reads them, with their replies, names and pictures read in bulk. */
-function records(ctx: Ctx, messages: MessageRow[]) {
-  const replyRows = prepared(
-    ctx.db,
-    'SELECT * FROM messages WHERE parent_id IN (SELECT value FROM json_each(?)) ORDER BY created, id',
-  ).all(idList(messages.map((m) => m.id))) as MessageRow[];
-  const replies = groupBy(replyRows, (r) => r.parent_id as number);
-  const all = [...messages, ...replyRows];
-  const files = filesOfMany(
-    ctx,
-    'message',
-    all.map((m) => m.id),
-  );
-  const names = fullNamesOf(
-    ctx,
-    all.map((m) => m.user_id),
-  );
-  const nameOf = (userId: number) => names.get(userId) ?? '';
-  return messages.map((m) => ({
-    Id: m.id,
-    MessageDate: m.created,
-    UserName: nameOf(m.user_id),
-    Subject: m.subject,
-    ThisMessage: m.body_html,
-    Files: files.get(m.id) ?? [],
-    Replies: (replies.get(m.id) ?? []).map((r) => ({
-      Id: r.id,
-      User: { FullName: nameOf(r.user_id) },
-      MessageDate: r.created,
-      Subject: r.subject,
-      ThisMessage: r.body_html,
-      Files: files.get(r.id) ?? [],
-    })),
-  }));
-}
+/** One message of the board as the answer's text, when the caller sees it. */
+const visibleMessage = (ctx: Ctx, caller: Caller, buildingId: number, messageId: number) =>
+  messageJson(ctx.db, buildingId, messagesFor(ctx, caller, buildingId), messageId);
 
 function recipientIds(ctx: Ctx, buildingId: number, step3: Record<string, unknown>): number[] {
   const list = step3.RenteeIds;
@@ -90,22 +42,29 @@ function recipientIds(ctx: Ctx, buildingId: number, step3: Record<string, unknow
 }
 
 export function registerMessages(app: FastifyInstance, ctx: Ctx) {
-  on(app, operations.messages, async (req) => {
+  on(app, operations.messages, async (req, reply) => {
     const caller = callerOf(req);
     const buildingId = id(req.params.buildingId, 'buildingId');
     buildingWith(ctx, caller, buildingId, can('Messages', 'Read', buildingId));
-    return records(ctx, visibleMessages(ctx, caller, buildingId));
+    // Text with its JSON type goes out as it is, without the serialiser.
+    reply.type('application/json; charset=utf-8');
+    return readList(
+      ctx,
+      { kind: 'messages', buildingId, only: messagesFor(ctx, caller, buildingId) },
+      messageCount(ctx.db, buildingId),
+    );
   });
 
-  on(app, operations.message, async (req) => {
+  on(app, operations.message, async (req, reply) => {
     const caller = callerOf(req);
     const params = req.params;
     const buildingId = id(params.buildingId, 'buildingId');
     const messageId = id(params.messageId, 'messageId');
     buildingWith(ctx, caller, buildingId, can('Messages', 'Read', buildingId));
-    const m = visibleMessages(ctx, caller, buildingId).find((r) => r.id === messageId);
-    if (!m) throw notFound('Bericht niet gevonden');
-    return records(ctx, [m])[0];
+    const json = visibleMessage(ctx, caller, buildingId, messageId);
+    if (json === undefined) throw notFound('Bericht niet gevonden');
+    reply.type('application/json; charset=utf-8');
+    return json;
   });
 
   on(app, operations.sendMessage, async (req) => {
@@ -121,7 +80,7 @@ export function registerMessages(app: FastifyInstance, ctx: Ctx) {
     if (data.ParentId !== undefined && data.ParentId !== null) {
       buildingWith(ctx, caller, buildingId, can('Messages', 'Read', buildingId));
       parentId = id(data.ParentId, 'ParentId');
-      if (!visibleMessages(ctx, caller, buildingId).some((m) => m.id === parentId))
+      if (visibleMessage(ctx, caller, buildingId, parentId) === undefined)
         throw notFound('Bericht niet gevonden');
       if (step3 && !hasPermission(caller, buildingId, 'MessagesSendToRentees', 'Read'))
         throw forbidden('Geen recht om ontvangers te kiezen');
@@ -132,7 +91,7 @@ export function registerMessages(app: FastifyInstance, ctx: Ctx) {
     const recipients = step3 ? recipientIds(ctx, buildingId, step3) : [];
     if (parentId === null && recipients.length === 0)
       throw badRequest('Kies de ontvangers', 'RenteeIds');
-    const messageId = commitWithFiles(ctx, files, (staged) => {
+    return commitSend(req, ctx, files, (staged) => {
       const newId = Number(
         prepared(
           ctx.db,
@@ -150,8 +109,7 @@ export function registerMessages(app: FastifyInstance, ctx: Ctx) {
         ownerKind: 'message',
         ownerId: newId,
       });
-      return newId;
+      return { Id: newId };
     });
-    return { Id: messageId };
   });
 }
