@@ -1,6 +1,7 @@
 import { keptPicture as readyPicture } from '../../api';
 import type { WizardFile } from '../types';
 import type { Draft } from './format';
+import { keptDatabase, pictureKey, picturesOf } from '../keptStores';
 
 // In the browser the answers and the pictures (one Blob each) lie in IndexedDB, which a reload,
 // a closed tab and a crash leave in place. Keys name the user, never a token.
@@ -8,41 +9,15 @@ const DATABASE = 'zemb-drafts';
 const RECORDS = 'drafts';
 const PICTURES = 'pictures';
 
-let opening: Promise<IDBDatabase> | undefined;
-
-function database(): Promise<IDBDatabase> {
-  opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-    const request = indexedDB.open(DATABASE, 1);
-    request.onupgradeneeded = () => {
-      request.result.createObjectStore(RECORDS);
-      request.result.createObjectStore(PICTURES);
-    };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  }).catch((error: unknown) => {
-    opening = undefined;
-    throw error;
-  });
-  return opening;
-}
+const inStores = keptDatabase(DATABASE, RECORDS, PICTURES);
 
 async function run<T>(
   store: string,
   mode: IDBTransactionMode,
   act: (objects: IDBObjectStore) => IDBRequest<T>,
 ): Promise<T> {
-  const db = await database();
-  return new Promise<T>((resolve, reject) => {
-    const transaction = db.transaction(store, mode);
-    const request = act(transaction.objectStore(store));
-    transaction.oncomplete = () => resolve(request.result);
-    transaction.onerror = () => reject(transaction.error);
-    transaction.onabort = () => reject(transaction.error);
-  });
+  return (await inStores([store], mode, act)) as T;
 }
-
-const pictureKey = (id: string, fileName: string) => `${id}/${fileName}`;
-const picturesOf = (id: string) => IDBKeyRange.bound(`${id}/`, `${id}/\uffff`);
 
 export const readRecord = (key: string): Promise<unknown> =>
   run(RECORDS, 'readonly', (records) => records.get(key)).then((raw) => raw ?? null);

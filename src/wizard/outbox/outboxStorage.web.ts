@@ -2,6 +2,7 @@ import type { WizardFile } from '../types';
 import type { OutboxStorage } from './engine';
 import { readKeptItem } from './keptItem';
 import type { OutboxItem } from './types';
+import { keptDatabase, pictureKey, picturesOf } from '../keptStores';
 
 // In the browser a kept send's record and its pictures (one File each, never text inside the
 // record) lie in a database of their own, which a reload, a closed tab and a crash leave in place.
@@ -9,7 +10,6 @@ const DATABASE = 'zemb-outbox';
 const ITEMS = 'items';
 const PICTURES = 'pictures';
 
-let opening: Promise<IDBDatabase> | undefined;
 let persistAsked = false;
 
 // A kept send is work not yet on the server: once one is kept, the browser is asked not to clear
@@ -20,39 +20,15 @@ function askToPersist() {
   void navigator.storage?.persist?.().catch(() => undefined);
 }
 
-function database(): Promise<IDBDatabase> {
-  opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-    const request = indexedDB.open(DATABASE, 1);
-    request.onupgradeneeded = () => {
-      request.result.createObjectStore(ITEMS);
-      request.result.createObjectStore(PICTURES);
-    };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  }).catch((error: unknown) => {
-    opening = undefined;
-    throw error;
-  });
-  return opening;
-}
+const inStores = keptDatabase(DATABASE, ITEMS, PICTURES);
 
 /** One transaction over both stores, resolved once it is on disk. */
-async function run<T>(
+function run<T>(
   mode: IDBTransactionMode,
   act: (items: IDBObjectStore, pictures: IDBObjectStore) => IDBRequest<T> | void,
 ): Promise<T | undefined> {
-  const db = await database();
-  return new Promise<T | undefined>((resolve, reject) => {
-    const transaction = db.transaction([ITEMS, PICTURES], mode);
-    const request = act(transaction.objectStore(ITEMS), transaction.objectStore(PICTURES));
-    transaction.oncomplete = () => resolve(request ? request.result : undefined);
-    transaction.onerror = () => reject(transaction.error);
-    transaction.onabort = () => reject(transaction.error);
-  });
+  return inStores<T>([ITEMS, PICTURES], mode, (items, pictures) => act(items, pictures));
 }
-
-const pictureKey = (id: string, fileName: string) => `${id}/${fileName}`;
-const picturesOf = (id: string) => IDBKeyRange.bound(`${id}/`, `${id}/\uffff`);
 
 async function bytesOf(picture: WizardFile): Promise<File> {
   const bytes = picture.blob ?? (await (await fetch(picture.uri)).blob());
