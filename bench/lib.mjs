@@ -1,4 +1,5 @@
 // Small shared pieces of the benchmarks: medians, a static file server, gzipped sizes.
+import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
@@ -69,4 +70,45 @@ export function gzippedJs(dir) {
 export function percentile(values, share) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
+}
+
+/** The reference back end with demo data on a free port, serving `web`; resolves with it and its origin. */
+export async function startDemoServer(root, db, web) {
+  const server = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'server/src/main.ts',
+      '--port',
+      '0',
+      '--db',
+      db,
+      '--seed',
+      'demo',
+      '--web',
+      web,
+    ],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const origin = await new Promise((resolve, reject) => {
+    let out = '';
+    server.stdout.on('data', (c) => {
+      out += c;
+      const m = /listening on (http:\/\/\S+)/.exec(out);
+      if (m) resolve(m[1]);
+    });
+    server.on('exit', (code) => reject(new Error(`server stopped (${code})`)));
+  });
+  return { server, origin };
+}
+
+/** An access token of the demo landlord. */
+export async function landlordToken(origin) {
+  const login = await fetch(`${origin}/api/v2/account/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userName: 'landlord@demo.zemb.test', password: 'zemb-demo' }),
+  });
+  return (await login.json()).AccessToken;
 }

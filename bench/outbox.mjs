@@ -3,7 +3,7 @@
 // pictures, in Chromium against the reference back end (a process of its own, serving the page
 // too). Then the page's memory after each round of the outbox: it must not grow with the number
 // of sends it has made.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../e2e/harness.mjs';
-import { median } from './lib.mjs';
+import { landlordToken, median, startDemoServer } from './lib.mjs';
 
 const require = createRequire(import.meta.url);
 const { build } = require('esbuild');
@@ -51,39 +51,8 @@ await build({
   logLevel: 'error',
 });
 
-const server = spawn(
-  process.execPath,
-  [
-    '--import',
-    'tsx',
-    'server/src/main.ts',
-    '--port',
-    '0',
-    '--db',
-    join(dir, 'db.sqlite'),
-    '--seed',
-    'demo',
-    '--web',
-    web,
-  ],
-  { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-);
-const origin = await new Promise((resolve, reject) => {
-  let out = '';
-  server.stdout.on('data', (c) => {
-    out += c;
-    const m = /listening on (http:\/\/\S+)/.exec(out);
-    if (m) resolve(m[1]);
-  });
-  server.on('exit', (code) => reject(new Error(`server stopped (${code})`)));
-});
-
-const login = await fetch(`${origin}/api/v2/account/login`, {
-  method: 'POST',
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify({ userName: 'landlord@demo.zemb.test', password: 'zemb-demo' }),
-});
-const token = (await login.json()).AccessToken;
+const { server, origin } = await startDemoServer(root, join(dir, 'db.sqlite'), web);
+const token = await landlordToken(origin);
 const data = {
   Id: 1,
   Floor: 0,

@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../e2e/harness.mjs';
-import { median } from './lib.mjs';
+import { landlordToken, median, startDemoServer } from './lib.mjs';
 
 const require = createRequire(import.meta.url);
 const { build } = require('esbuild');
@@ -45,43 +45,14 @@ await build({
     'process.env.EXPO_PUBLIC_API_SERVER': 'window.benchApiServer',
     'process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_SECONDS': 'undefined',
     'process.env.EXPO_PUBLIC_START_UP_WAIT_SECONDS': 'undefined',
+    'process.env.EXPO_PUBLIC_IDEMPOTENCY_KEYS': 'undefined',
+    'process.env.NODE_ENV': '"production"',
   },
   logLevel: 'error',
 });
 
-const server = spawn(
-  process.execPath,
-  [
-    '--import',
-    'tsx',
-    'server/src/main.ts',
-    '--port',
-    '0',
-    '--db',
-    join(dir, 'db.sqlite'),
-    '--seed',
-    'demo',
-    '--web',
-    web,
-  ],
-  { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-);
-const origin = await new Promise((resolve, reject) => {
-  let out = '';
-  server.stdout.on('data', (c) => {
-    out += c;
-    const m = /listening on (http:\/\/\S+)/.exec(out);
-    if (m) resolve(m[1]);
-  });
-  server.on('exit', (code) => reject(new Error(`server stopped (${code})`)));
-});
-
-const login = await fetch(`${origin}/api/v2/account/login`, {
-  method: 'POST',
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify({ userName: 'landlord@demo.zemb.test', password: 'zemb-demo' }),
-});
-const token = (await login.json()).AccessToken;
+const { server, origin } = await startDemoServer(root, join(dir, 'db.sqlite'), web);
+const token = await landlordToken(origin);
 const data = {
   Id: 1,
   Floor: 0,
