@@ -1,7 +1,10 @@
-// Small shared pieces of the benchmarks: medians, a static file server, gzipped sizes.
+// Small shared pieces of the benchmarks: medians, a static file server, gzipped sizes, the demo
+// back end and the browser benches' page.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -112,3 +115,46 @@ export async function landlordToken(origin) {
   });
   return (await login.json()).AccessToken;
 }
+
+/** A picture as the server recognises it: a JPEG start, then noise. */
+export const jpeg = (bytes) =>
+  Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), randomBytes(bytes - 4)]);
+
+/**
+ * A page for the browser benches in `web`: the pictures, an index page and `entry` bundled with what Expo inlines at build time (the time
+ * limits keep their defaults).
+ */
+export async function writeBenchPage(root, web, entry, names, pictureBytes) {
+  const { build } = createRequire(import.meta.url)('esbuild');
+  mkdirSync(web, { recursive: true });
+  for (const name of names) writeFileSync(join(web, name), jpeg(pictureBytes));
+  writeFileSync(
+    join(web, 'index.html'),
+    '<!doctype html><script>window.benchApiServer = location.origin + "/";</script><script src="/bench.js"></script>',
+  );
+  await build({
+    entryPoints: [join(root, entry)],
+    bundle: true,
+    outfile: join(web, 'bench.js'),
+    format: 'iife',
+    platform: 'browser',
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'],
+    define: {
+      'process.env.EXPO_PUBLIC_API_SERVER': 'window.benchApiServer',
+      'process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_SECONDS': 'undefined',
+      'process.env.EXPO_PUBLIC_START_UP_WAIT_SECONDS': 'undefined',
+      'process.env.EXPO_PUBLIC_IDEMPOTENCY_KEYS': 'undefined',
+      'process.env.NODE_ENV': '"production"',
+    },
+    logLevel: 'error',
+  });
+}
+
+/** The answers of a demo fire-safety floor check whose escape-route step names the pictures. */
+export const floorCheckData = (names) => ({
+  Id: 1,
+  Floor: 0,
+  Step1: { hasKitchen: false },
+  Step4: { FileType: 'EscapeRoute', fileNames: names },
+  Step10: { ActionProtocolCheck: true },
+});

@@ -3,18 +3,12 @@
 // pictures, in Chromium against the reference back end (a process of its own, serving the page
 // too). Then the page's memory after each round of the outbox: it must not grow with the number
 // of sends it has made.
-import { spawnSync } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../e2e/harness.mjs';
-import { landlordToken, median, startDemoServer } from './lib.mjs';
-
-const require = createRequire(import.meta.url);
-const { build } = require('esbuild');
+import { floorCheckData, landlordToken, median, startDemoServer, writeBenchPage } from './lib.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -26,40 +20,11 @@ const dir = mkdtempSync(join(tmpdir(), 'zemb-outbox-'));
 const web = join(dir, 'web');
 
 const names = Array.from({ length: PICTURES }, (_, i) => `picture${i}.jpg`);
-const jpeg = (bytes) =>
-  Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), randomBytes(bytes - 4)]);
-spawnSync('mkdir', ['-p', web]);
-for (const name of names) writeFileSync(join(web, name), jpeg(PICTURE_BYTES));
-writeFileSync(
-  join(web, 'index.html'),
-  '<!doctype html><script>window.benchApiServer = location.origin + "/";</script><script src="/bench.js"></script>',
-);
-await build({
-  entryPoints: [join(root, 'bench/outbox/page.ts')],
-  bundle: true,
-  outfile: join(web, 'bench.js'),
-  format: 'iife',
-  platform: 'browser',
-  resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'],
-  define: {
-    'process.env.EXPO_PUBLIC_API_SERVER': 'window.benchApiServer',
-    'process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_SECONDS': 'undefined',
-    'process.env.EXPO_PUBLIC_START_UP_WAIT_SECONDS': 'undefined',
-    'process.env.EXPO_PUBLIC_IDEMPOTENCY_KEYS': 'undefined',
-    'process.env.NODE_ENV': '"production"',
-  },
-  logLevel: 'error',
-});
+await writeBenchPage(root, web, 'bench/outbox/page.ts', names, PICTURE_BYTES);
 
 const { server, origin } = await startDemoServer(root, join(dir, 'db.sqlite'), web);
 const token = await landlordToken(origin);
-const data = {
-  Id: 1,
-  Floor: 0,
-  Step1: { hasKitchen: false },
-  Step4: { FileType: 'EscapeRoute', fileNames: names },
-  Step10: { ActionProtocolCheck: true },
-};
+const data = floorCheckData(names);
 
 const browser = await launchBrowser();
 try {

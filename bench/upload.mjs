@@ -5,15 +5,18 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../e2e/harness.mjs';
-import { landlordToken, median, startDemoServer } from './lib.mjs';
-
-const require = createRequire(import.meta.url);
-const { build } = require('esbuild');
+import {
+  floorCheckData,
+  jpeg,
+  landlordToken,
+  median,
+  startDemoServer,
+  writeBenchPage,
+} from './lib.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 21);
@@ -23,43 +26,12 @@ const PICTURE_BYTES = 150 * 1024;
 const dir = mkdtempSync(join(tmpdir(), 'zemb-upload-'));
 const web = join(dir, 'web');
 
-// Pictures as the server recognises them: a JPEG start, then noise.
 const names = Array.from({ length: PICTURES }, (_, i) => `picture${i}.jpg`);
-const jpeg = (bytes) =>
-  Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), randomBytes(bytes - 4)]);
-spawnSync('mkdir', ['-p', web]);
-for (const name of names) writeFileSync(join(web, name), jpeg(PICTURE_BYTES));
-writeFileSync(
-  join(web, 'index.html'),
-  '<!doctype html><script>window.benchApiServer = location.origin + "/";</script><script src="/bench.js"></script>',
-);
-await build({
-  entryPoints: [join(root, 'bench/upload/page.ts')],
-  bundle: true,
-  outfile: join(web, 'bench.js'),
-  format: 'iife',
-  platform: 'browser',
-  resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'],
-  // What Expo inlines at build time; the time limits keep their defaults.
-  define: {
-    'process.env.EXPO_PUBLIC_API_SERVER': 'window.benchApiServer',
-    'process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_SECONDS': 'undefined',
-    'process.env.EXPO_PUBLIC_START_UP_WAIT_SECONDS': 'undefined',
-    'process.env.EXPO_PUBLIC_IDEMPOTENCY_KEYS': 'undefined',
-    'process.env.NODE_ENV': '"production"',
-  },
-  logLevel: 'error',
-});
+await writeBenchPage(root, web, 'bench/upload/page.ts', names, PICTURE_BYTES);
 
 const { server, origin } = await startDemoServer(root, join(dir, 'db.sqlite'), web);
 const token = await landlordToken(origin);
-const data = {
-  Id: 1,
-  Floor: 0,
-  Step1: { hasKitchen: false },
-  Step4: { FileType: 'EscapeRoute', fileNames: names },
-  Step10: { ActionProtocolCheck: true },
-};
+const data = floorCheckData(names);
 
 /** The body the app's form makes: a "File" part per picture, then "data". */
 function body(files) {
