@@ -67,8 +67,8 @@ describe('the outbox', () => {
   const stored = async (server, text) =>
     (await server.table('complaints')).filter((c) => c.message_html.includes(text));
 
-  it('a complaint finished offline is kept, counted in the header, and stored once when the browser is back online, with no press', async () => {
-    const text = 'Lekkage in het trappenhuis, gemeld zonder bereik.';
+  /** A landlord's complaint sent with the browser offline, told as kept; the sends before it. */
+  async function sendOffline(text) {
     const context = await stack.browser.newContext();
     const page = await context.newPage();
     await page.goto(stack.server.url);
@@ -79,6 +79,12 @@ describe('the outbox', () => {
     const before = (await stack.server.stats())[SEND] ?? 0;
     await button(page, 'Versturen').click();
     await visible(page.getByText(KEPT)).waitFor();
+    return { context, page, setOnline, before };
+  }
+
+  it('a complaint finished offline is kept, counted in the header, and stored once when the browser is back online, with no press', async () => {
+    const text = 'Lekkage in het trappenhuis, gemeld zonder bereik.';
+    const { context, page, setOnline, before } = await sendOffline(text);
     assert.equal(await headerCount(page).textContent(), 'Te versturen: 1');
 
     // The person may leave: nothing is lost and nothing asks.
@@ -152,16 +158,7 @@ describe('the outbox', () => {
 
   it('a sign-out with a send waiting names it; it is never sent for another user, and goes once its owner signs in again', async () => {
     const text = 'Rookmelder piept, afgemeld voor verzending.';
-    const context = await stack.browser.newContext();
-    const page = await context.newPage();
-    await page.goto(stack.server.url);
-    await signIn(page, 'landlord@demo.zemb.test');
-    await fillComplaint(page, text);
-    const setOnline = await network(context, page);
-    await setOnline(false);
-    const before = (await stack.server.stats())[SEND] ?? 0;
-    await button(page, 'Versturen').click();
-    await visible(page.getByText(KEPT)).waitFor();
+    const { context, page, setOnline, before } = await sendOffline(text);
     await button(page, 'Volgende').click();
     // Up to the overview, where the way out is.
     for (let i = 0; i < 3 && (await button(page, 'Uitloggen').count()) === 0; i += 1) {
