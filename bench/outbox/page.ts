@@ -3,7 +3,8 @@
 import type { Session } from '../../src/session';
 import { sendOnce } from '../../src/api/sendOnce';
 import type { FilePart } from '../../src/api/types';
-import { keptPicture, keptPictureList, makeWizardForm } from '../../src/api/wizardForm';
+import { pickedPictures } from '../pickedPictures';
+import { makeWizardForm } from '../../src/api/wizardForm';
 import { createOutbox } from '../../src/wizard/outbox/engine';
 import { lease } from '../../src/wizard/outbox/lease.web';
 import { outboxStorage } from '../../src/wizard/outbox/outboxStorage.web';
@@ -26,17 +27,8 @@ const OWNER = 'bench-user';
 let pictures: FilePart[] = [];
 let run = 0;
 
-// As the browser's picker gives them, kept as the wizard keeps picked pictures.
 window.benchLoad = async (names) => {
-  pictures = await Promise.all(
-    names.map(async (name) => {
-      const bytes = await (await fetch(`/${name}`)).blob();
-      const file = new File([bytes], name, { type: 'image/jpeg' });
-      const blob = keptPicture(file, name, 'image/jpeg');
-      return { uri: URL.createObjectURL(file), type: 'image/jpeg', fileName: name, blob };
-    }),
-  );
-  keptPictureList(pictures);
+  pictures = await pickedPictures(names);
   return pictures.length;
 };
 

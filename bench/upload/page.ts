@@ -2,7 +2,8 @@
 import type { Session } from '../../src/session';
 import { sendOnce } from '../../src/api/sendOnce';
 import type { FilePart } from '../../src/api/types';
-import { keptPicture, keptPictureList, makeWizardForm } from '../../src/api/wizardForm';
+import { pickedPictures } from '../pickedPictures';
+import { makeWizardForm } from '../../src/api/wizardForm';
 
 declare global {
   interface Window {
@@ -14,18 +15,8 @@ declare global {
 
 let pictures: FilePart[] = [];
 
-// As the browser's picker gives them: a File for each picture, with its blob: address, kept as
-// the wizard keeps picked pictures (their parts encoded at the pick, before anyone waits).
 window.benchLoad = async (names) => {
-  pictures = await Promise.all(
-    names.map(async (name) => {
-      const bytes = await (await fetch(`/${name}`)).blob();
-      const file = new File([bytes], name, { type: 'image/jpeg' });
-      const blob = keptPicture(file, name, 'image/jpeg');
-      return { uri: URL.createObjectURL(file), type: 'image/jpeg', fileName: name, blob };
-    }),
-  );
-  keptPictureList(pictures);
+  pictures = await pickedPictures(names);
   return pictures.length;
 };
 
