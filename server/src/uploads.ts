@@ -17,7 +17,6 @@ import type { Ctx } from './context';
 import { type Db, nowIso, prepared } from './db';
 import { ApiFailure, badRequest, deepFailure } from './errors';
 import { tooDeep } from './validate';
-import { groupBy, idList } from './lookups';
 
 /** A received picture, written to a temporary file in the pictures folder as it arrived. */
 interface IncomingFile {
@@ -450,25 +449,6 @@ export function filesOf(
       'SELECT file_name, file_key FROM files WHERE owner_kind = ? AND owner_id = ? ORDER BY position, id',
     ).all(ownerKind, ownerId) as { file_name: string; file_key: string }[]
   ).map((f) => ({ FileName: f.file_name, Key: f.file_key }));
-}
-
-/** The pictures of many owners of one kind, by owner id, each list in the order of filesOf. */
-export function filesOfMany(
-  ctx: Ctx,
-  ownerKind: string,
-  ownerIds: number[],
-): Map<number, { FileName: string; Key: string }[]> {
-  const rows = prepared(
-    ctx.db,
-    'SELECT owner_id, file_name, file_key FROM files WHERE owner_kind = ? AND owner_id IN (SELECT value FROM json_each(?)) ORDER BY position, id',
-  ).all(ownerKind, idList(ownerIds)) as { owner_id: number; file_name: string; file_key: string }[];
-  const out = new Map<number, { FileName: string; Key: string }[]>();
-  for (const [owner, files] of groupBy(rows, (f) => f.owner_id))
-    out.set(
-      owner,
-      files.map((f) => ({ FileName: f.file_name, Key: f.file_key })),
-    );
-  return out;
 }
 
 /** Deletes the rows of an owner's pictures (inside the caller's transaction); returns their names. */
