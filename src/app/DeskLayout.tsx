@@ -20,6 +20,11 @@ export function buildingIdOf(params: unknown): number | undefined {
 const besideTheList = (route: RouteProp<ParamListBase>) =>
   route.name !== 'BuildingOverview' && buildingIdOf(route.params) !== undefined;
 
+// These screens draw their own list beside the chosen entry's detail, and take its width too.
+const listsOfTheirOwn: ReadonlySet<string> = new Set(['Complaints', 'Messages']);
+const ownListWidth = sizes.deskItems + GAP;
+const hasOwnList = (route: RouteProp<ParamListBase>) => listsOfTheirOwn.has(route.name);
+
 /**
  * At a desk, a building's screens are drawn beside the buildings list: the list on the left,
  * the screen in its own column on the right, the header over both. Elsewhere, and on phones,
@@ -38,7 +43,11 @@ export function DeskLayout({ children }: { children: ReactNode }) {
           <BuildingsPane chosenId={buildingIdOf(route.params)} />
         </View>
       ) : null}
-      <View style={beside ? styles.detail : styles.alone}>{children}</View>
+      <View
+        style={beside ? [styles.detail, hasOwnList(route) && styles.detailWithList] : styles.alone}
+      >
+        {children}
+      </View>
     </View>
   );
 }
@@ -49,7 +58,14 @@ export function useDeskScreenOptions(options: StackNavigationOptions) {
   return useCallback(
     ({ route }: { route: RouteProp<ParamListBase> }): StackNavigationOptions =>
       desk && besideTheList(route)
-        ? { ...options, cardStyle: [options.cardStyle, styles.deskCard] }
+        ? {
+            ...options,
+            cardStyle: [
+              options.cardStyle,
+              styles.deskCard,
+              hasOwnList(route) && styles.deskCardWithList,
+            ],
+          }
         : options,
     [desk, options],
   );
@@ -60,5 +76,9 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', gap: GAP },
   pane: { width: PANE_WIDTH, alignSelf: 'stretch' },
   detail: { flex: 1, maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'stretch' },
+  detailWithList: { maxWidth: ownListWidth + MAX_CONTENT_WIDTH },
   deskCard: { maxWidth: PANE_WIDTH + GAP + MAX_CONTENT_WIDTH + 2 * space[5] },
+  deskCardWithList: {
+    maxWidth: PANE_WIDTH + GAP + ownListWidth + MAX_CONTENT_WIDTH + 2 * space[5],
+  },
 });

@@ -146,7 +146,10 @@ export const linking: LinkingOptions<RootParamList> = {
         path: 'building/:buildingId/living-units/:livingunitId',
         parse: { buildingId: asNumber, livingunitId: asNumber },
       },
-      Complaints: { path: 'building/:id/complaints', ...building },
+      Complaints: {
+        path: 'building/:id/complaints',
+        parse: { id: asNumber, complaint: asRecordId },
+      },
       ComplaintsNew: {
         path: 'building/:buildingId/complaints/new',
         parse: { buildingId: asNumber },
@@ -155,7 +158,7 @@ export const linking: LinkingOptions<RootParamList> = {
         path: 'building/:buildingId/complaints/:complaintId/reply',
         parse: { buildingId: asNumber, complaintId: asNumber },
       },
-      Messages: { path: 'building/:id/messages', ...building },
+      Messages: { path: 'building/:id/messages', parse: { id: asNumber, message: asRecordId } },
       MessagesNew: { path: 'building/:buildingId/messages/new', parse: { buildingId: asNumber } },
       MessagesNewReply: {
         path: 'building/:buildingId/messages/:messageId/reply',

@@ -20,10 +20,12 @@ export type MainStackParamList = {
   FireSafety: BuildingParams;
   FireSafetyCheck: { checkMode: number; title: string; buildingId: number; floor: number };
   DeliveryLevel: { buildingId: number; name: string; livingunitId: number };
-  Complaints: BuildingParams;
+  /** `complaint`: the one chosen, by its id as the server sent it. */
+  Complaints: BuildingParams & { complaint?: number | string };
   ComplaintsNew: { buildingId: number };
   ComplaintsNewReply: { complaintId: number; buildingId: number };
-  Messages: BuildingParams;
+  /** `message`: the one chosen, by its id as the server sent it. */
+  Messages: BuildingParams & { message?: number | string };
   MessagesNew: { buildingId: number };
   /** The message's id as the server sent it, number or text. */
   MessagesNewReply: { buildingId: number; messageId: number | string };

@@ -34,6 +34,7 @@ export { Button, type ButtonProps } from './Button';
 export { LoadingIndicator, type LoadingIndicatorProps } from './LoadingIndicator';
 export { Container, type ContainerProps } from './Container';
 export { Card } from './Card';
+export { ListAndDetail } from './ListAndDetail';
 export { HorizontalRule } from './HorizontalRule';
 export { ContentList, type ContentListProps, type ContentListRecord } from './ContentList';
 export { ContentListItem, type ContentListItemProps } from './ContentListItem';

@@ -19,3 +19,6 @@ export function useDeskWindow(): boolean {
   const { width } = useWindowDimensions();
   return Platform.OS === 'web' && isWideWindow(width);
 }
+
+/** A browser's own sticky place, at the window's top: React Native's style types do not know it. */
+export const stickyOnPage = { position: 'sticky', top: 0 } as unknown as object;

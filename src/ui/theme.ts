@@ -192,6 +192,8 @@ export const sizes = {
   dialogListHeight: 320,
   /** At a desk, the buildings list beside a building's screens. */
   deskList: 360,
+  /** At a desk, a list of complaints or messages beside the chosen one. */
+  deskItems: 320,
   /** The current row's mark in such a list. */
   currentMark: 4,
 } as const;

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { ReadState } from '../../api';
 import { useKnownBuildingsQuery } from '../../api/buildings/queries';
 import { ContentListItem, H3, HorizontalRule } from '../../ui';
+import { stickyOnPage } from '../../ui/layout';
 import { buildOverviewItems } from './overviewItems';
 
 const NO_BUILDINGS: never[] = [];
@@ -55,9 +56,6 @@ export function BuildingsPane({ chosenId }: { chosenId: number | undefined }) {
     </View>
   );
 }
-
-// A browser's own sticky place: React Native's style types do not know it.
-const stickyOnPage = { position: 'sticky', top: 0 } as unknown as object;
 
 const styles = StyleSheet.create({
   pane: { flexShrink: 0 },

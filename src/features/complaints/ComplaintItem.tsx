@@ -1,25 +1,28 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { makeImageSources, type CaretakerSummary } from '../../api';
 import { formatDate, htmlToPlainText } from '../../locale';
 import { useSession } from '../../session';
-import { Card, CustomText, H5, HorizontalRule, iconSizes, space, textSizes } from '../../ui';
-import { useDeskWindow } from '../../ui/layout';
-import { Badge, CollapsibleSection, IconLink, ImageGallery } from '../../ui/display';
-import { Icon } from '../../ui/icons';
+import { CustomText, H5, HorizontalRule, iconSizes, space, textSizes } from '../../ui';
+import { Badge, IconLink, ImageGallery, ItemCard, type ItemShape } from '../../ui/display';
 import { ComplaintReplies } from './ComplaintReplies';
 import { CaretakerDialog, StateDialog } from './dialogs';
 import { caretakerName, complaintTypeName, stateChangeText } from './display';
 import { mayAssignCaretakers, mayChangeState } from './rights';
 import { complaintStateDisplay, type ComplaintRecord } from './types';
-import { nameFromContent } from '../../ui/accessibleName';
 
 interface ComplaintItemProps {
   complaint: ComplaintRecord;
   buildingId: number;
   caretakers: CaretakerSummary[];
+  shape: ItemShape;
+  /** A card opened by the address. */
+  initiallyOpen?: boolean;
+  /** A desk's row: whether it is the one beside the list, and how to choose it. */
+  chosen?: boolean;
+  onChoose?: () => void;
 }
 
 function DetailLine({ label, value }: { label: string; value: string }) {
@@ -31,130 +34,142 @@ function DetailLine({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** One complaint as a card that opens to its details, pictures, replies and dialogs. */
-export function ComplaintItem({ complaint, buildingId, caretakers }: ComplaintItemProps) {
+/** One complaint: its head opens or chooses it; its body holds details, pictures, replies and dialogs. */
+export function ComplaintItem({
+  complaint,
+  buildingId,
+  caretakers,
+  shape,
+  initiallyOpen,
+  chosen,
+  onChoose,
+}: ComplaintItemProps) {
   const { t, i18n } = useTranslation('common');
   const navigation = useNavigation();
   const access = useSession();
 
-  const [collapsed, setCollapsed] = useState(true);
   const [openDialog, setOpenDialog] = useState<'caretakers' | 'state' | undefined>(undefined);
   const closeDialog = () => setOpenDialog(undefined);
 
   const state = complaintStateDisplay(complaint.state);
   const created = formatDate(complaint.created);
   const typeName = complaintTypeName(complaint, i18n.language);
-  // At a desk a closed card also says what the complaint is about; open, its body says it.
-  const typeInHead = useDeskWindow() && collapsed && Boolean(typeName);
+  // A desk's row also says what the complaint is about; open, its body says it.
+  const typeInHead = shape === 'row' && Boolean(typeName);
 
   const headLabel = [complaint.userName, created, state ? t(state.text) : complaint.state]
     .filter(Boolean)
     .join(', ');
 
-  return (
-    <View testID={`complaint-${complaint.id}`} style={styles.item}>
-      <Card>
-        <Pressable
-          accessibilityRole="button"
-          {...nameFromContent(headLabel)}
-          aria-expanded={!collapsed}
-          onPress={() => setCollapsed((c) => !c)}
-        >
-          <View style={styles.row}>
-            <H5 noMargin style={styles.grow}>
-              {complaint.userName}
-            </H5>
-            {created ? (
-              <CustomText noMargin weight="300" style={styles.small}>
-                {created}
-              </CustomText>
-            ) : null}
-          </View>
-          <View style={[styles.row, styles.headSecond]}>
-            {/* A state the app does not know still shows, under its own text. */}
-            <Badge
-              color={state?.color ?? 'primary'}
-              text={state ? t(state.text) : complaint.state}
-            />
-            {typeInHead ? (
-              <CustomText noMargin numberOfLines={1} style={[styles.small, styles.headType]}>
-                {typeName}
-              </CustomText>
-            ) : null}
-            <Icon name={collapsed ? 'chevronDown' : 'chevronUp'} size={iconSizes.chevron} />
-          </View>
-        </Pressable>
-
-        <CollapsibleSection collapsed={collapsed}>
-          <View style={[styles.row, styles.links]}>
-            <View>
-              {mayAssignCaretakers(access, buildingId) ? (
-                <IconLink
-                  icon="person_add"
-                  iconSize={iconSizes.inlineWide}
-                  text={t('complaintAddCaretakers')}
-                  onPress={() => setOpenDialog('caretakers')}
-                />
-              ) : null}
-            </View>
-            <View>
-              {mayChangeState(access, buildingId, complaint) ? (
-                <IconLink
-                  icon="edit"
-                  iconSize={iconSizes.inline}
-                  text={t('complaintState')}
-                  onPress={() => setOpenDialog('state')}
-                />
-              ) : null}
-            </View>
-          </View>
-          <HorizontalRule />
-          <DetailLine label={t('type')} value={typeName} />
-          <DetailLine label={t('complaintState')} value={stateChangeText(complaint)} />
-          <DetailLine
-            label={t('complaintAssignedCaretakers')}
-            value={complaint.assignedCaretakers.map(caretakerName).join(', ')}
-          />
-          <DetailLine label={t('livingUnit')} value={complaint.livingUnitNumber ?? ''} />
-          <CustomText style={styles.description}>
-            {htmlToPlainText(complaint.messageHtml)}
+  const head = (mark: ReactNode) => (
+    <>
+      <View style={styles.row}>
+        <H5 noMargin style={styles.grow}>
+          {complaint.userName}
+        </H5>
+        {created ? (
+          <CustomText noMargin weight="300" style={styles.small}>
+            {created}
           </CustomText>
-          {!collapsed && complaint.files.length > 0 ? (
-            <ImageGallery images={makeImageSources(complaint.files, access.session, 'thumbnail')} />
-          ) : (
-            <View style={styles.space} />
-          )}
-          <ComplaintReplies
-            replies={complaint.replies}
-            onAddReply={() =>
-              navigation.navigate('ComplaintsNewReply', {
-                complaintId: complaint.id as number,
-                buildingId,
-              })
-            }
-          />
-        </CollapsibleSection>
-      </Card>
+        ) : null}
+      </View>
+      <View style={[styles.row, styles.headSecond]}>
+        {/* A state the app does not know still shows, under its own text. */}
+        <Badge color={state?.color ?? 'primary'} text={state ? t(state.text) : complaint.state} />
+        {typeInHead ? (
+          <CustomText noMargin numberOfLines={1} style={[styles.small, styles.headType]}>
+            {typeName}
+          </CustomText>
+        ) : null}
+        {mark}
+      </View>
+    </>
+  );
 
-      <CaretakerDialog
-        isVisible={openDialog === 'caretakers'}
-        complaint={complaint}
-        caretakers={caretakers}
-        buildingId={buildingId}
-        onClose={closeDialog}
+  const body = (open: boolean) => (
+    <>
+      <View style={[styles.row, styles.links]}>
+        <View>
+          {mayAssignCaretakers(access, buildingId) ? (
+            <IconLink
+              icon="person_add"
+              iconSize={iconSizes.inlineWide}
+              text={t('complaintAddCaretakers')}
+              onPress={() => setOpenDialog('caretakers')}
+            />
+          ) : null}
+        </View>
+        <View>
+          {mayChangeState(access, buildingId, complaint) ? (
+            <IconLink
+              icon="edit"
+              iconSize={iconSizes.inline}
+              text={t('complaintState')}
+              onPress={() => setOpenDialog('state')}
+            />
+          ) : null}
+        </View>
+      </View>
+      <HorizontalRule />
+      <DetailLine label={t('type')} value={typeName} />
+      <DetailLine label={t('complaintState')} value={stateChangeText(complaint)} />
+      <DetailLine
+        label={t('complaintAssignedCaretakers')}
+        value={complaint.assignedCaretakers.map(caretakerName).join(', ')}
       />
-      <StateDialog
-        isVisible={openDialog === 'state'}
-        complaint={complaint}
-        buildingId={buildingId}
-        onClose={closeDialog}
+      <DetailLine label={t('livingUnit')} value={complaint.livingUnitNumber ?? ''} />
+      <CustomText style={styles.description}>{htmlToPlainText(complaint.messageHtml)}</CustomText>
+      {open && complaint.files.length > 0 ? (
+        <ImageGallery images={makeImageSources(complaint.files, access.session, 'thumbnail')} />
+      ) : (
+        <View style={styles.space} />
+      )}
+      <ComplaintReplies
+        replies={complaint.replies}
+        onAddReply={() =>
+          navigation.navigate('ComplaintsNewReply', {
+            complaintId: complaint.id as number,
+            buildingId,
+          })
+        }
       />
-    </View>
+    </>
+  );
+
+  return (
+    <>
+      <ItemCard
+        testID={shape === 'detail' ? undefined : `complaint-${complaint.id}`}
+        shape={shape}
+        name={headLabel}
+        head={head}
+        body={body}
+        initiallyOpen={initiallyOpen}
+        chosen={chosen}
+        onChoose={onChoose}
+      />
+      {shape === 'row' ? null : (
+        <>
+          <CaretakerDialog
+            isVisible={openDialog === 'caretakers'}
+            complaint={complaint}
+            caretakers={caretakers}
+            buildingId={buildingId}
+            onClose={closeDialog}
+          />
+          <StateDialog
+            isVisible={openDialog === 'state'}
+            complaint={complaint}
+            buildingId={buildingId}
+            onClose={closeDialog}
+          />
+        </>
+      )}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  item: { marginBottom: space[3] },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grow: { flex: 1 },
   headSecond: { marginTop: space[1.5] },

@@ -13,6 +13,8 @@ import {
 
 interface ComplaintWizardProps {
   buildingId: number;
+  /** The complaint replied to: chosen again on the list the wizard returns to. */
+  complaintId?: number;
   title: string;
   sentText: string;
   /** Also told when the send gets no answer at all. */
@@ -29,6 +31,7 @@ interface ComplaintWizardProps {
 
 function ComplaintWizardBody({
   buildingId,
+  complaintId,
   title,
   sentText,
   failedText,
@@ -41,7 +44,8 @@ function ComplaintWizardBody({
     send(answers, pictures, sendKey, { sent: sentText, failed: failedText, noAnswer: failedText });
 
   // The list below, rather than a second one on top that would keep the wizard behind it.
-  const leave = () => navigation.popTo('Complaints', { id: buildingId, name: '' });
+  const leave = () =>
+    navigation.popTo('Complaints', { id: buildingId, name: '', complaint: complaintId });
 
   return <Wizard title={title} wizard={{ steps }} onSubmit={submit} onBackPress={leave} />;
 }

@@ -16,6 +16,7 @@ export function ComplaintsNewReplyScreen() {
   return (
     <ComplaintWizard
       buildingId={subject.buildingId}
+      complaintId={subject.complaintId}
       title={t('complaintAddReply')}
       sentText={t('complaintReplySent')}
       failedText={t('complaintReplyUploadError')}

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { BackgroundPicture } from '../../ui/BackgroundPicture';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../navigation/routes';
 import { ReadState } from '../../api';
@@ -11,11 +12,14 @@ import {
   H4,
   HorizontalRule,
   iconSizes,
+  ListAndDetail,
   sizes,
   space,
   uniqueKeys,
 } from '../../ui';
 import { Icon, images } from '../../ui/icons';
+import type { ItemShape } from '../../ui/display';
+import { useDeskWindow } from '../../ui/layout';
 import { useBuildingQuery } from '../../api/buildings';
 import { ComplaintItem } from './ComplaintItem';
 import { useComplaintsQuery } from './queries';
@@ -23,7 +27,7 @@ import { useComplaintsQuery } from './queries';
 /** A building's complaints as cards, and the way to report a new one. */
 export function ComplaintsScreen() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'Complaints'>>();
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList, 'Complaints'>>();
   const { t } = useTranslation('common');
   const buildingId = Number(params.id);
   const read = useComplaintsQuery(buildingId);
@@ -34,6 +38,27 @@ export function ComplaintsScreen() {
   const complaints = data ?? [];
   const caretakers = building?.caretakers ?? [];
   const keys = uniqueKeys(complaints, (c) => c.id);
+  const desk = useDeskWindow();
+  // The complaint open beside the list, or opened by the address; it names it there.
+  const chosenKey = params.complaint === undefined ? undefined : String(params.complaint);
+  const chosen = chosenKey === undefined ? -1 : keys.indexOf(chosenKey);
+  const item = (index: number, shape: ItemShape) => (
+    <ComplaintItem
+      key={shape === 'detail' ? `detail-${keys[index]}` : keys[index]}
+      complaint={complaints[index]}
+      buildingId={buildingId}
+      caretakers={caretakers}
+      shape={shape}
+      initiallyOpen={index === chosen}
+      chosen={index === chosen}
+      onChoose={() => navigation.setParams({ complaint: keys[index] })}
+    />
+  );
+  const report = (
+    <Button noMargin onPress={() => navigation.navigate('ComplaintsNew', { buildingId })}>
+      {t('reportComplaint')}
+    </Button>
+  );
 
   return (
     <View style={styles.screen}>
@@ -52,20 +77,24 @@ export function ComplaintsScreen() {
               <Icon name="home_error" size={iconSizes.mark} />
               <CustomText weight="500">{` ${t('thereAreNoCurrentComplaints')}`}</CustomText>
             </View>
+          ) : desk ? (
+            <ListAndDetail
+              list={
+                <>
+                  {complaints.map((_, index) => item(index, 'row'))}
+                  {report}
+                </>
+              }
+              detail={chosen < 0 ? undefined : item(chosen, 'detail')}
+              hint={t('chooseComplaint')}
+              label={t('chosenComplaint')}
+              chosenKey={chosen < 0 ? undefined : chosenKey}
+            />
           ) : (
-            complaints.map((complaint, index) => (
-              <ComplaintItem
-                key={keys[index]}
-                complaint={complaint}
-                buildingId={buildingId}
-                caretakers={caretakers}
-              />
-            ))
+            complaints.map((_, index) => item(index, 'card'))
           )}
         </ReadState>
-        <Button noMargin onPress={() => navigation.navigate('ComplaintsNew', { buildingId })}>
-          {t('reportComplaint')}
-        </Button>
+        {desk && complaints.length > 0 ? null : report}
       </ScrollView>
     </View>
   );

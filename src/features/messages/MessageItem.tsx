@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
@@ -8,8 +8,8 @@ import type { MainStackParamList } from '../../navigation/routes';
 import { formatDate, htmlToPlainText } from '../../locale';
 import { useSession, type Session } from '../../session';
 import {
-  Card,
   CustomText,
+  H4,
   H5,
   HorizontalRule,
   iconSizes,
@@ -17,11 +17,17 @@ import {
   textSizes,
   uniqueKeys,
 } from '../../ui';
-import { CollapsibleSection, IconLink, ImageGallery, replyCountText } from '../../ui/display';
+import {
+  CollapsibleSection,
+  IconLink,
+  ImageGallery,
+  ItemCard,
+  replyCountText,
+  type ItemShape,
+} from '../../ui/display';
 import { Icon } from '../../ui/icons';
 import { dateAndTime } from './messageText';
 import type { MessageRecord, MessageReply } from './types';
-import { nameFromContent } from '../../ui/accessibleName';
 
 /** Pictures when there are any, else a small space. */
 function Pictures({ files, session }: { files: FileReference[]; session: Session | null }) {
@@ -60,92 +66,114 @@ function Reply({ reply, showPictures }: { reply: MessageReply; showPictures: boo
 interface MessageItemProps {
   message: MessageRecord;
   buildingId: number;
+  shape: ItemShape;
+  /** A card opened by the address. */
+  initiallyOpen?: boolean;
+  /** A desk's row: whether it is the one beside the list, and how to choose it. */
+  chosen?: boolean;
+  onChoose?: () => void;
 }
 
-/** One message as a card: the head opens it; inside, the body, pictures and replies. */
-export function MessageItem({ message, buildingId }: MessageItemProps) {
+/** One message: its head opens or chooses it; its body holds the text, pictures and replies. */
+export function MessageItem({
+  message,
+  buildingId,
+  shape,
+  initiallyOpen,
+  chosen,
+  onChoose,
+}: MessageItemProps) {
   const { t } = useTranslation('common');
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   const { session } = useSession();
-  const [collapsed, setCollapsed] = useState(true);
   const [repliesCollapsed, setRepliesCollapsed] = useState(true);
   const subjectLine = `${t('subject')}: ${message.subject}`;
   const replyCount = message.replies.length;
   const replyKeys = uniqueKeys(message.replies, (r) => r.id);
   const { id } = message;
 
-  return (
-    <View style={styles.item}>
-      <Card>
-        <Pressable
-          accessibilityRole="button"
-          {...nameFromContent(subjectLine)}
-          aria-expanded={!collapsed}
-          onPress={() => setCollapsed((c) => !c)}
-        >
-          <View style={styles.row}>
-            <H5 noMargin style={styles.grow}>
-              {message.userName}
-            </H5>
-            <CustomText weight="300" style={styles.small}>
-              {formatDate(message.messageDate) ?? ''}
-            </CustomText>
-          </View>
-          <View style={styles.row}>
-            <CustomText noMargin style={styles.grow}>
-              {subjectLine}
-            </CustomText>
-            <Icon name={collapsed ? 'chevronDown' : 'chevronUp'} size={iconSizes.chevron} />
-          </View>
-        </Pressable>
-
-        <CollapsibleSection collapsed={collapsed}>
-          <HorizontalRule />
-          <CustomText style={styles.small}>
-            <CustomText weight="600" style={styles.small}>
-              {t('date')}
-            </CustomText>
-            {`: ${dateAndTime(message.messageDate)}`}
+  const head = (mark: ReactNode) => (
+    <>
+      <View style={styles.row}>
+        <H5 noMargin style={styles.grow}>
+          {message.userName}
+        </H5>
+        <CustomText weight="300" style={styles.small}>
+          {formatDate(message.messageDate) ?? ''}
+        </CustomText>
+      </View>
+      <View style={styles.row}>
+        {/* Beside its list, where the row says "Subject: …", the detail is headed by it. */}
+        {shape === 'detail' ? (
+          <H4 noMargin style={styles.grow}>
+            {message.subject}
+          </H4>
+        ) : (
+          <CustomText noMargin style={styles.grow}>
+            {subjectLine}
           </CustomText>
-          <CustomText>{htmlToPlainText(message.thisMessage)}</CustomText>
-          {/* Unlike a reply's, the message's own pictures load with the card. */}
-          <Pictures files={message.files} session={session} />
-          <View style={styles.row}>
-            {id !== undefined ? (
-              <IconLink
-                icon="add_circle"
-                iconSize={iconSizes.inline}
-                text={t('messageAddReply')}
-                onPress={() =>
-                  navigation.navigate('MessagesNewReply', { buildingId, messageId: id })
-                }
-              />
-            ) : (
-              <View />
-            )}
-            {replyCount > 0 ? (
-              <IconLink
-                text={replyCountText(t, replyCount)}
-                expanded={!repliesCollapsed}
-                onPress={() => setRepliesCollapsed((c) => !c)}
-              />
-            ) : (
-              <CustomText noMargin style={styles.small}>{`0 ${t('replies')}`}</CustomText>
-            )}
-          </View>
-          <CollapsibleSection collapsed={repliesCollapsed}>
-            {message.replies.map((reply, index) => (
-              <Reply key={replyKeys[index]} reply={reply} showPictures={!repliesCollapsed} />
-            ))}
-          </CollapsibleSection>
-        </CollapsibleSection>
-      </Card>
-    </View>
+        )}
+        {mark}
+      </View>
+    </>
+  );
+
+  const body = () => (
+    <>
+      <HorizontalRule />
+      <CustomText style={styles.small}>
+        <CustomText weight="600" style={styles.small}>
+          {t('date')}
+        </CustomText>
+        {`: ${dateAndTime(message.messageDate)}`}
+      </CustomText>
+      <CustomText>{htmlToPlainText(message.thisMessage)}</CustomText>
+      {/* Unlike a reply's, the message's own pictures load with the card. */}
+      <Pictures files={message.files} session={session} />
+      <View style={styles.row}>
+        {id !== undefined ? (
+          <IconLink
+            icon="add_circle"
+            iconSize={iconSizes.inline}
+            text={t('messageAddReply')}
+            onPress={() => navigation.navigate('MessagesNewReply', { buildingId, messageId: id })}
+          />
+        ) : (
+          <View />
+        )}
+        {replyCount > 0 ? (
+          <IconLink
+            text={replyCountText(t, replyCount)}
+            expanded={!repliesCollapsed}
+            onPress={() => setRepliesCollapsed((c) => !c)}
+          />
+        ) : (
+          <CustomText noMargin style={styles.small}>{`0 ${t('replies')}`}</CustomText>
+        )}
+      </View>
+      <CollapsibleSection collapsed={repliesCollapsed}>
+        {message.replies.map((reply, index) => (
+          <Reply key={replyKeys[index]} reply={reply} showPictures={!repliesCollapsed} />
+        ))}
+      </CollapsibleSection>
+    </>
+  );
+
+  return (
+    <ItemCard
+      testID={shape === 'detail' ? undefined : `message-${id}`}
+      shape={shape}
+      name={subjectLine}
+      head={head}
+      body={body}
+      initiallyOpen={initiallyOpen}
+      chosen={chosen}
+      onChoose={onChoose}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  item: { marginBottom: space[3] },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -56,7 +56,7 @@ function MessageWizardBody({
     );
 
   // The list below, rather than a second one on top that would keep the wizard behind it.
-  const leave = () => navigation.popTo('Messages', { id: buildingId, name: '' });
+  const leave = () => navigation.popTo('Messages', { id: buildingId, name: '', message: parentId });
 
   return (
     <Wizard

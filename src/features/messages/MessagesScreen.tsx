@@ -6,7 +6,19 @@ import { useTranslation } from 'react-i18next';
 import type { MainStackParamList } from '../../navigation/routes';
 import { useSession } from '../../session';
 import { ReadState } from '../../api';
-import { Button, CustomText, H2, H4, HorizontalRule, iconSizes, space, uniqueKeys } from '../../ui';
+import {
+  Button,
+  CustomText,
+  H2,
+  H4,
+  HorizontalRule,
+  iconSizes,
+  ListAndDetail,
+  space,
+  uniqueKeys,
+} from '../../ui';
+import type { ItemShape } from '../../ui/display';
+import { useDeskWindow } from '../../ui/layout';
 import { Icon, images } from '../../ui/icons';
 import { MessageItem } from './MessageItem';
 import { maySendNewMessage } from './rights';
@@ -27,6 +39,26 @@ export function MessagesScreen() {
   // Keyed by id, so each card keeps its open or closed state when the list is refreshed.
   const keys = uniqueKeys(messages, (m) => m.id);
   const maySendNew = maySendNewMessage(rights, id);
+  const desk = useDeskWindow();
+  // The message open beside the list, or opened by the address; it names it there.
+  const chosenKey = params.message === undefined ? undefined : String(params.message);
+  const chosen = chosenKey === undefined ? -1 : keys.indexOf(chosenKey);
+  const item = (index: number, shape: ItemShape) => (
+    <MessageItem
+      key={shape === 'detail' ? `detail-${keys[index]}` : keys[index]}
+      message={messages[index]}
+      buildingId={id}
+      shape={shape}
+      initiallyOpen={index === chosen}
+      chosen={index === chosen}
+      onChoose={() => navigation.setParams({ message: keys[index] })}
+    />
+  );
+  const newMessage = maySendNew ? (
+    <Button noMargin onPress={() => navigation.navigate('MessagesNew', { buildingId: id })}>
+      {t('newMessage')}
+    </Button>
+  ) : null;
 
   return (
     <View style={styles.screen}>
@@ -41,19 +73,24 @@ export function MessagesScreen() {
               <Icon name="home_error" size={iconSizes.mark} />
               <CustomText weight="500" noMargin>{` ${t('thereAreNoMessages')}`}</CustomText>
             </View>
+          ) : desk ? (
+            <ListAndDetail
+              list={
+                <>
+                  {messages.map((_, index) => item(index, 'row'))}
+                  {newMessage}
+                </>
+              }
+              detail={chosen < 0 ? undefined : item(chosen, 'detail')}
+              hint={t('chooseMessage')}
+              label={t('chosenMessage')}
+              chosenKey={chosen < 0 ? undefined : chosenKey}
+            />
           ) : (
-            <View>
-              {messages.map((message, index) => (
-                <MessageItem key={keys[index]} message={message} buildingId={id} />
-              ))}
-            </View>
+            <View>{messages.map((_, index) => item(index, 'card'))}</View>
           )}
         </ReadState>
-        {maySendNew ? (
-          <Button noMargin onPress={() => navigation.navigate('MessagesNew', { buildingId: id })}>
-            {t('newMessage')}
-          </Button>
-        ) : null}
+        {desk && messages.length > 0 ? null : newMessage}
       </ScrollView>
     </View>
   );
