@@ -335,6 +335,26 @@ export async function pressInSight(locator) {
   await target.click();
 }
 
+/** Whether the page lays a list beside its chosen entry's detail (a desk's window). */
+export const atDesk = (page) => page.viewportSize().width >= 1024;
+
+/**
+ * Opens one complaint or message by its card (`complaint-<id>`, `message-<id>`): at a desk its row
+ * is chosen and its detail shows beside the list; on a narrower window the card opens in place.
+ * Gives where its body is: the detail or the card. `press` is how the head is pressed.
+ */
+export async function openCard(page, card, press = (head) => head.click()) {
+  const head = card.getByRole('button').first();
+  if (atDesk(page)) {
+    if ((await head.getAttribute('aria-current')) !== 'true') await press(head);
+    await waitFor(async () => (await head.getAttribute('aria-current')) === 'true');
+    return visible(page.getByTestId('detail'));
+  }
+  if ((await head.getAttribute('aria-expanded')) !== 'true') await press(head);
+  await waitFor(async () => (await head.getAttribute('aria-expanded')) === 'true');
+  return card;
+}
+
 /** Waits for the `n`th match and checks that there are exactly `n`. */
 export async function waitForCount(locator, n) {
   await locator.nth(n - 1).waitFor();

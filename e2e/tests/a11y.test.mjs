@@ -6,6 +6,7 @@ import {
   checkScreen,
   link,
   openBuildingEntry,
+  openCard,
   signIn,
   useStack,
   visible,
@@ -93,8 +94,7 @@ describe('screen readers, keyboards, links and desktops', () => {
   it('a dialog starts on its first control, Enter does not cancel it, and its radios are one Tab stop moved by the arrows', async () => {
     const { context, page } = await signedIn();
     await openBuildingEntry(page, 'Lindelaan 12', 'Meldingen');
-    const card = visible(page.locator('[data-testid^="complaint-"]')).first();
-    await card.getByRole('button').first().click();
+    const card = await openCard(page, visible(page.locator('[data-testid^="complaint-"]')).first());
     await link(card, 'Status').focus();
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: 'Verander meldingstatus' });
@@ -151,8 +151,7 @@ describe('screen readers, keyboards, links and desktops', () => {
       height: 400,
     });
     await openBuildingEntry(page, 'Lindelaan 12', 'Meldingen');
-    const card = visible(page.locator('[data-testid^="complaint-"]')).first();
-    await card.getByRole('button').first().click();
+    const card = await openCard(page, visible(page.locator('[data-testid^="complaint-"]')).first());
     await link(card, 'Status').click();
     const dialog = page.getByRole('dialog', { name: 'Verander meldingstatus' });
     await dialog.waitFor();
@@ -178,8 +177,13 @@ describe('screen readers, keyboards, links and desktops', () => {
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
 
+    // Widened to a desk: the complaint opened is the one chosen beside the list.
     await page.setViewportSize({ width: 1280, height: 800 });
-    await link(card, 'Status').click();
+    const detail = await openCard(
+      page,
+      visible(page.locator('[data-testid^="complaint-"]')).first(),
+    );
+    await link(detail, 'Status').click();
     await dialog.waitFor();
     await page.waitForTimeout(400);
     const sheet = await panel.boundingBox();

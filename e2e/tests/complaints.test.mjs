@@ -6,21 +6,26 @@ import {
   choosePictures,
   link,
   makePicture,
+  openCard,
   openBuildingEntry,
   pressInSight,
   signIn,
   useStack,
   visible,
 } from '../harness.mjs';
+import { DESKTOP, PHONE } from '../person.mjs';
 
 describe('complaints', () => {
   const stack = useStack();
   const complaintRow = async (text) =>
     (await stack.server.table('complaints')).find((c) => c.message_html.includes(text));
 
-  /** Signs in and opens the complaints of Lindelaan 12 (a tenant of one building lands in its menu). */
-  async function openComplaints(user) {
-    const context = await stack.browser.newContext();
+  /**
+   * Signs in and opens the complaints of Lindelaan 12 (a tenant of one building lands in its
+   * menu), at a desk's window unless another is given.
+   */
+  async function openComplaints(user, viewport = DESKTOP) {
+    const context = await stack.browser.newContext({ viewport });
     const page = await context.newPage();
     await page.goto(stack.server.url);
     await page.getByText('Welkom terug!').waitFor();
@@ -30,13 +35,11 @@ describe('complaints', () => {
     return { context, page };
   }
 
-  /** The card of one complaint, opened (a card keeps its state while the screen stays on the stack). */
-  async function openCard(page, complaintId) {
-    const card = visible(page.getByTestId(`complaint-${complaintId}`));
-    const head = card.getByRole('button').first();
-    if ((await head.getAttribute('aria-expanded')) !== 'true') await head.click();
-    await link(card, 'Reactie toevoegen').waitFor();
-    return card;
+  /** One complaint opened: its detail at a desk, else its card (which keeps its state while the screen stays on the stack). */
+  async function openComplaint(page, complaintId) {
+    const body = await openCard(page, visible(page.getByTestId(`complaint-${complaintId}`)));
+    await link(body, 'Reactie toevoegen').waitFor();
+    return body;
   }
 
   it('the landlord reads a complaint with its reply, changes a state, assigns the caretaker and reports a new complaint with a picture', async () => {
@@ -61,7 +64,7 @@ describe('complaints', () => {
       Object.entries(await stack.server.stats()).filter(([k]) => k.startsWith('GET /file')).length;
     const before = await fileGets();
     assert.equal(before, 0, 'no picture is fetched while the cards are closed');
-    const leakCard = await openCard(page, leak.id);
+    const leakCard = await openComplaint(page, leak.id);
     await visible(leakCard.getByText('Lekkage')).waitFor();
     await visible(leakCard.getByText('Kees Huismeester')).first().waitFor();
     await visible(leakCard.getByText('Er lekt water uit het plafond van de badkamer.')).waitFor();
@@ -72,7 +75,7 @@ describe('complaints', () => {
     await checkScreen(page, 'Meldingen – Lindelaan 12 – ZEMB');
 
     // The heating complaint goes from Open to In progress.
-    const heatingCard = await openCard(page, heating.id);
+    const heatingCard = await openComplaint(page, heating.id);
     await visible(heatingCard.getByText('0 Reacties')).waitFor();
     await pressInSight(link(heatingCard, 'Status'));
     await visible(page.getByText('Verander meldingstatus')).waitFor();
@@ -87,7 +90,7 @@ describe('complaints', () => {
     const caretakerId = (await stack.server.table('complaint_caretakers')).find(
       (row) => row.complaint_id === leak.id,
     ).user_id;
-    const hallwayCard = await openCard(page, hallway.id);
+    const hallwayCard = await openComplaint(page, hallway.id);
     await pressInSight(link(hallwayCard, 'Medewerkers toewijzen'));
     await page.getByRole('checkbox', { name: 'Kees Huismeester' }).click();
     await checkScreen(page);
@@ -135,10 +138,10 @@ describe('complaints', () => {
     await context.close();
   });
 
-  it('the tenant replies to its complaint without a picture', async () => {
-    const { context, page } = await openComplaints('rentee@demo.zemb.test');
+  it('the tenant replies to its complaint without a picture, on a phone', async () => {
+    const { context, page } = await openComplaints('rentee@demo.zemb.test', PHONE);
     const leak = await complaintRow('Er lekt water');
-    const card = await openCard(page, leak.id);
+    const card = await openComplaint(page, leak.id);
     assert.equal(await link(card, 'Status').count(), 0, 'a tenant changes no state');
     assert.equal(await link(card, 'Medewerkers toewijzen').count(), 0);
     await pressInSight(link(card, 'Reactie toevoegen'));
@@ -157,7 +160,7 @@ describe('complaints', () => {
     assert.match(replies[1].content_html, /Dank u, ik ben de hele dag thuis\./);
 
     await button(page, 'Volgende').click();
-    const back = await openCard(page, leak.id);
+    const back = await openComplaint(page, leak.id);
     await pressInSight(link(back, '2 Reacties'));
     await visible(back.getByText('Dank u, ik ben de hele dag thuis.')).waitFor();
     await context.close();

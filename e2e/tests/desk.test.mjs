@@ -4,6 +4,7 @@ import {
   button,
   checkScreen,
   checkTitle,
+  link,
   openBuildingEntry,
   openCheckIn,
   openSignedIn,
@@ -96,35 +97,147 @@ describe('at a desk the buildings list stays beside the chosen building', () => 
     });
   }
 
-  for (const [viewport, inHead] of [
-    [{ width: 1280, height: 800 }, true],
-    [{ width: 1920, height: 1080 }, true],
-    [{ width: 1000, height: 800 }, false],
+  for (const viewport of [
+    { width: 1280, height: 800 },
+    { width: 1920, height: 1080 },
   ]) {
-    it(`at ${viewport.width} × ${viewport.height} a closed complaint card ${inHead ? 'names' : 'keeps out'} its type, an open one says it once`, async () => {
+    it(`at ${viewport.width} × ${viewport.height} complaints are a list beside the chosen one: chosen by keys, its state changed and a reply sent in place, named in the address, back one level up`, async () => {
       const { context, page } = await openSignedIn(stack, 'landlord@demo.zemb.test', { viewport });
       await openBuildingEntry(page, 'Lindelaan 12', 'Meldingen');
-      const leak = (await stack.server.table('complaints')).find((c) =>
-        c.message_html.includes('Er lekt water'),
-      );
-      const card = visible(page.getByTestId(`complaint-${leak.id}`));
-      const head = card.locator('[aria-expanded]').first();
-      await wheelTo(page, head);
-      assert.equal(await head.getAttribute('aria-expanded'), 'false');
-      const type = visible(card.getByText('Lekkage'));
-      // On the web the head is named by what it shows: the type is heard with it.
-      assert.equal(await type.count(), inHead ? 1 : 0);
-      assert.equal((await head.textContent()).includes('Lekkage'), inHead);
-      if (inHead) assert.ok(await inViewport(page, type), 'the type in view');
+      const complaints = await stack.server.table('complaints');
+      const leak = complaints.find((c) => c.message_html.includes('Er lekt water'));
+      const heating = complaints.find((c) => c.message_html.includes('De verwarming'));
+      const rowOf = (c) => visible(page.getByTestId(`complaint-${c.id}`)).getByRole('button');
+      const detail = visible(page.getByTestId('detail'));
+      const chosenInAddress = () => new URL(page.url()).searchParams.get('complaint');
+      await visible(detail.getByText('Kies links een melding om die hier te lezen.')).waitFor();
+      // Each row says what its complaint is about.
+      assert.ok((await rowOf(leak).textContent()).includes('Lekkage'));
 
-      await pressByKeys(page, head);
-      await waitFor(async () => (await head.getAttribute('aria-expanded')) === 'true');
-      await visible(card.getByText('Type: Lekkage')).waitFor();
-      await waitForCount(type, 1);
-      assert.equal((await head.textContent()).includes('Lekkage'), false);
+      // Chosen by the keys: its detail beside the list, the focus there, the address naming it.
+      await pressByKeys(page, rowOf(leak));
+      await waitFor(() => chosenInAddress() === String(leak.id));
+      assert.equal(await rowOf(leak).getAttribute('aria-current'), 'true');
+      const description = visible(
+        detail.getByText('Er lekt water uit het plafond van de badkamer.'),
+      );
+      await description.waitFor();
+      // The detail says the type once: its line, not the row's short form again.
+      await waitForCount(visible(detail.getByText('Lekkage')), 1);
+      await visible(detail.getByText('Type: Lekkage')).waitFor();
+      assert.ok(
+        await page.evaluate(() =>
+          Boolean(document.activeElement?.closest('[data-testid="detail"]')),
+        ),
+        'the focus went to the detail',
+      );
+      for (const element of [rowOf(heating), description])
+        assert.ok(await inViewport(page, element), 'the list and the detail both in view');
+      await checkScreen(page, 'Meldingen – Lindelaan 12 – ZEMB');
+
+      // A state changed by the keys, in place: the same page, the detail and its row updated.
+      await pressByKeys(page, link(detail, 'Status'));
+      const dialog = page.getByRole('dialog', { name: 'Verander meldingstatus' });
+      await dialog.waitFor();
+      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'radio');
+      const checked = () => dialog.getByRole('radio', { checked: true }).getAttribute('aria-label');
+      const was = await checked();
+      await page.keyboard.press('ArrowDown');
+      await waitFor(async () => (await checked()) !== was);
+      const state = await checked();
+      await pressByKeys(page, button(dialog, 'Instellen'));
+      await dialog.waitFor({ state: 'detached' });
+      await visible(detail.getByText(state, { exact: true })).waitFor();
+      await visible(rowOf(leak).getByText(state, { exact: true })).waitFor();
+      const stored = (await stack.server.table('complaints')).find((c) => c.id === leak.id);
+      assert.notEqual(stored.state, leak.state, 'the new state is stored');
+      assert.equal(chosenInAddress(), String(leak.id));
+
+      // A reply, reached by the wheel: the wizard opens beside the buildings and comes back to
+      // the same complaint, its new reply in it.
+      const replies = () => visible(detail.getByRole('link', { name: /^\d+ Reacties?$/ }));
+      const before = Number((await replies().textContent()).match(/\d+/)[0]);
+      await clickSeen(page, link(detail, 'Reactie toevoegen'));
+      await checkTitle(page, 'Voeg een reactie toe – Lindelaan 12 – ZEMB');
+      const reply = `Morgen om negen uur (${viewport.width}).`;
+      await visible(page.getByRole('textbox')).fill(reply);
+      await pressByKeys(page, button(page, 'Volgende'));
+      await pressByKeys(page, button(page, 'Versturen'));
+      await pressByKeys(page, button(page, 'Ja'));
+      await visible(page.getByText('De reactie is verzonden.')).waitFor();
+      await pressByKeys(page, button(page, 'Volgende'));
+      await checkTitle(page, 'Meldingen – Lindelaan 12 – ZEMB');
+      await waitFor(() => chosenInAddress() === String(leak.id));
+      await clickSeen(page, link(detail, `${before + 1} Reacties`));
+      await visible(detail.getByText(reply)).waitFor();
+
+      // A reload keeps it chosen; the browser's back and the header's back both go one level up.
+      await page.reload();
+      await description.waitFor();
+      assert.equal(await rowOf(leak).getAttribute('aria-current'), 'true');
+      await page.goBack();
+      await visible(
+        page.getByRole('main').getByRole('heading', { level: 1, name: 'Lindelaan 12' }),
+      ).waitFor();
+      await page.goForward();
+      await description.waitFor();
+      await pressByKeys(page, page.getByRole('banner').getByRole('button', { name: 'Terug' }));
+      await visible(
+        page.getByRole('main').getByRole('heading', { level: 1, name: 'Lindelaan 12' }),
+      ).waitFor();
+      assert.match(page.url(), /\/building\/1\?name=/);
+      await context.close();
+    });
+
+    it(`at ${viewport.width} × ${viewport.height} messages are a list beside the chosen one, every action by the wheel and the keys`, async () => {
+      const { context, page } = await openSignedIn(stack, 'landlord@demo.zemb.test', { viewport });
+      await openBuildingEntry(page, 'Lindelaan 12', 'Berichten');
+      const roof = (await stack.server.table('messages')).find(
+        (m) => m.subject === 'Onderhoud dak',
+      );
+      const row = visible(page.getByTestId(`message-${roof.id}`)).getByRole('button');
+      const detail = visible(page.getByTestId('detail'));
+      await pressByKeys(page, row);
+      await waitFor(() => new URL(page.url()).searchParams.get('message') === String(roof.id));
+      const heading = visible(detail.getByRole('heading', { name: 'Onderhoud dak' }));
+      await heading.waitFor();
+      assert.equal(await row.getAttribute('aria-current'), 'true');
+      for (const element of [row, heading, button(page, 'Nieuw bericht')])
+        assert.ok(await inViewport(page, element), 'the list and the detail both in view');
+      // Its replies open by the keys, its reply wizard by the wheel.
+      await pressByKeys(page, link(detail, '1 Reactie'));
+      await visible(detail.getByText('Dank voor het bericht.')).waitFor();
+      await checkScreen(page, 'Berichten – Lindelaan 12 – ZEMB');
+      await clickSeen(page, link(detail, 'Reactie toevoegen'));
+      await checkTitle(page, 'Reactie toevoegen – Lindelaan 12 – ZEMB');
+      await pressByKeys(page, page.getByRole('banner').getByRole('button', { name: 'Terug' }));
+      await heading.waitFor();
+      await pressByKeys(page, button(page, 'Nieuw bericht'));
+      await checkTitle(page, 'Nieuw bericht – Lindelaan 12 – ZEMB');
       await context.close();
     });
   }
+
+  it('at 1000 × 800 a closed complaint card keeps out its type, an open one says it once', async () => {
+    const { context, page } = await openSignedIn(stack, 'landlord@demo.zemb.test', {
+      viewport: { width: 1000, height: 800 },
+    });
+    await openBuildingEntry(page, 'Lindelaan 12', 'Meldingen');
+    const leak = (await stack.server.table('complaints')).find((c) =>
+      c.message_html.includes('Er lekt water'),
+    );
+    const card = visible(page.getByTestId(`complaint-${leak.id}`));
+    const head = card.locator('[aria-expanded]').first();
+    await wheelTo(page, head);
+    assert.equal(await head.getAttribute('aria-expanded'), 'false');
+    assert.equal(await page.getByTestId('detail').count(), 0, 'no detail beside the cards');
+    assert.equal((await head.textContent()).includes('Lekkage'), false);
+    await pressByKeys(page, head);
+    await waitFor(async () => (await head.getAttribute('aria-expanded')) === 'true');
+    await visible(card.getByText('Type: Lekkage')).waitFor();
+    await waitForCount(visible(card.getByText('Lekkage')), 1);
+    await context.close();
+  });
 
   it('below 1024 px a building opens as before: its screen alone, no list beside it', async () => {
     const { context, page } = await openSignedIn(stack, 'landlord@demo.zemb.test', {

@@ -1,8 +1,11 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
+  atDesk,
   button,
   checkTitle,
+  link,
+  openCard,
   makePicture,
   signIn,
   useStack,
@@ -92,7 +95,9 @@ describe('long screens and wide windows, with the wheel and the keys', () => {
       await context.close();
     });
 
-    it(`complaints with every card open end with the report button (${name})`, async () => {
+    // On a phone every card opens in place and the screen grows into a long page; at a desk
+    // each is chosen in turn and shows beside the list, which stays short.
+    it(`complaints, each opened by the wheel, end with the report button (${name})`, async () => {
       const { context, page } = await signedIn(size, 'landlord@demo.zemb.test');
       await openEntry(page, 'Meldingen', 'Meldingen');
       const cards = visible(page.locator('[data-testid^="complaint-"]'));
@@ -100,39 +105,32 @@ describe('long screens and wide windows, with the wheel and the keys', () => {
       const count = await cards.count();
       assert.ok(count >= 3, `${count} complaints`);
       for (let i = 0; i < count; i += 1) {
-        const head = cards.nth(i).locator('[aria-expanded]').first();
-        await clickSeen(page, head);
-        await page.waitForFunction(
-          (n) =>
-            [...document.querySelectorAll('[data-testid^="complaint-"]')].filter(
-              (card) => card.checkVisibility() && card.querySelector('[aria-expanded="true"]'),
-            ).length >= n,
-          i + 1,
-        );
+        const body = await openCard(page, cards.nth(i), (head) => clickSeen(page, head));
+        await wheelTo(page, link(body, 'Reactie toevoegen'));
       }
-      await reachEnd(page, button(page, 'Nieuwe melding melden'), 'complaints');
+      const report = button(page, 'Nieuwe melding melden');
+      if (atDesk(page)) assert.ok(await inViewport(page, report), 'the report button in view');
+      else await reachEnd(page, report, 'complaints');
       await checkTitle(page, 'Meldingen – Lindelaan 12 – ZEMB');
       await assertAccessible(page, 'complaints with the cards open');
       await context.close();
     });
 
-    it(`messages with every card open end with the new-message button (${name})`, async () => {
+    it(`messages, each opened by the wheel with its replies, end with the new-message button (${name})`, async () => {
       const { context, page } = await signedIn(size, 'landlord@demo.zemb.test');
       await openEntry(page, 'Berichten', 'Berichten');
-      const heads = visible(page.getByRole('button', { name: /Onderwerp: / }));
-      await heads.first().waitFor();
-      const count = await heads.count();
+      const cards = visible(page.locator('[data-testid^="message-"]'));
+      await cards.first().waitFor();
+      const count = await cards.count();
       for (let i = 0; i < count; i += 1) {
-        await clickSeen(page, heads.nth(i));
-        await page.waitForFunction(
-          (n) => document.querySelectorAll('[aria-expanded="true"]').length >= n,
-          i + 1,
-        );
+        const body = await openCard(page, cards.nth(i), (head) => clickSeen(page, head));
+        // Its replies too, where it has any: the screen is at its longest.
+        const replies = visible(body.getByRole('link', { name: /^\d+ Reactie/ }));
+        if (await replies.count()) await clickSeen(page, replies);
       }
-      // Open replies too, where a message has any: the screen is at its longest.
-      for (const replies of await visible(page.getByRole('link', { name: /^\d+ Reactie/ })).all())
-        await clickSeen(page, replies);
-      await reachEnd(page, button(page, 'Nieuw bericht'), 'messages');
+      const newMessage = button(page, 'Nieuw bericht');
+      if (atDesk(page)) assert.ok(await inViewport(page, newMessage), 'the button in view');
+      else await reachEnd(page, newMessage, 'messages');
       await checkTitle(page, 'Berichten – Lindelaan 12 – ZEMB');
       await assertAccessible(page, 'messages with the cards open');
       await context.close();

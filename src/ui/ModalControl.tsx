@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Modal,
   Platform,
@@ -50,6 +50,33 @@ export interface ModalControlProps {
 }
 
 const DEFAULT_TIMING = 300;
+
+const TAB_STOPS = '[tabindex], a[href], button, input, select, textarea';
+
+/**
+ * In a browser the window's focus trap puts the focus on the first element that takes it, which
+ * can be one that Tab skips (a radio group's radio other than the chosen one, where the arrows
+ * then start from the wrong place). The dialog starts on its first Tab stop instead.
+ */
+function useStartOnFirstTabStop(shown: boolean) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !shown) return;
+    const frame = requestAnimationFrame(() => {
+      const active = document.activeElement as HTMLElement | null;
+      const dialog = active?.closest('[aria-modal="true"], [role="dialog"]');
+      if (!active || !dialog || active.tabIndex >= 0) return;
+      const first = [...dialog.querySelectorAll<HTMLElement>(TAB_STOPS)].find(
+        // The trap's own edges (role none) send the focus round; they are not the dialog's.
+        (element) =>
+          element.tabIndex >= 0 &&
+          element.getAttribute('role') !== 'none' &&
+          !element.closest('[aria-hidden="true"]'),
+      );
+      first?.focus();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
+}
 
 /** Where the content sits at the start of `animation` (progress 0) relative to its rest. */
 function offsetFor(animation: ModalAnimation, height: number) {
@@ -121,6 +148,8 @@ export function ModalControl({
       latest.current.onModalHide?.();
     }
   };
+
+  useStartOnFirstTabStop(mounted && isVisible);
 
   const offset = offsetFor(animation, height);
   const contentHidden: MotionStyle = offset === 0 ? { opacity: 0 } : { translateY: offset };

@@ -1,14 +1,14 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { makeImageSources, type CaretakerSummary } from '../../api';
+import { makeImageSources } from '../../api';
 import { formatDate, htmlToPlainText } from '../../locale';
 import { useSession } from '../../session';
 import { CustomText, H5, HorizontalRule, iconSizes, space, textSizes } from '../../ui';
 import { Badge, IconLink, ImageGallery, ItemCard, type ItemShape } from '../../ui/display';
 import { ComplaintReplies } from './ComplaintReplies';
-import { CaretakerDialog, StateDialog } from './dialogs';
+import type { ComplaintDialogKind } from './dialogs';
 import { caretakerName, complaintTypeName, stateChangeText } from './display';
 import { mayAssignCaretakers, mayChangeState } from './rights';
 import { complaintStateDisplay, type ComplaintRecord } from './types';
@@ -16,11 +16,12 @@ import { complaintStateDisplay, type ComplaintRecord } from './types';
 interface ComplaintItemProps {
   complaint: ComplaintRecord;
   buildingId: number;
-  caretakers: CaretakerSummary[];
   shape: ItemShape;
+  /** Opens one of its dialogs, which the screen holds. */
+  onOpenDialog: (kind: ComplaintDialogKind) => void;
   /** A card opened by the address. */
   initiallyOpen?: boolean;
-  /** A desk's row: whether it is the one beside the list, and how to choose it. */
+  /** Whether it is the one chosen (beside the list at a desk), and how to choose it. */
   chosen?: boolean;
   onChoose?: () => void;
 }
@@ -38,8 +39,8 @@ function DetailLine({ label, value }: { label: string; value: string }) {
 export function ComplaintItem({
   complaint,
   buildingId,
-  caretakers,
   shape,
+  onOpenDialog,
   initiallyOpen,
   chosen,
   onChoose,
@@ -47,9 +48,6 @@ export function ComplaintItem({
   const { t, i18n } = useTranslation('common');
   const navigation = useNavigation();
   const access = useSession();
-
-  const [openDialog, setOpenDialog] = useState<'caretakers' | 'state' | undefined>(undefined);
-  const closeDialog = () => setOpenDialog(undefined);
 
   const state = complaintStateDisplay(complaint.state);
   const created = formatDate(complaint.created);
@@ -95,7 +93,7 @@ export function ComplaintItem({
               icon="person_add"
               iconSize={iconSizes.inlineWide}
               text={t('complaintAddCaretakers')}
-              onPress={() => setOpenDialog('caretakers')}
+              onPress={() => onOpenDialog('caretakers')}
             />
           ) : null}
         </View>
@@ -105,7 +103,7 @@ export function ComplaintItem({
               icon="edit"
               iconSize={iconSizes.inline}
               text={t('complaintState')}
-              onPress={() => setOpenDialog('state')}
+              onPress={() => onOpenDialog('state')}
             />
           ) : null}
         </View>
@@ -137,35 +135,16 @@ export function ComplaintItem({
   );
 
   return (
-    <>
-      <ItemCard
-        testID={shape === 'detail' ? undefined : `complaint-${complaint.id}`}
-        shape={shape}
-        name={headLabel}
-        head={head}
-        body={body}
-        initiallyOpen={initiallyOpen}
-        chosen={chosen}
-        onChoose={onChoose}
-      />
-      {shape === 'row' ? null : (
-        <>
-          <CaretakerDialog
-            isVisible={openDialog === 'caretakers'}
-            complaint={complaint}
-            caretakers={caretakers}
-            buildingId={buildingId}
-            onClose={closeDialog}
-          />
-          <StateDialog
-            isVisible={openDialog === 'state'}
-            complaint={complaint}
-            buildingId={buildingId}
-            onClose={closeDialog}
-          />
-        </>
-      )}
-    </>
+    <ItemCard
+      testID={shape === 'detail' ? undefined : `complaint-${complaint.id}`}
+      shape={shape}
+      name={headLabel}
+      head={head}
+      body={body}
+      initiallyOpen={initiallyOpen}
+      chosen={chosen}
+      onChoose={onChoose}
+    />
   );
 }
 

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { BackgroundPicture } from '../../ui/BackgroundPicture';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
@@ -22,6 +23,7 @@ import type { ItemShape } from '../../ui/display';
 import { useDeskWindow } from '../../ui/layout';
 import { useBuildingQuery } from '../../api/buildings';
 import { ComplaintItem } from './ComplaintItem';
+import { ComplaintDialogs, type ComplaintDialogKind } from './dialogs';
 import { useComplaintsQuery } from './queries';
 
 /** A building's complaints as cards, and the way to report a new one. */
@@ -47,13 +49,16 @@ export function ComplaintsScreen() {
       key={shape === 'detail' ? `detail-${keys[index]}` : keys[index]}
       complaint={complaints[index]}
       buildingId={buildingId}
-      caretakers={caretakers}
       shape={shape}
+      onOpenDialog={(kind) => setDialog({ kind, key: keys[index] })}
       initiallyOpen={index === chosen}
       chosen={index === chosen}
       onChoose={() => navigation.setParams({ complaint: keys[index] })}
     />
   );
+  // The complaint of the dialog stays after it closes, for the dialog to slide away.
+  const [dialog, setDialog] = useState<{ kind?: ComplaintDialogKind; key: string }>();
+  const ofDialog = dialog === undefined ? undefined : complaints[keys.indexOf(dialog.key)];
   const report = (
     <Button noMargin onPress={() => navigation.navigate('ComplaintsNew', { buildingId })}>
       {t('reportComplaint')}
@@ -96,6 +101,15 @@ export function ComplaintsScreen() {
         </ReadState>
         {desk && complaints.length > 0 ? null : report}
       </ScrollView>
+      {ofDialog ? (
+        <ComplaintDialogs
+          open={dialog?.kind}
+          complaint={ofDialog}
+          caretakers={caretakers}
+          buildingId={buildingId}
+          onClose={() => setDialog((now) => now && { key: now.key })}
+        />
+      ) : null}
     </View>
   );
 }

@@ -197,6 +197,42 @@ export function StateDialog({ isVisible, complaint, buildingId, onClose }: Compl
   );
 }
 
+/** Which of a complaint's dialogs is open. */
+export type ComplaintDialogKind = 'caretakers' | 'state';
+
+/**
+ * The dialogs of the complaint a card or a desk's detail opened them for. They are the screen's,
+ * not the card's, so that a window made narrower or wider keeps an open dialog.
+ */
+export function ComplaintDialogs({
+  open,
+  complaint,
+  caretakers,
+  buildingId,
+  onClose,
+}: Omit<ComplaintDialogProps, 'isVisible'> & {
+  open: ComplaintDialogKind | undefined;
+  caretakers: CaretakerSummary[];
+}) {
+  return (
+    <>
+      <CaretakerDialog
+        isVisible={open === 'caretakers'}
+        complaint={complaint}
+        caretakers={caretakers}
+        buildingId={buildingId}
+        onClose={onClose}
+      />
+      <StateDialog
+        isVisible={open === 'state'}
+        complaint={complaint}
+        buildingId={buildingId}
+        onClose={onClose}
+      />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   list: { maxHeight: sizes.dialogListHeight },
   row: {

@@ -23,8 +23,9 @@ interface ItemCardProps {
   body: (open: boolean) => ReactNode;
   /** A card opened by the address. */
   initiallyOpen?: boolean;
-  /** A row: whether its entry is the one beside the list, and how to make it so. */
+  /** A row: whether its entry is the one beside the list. */
   chosen?: boolean;
+  /** Chooses the entry: a row's press, or a card opened. */
   onChoose?: () => void;
   testID?: string;
 }
@@ -71,7 +72,11 @@ export function ItemCard({
           accessibilityRole="button"
           {...nameFromContent(name)}
           aria-expanded={!collapsed}
-          onPress={() => setCollapsed((c) => !c)}
+          onPress={() => {
+            // The card opened last is the one chosen, for the address and a wider window.
+            if (collapsed) onChoose?.();
+            setCollapsed(!collapsed);
+          }}
         >
           {head(<Icon name={collapsed ? 'chevronDown' : 'chevronUp'} size={iconSizes.chevron} />)}
         </Pressable>
