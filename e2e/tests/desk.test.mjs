@@ -59,7 +59,11 @@ describe('at a desk the buildings list stays beside the chosen building', () => 
       assert.equal(await row(pane, 'Kastanjestraat 7-9').getAttribute('aria-current'), 'page');
       assert.equal(await row(pane, 'Lindelaan 12').getAttribute('aria-current'), null);
 
-      // Back goes one level up: to the overview, the list alone again.
+      // Back goes one level up: to the overview, the list alone again; the browser's back too.
+      await page.goBack();
+      await visible(main.getByRole('heading', { level: 1, name: 'Uw panden' })).waitFor();
+      await page.goForward();
+      await visible(main.getByRole('heading', { level: 1, name: 'Kastanjestraat 7-9' })).waitFor();
       await pressByKeys(page, page.getByRole('banner').getByRole('button', { name: 'Terug' }));
       await visible(main.getByRole('heading', { level: 1, name: 'Uw panden' })).waitFor();
       await waitFor(async () => (await pane.count()) === 0);
@@ -139,7 +143,12 @@ describe('at a desk the buildings list stays beside the chosen building', () => 
       await pressByKeys(page, link(detail, 'Status'));
       const dialog = page.getByRole('dialog', { name: 'Verander meldingstatus' });
       await dialog.waitFor();
-      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'radio');
+      // It starts on the chosen state, the radios' one Tab stop, where the arrows move from.
+      await page.waitForFunction(
+        () =>
+          document.activeElement?.getAttribute('role') === 'radio' &&
+          document.activeElement.getAttribute('aria-checked') === 'true',
+      );
       const checked = () => dialog.getByRole('radio', { checked: true }).getAttribute('aria-label');
       const was = await checked();
       await page.keyboard.press('ArrowDown');

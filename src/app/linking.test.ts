@@ -34,6 +34,23 @@ describe('web addresses', () => {
         { name: 'Complaints', params: { id: 12, name: 'Noord' } },
       ],
     ],
+    // The entry chosen beside a list: its id as the server sent it, digits as a number.
+    [
+      '/building/12/complaints?name=Noord&complaint=31',
+      [
+        { name: 'BuildingOverview' },
+        { name: 'Building', params: { id: 12, name: 'Noord' } },
+        { name: 'Complaints', params: { id: 12, name: 'Noord', complaint: 31 } },
+      ],
+    ],
+    [
+      '/building/3/messages?message=a7',
+      [
+        { name: 'BuildingOverview' },
+        { name: 'Building', params: { id: 3, name: '' } },
+        { name: 'Messages', params: { id: 3, message: 'a7' } },
+      ],
+    ],
     [
       '/building/3/messages/new',
       [
