@@ -317,8 +317,12 @@ export async function pressInSight(locator) {
   await target.waitFor();
   await target.evaluate(
     (element) =>
-      new Promise((resolve) => {
+      new Promise((resolve, reject) => {
+        // A press that never comes into sight fails the test rather than holding it for ever.
+        const end = performance.now() + 15_000;
         const check = () => {
+          if (performance.now() > end)
+            return reject(new Error('the element never came into sight'));
           const box = element.getBoundingClientRect();
           const x = box.left + box.width / 2;
           const y = box.top + box.height / 2;

@@ -17,7 +17,7 @@ const text = (namespace: string, language: 'nl' | 'en', key: string) =>
   Object.fromEntries(leaves(catalogue(namespace, language)))[key];
 
 it.each([
-  ['common', 298, 297],
+  ['common', 302, 301],
   ['wizard', 64, 64],
   ['lang', 2, 2],
   ['login', 11, 11],

@@ -69,7 +69,7 @@ interface MessageItemProps {
   shape: ItemShape;
   /** A card opened by the address. */
   initiallyOpen?: boolean;
-  /** Whether it is the one chosen (beside the list at a desk), and how to choose it. */
+  /** A desk's row: whether it is the one beside the list, and how to choose it. */
   chosen?: boolean;
   onChoose?: () => void;
 }

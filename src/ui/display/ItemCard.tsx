@@ -25,7 +25,7 @@ interface ItemCardProps {
   initiallyOpen?: boolean;
   /** A row: whether its entry is the one beside the list. */
   chosen?: boolean;
-  /** Chooses the entry: a row's press, or a card opened. */
+  /** A row's press: chooses its entry. */
   onChoose?: () => void;
   testID?: string;
 }
@@ -72,11 +72,7 @@ export function ItemCard({
           accessibilityRole="button"
           {...nameFromContent(name)}
           aria-expanded={!collapsed}
-          onPress={() => {
-            // The card opened last is the one chosen, for the address and a wider window.
-            if (collapsed) onChoose?.();
-            setCollapsed(!collapsed);
-          }}
+          onPress={() => setCollapsed((c) => !c)}
         >
           {head(<Icon name={collapsed ? 'chevronDown' : 'chevronUp'} size={iconSizes.chevron} />)}
         </Pressable>
