@@ -162,6 +162,13 @@ describe('at a desk the buildings list stays beside the chosen building', () => 
       assert.notEqual(stored.state, leak.state, 'the new state is stored');
       assert.equal(chosenInAddress(), String(leak.id));
 
+      // The caretakers' dialog by the keys too; Escape leaves it unchanged.
+      await pressByKeys(page, link(detail, 'Medewerkers toewijzen'));
+      const caretakers = page.getByRole('dialog', { name: 'Medewerkers toewijzen' });
+      await visible(caretakers.getByRole('checkbox', { name: 'Kees Huismeester' })).waitFor();
+      await page.keyboard.press('Escape');
+      await caretakers.waitFor({ state: 'detached' });
+
       // A reply, reached by the wheel: the wizard opens beside the buildings and comes back to
       // the same complaint, its new reply in it.
       const replies = () => visible(detail.getByRole('link', { name: /^\d+ Reacties?$/ }));
