@@ -1,31 +1,48 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { stickyOnPage } from './layout';
+import type { ItemPlace, ItemShape } from './display/ItemCard';
+import { stickyOnPage, useDeskWindow } from './layout';
 import { CustomText } from './typography';
 import { sizes, space } from './theme';
 
 interface ListAndDetailProps {
-  /** The rows, and what follows them. */
-  list: ReactNode;
-  /** The chosen entry's detail; none while nothing is chosen. */
-  detail: ReactNode | undefined;
+  /** The entries' keys, in their order (`uniqueKeys`). */
+  keys: readonly string[];
+  /** The entry the address names, if any; compared as text with the keys. */
+  chosen: unknown;
+  /** Puts the entry of `key` in the address. */
+  onChoose: (key: string) => void;
+  /** The entry at `index`, drawn where and how `place` says. */
+  entry: (index: number, place: ItemPlace) => ReactNode;
+  /** At a desk, what follows the rows in the list's column: the way to add one. */
+  after?: ReactNode;
   /** What the detail's place says while nothing is chosen. */
   hint: string;
   /** The detail's name as a landmark. */
   label: string;
-  /** Which entry is chosen: when a press in the list changes it, the focus follows to its detail. */
-  chosenKey: string | undefined;
 }
 
 /**
- * At a desk, a list with the chosen entry's detail beside it. The page scrolls the list; the
- * detail keeps its place in the window and scrolls on its own.
+ * A list of entries. At a desk, its rows with the chosen entry's detail beside it: the page
+ * scrolls the list; the detail keeps its place in the window and scrolls on its own. Elsewhere,
+ * cards that open in place, the one the address names open from the start.
  */
-export function ListAndDetail({ list, detail, hint, label, chosenKey }: ListAndDetailProps) {
+export function ListAndDetail({
+  keys,
+  chosen,
+  onChoose,
+  entry,
+  after,
+  hint,
+  label,
+}: ListAndDetailProps) {
+  const desk = useDeskWindow();
   const { height } = useWindowDimensions();
   const listRef = useRef<View>(null);
   const detailRef = useRef<View>(null);
+  const index = chosen === undefined ? -1 : keys.indexOf(String(chosen));
+  const chosenKey = index < 0 ? undefined : keys[index];
   const shown = useRef(chosenKey);
 
   useEffect(() => {
@@ -39,10 +56,24 @@ export function ListAndDetail({ list, detail, hint, label, chosenKey }: ListAndD
     place.focus({ preventScroll: true });
   }, [chosenKey]);
 
+  const entries = (shape: ItemShape) =>
+    keys.map((key, at) => (
+      <Fragment key={key}>
+        {entry(at, {
+          shape,
+          initiallyOpen: at === index,
+          chosen: at === index,
+          onChoose: () => onChoose(key),
+        })}
+      </Fragment>
+    ));
+
+  if (!desk) return <>{entries('card')}</>;
   return (
     <View style={styles.row}>
       <View ref={listRef} style={styles.list}>
-        {list}
+        {entries('row')}
+        {after}
       </View>
       <View
         ref={detailRef}
@@ -52,10 +83,12 @@ export function ListAndDetail({ list, detail, hint, label, chosenKey }: ListAndD
         style={[styles.detail, { maxHeight: height }, stickyOnPage]}
       >
         <ScrollView>
-          {detail ?? (
+          {index < 0 ? (
             <CustomText noMargin style={styles.hint}>
               {hint}
             </CustomText>
+          ) : (
+            <Fragment key={chosenKey}>{entry(index, { shape: 'detail' })}</Fragment>
           )}
         </ScrollView>
       </View>

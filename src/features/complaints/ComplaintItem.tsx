@@ -6,24 +6,18 @@ import { makeImageSources } from '../../api';
 import { formatDate, htmlToPlainText } from '../../locale';
 import { useSession } from '../../session';
 import { CustomText, H5, HorizontalRule, iconSizes, space, textSizes } from '../../ui';
-import { Badge, IconLink, ImageGallery, ItemCard, type ItemShape } from '../../ui/display';
+import { Badge, IconLink, ImageGallery, ItemCard, type ItemPlace } from '../../ui/display';
 import { ComplaintReplies } from './ComplaintReplies';
 import type { ComplaintDialogKind } from './dialogs';
 import { caretakerName, complaintTypeName, stateChangeText } from './display';
 import { mayAssignCaretakers, mayChangeState } from './rights';
 import { complaintStateDisplay, type ComplaintRecord } from './types';
 
-interface ComplaintItemProps {
+interface ComplaintItemProps extends ItemPlace {
   complaint: ComplaintRecord;
   buildingId: number;
-  shape: ItemShape;
   /** Opens one of its dialogs, which the screen holds. */
   onOpenDialog: (kind: ComplaintDialogKind) => void;
-  /** A card opened by the address. */
-  initiallyOpen?: boolean;
-  /** A desk's row: whether it is the one beside the list, and how to choose it. */
-  chosen?: boolean;
-  onChoose?: () => void;
 }
 
 function DetailLine({ label, value }: { label: string; value: string }) {
@@ -35,15 +29,12 @@ function DetailLine({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** One complaint: its head opens or chooses it; its body holds details, pictures, replies and dialogs. */
+/** One complaint: its head opens or chooses it; its body holds details, pictures, replies and the ways to its dialogs. */
 export function ComplaintItem({
   complaint,
   buildingId,
-  shape,
   onOpenDialog,
-  initiallyOpen,
-  chosen,
-  onChoose,
+  ...place
 }: ComplaintItemProps) {
   const { t, i18n } = useTranslation('common');
   const navigation = useNavigation();
@@ -53,7 +44,7 @@ export function ComplaintItem({
   const created = formatDate(complaint.created);
   const typeName = complaintTypeName(complaint, i18n.language);
   // A desk's row also says what the complaint is about; open, its body says it.
-  const typeInHead = shape === 'row' && Boolean(typeName);
+  const typeInHead = place.shape === 'row' && Boolean(typeName);
 
   const headLabel = [complaint.userName, created, state ? t(state.text) : complaint.state]
     .filter(Boolean)
@@ -136,14 +127,11 @@ export function ComplaintItem({
 
   return (
     <ItemCard
-      testID={shape === 'detail' ? undefined : `complaint-${complaint.id}`}
-      shape={shape}
+      {...place}
+      testID={place.shape === 'detail' ? undefined : `complaint-${complaint.id}`}
       name={headLabel}
       head={head}
       body={body}
-      initiallyOpen={initiallyOpen}
-      chosen={chosen}
-      onChoose={onChoose}
     />
   );
 }

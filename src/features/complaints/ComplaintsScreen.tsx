@@ -19,7 +19,7 @@ import {
   uniqueKeys,
 } from '../../ui';
 import { Icon, images } from '../../ui/icons';
-import type { ItemShape } from '../../ui/display';
+import type { ItemPlace } from '../../ui/display';
 import { useDeskWindow } from '../../ui/layout';
 import { useBuildingQuery } from '../../api/buildings';
 import { ComplaintItem } from './ComplaintItem';
@@ -41,19 +41,12 @@ export function ComplaintsScreen() {
   const caretakers = building?.caretakers ?? [];
   const keys = uniqueKeys(complaints, (c) => c.id);
   const desk = useDeskWindow();
-  // The complaint open beside the list, or opened by the address; it names it there.
-  const chosenKey = params.complaint === undefined ? undefined : String(params.complaint);
-  const chosen = chosenKey === undefined ? -1 : keys.indexOf(chosenKey);
-  const item = (index: number, shape: ItemShape) => (
+  const entry = (index: number, place: ItemPlace) => (
     <ComplaintItem
-      key={shape === 'detail' ? `detail-${keys[index]}` : keys[index]}
       complaint={complaints[index]}
       buildingId={buildingId}
-      shape={shape}
       onOpenDialog={(kind) => setDialog({ kind, key: keys[index] })}
-      initiallyOpen={index === chosen}
-      chosen={index === chosen}
-      onChoose={() => navigation.setParams({ complaint: keys[index] })}
+      {...place}
     />
   );
   // The complaint of the dialog stays after it closes, for the dialog to slide away.
@@ -82,23 +75,20 @@ export function ComplaintsScreen() {
               <Icon name="home_error" size={iconSizes.mark} />
               <CustomText weight="500">{` ${t('thereAreNoCurrentComplaints')}`}</CustomText>
             </View>
-          ) : desk ? (
+          ) : (
+            // The complaint open beside the list, or opened by the address; it names it there.
             <ListAndDetail
-              list={
-                <>
-                  {complaints.map((_, index) => item(index, 'row'))}
-                  {report}
-                </>
-              }
-              detail={chosen < 0 ? undefined : item(chosen, 'detail')}
+              keys={keys}
+              chosen={params.complaint}
+              onChoose={(complaint) => navigation.setParams({ complaint })}
+              entry={entry}
+              after={report}
               hint={t('chooseComplaint')}
               label={t('chosenComplaint')}
-              chosenKey={chosen < 0 ? undefined : chosenKey}
             />
-          ) : (
-            complaints.map((_, index) => item(index, 'card'))
           )}
         </ReadState>
+        {/* Elsewhere, and while there is no list, it follows the screen's content. */}
         {desk && complaints.length > 0 ? null : report}
       </ScrollView>
       {ofDialog ? (

@@ -23,7 +23,7 @@ import {
   ImageGallery,
   ItemCard,
   replyCountText,
-  type ItemShape,
+  type ItemPlace,
 } from '../../ui/display';
 import { Icon } from '../../ui/icons';
 import { dateAndTime } from './messageText';
@@ -63,26 +63,13 @@ function Reply({ reply, showPictures }: { reply: MessageReply; showPictures: boo
   );
 }
 
-interface MessageItemProps {
+interface MessageItemProps extends ItemPlace {
   message: MessageRecord;
   buildingId: number;
-  shape: ItemShape;
-  /** A card opened by the address. */
-  initiallyOpen?: boolean;
-  /** A desk's row: whether it is the one beside the list, and how to choose it. */
-  chosen?: boolean;
-  onChoose?: () => void;
 }
 
 /** One message: its head opens or chooses it; its body holds the text, pictures and replies. */
-export function MessageItem({
-  message,
-  buildingId,
-  shape,
-  initiallyOpen,
-  chosen,
-  onChoose,
-}: MessageItemProps) {
+export function MessageItem({ message, buildingId, ...place }: MessageItemProps) {
   const { t } = useTranslation('common');
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   const { session } = useSession();
@@ -104,7 +91,7 @@ export function MessageItem({
       </View>
       <View style={styles.row}>
         {/* Beside its list, where the row says "Subject: …", the detail is headed by it. */}
-        {shape === 'detail' ? (
+        {place.shape === 'detail' ? (
           <H4 noMargin style={styles.grow}>
             {message.subject}
           </H4>
@@ -161,14 +148,11 @@ export function MessageItem({
 
   return (
     <ItemCard
-      testID={shape === 'detail' ? undefined : `message-${id}`}
-      shape={shape}
+      {...place}
+      testID={place.shape === 'detail' ? undefined : `message-${id}`}
       name={subjectLine}
       head={head}
       body={body}
-      initiallyOpen={initiallyOpen}
-      chosen={chosen}
-      onChoose={onChoose}
     />
   );
 }

@@ -17,7 +17,7 @@ import {
   space,
   uniqueKeys,
 } from '../../ui';
-import type { ItemShape } from '../../ui/display';
+import type { ItemPlace } from '../../ui/display';
 import { useDeskWindow } from '../../ui/layout';
 import { Icon, images } from '../../ui/icons';
 import { MessageItem } from './MessageItem';
@@ -40,19 +40,8 @@ export function MessagesScreen() {
   const keys = uniqueKeys(messages, (m) => m.id);
   const maySendNew = maySendNewMessage(rights, id);
   const desk = useDeskWindow();
-  // The message open beside the list, or opened by the address; it names it there.
-  const chosenKey = params.message === undefined ? undefined : String(params.message);
-  const chosen = chosenKey === undefined ? -1 : keys.indexOf(chosenKey);
-  const item = (index: number, shape: ItemShape) => (
-    <MessageItem
-      key={shape === 'detail' ? `detail-${keys[index]}` : keys[index]}
-      message={messages[index]}
-      buildingId={id}
-      shape={shape}
-      initiallyOpen={index === chosen}
-      chosen={index === chosen}
-      onChoose={() => navigation.setParams({ message: keys[index] })}
-    />
+  const entry = (index: number, place: ItemPlace) => (
+    <MessageItem message={messages[index]} buildingId={id} {...place} />
   );
   const newMessage = maySendNew ? (
     <Button noMargin onPress={() => navigation.navigate('MessagesNew', { buildingId: id })}>
@@ -73,23 +62,20 @@ export function MessagesScreen() {
               <Icon name="home_error" size={iconSizes.mark} />
               <CustomText weight="500" noMargin>{` ${t('thereAreNoMessages')}`}</CustomText>
             </View>
-          ) : desk ? (
+          ) : (
+            // The message open beside the list, or opened by the address; it names it there.
             <ListAndDetail
-              list={
-                <>
-                  {messages.map((_, index) => item(index, 'row'))}
-                  {newMessage}
-                </>
-              }
-              detail={chosen < 0 ? undefined : item(chosen, 'detail')}
+              keys={keys}
+              chosen={params.message}
+              onChoose={(message) => navigation.setParams({ message })}
+              entry={entry}
+              after={newMessage}
               hint={t('chooseMessage')}
               label={t('chosenMessage')}
-              chosenKey={chosen < 0 ? undefined : chosenKey}
             />
-          ) : (
-            <View>{messages.map((_, index) => item(index, 'card'))}</View>
           )}
         </ReadState>
+        {/* Elsewhere, and while there is no list, it follows the screen's content. */}
         {desk && messages.length > 0 ? null : newMessage}
       </ScrollView>
     </View>

@@ -13,20 +13,24 @@ import { CollapsibleSection } from './CollapsibleSection';
  */
 export type ItemShape = 'card' | 'row' | 'detail';
 
-interface ItemCardProps {
+/** Where and how one entry is drawn: what a list gives each of its entries. */
+export interface ItemPlace {
   shape: ItemShape;
+  /** A card opened by the address. */
+  initiallyOpen?: boolean;
+  /** A desk's row: whether its entry is the one beside the list. */
+  chosen?: boolean;
+  /** A desk's row pressed: chooses its entry. */
+  onChoose?: () => void;
+}
+
+interface ItemCardProps extends ItemPlace {
   /** What the head shows; `mark` is the card's open or closed sign, where it has one. */
   head: (mark: ReactNode) => ReactNode;
   /** The head's name when pressed, as its texts say it. */
   name: string;
   /** The body; `open` is false while a card is folded, so that it fetches no pictures then. */
   body: (open: boolean) => ReactNode;
-  /** A card opened by the address. */
-  initiallyOpen?: boolean;
-  /** A row: whether its entry is the one beside the list. */
-  chosen?: boolean;
-  /** A row's press: chooses its entry. */
-  onChoose?: () => void;
   testID?: string;
 }
 

@@ -3,4 +3,4 @@ export { Badge } from './Badge';
 export { IconLink } from './IconLink';
 export { ImageGallery } from './ImageGallery';
 export { replyCountText } from './replyCountText';
-export { ItemCard, type ItemShape } from './ItemCard';
+export { ItemCard, type ItemPlace, type ItemShape } from './ItemCard';
