@@ -178,6 +178,17 @@ export function createOutbox({
     return mine;
   };
 
+  /** Waits for another try, one back-off step further. */
+  const keepForLater = (item: OutboxItem) => {
+    const attempts = item.attempts + 1;
+    return keep({
+      ...item,
+      state: 'waiting',
+      attempts,
+      nextTryAt: now() + retryDelay(attempts, random),
+    });
+  };
+
   /**
    * One try of one item, read again first: another tab may have sent it, an earlier try refused
    * it. Only the person's press tries one that is not waiting.
@@ -210,13 +221,7 @@ export function createOutbox({
       );
     } catch {
       sending.delete(id);
-      const attempts = item.attempts + 1;
-      await keep({
-        ...item,
-        state: 'waiting',
-        attempts,
-        nextTryAt: now() + retryDelay(attempts, random),
-      });
+      await keepForLater(item);
       return 'unreachable';
     }
     sending.delete(id);
@@ -247,13 +252,7 @@ export function createOutbox({
       await keep({ ...item, state: 'attention', reason: kind.reason });
       return 'refused';
     }
-    const attempts = item.attempts + 1;
-    await keep({
-      ...item,
-      state: 'waiting',
-      attempts,
-      nextTryAt: now() + retryDelay(attempts, random),
-    });
+    await keepForLater(item);
     return 'later';
   };
 
