@@ -2,18 +2,12 @@ import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { deferred } from '../test-utils/fakeFetch';
 import { CHANGED_READS_WAIT_MS, runSend, type Send } from './send';
 import type { ApiResponse } from './types';
-
-const answer = (status: number): ApiResponse => ({
-  ok: status < 300,
-  status,
-  statusText: '',
-  headers: { get: () => null },
-});
+import { apiAnswer } from '../test-utils/apiAnswer';
 
 /** A send to nowhere that changes the read ['things']. */
 const thingSend = (status: number): Send<{ subject: null }> => ({
   name: 'thing',
-  request: () => async () => answer(status),
+  request: () => async () => apiAnswer(status),
   invalidate: (queryClient) => queryClient.invalidateQueries({ queryKey: ['things'] }),
 });
 

@@ -11,19 +11,12 @@ import { OutboxScreen } from './OutboxScreen';
 import type { OutboxItem } from './types';
 import { outboxItem } from '../../test-utils/outboxItems';
 import { useSignOutQuestion } from './useSignOut';
+import { apiAnswer } from '../../test-utils/apiAnswer';
 
 jest.mock('../../ui/ModalControl');
 
 const DAY = 24 * 60 * 60_000;
 const NOW = new Date('2027-01-05T10:00:00').getTime();
-
-const answer = (status: number, message?: string): ApiResponse => ({
-  ok: status < 300,
-  status,
-  statusText: '',
-  headers: { get: () => null },
-  ...(message ? { errors: [{ message }] } : {}),
-});
 
 function storage(items: OutboxItem[]): OutboxStorage {
   const records = new Map(items.map((item) => [item.id, item]));
@@ -48,7 +41,7 @@ async function showing(items: OutboxItem[], steps: Step[] = [NO_ANSWER]) {
   sends = jest.fn(async () => {
     const step = steps.length > 1 ? steps.shift() : steps[0];
     if (step === NO_ANSWER) throw new TypeError('Failed to fetch');
-    return step ?? answer(200);
+    return step ?? apiAnswer(200);
   });
   const outbox = createOutbox({ owner: 'user-1', storage: storage(items), send: sends });
   await act(async () => {
@@ -93,7 +86,7 @@ describe('the outbox screen', () => {
   });
 
   it('"Nu versturen" sends that one at once, also one that needs attention, and says it went', async () => {
-    await showing(three(), [NO_ANSWER, answer(200)]);
+    await showing(three(), [NO_ANSWER, apiAnswer(200)]);
     renderWithProviders(<OutboxScreen />);
     const before = sends.mock.calls.length;
     await press('Nu versturen: Antwoord, Lindelaan 12, Groningen');
@@ -162,14 +155,14 @@ describe('signing out with sends waiting', () => {
   };
 
   it('signs out at once when nothing waits', async () => {
-    await start([], [answer(200)]);
+    await start([], [apiAnswer(200)]);
     expect(logout).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Nog niet verstuurd')).toBeNull();
   });
 
   it.each<[string, Step[], string, boolean, boolean]>([
     ['signing out anyway keeps them', [NO_ANSWER], 'Toch afmelden', true, false],
-    ['sending first, all go: then out', [NO_ANSWER, answer(200)], 'Eerst versturen', true, true],
+    ['sending first, all go: then out', [NO_ANSWER, apiAnswer(200)], 'Eerst versturen', true, true],
     ['sending first, one stays: in, on the outbox', [NO_ANSWER], 'Eerst versturen', false, true],
   ])('names them; %s', async (_name, steps, choice, signedOut, outboxShown) => {
     await start([item('a', {}), item('b', { what: 'Antwoord', buildingName: '' })], steps);

@@ -4,17 +4,10 @@ import { LONGEST_DELAY_MS, retryDelay } from './backoff';
 import { createOutbox, type Lease, type OutboxStorage, type Trigger } from './engine';
 import type { OutboxItem } from './types';
 import { outboxItem } from '../../test-utils/outboxItems';
-
-const answer = (status: number, errors?: { message: string }[]): ApiResponse => ({
-  ok: status >= 200 && status < 300,
-  status,
-  statusText: '',
-  headers: { get: () => null },
-  ...(errors ? { errors } : {}),
-});
+import { apiAnswer } from '../../test-utils/apiAnswer';
 
 const NO_ANSWER = 'no answer';
-type Script = (number | typeof NO_ANSWER | { status: number; errors: { message: string }[] })[];
+type Script = (number | typeof NO_ANSWER | { status: number; message: string })[];
 
 /** Records and pictures in memory, shared by every outbox made on it (tabs of one browser). */
 function memoryStorage(): OutboxStorage & { records: Map<string, OutboxItem> } {
@@ -58,7 +51,8 @@ function server(script: Script) {
     await Promise.resolve();
     const step = script[Math.min(next++, script.length - 1)];
     if (step === NO_ANSWER) throw new TypeError('Failed to fetch');
-    const response = typeof step === 'number' ? answer(step) : answer(step.status, step.errors);
+    const response =
+      typeof step === 'number' ? apiAnswer(step) : apiAnswer(step.status, step.message);
     if (response.ok) keys.push(item.sendKey);
     return response;
   });
@@ -216,7 +210,7 @@ describe('an upload that stops', () => {
       stallMs: 60_000,
       send: (_kept, _files, progress) => {
         calls += 1;
-        if (calls > 1) return Promise.resolve(answer(200));
+        if (calls > 1) return Promise.resolve(apiAnswer(200));
         progress(10);
         setTimeout(() => progress(40), 30_000);
         // Then nothing more, and no answer ever.
@@ -257,7 +251,7 @@ describe('a round over several items', () => {
   it('goes past one the server fails or refuses: one item never holds up the others', async () => {
     const { box, backend, storage } = await three([
       503,
-      { status: 422, errors: [{ message: 'Andere inhoud' }] },
+      { status: 422, message: 'Andere inhoud' },
       200,
     ]);
     expect(backend.send).toHaveBeenCalledTimes(3);
@@ -273,7 +267,7 @@ describe('states that wait for someone', () => {
     const storage = memoryStorage();
     await storage.put(item(), [picture]);
     const { box, backend } = outbox(
-      [{ status: 400, errors: [{ message: 'Omschrijving ontbreekt' }] }, 200],
+      [{ status: 400, message: 'Omschrijving ontbreekt' }, 200],
       storage,
     );
     await box.trigger('online');
@@ -343,7 +337,7 @@ describe('exactly once', () => {
         send: async (kept) => {
           await new Promise((resolve) => setTimeout(resolve, 10));
           keys.push(kept.sendKey);
-          return answer(200);
+          return apiAnswer(200);
         },
       }),
     );
@@ -369,7 +363,7 @@ describe('exactly once', () => {
         most.set(kept.subject, Math.max(most.get(kept.subject) ?? 0, inFlight.get(kept.subject)!));
         await new Promise((resolve) => setTimeout(resolve, 10));
         inFlight.set(kept.subject, inFlight.get(kept.subject)! - 1);
-        return answer(200);
+        return apiAnswer(200);
       },
     });
     const finished = Promise.all(

@@ -11,19 +11,13 @@ import { createOutbox, type OutboxStorage } from './engine';
 import { showOutbox } from './outboxBoard';
 import type { OutboxItem } from './types';
 import { useKeptSend, type KeptResult } from './useKeptSend';
+import { apiAnswer } from '../../test-utils/apiAnswer';
 
 jest.mock('../../ui/ModalControl');
 
-const answer = (status: number, message?: string): ApiResponse => ({
-  ok: status < 300,
-  status,
-  statusText: '',
-  headers: { get: () => null },
-  ...(message ? { errors: [{ message }] } : {}),
-});
 const NO_ANSWER = 'no answer';
 
-const direct = jest.fn(async () => answer(200));
+const direct = jest.fn(async () => apiAnswer(200));
 const complaint: Send<WizardSendVariables<{ buildingId: number }>> = {
   name: 'complaint',
   request: () => direct,
@@ -104,11 +98,11 @@ afterEach(() => {
 });
 
 it.each<[string, ApiResponse | typeof NO_ANSWER, KeptResult, string[]]>([
-  ['went through', answer(200), { succeeded: true, message: 'Verzonden' }, []],
+  ['went through', apiAnswer(200), { succeeded: true, message: 'Verzonden' }, []],
   ['no answer', NO_ANSWER, { succeeded: true, message: KEPT, kept: true }, ['waiting']],
-  ['a server failure', answer(503), { succeeded: true, message: KEPT, kept: true }, ['waiting']],
-  ['a refused session', answer(401), { succeeded: true, message: KEPT, kept: true }, ['paused']],
-  ['a refusal', answer(422, 'Andere inhoud'), { succeeded: false, message: 'Geweigerd' }, []],
+  ['a server failure', apiAnswer(503), { succeeded: true, message: KEPT, kept: true }, ['waiting']],
+  ['a refused session', apiAnswer(401), { succeeded: true, message: KEPT, kept: true }, ['paused']],
+  ['a refusal', apiAnswer(422, 'Andere inhoud'), { succeeded: false, message: 'Geweigerd' }, []],
 ])('the first try: %s', async (_name, step, outcome, kept) => {
   const records = await finishWith(step);
   expect(result).toEqual(outcome);
