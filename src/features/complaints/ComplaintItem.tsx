@@ -29,7 +29,7 @@ function DetailLine({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** One complaint: its head opens or chooses it; its body holds details, pictures, replies and the ways to its dialogs. */
+/** One complaint: its head opens or chooses it; its body holds details, pictures and replies. */
 export function ComplaintItem({
   complaint,
   buildingId,

@@ -17,10 +17,10 @@ import {
   sizes,
   space,
   uniqueKeys,
+  useDeskWindow,
 } from '../../ui';
 import { Icon, images } from '../../ui/icons';
 import type { ItemPlace } from '../../ui/display';
-import { useDeskWindow } from '../../ui/layout';
 import { useBuildingQuery } from '../../api/buildings';
 import { ComplaintItem } from './ComplaintItem';
 import { ComplaintDialogs, type ComplaintDialogKind } from './dialogs';
@@ -41,6 +41,9 @@ export function ComplaintsScreen() {
   const caretakers = building?.caretakers ?? [];
   const keys = uniqueKeys(complaints, (c) => c.id);
   const desk = useDeskWindow();
+  // The complaint of the dialog stays after it closes, for the dialog to slide away.
+  const [dialog, setDialog] = useState<{ kind?: ComplaintDialogKind; key: string }>();
+  const ofDialog = dialog === undefined ? undefined : complaints[keys.indexOf(dialog.key)];
   const entry = (index: number, place: ItemPlace) => (
     <ComplaintItem
       complaint={complaints[index]}
@@ -49,9 +52,6 @@ export function ComplaintsScreen() {
       {...place}
     />
   );
-  // The complaint of the dialog stays after it closes, for the dialog to slide away.
-  const [dialog, setDialog] = useState<{ kind?: ComplaintDialogKind; key: string }>();
-  const ofDialog = dialog === undefined ? undefined : complaints[keys.indexOf(dialog.key)];
   const report = (
     <Button noMargin onPress={() => navigation.navigate('ComplaintsNew', { buildingId })}>
       {t('reportComplaint')}

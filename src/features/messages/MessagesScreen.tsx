@@ -16,9 +16,9 @@ import {
   ListAndDetail,
   space,
   uniqueKeys,
+  useDeskWindow,
 } from '../../ui';
 import type { ItemPlace } from '../../ui/display';
-import { useDeskWindow } from '../../ui/layout';
 import { Icon, images } from '../../ui/icons';
 import { MessageItem } from './MessageItem';
 import { maySendNewMessage } from './rights';
